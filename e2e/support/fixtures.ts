@@ -1,0 +1,63 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** The stand-in back-end's test-mode control route. */
+export class Backend {
+  constructor(readonly origin: string) {}
+
+  async control(method: string, path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(`${this.origin}/__control/${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`control ${method} ${path}: ${response.status} ${await response.text()}`);
+    const text = await response.text();
+    return text ? (JSON.parse(text) as unknown) : undefined;
+  }
+
+  reset(): Promise<unknown> {
+    return this.control('POST', 'reset');
+  }
+
+  async log(): Promise<LoggedRequest[]> {
+    return (await this.control('GET', 'log')) as LoggedRequest[];
+  }
+}
+
+export interface LoggedRequest {
+  readonly method: string;
+  readonly path: string;
+  readonly query: Record<string, string>;
+  readonly [key: string]: unknown;
+}
+
+interface Fixtures {
+  backend: Backend;
+  consoleErrors: string[];
+}
+
+export const test = base.extend<Fixtures>({
+  baseURL: async ({}, use) => {
+    await use(process.env.TRAMLEX_E2E_APP_URL);
+  },
+  backend: async ({}, use) => {
+    const backend = new Backend(process.env.TRAMLEX_E2E_BACKEND_URL!);
+    await backend.reset();
+    await use(backend);
+  },
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await use(errors);
+  },
+});
+
+export { expect };
+
+/** Where screenshots of the pages go, for looking at them. */
+export async function screenshot(page: Page, name: string, project: string, dark = false): Promise<void> {
+  await page.screenshot({ path: `screenshots/${name}-${project}${dark ? '-dark' : ''}.png` });
+}

@@ -1,0 +1,34 @@
+import { existsSync } from 'node:fs';
+import { freePort, startProcess } from './processes';
+
+/**
+ * Starts the stand-in back-end in test mode and a preview server of the e2e
+ * build that proxies the back-end path to it, both on free ports. Workers read
+ * the addresses from the environment.
+ */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  if (!existsSync('dist-e2e/index.html')) {
+    throw new Error('No e2e build: run "npx vite build --mode e2e" first (npm test does).');
+  }
+  const backendPort = await freePort();
+  const backend = await startProcess(
+    process.execPath,
+    ['--import', 'tsx', 'server/main.ts'],
+    { TRAMLEX_SERVER_PORT: String(backendPort), TRAMLEX_SERVER_TEST_MODE: '1', TRAMLEX_SERVER_HOST: '127.0.0.1' },
+    /listening on (http:\/\/[^\s/]+)\/VexaWS/,
+  );
+  const backendOrigin = backend.match[1];
+  const appPort = await freePort();
+  const app = await startProcess(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'preview', '--mode', 'e2e', '--port', String(appPort), '--strictPort'],
+    { TRAMLEX_BACKEND_ORIGIN: backendOrigin },
+    /Local:\s+(http:\/\/\S+)/,
+  );
+  process.env.TRAMLEX_E2E_APP_URL = `http://127.0.0.1:${appPort}`;
+  process.env.TRAMLEX_E2E_BACKEND_URL = backendOrigin;
+  return async () => {
+    app.child.kill();
+    backend.child.kill();
+  };
+}

@@ -1,0 +1,60 @@
+export type Listener<S> = (state: S) => void;
+
+/**
+ * A small observable state holder. States compare by identity: emitting the
+ * object that already is the state does nothing, any other object reaches the
+ * listeners even when its content is equal.
+ */
+export abstract class Cubit<S> {
+  private current: S;
+  private readonly listeners = new Set<Listener<S>>();
+  private closed = false;
+  /** Bumped by clear(); async work compares it to drop answers of an earlier generation. */
+  protected generation = 0;
+
+  protected constructor(private readonly initialState: () => S) {
+    this.current = initialState();
+  }
+
+  get state(): S {
+    return this.current;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  protected emit(state: S): void {
+    if (this.closed || Object.is(state, this.current)) return;
+    this.current = state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+
+  /** Returns the function that removes the listener. */
+  subscribe(listener: Listener<S>): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  /** Back to the initial state; answers of requests started before are dropped. */
+  clear(): void {
+    this.generation++;
+    this.emit(this.initialState());
+  }
+
+  close(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+
+  /** The generation a request starts in; compare with isStale when its answer arrives. */
+  protected get currentGeneration(): number {
+    return this.generation;
+  }
+
+  protected isStale(startedIn: number): boolean {
+    return this.closed || startedIn !== this.generation;
+  }
+}

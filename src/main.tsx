@@ -1,0 +1,46 @@
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import { runStartup, crashReporterOptions } from './startup';
+import { SentryCrashReporter, crashReporter } from './base/platform/crash-reporter';
+import { currentPlatformName } from './base/platform/platform-name';
+import { FirebasePushPlatform } from './base/push/push-notification-service';
+import { CapacitorDeviceInfoSource } from './base/platform/device-info-source';
+import { HydratedStorage } from './base/bloc/hydrated-storage';
+import { PreferencesHydratedBackend } from './base/platform/hydrated-backend';
+import { TramlexRepositoryProvider } from './base/provider/tramlex-repository-provider';
+import { VexaApp } from './base/app/vexa-app';
+import { installTestHooks } from './testing/test-hooks';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.class.css';
+import './theme/app.css';
+
+const reporter = new SentryCrashReporter();
+crashReporter.install(reporter);
+if (import.meta.env.MODE === 'e2e') installTestHooks();
+
+void runStartup({
+  crashReporter: reporter,
+  crashReporterOptions: crashReporterOptions(import.meta.env.VITE_SENTRY_DSN),
+  setUpToolkit: () => setupIonicReact(),
+  platform: currentPlatformName(),
+  pushPlatform: new FirebasePushPlatform(),
+  deviceInfoSource: new CapacitorDeviceInfoSource(),
+  openHydratedStorage: () => HydratedStorage.open(new PreferencesHydratedBackend()),
+  mount: () =>
+    createRoot(document.getElementById('root')!).render(
+      <TramlexRepositoryProvider>
+        <VexaApp />
+      </TramlexRepositoryProvider>,
+    ),
+  // Development only: the leveled logger replaces these once it is wired.
+  warn: (message) => {
+    if (import.meta.env.DEV) console.warn(message);
+  },
+  logError: (message, error) => {
+    if (import.meta.env.DEV) console.error(message, error);
+  },
+});

@@ -1,0 +1,47 @@
+import type { CrashReporter, CrashReporterOptions } from './base/platform/crash-reporter';
+import type { DeviceInfoSource } from './base/platform/device-info-source';
+import type { PlatformName } from './base/platform/platform-name';
+import { PushNotificationService, type PushPlatform } from './base/push/push-notification-service';
+import { DeviceInfo } from './base/device-info';
+import { HydratedStorage } from './base/bloc/hydrated-storage';
+
+export interface StartupDependencies {
+  readonly crashReporter: CrashReporter;
+  readonly crashReporterOptions: CrashReporterOptions;
+  readonly setUpToolkit: () => void;
+  readonly platform: PlatformName;
+  readonly pushPlatform: PushPlatform;
+  readonly deviceInfoSource: DeviceInfoSource;
+  readonly openHydratedStorage: () => Promise<HydratedStorage>;
+  readonly mount: () => void;
+  readonly warn: (message: string) => void;
+  readonly logError: (message: string, error: unknown) => void;
+}
+
+export type StartupResult = { readonly mounted: true } | { readonly mounted: false; readonly error: unknown };
+
+/**
+ * The start-up sequence; each step waits for the one before. The crash reporter
+ * comes first, so that a failure of any later step reaches it as fatal; such a
+ * failure ends the start-up and nothing is mounted.
+ */
+export async function runStartup(deps: StartupDependencies): Promise<StartupResult> {
+  await deps.crashReporter.init(deps.crashReporterOptions);
+  try {
+    deps.setUpToolkit();
+    await PushNotificationService.initializeApp(deps.platform, deps.pushPlatform, deps.warn);
+    await DeviceInfo.init(deps.deviceInfoSource, deps.logError);
+    HydratedStorage.install(await deps.openHydratedStorage());
+    deps.mount();
+    return { mounted: true };
+  } catch (error) {
+    deps.crashReporter.captureException(error, { fatal: true });
+    deps.logError('Start-up failed', error);
+    return { mounted: false, error };
+  }
+}
+
+/** The crash-report options: the DSN is a deployment setting, the rest is fixed. */
+export function crashReporterOptions(dsn: string | undefined): CrashReporterOptions {
+  return { dsn: dsn || undefined, environment: 'Release', autoSessionTracking: true };
+}

@@ -1,0 +1,4 @@
+import { wireInt, wireModel, wireString, type WireType } from './wire';
+
+export const Vehicle = wireModel('Vehicle', { id: wireInt, name: wireString, numberPlate: wireString });
+export type Vehicle = WireType<typeof Vehicle>;

@@ -1,0 +1,166 @@
+import { describe, expect, it } from 'vitest';
+import { Configurations } from './configurations';
+import { Driver } from './driver';
+import { ErrorData } from './error-data';
+import { LoginRequest } from './login-request';
+import { $PasswordChangeRequest, PasswordChangeRequest } from './password-change-request';
+import { UnauthenticatedDriverPasswordChangeRequest } from './unauthenticated-driver-password-change-request';
+import { DtcoActivityType, TextMessageState, UsefulEnums } from './useful-enums';
+import {
+  CalendarDate,
+  wireCalendarDate,
+  wireDateTime,
+  wireDouble,
+  wireInt,
+  wireList,
+  wireModel,
+  WireDecodeError,
+  writeDateTime,
+  MUST_BE_UTC,
+} from './wire';
+
+const Message = wireModel('Message', {
+  id: wireInt,
+  state: TextMessageState.codec,
+  sentAt: wireDateTime,
+  states: wireList(TextMessageState.codec),
+  driver: Driver,
+});
+
+describe('reading a model', () => {
+  it.each([
+    ['an empty object', {}, {}],
+    ['null as unset', { id: null, state: null }, {}],
+    ['an unknown key, even an unreadable one', { id: 1, other: { deep: [null] } }, { id: 1 }],
+    ['a key differing in case', { ID: 1, Id: 2 }, {}],
+    ['an enumeration by wire value', { state: 'Read' }, { state: TextMessageState.read }],
+    ['an enumeration by constant name', { state: 'read' }, { state: TextMessageState.read }],
+    ['an empty list as set and empty', { states: [] }, { states: [] }],
+    ['a nested model', { driver: { id: 7, company: { name: 'Fleet', extra: 1 } } }, { driver: { id: 7, company: { name: 'Fleet' } } }],
+  ])('reads %s', (_, json, expected) => {
+    expect(Message.read(json)).toEqual(expected);
+  });
+
+  it.each([
+    ['an unknown enumeration value', { state: 'Deleted' }, /Invalid argument\(s\): Deleted/],
+    ['an enumeration value that is no text', { state: 3 }, /Invalid argument\(s\): $/m],
+    ['an unknown enumeration value deep in a list', { states: ['Read', 'Gone'] }, /Gone/],
+    ['an integer given as text', { id: '12' }, /Deserializing/],
+    ['an integer with a fraction', { id: 12.5 }, /Deserializing/],
+    ['a null list element', { states: ['Read', null] }, /Deserializing/],
+    ['a text where a model belongs', { driver: 'x' }, /Deserializing/],
+    ['an unparsable time stamp', { sentAt: '5.3.2024' }, /Invalid date format/],
+    ['a time stamp that is a number', { sentAt: 1709632800000 }, /Deserializing/],
+  ])('fails the whole answer on %s', (_, json, message) => {
+    expect(() => Message.read(json)).toThrow(WireDecodeError);
+    expect(() => Message.read(json)).toThrow(message);
+  });
+
+  it.each([null, 'text', 3, [], true])('refuses %j where an object belongs', (json) => {
+    expect(() => Message.read(json)).toThrow(/to 'Message' failed due to/);
+  });
+
+  it('names the declared type and cuts long values in the failure text', () => {
+    const long = { state: 'Gone', note: 'x'.repeat(100) };
+    expect(() => Message.read(long)).toThrow(/^Deserializing '.{77}\.\.\.' to 'Message' failed due to: .*Gone/);
+  });
+
+  it('reads the odd spelling of a wire value and its name, nothing else', () => {
+    expect(UsefulEnums.read({ dtcoActivityType: 'Availablility' }).dtcoActivityType).toBe(DtcoActivityType.availablility);
+    expect(UsefulEnums.read({ dtcoActivityType: 'availablility' }).dtcoActivityType).toBe(DtcoActivityType.availablility);
+    expect(() => UsefulEnums.read({ dtcoActivityType: 'Availability' })).toThrow(WireDecodeError);
+  });
+
+  it('reads doubles from integers and the special texts', () => {
+    const M = wireModel('M', { v: wireList(wireDouble) });
+    const read = M.read({ v: [12, 1.5, 'NaN', 'INF', '-INF'] }).v!;
+    expect(read.slice(0, 2)).toEqual([12, 1.5]);
+    expect(read[2]).toBeNaN();
+    expect(read.slice(3)).toEqual([Infinity, -Infinity]);
+    expect(M.write({ v: [NaN, Infinity] })).toEqual({ v: ['NaN', 'INF'] });
+  });
+});
+
+describe('time stamps', () => {
+  // TZ is Europe/Berlin: +01:00 in March, +02:00 in July.
+  it.each([
+    ['2024-03-05T10:00:00Z', '2024-03-05T10:00:00.000Z'],
+    ['2024-03-05T10:00:00+02:00', '2024-03-05T08:00:00.000Z'],
+    ['2024-03-05T10:00:00.123456-0130', '2024-03-05T11:30:00.123Z'],
+    ['2024-03-05T10:00:00', '2024-03-05T09:00:00.000Z'],
+    ['2024-07-05T10:00', '2024-07-05T08:00:00.000Z'],
+    ['2024-03-05', '2024-03-04T23:00:00.000Z'],
+    ['2024-03-31T02:30:00Z', '2024-03-31T02:30:00.000Z'],
+  ])('reads %s as %s', (text, iso) => {
+    expect(wireDateTime.schema.parse(text).toISOString()).toBe(iso);
+  });
+
+  it.each(['2024-02-30', '2024-13-01', '2024-03-05T25:00:00', 'yesterday', ''])('refuses %j', (text) => {
+    expect(wireDateTime.schema.safeParse(text).success).toBe(false);
+  });
+
+  it('writes the instant in UTC and refuses what is no instant', () => {
+    expect(writeDateTime(new Date(Date.UTC(2024, 2, 5, 10)))).toBe('2024-03-05T10:00:00.000Z');
+    expect(() => writeDateTime(new Date(NaN))).toThrow(MUST_BE_UTC);
+  });
+
+  it.each([
+    ['2024-03-05', new CalendarDate(2024, 3, 5)],
+    ['2024-03-05T10:00:00', new CalendarDate(2024, 3, 5)],
+    ['2024-03-05T00:30:00+02:00', new CalendarDate(2024, 3, 4)],
+  ])('reads the calendar date of %s', (text, date) => {
+    expect(wireCalendarDate.schema.parse(text).equals(date)).toBe(true);
+  });
+
+  it('writes calendar dates without leading year zeros', () => {
+    expect(wireCalendarDate.write(new CalendarDate(2024, 3, 5))).toBe('2024-03-05');
+    expect(wireCalendarDate.write(new CalendarDate(987, 3, 5))).toBe('987-03-05');
+  });
+});
+
+describe('writing a model', () => {
+  it('leaves unset fields out and keeps an empty text', () => {
+    expect(LoginRequest.write(LoginRequest.make({ companyCode: 'C', password: '' }))).toEqual({ companyCode: 'C', password: '' });
+    expect(JSON.stringify(Configurations.write({}))).toBe('{}');
+  });
+
+  it('writes the composed password model in alphabetical key order', () => {
+    const body = UnauthenticatedDriverPasswordChangeRequest.make({
+      oldPassword: 'old',
+      newPassword: 'new',
+      companyCode: 'C',
+      piNorEmail: 'P',
+    });
+    expect(Object.keys(UnauthenticatedDriverPasswordChangeRequest.write(body) as object)).toEqual([
+      'companyCode',
+      'newPassword',
+      'oldPassword',
+      'piNorEmail',
+    ]);
+  });
+
+  it('writes a concrete part model like its interface', () => {
+    const body = $PasswordChangeRequest.make({ newPassword: 'n', oldPassword: 'o' });
+    expect(JSON.stringify(PasswordChangeRequest.write(body))).toBe(JSON.stringify($PasswordChangeRequest.write(body)));
+    expect(Object.keys(PasswordChangeRequest.write(body) as object)).toEqual(['oldPassword', 'newPassword']);
+  });
+
+  it('round-trips a driver through JSON text', () => {
+    const driver = Driver.make({ id: 3, firstName: 'Ana', company: { id: 9, code: 'DEMO', name: 'Fleet' } });
+    const back = Driver.read(JSON.parse(JSON.stringify(Driver.write(driver))));
+    expect(Driver.equals(back, driver)).toBe(true);
+    expect(Driver.equals(back, { ...driver, company: { id: 9 } })).toBe(false);
+  });
+});
+
+describe('text form', () => {
+  it('lists set fields in declaration order, indents nested models and hides secrets', () => {
+    const text = UnauthenticatedDriverPasswordChangeRequest.toText({ piNorEmail: 'P', oldPassword: 'secret1', newPassword: 'secret2' });
+    expect(text).toBe('UnauthenticatedDriverPasswordChangeRequest {\n  oldPassword=<redacted>,\n  newPassword=<redacted>,\n  piNorEmail=P,\n}');
+    expect(Driver.toText({ id: 1, company: { name: 'F' } })).toBe('Driver {\n  id=1,\n  company=Company {\n    name=F,\n  },\n}');
+  });
+
+  it('shows the error body with a null code as message only', () => {
+    expect(ErrorData.read({ errorCode: null, message: 'm' })).toEqual({ message: 'm' });
+  });
+});

@@ -1,0 +1,403 @@
+/**
+ * The conventions every back-end model follows, in one place:
+ * - every field is optional; a JSON null reads as unset; unknown keys are dropped;
+ * - keys match field names exactly (case-sensitive);
+ * - an enumeration value is read by wire value or by constant name, anything else fails the
+ *   whole answer;
+ * - time stamps are ISO-8601 texts (with zone: that instant; without: local time);
+ * - writing leaves unset fields out and emits keys in the model's fixed order.
+ *
+ * A model is declared once with `wireModel(name, fields)`; its TypeScript type is inferred
+ * with `WireType<typeof Model>`. Reading throws `WireDecodeError`, writing `WireEncodeError`.
+ */
+import { z } from 'zod';
+
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+/** How one declared type is read from and written to JSON. */
+export interface WireCodec<T> {
+  /** The declared type's name, used in failure texts. */
+  readonly typeName: string;
+  /** Reads the JSON value; the value is never null or absent here. */
+  readonly schema: z.ZodType<T>;
+  write(value: T): JsonValue;
+  /** Text form for logs. */
+  text(value: T, indent: number): string;
+}
+
+export type CodecType<C> = C extends WireCodec<infer T> ? T : never;
+
+function primitive<T extends JsonValue>(typeName: string, schema: z.ZodType<T>): WireCodec<T> {
+  return { typeName, schema, write: (v) => v, text: (v) => String(v) };
+}
+
+// ---------------------------------------------------------------- primitives
+
+export const wireString = primitive('String', z.string());
+
+/** Integers must be JSON integers; a text such as "12" fails. */
+export const wireInt = primitive('int', z.int());
+
+export const wireBool = primitive('bool', z.boolean());
+
+/** Doubles accept any number; NaN and infinities travel as "NaN", "INF", "-INF". */
+export const wireDouble: WireCodec<number> = {
+  typeName: 'double',
+  schema: z.union([
+    z.number(),
+    z.enum(['NaN', 'INF', '-INF']).transform((s) => (s === 'NaN' ? NaN : s === 'INF' ? Infinity : -Infinity)),
+  ]),
+  write: (v) => (Number.isNaN(v) ? 'NaN' : v === Infinity ? 'INF' : v === -Infinity ? '-INF' : v),
+  text: (v) => String(v),
+};
+
+// ---------------------------------------------------------------- time stamps
+
+const ISO_DATE_TIME =
+  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+export interface ParsedIsoText {
+  /** The instant the text denotes (local time when it carries no zone). */
+  readonly instant: Date;
+  readonly hasZone: boolean;
+  /** The calendar fields as written, before any zone conversion. */
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+}
+
+/**
+ * Parses an ISO-8601 date or date-and-time text. A text with a zone designator denotes that
+ * instant; one without (a date alone included) is taken as the device's local time.
+ * Throws a FormatError-like `Error` for anything else.
+ */
+export function parseIsoDateTime(text: string): ParsedIsoText {
+  const m = ISO_DATE_TIME.exec(text);
+  if (!m) throw new Error(`Invalid date format ${text}`);
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = m[4] === undefined ? 0 : Number(m[4]);
+  const minute = m[5] === undefined ? 0 : Number(m[5]);
+  const second = m[6] === undefined ? 0 : Number(m[6]);
+  const millis = m[7] === undefined ? 0 : Math.floor(Number(`0.${m[7]}`) * 1000);
+  const daysInMonth = new Date(Date.UTC(2000, month, 0)).getUTCDate();
+  const monthDays = month === 2 ? new Date(Date.UTC(year, 2, 0)).getUTCDate() : daysInMonth;
+  if (month < 1 || month > 12 || day < 1 || day > monthDays || hour > 24 || minute > 59 || second > 59) {
+    throw new Error(`Invalid date format ${text}`);
+  }
+  const zone = m[8];
+  let instant: Date;
+  if (zone === undefined) {
+    instant = new Date(year, month - 1, day, hour, minute, second, millis);
+    // Years below 100 would be shifted to 19xx by the constructor.
+    if (year >= 0 && year < 100) instant.setFullYear(year, month - 1, day);
+  } else {
+    let offsetMinutes = 0;
+    if (zone !== 'Z' && zone !== 'z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+    }
+    const utc = new Date(0);
+    utc.setUTCFullYear(year, month - 1, day);
+    utc.setUTCHours(hour, minute, second, millis);
+    instant = new Date(utc.getTime() - offsetMinutes * 60_000);
+  }
+  if (Number.isNaN(instant.getTime())) throw new Error(`Invalid date format ${text}`);
+  return { instant, hasZone: zone !== undefined, year, month, day };
+}
+
+export const MUST_BE_UTC = 'Must be in utc for serialization.';
+
+/**
+ * Writes a time stamp as ISO-8601 in UTC. A JavaScript Date is always an instant, so the
+ * only value that cannot be written in UTC is one that is no valid Date at all.
+ */
+export function writeDateTime(value: Date): string {
+  if (!(value instanceof Date) || Number.isNaN(value.getTime())) throw new WireEncodeError(MUST_BE_UTC);
+  return value.toISOString();
+}
+
+/** A time stamp: read from any ISO-8601 text, held as an instant, written in UTC. */
+export const wireDateTime: WireCodec<Date> = {
+  typeName: 'DateTime',
+  schema: z.string().transform((text, ctx) => {
+    try {
+      return parseIsoDateTime(text).instant;
+    } catch (e) {
+      ctx.addIssue({ code: 'custom', message: (e as Error).message });
+      return z.NEVER;
+    }
+  }),
+  write: writeDateTime,
+  text: (v) => (Number.isNaN(v.getTime()) ? 'Invalid Date' : v.toISOString()),
+};
+
+// ---------------------------------------------------------------- calendar date
+
+/** A calendar date without time or zone (month 1..12). */
+export class CalendarDate {
+  constructor(
+    readonly year: number,
+    readonly month: number,
+    readonly day: number,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof CalendarDate && other.year === this.year && other.month === this.month && other.day === this.day;
+  }
+
+  compareTo(other: CalendarDate): number {
+    return this.year - other.year || this.month - other.month || this.day - other.day;
+  }
+
+  /** Year without leading zeros, two-digit month and day: 987-03-05. */
+  toString(): string {
+    return `${this.year}-${String(this.month).padStart(2, '0')}-${String(this.day).padStart(2, '0')}`;
+  }
+
+  /**
+   * Reads an ISO-8601 date or date-and-time text and keeps its calendar date; a text with a
+   * zone designator is brought to UTC first.
+   */
+  static parse(text: string): CalendarDate {
+    const parsed = parseIsoDateTime(text);
+    if (!parsed.hasZone) return new CalendarDate(parsed.year, parsed.month, parsed.day);
+    const d = parsed.instant;
+    return new CalendarDate(d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate());
+  }
+}
+
+export const wireCalendarDate: WireCodec<CalendarDate> = {
+  typeName: 'Date',
+  schema: z.string().transform((text, ctx) => {
+    try {
+      return CalendarDate.parse(text);
+    } catch (e) {
+      ctx.addIssue({ code: 'custom', message: (e as Error).message });
+      return z.NEVER;
+    }
+  }),
+  write: (v) => v.toString(),
+  text: (v) => v.toString(),
+};
+
+// ---------------------------------------------------------------- enumerations
+
+export type WireEnum<C extends Record<string, string>> = Readonly<C> & {
+  readonly enumName: string;
+  /** The constants in declaration order (their wire values). */
+  readonly values: readonly C[keyof C][];
+  /** The constant of a name; throws for an unknown name. */
+  valueOf(name: string): C[keyof C];
+  /** The constant's name of a wire value. */
+  nameOf(value: C[keyof C]): keyof C & string;
+  readonly codec: WireCodec<C[keyof C]>;
+};
+
+export type EnumValue<E> = E extends WireEnum<infer C> ? C[keyof C] : never;
+
+/**
+ * Declares an enumeration. Constants are held as their wire values, so a value can be
+ * compared with `TextMessageState.read` and travels unchanged.
+ */
+export function wireEnum<const C extends Record<string, string>>(enumName: string, constants: C): WireEnum<C> {
+  type V = C[keyof C];
+  const names = Object.keys(constants) as (keyof C & string)[];
+  const byName = new Map<string, V>(names.map((n) => [n, constants[n] as V]));
+  const byWire = new Map<string, V>(names.map((n) => [constants[n] as string, constants[n] as V]));
+  const nameByWire = new Map<string, keyof C & string>(names.map((n) => [constants[n] as string, n]));
+  const valueOf = (name: string): V => {
+    const v = byName.get(name);
+    if (v === undefined) throw new Error(`Invalid argument(s): ${name}`);
+    return v;
+  };
+  const codec: WireCodec<V> = {
+    typeName: enumName,
+    schema: z.unknown().transform((raw, ctx) => {
+      const wire = typeof raw === 'string' ? byWire.get(raw) : undefined;
+      if (wire !== undefined) return wire;
+      const name = typeof raw === 'string' ? raw : '';
+      const v = byName.get(name);
+      if (v === undefined) {
+        ctx.addIssue({ code: 'custom', message: `Invalid argument(s): ${name}` });
+        return z.NEVER;
+      }
+      return v;
+    }) as unknown as z.ZodType<V>,
+    write: (v) => v,
+    text: (v) => `${enumName}.${nameByWire.get(v) ?? String(v)}`,
+  };
+  return Object.freeze({
+    ...constants,
+    enumName,
+    values: names.map((n) => constants[n] as V),
+    valueOf,
+    nameOf: (v: V) => {
+      const n = nameByWire.get(v);
+      if (n === undefined) throw new Error(`Invalid argument(s): ${String(v)}`);
+      return n;
+    },
+    codec,
+  }) as WireEnum<C>;
+}
+
+// ---------------------------------------------------------------- lists
+
+/** A list of non-absent elements; a null element fails the read. */
+export function wireList<T>(element: WireCodec<T>): WireCodec<readonly T[]> {
+  return {
+    typeName: `BuiltList<${element.typeName}>`,
+    schema: z.array(element.schema) as unknown as z.ZodType<readonly T[]>,
+    write: (list) => list.map((v) => element.write(v)),
+    text: (list, indent) => `[${list.map((v) => element.text(v, indent)).join(', ')}]`,
+  };
+}
+
+// ---------------------------------------------------------------- models
+
+type AnyCodec = WireCodec<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+export type WireFields = Record<string, AnyCodec>;
+
+/** The model type of a field table: every field optional and read-only. */
+export type FieldsType<F extends WireFields> = { readonly [K in keyof F]?: CodecType<F[K]> };
+
+export interface WireModelOptions<F extends WireFields> {
+  /** Key order on the wire when it differs from the declaration order. */
+  readonly writeOrder?: readonly (keyof F & string)[];
+  /** Fields whose values never appear in the text form (passwords, tokens). */
+  readonly secretFields?: readonly (keyof F & string)[];
+}
+
+export interface WireModel<F extends WireFields> extends WireCodec<FieldsType<F>> {
+  readonly modelName: string;
+  readonly fields: F;
+  /** Makes a model from the given fields, leaving out the unset ones. */
+  make(fields: FieldsType<F>): FieldsType<F>;
+  /** Reads a JSON value; throws `WireDecodeError` when any part of it does not fit. */
+  read(json: unknown): FieldsType<F>;
+  /** Field-by-field equality in declaration order. */
+  equals(a: FieldsType<F>, b: FieldsType<F>): boolean;
+  toText(value: FieldsType<F>): string;
+}
+
+export type WireType<M> = M extends WireModel<infer F> ? FieldsType<F> : M extends WireCodec<infer T> ? T : never;
+
+/** Nulls and absent keys both read as unset. */
+function optionalField<T>(codec: WireCodec<T>) {
+  return z
+    .unknown()
+    .optional()
+    .pipe(z.union([z.undefined(), z.null().transform(() => undefined), codec.schema]));
+}
+
+const REDACTED = '<redacted>';
+
+export function wireModel<const F extends WireFields>(modelName: string, fields: F, options: WireModelOptions<F> = {}): WireModel<F> {
+  type T = FieldsType<F>;
+  const declared = Object.keys(fields) as (keyof F & string)[];
+  const order = options.writeOrder ?? declared;
+  const secret = new Set<string>(options.secretFields ?? []);
+  const shape: Record<string, z.ZodType> = {};
+  for (const key of declared) shape[key] = optionalField(fields[key]);
+  const schema = z
+    .object(shape)
+    .transform((obj) => compact(obj as Record<string, unknown>) as T) as unknown as z.ZodType<T>;
+
+  const model: WireModel<F> = {
+    modelName,
+    typeName: modelName,
+    fields,
+    schema,
+    make: (value) => compact(value as Record<string, unknown>) as T,
+    read: (json) => decodeWith(model, json),
+    write: (value) => {
+      const out: JsonObject = {};
+      const v = value as Record<string, unknown>;
+      for (const key of order) {
+        if (v[key] === undefined || v[key] === null) continue;
+        out[key] = (fields[key] as AnyCodec).write(v[key]);
+      }
+      return out;
+    },
+    equals: (a, b) => declared.every((k) => valuesEqual((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k])),
+    text: (value, indent) => {
+      const v = value as Record<string, unknown>;
+      const pad = '  '.repeat(indent + 1);
+      const lines = declared
+        .filter((k) => v[k] !== undefined && v[k] !== null)
+        .map((k) => `${pad}${k}=${secret.has(k) ? REDACTED : (fields[k] as AnyCodec).text(v[k], indent + 1)},\n`);
+      return `${modelName} {\n${lines.join('')}${'  '.repeat(indent)}}`;
+    },
+    toText: (value) => model.text(value, 0),
+  };
+  return model;
+}
+
+function compact(obj: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(obj)) if (v !== undefined && v !== null) out[k] = v;
+  return out;
+}
+
+function valuesEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined || a === null || b === null) return false;
+  if (typeof a === 'number' && typeof b === 'number') return Number.isNaN(a) && Number.isNaN(b);
+  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
+  if (a instanceof CalendarDate) return a.equals(b);
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((x, i) => valuesEqual(x, b[i]));
+  if (typeof a === 'object' && typeof b === 'object' && !Array.isArray(a) && !Array.isArray(b)) {
+    const ka = Object.keys(a as object);
+    const kb = Object.keys(b as object);
+    return ka.length === kb.length && ka.every((k) => valuesEqual((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+  }
+  return false;
+}
+
+// ---------------------------------------------------------------- reading and writing
+
+/** Reading an answer failed; names the declared type and where the value did not fit. */
+export class WireDecodeError extends Error {
+  override readonly name = 'WireDecodeError';
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+  }
+}
+
+/** Writing a body failed (a time stamp that cannot be written in UTC). */
+export class WireEncodeError extends Error {
+  override readonly name = 'WireEncodeError';
+}
+
+function jsonPreview(json: unknown): string {
+  let text: string;
+  try {
+    text = JSON.stringify(json) ?? String(json);
+  } catch {
+    text = String(json);
+  }
+  return text.length > 80 ? `${text.slice(0, 77)}...` : text;
+}
+
+/** Reads a JSON value by its declared type; the whole read fails on any misfit. */
+export function decodeWith<T>(codec: WireCodec<T>, json: unknown): T {
+  if (json === undefined || json === null) {
+    throw new WireDecodeError(`Deserializing '${String(json)}' to '${codec.typeName}' failed due to: no value`);
+  }
+  const result = codec.schema.safeParse(json);
+  if (result.success) return result.data;
+  const issue = result.error.issues[0];
+  const where = issue && issue.path.length > 0 ? ` at ${issue.path.map(String).join('.')}` : '';
+  throw new WireDecodeError(
+    `Deserializing '${jsonPreview(json)}' to '${codec.typeName}' failed due to: ${issue?.message ?? 'invalid value'}${where}`,
+    { cause: result.error },
+  );
+}
+
+/** Writes a value by its declared type to plain JSON. */
+export function encodeWith<T>(codec: WireCodec<T>, value: T): JsonValue {
+  return codec.write(value);
+}
