@@ -1,9 +1,17 @@
+import type { Scope } from '../base/provider/registry';
+import { FakePushTokenSource, pushTokenSource } from '../base/push/push-token-source';
+import { ThemeCubit, type ThemeMode } from '../config/themes/theme-cubit';
+
 /**
  * The one object through which browser tests reach the platform fakes. Only the
  * e2e build installs it; a production build leaves it out entirely.
  */
 export interface TramlexTestHooks {
   readonly ready: true;
+  /** Gives the browser's push fake a device token (none: push messaging off). */
+  setPushToken(token: string | undefined): void;
+  setThemeMode(mode: ThemeMode): void;
+  scope?: Scope;
 }
 
 declare global {
@@ -13,5 +21,19 @@ declare global {
 }
 
 export function installTestHooks(): void {
-  window.__tramlexTest = { ready: true };
+  const hooks: TramlexTestHooks = {
+    ready: true,
+    setPushToken(token) {
+      if (pushTokenSource instanceof FakePushTokenSource) pushTokenSource.token = token;
+    },
+    setThemeMode(mode) {
+      hooks.scope?.get(ThemeCubit).setThemeMode(mode);
+    },
+  };
+  window.__tramlexTest = hooks;
+}
+
+/** Lets the hooks reach the app's registry; a no-op outside the e2e build. */
+export function attachTestScope(scope: Scope): void {
+  if (window.__tramlexTest) window.__tramlexTest.scope = scope;
 }

@@ -1,31 +1,103 @@
-import { IonApp, IonContent, IonHeader, IonPage, IonRouterOutlet, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Navigate, Route } from 'react-router-dom';
+import { S } from '../../config/localization/s';
+import { resolveLocale } from '../../config/localization/supported-locales';
+import { ConfigurationLoaderCubit } from '../../config/cubit/configuration-loader-cubit';
+import { ConfigurationsLoaderSuccess } from '../../config/cubit/configuration-loader-state';
+import { ConfigurationStore } from '../../config/store/configuration-store';
+import { rootRoutes } from '../../config/routes/app-router';
+import { appNavigator } from '../../config/routes/app-navigator';
+import { AuthGuardContext } from '../../config/routes/guarded';
+import { ThemeCubit, ThemeMode } from '../../config/themes/theme-cubit';
+import { ThemeGenerator, themeStyleText, type BuiltThemes } from '../../config/themes/theme-generator';
+import { LogEx } from '../../utils/log-ex';
+import { AuthGuard } from '../auth/auth-guard';
+import { AuthenticationCubit } from '../auth/authentication-cubit';
+import { useCubitListener, useCubitState } from '../bloc/use-cubit';
+import { useScope } from '../provider/registry-context';
+import { attachTestScope } from '../../testing/test-hooks';
 
-function LoginPlaceholderPage() {
-  return (
-    <IonPage>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>Login</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p>The login module is not available yet.</p>
-      </IonContent>
-    </IonPage>
-  );
+/** Gives the route-object navigator the Ionic router once it exists. */
+function RouterBridge() {
+  const router = useIonRouter();
+  appNavigator.attach(router);
+  return null;
 }
 
+function preferredLocales(): readonly string[] {
+  return typeof navigator === 'undefined' ? [] : navigator.languages?.length ? navigator.languages : [navigator.language];
+}
+
+const darkQuery = () => window.matchMedia?.('(prefers-color-scheme: dark)');
+
+/** Dark palette on the document: the chosen mode, or the platform's while it is "system". */
+function useThemeMode(mode: ThemeMode): void {
+  const [systemDark, setSystemDark] = useState(() => darkQuery()?.matches ?? false);
+  useEffect(() => {
+    const query = darkQuery();
+    if (!query) return;
+    const onChange = () => setSystemDark(query.matches);
+    query.addEventListener('change', onChange);
+    return () => query.removeEventListener('change', onChange);
+  }, []);
+  const dark = mode === ThemeMode.dark || (mode === ThemeMode.system && systemDark);
+  useEffect(() => {
+    document.documentElement.classList.toggle('ion-palette-dark', dark);
+  }, [dark]);
+}
+
+/** Puts the branded themes on the document; replaced whole on every rebuild. */
+function useThemeStyle(themes: BuiltThemes | undefined): void {
+  useEffect(() => {
+    if (!themes) return;
+    let style = document.getElementById('tramlex-theme') as HTMLStyleElement | null;
+    if (!style) {
+      style = document.createElement('style');
+      style.id = 'tramlex-theme';
+      document.head.appendChild(style);
+    }
+    style.textContent = themeStyleText(themes);
+  }, [themes]);
+}
+
+/** The routed, localised and themed app. */
 export function VexaApp() {
+  const scope = useScope();
+  const [app] = useState(() => {
+    LogEx.verbose('VexaApp - init');
+    S.load(resolveLocale(preferredLocales()));
+    if (import.meta.env.MODE === 'e2e') attachTestScope(scope);
+    return { guard: new AuthGuard(scope.get(AuthenticationCubit)), themeGenerator: new ThemeGenerator() };
+  });
+  const [themes, setThemes] = useState<BuiltThemes | undefined>(app.themeGenerator.current);
+  const themeMode = useCubitState(scope.get(ThemeCubit));
+
+  useEffect(() => {
+    let live = true;
+    void app.themeGenerator.init(scope.get(ConfigurationStore)).then((built) => live && setThemes(built));
+    return () => {
+      live = false;
+    };
+  }, [app, scope]);
+
+  useCubitListener(scope.get(ConfigurationLoaderCubit), (state) => {
+    if (!(state instanceof ConfigurationsLoaderSuccess)) return;
+    LogEx.verbose('VexaApp - Config Update');
+    void app.themeGenerator.reload(scope.get(ConfigurationStore)).then(setThemes);
+  });
+
+  useThemeStyle(themes);
+  useThemeMode(themeMode);
+
   return (
-    <IonApp>
-      <IonReactRouter>
-        <IonRouterOutlet>
-          <Route path="/login" element={<LoginPlaceholderPage />} />
-          <Route path="/" element={<Navigate to="/login" replace />} />
-        </IonRouterOutlet>
-      </IonReactRouter>
-    </IonApp>
+    <AuthGuardContext.Provider value={app.guard}>
+      <IonApp>
+        <IonReactRouter>
+          <RouterBridge />
+          <IonRouterOutlet>{rootRoutes()}</IonRouterOutlet>
+        </IonReactRouter>
+      </IonApp>
+    </AuthGuardContext.Provider>
   );
 }

@@ -1,4 +1,11 @@
 import { useState, type ReactNode } from 'react';
+import { VexaWSFactory } from '../api/vexa-ws-factory';
+import { TokenStorageFactory } from '../auth/token-storage-factory';
+import { ConfigurationStore } from '../../config/store/configuration-store';
+import { SharedPrefsConfigurationStore } from '../../config/store/shared-prefs-configuration-store';
+import { ConfigurationRepository } from '../../config/repositories/configuration-repository';
+import { WsConfigurationsRepository } from '../../config/repositories/ws-configurations-repository';
+import { LoginRepository, WsLoginRepository } from '../../modules/login/repositories/login-repository';
 import { Registry } from './registry';
 import { RegistryContext } from './registry-context';
 import { TramlexBlocProvider } from './tramlex-bloc-provider';
@@ -9,7 +16,14 @@ import { TramlexBlocProvider } from './tramlex-bloc-provider';
  */
 export function registerSharedObjectsAndRepositories(registry: Registry): Registry {
   // Shared objects.
+  registry
+    .register(TokenStorageFactory, () => new TokenStorageFactory())
+    .register(VexaWSFactory, (s) => new VexaWSFactory(s.get(TokenStorageFactory).get()))
+    .register(ConfigurationStore, () => new SharedPrefsConfigurationStore());
   // Repositories.
+  registry
+    .register(LoginRepository, (s) => new WsLoginRepository(s.get(VexaWSFactory)))
+    .register(ConfigurationRepository, (s) => new WsConfigurationsRepository(s.get(VexaWSFactory)));
   return registry;
 }
 

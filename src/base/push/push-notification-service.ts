@@ -56,3 +56,31 @@ export const PushNotificationService = {
     return 'initialized';
   },
 };
+
+export interface PushTokenRemover {
+  pushTokenRemove(token?: string): Promise<unknown>;
+}
+
+/**
+ * Removes the device's push token at the back-end. Nothing here stops a logout:
+ * a token that cannot be read and a failed removal are both logged and passed over.
+ */
+export async function unregisterPushToken(
+  source: { getToken(): Promise<string | undefined> },
+  api: () => PushTokenRemover,
+  logError: (message: string, error: unknown) => void,
+): Promise<void> {
+  let token: string | undefined;
+  try {
+    token = await source.getToken();
+  } catch (error) {
+    logError('Push token could not be read', error);
+    return;
+  }
+  if (token === undefined) return;
+  try {
+    await api().pushTokenRemove(token);
+  } catch (error) {
+    logError('Push token could not be removed', error);
+  }
+}

@@ -43,7 +43,7 @@ describe('reading a model', () => {
 
   it.each([
     ['an unknown enumeration value', { state: 'Deleted' }, /Invalid argument\(s\): Deleted/],
-    ['an enumeration value that is no text', { state: 3 }, /Invalid argument\(s\): $/m],
+    ['an enumeration value that is no text', { state: 3 }, /Invalid argument\(s\): +at state/],
     ['an unknown enumeration value deep in a list', { states: ['Read', 'Gone'] }, /Gone/],
     ['an integer given as text', { id: '12' }, /Deserializing/],
     ['an integer with a fraction', { id: 12.5 }, /Deserializing/],
@@ -82,17 +82,24 @@ describe('reading a model', () => {
 });
 
 describe('time stamps', () => {
-  // TZ is Europe/Berlin: +01:00 in March, +02:00 in July.
   it.each([
     ['2024-03-05T10:00:00Z', '2024-03-05T10:00:00.000Z'],
     ['2024-03-05T10:00:00+02:00', '2024-03-05T08:00:00.000Z'],
     ['2024-03-05T10:00:00.123456-0130', '2024-03-05T11:30:00.123Z'],
-    ['2024-03-05T10:00:00', '2024-03-05T09:00:00.000Z'],
-    ['2024-07-05T10:00', '2024-07-05T08:00:00.000Z'],
-    ['2024-03-05', '2024-03-04T23:00:00.000Z'],
     ['2024-03-31T02:30:00Z', '2024-03-31T02:30:00.000Z'],
-  ])('reads %s as %s', (text, iso) => {
+    ['0042-01-02T00:00:00Z', '0042-01-02T00:00:00.000Z'],
+  ])('reads %s with its zone as %s', (text, iso) => {
     expect(wireDateTime.schema.parse(text).toISOString()).toBe(iso);
+  });
+
+  // Texts without a zone are the device's local time, whatever zone the test runs in.
+  it.each([
+    ['2024-03-05T10:00:00', new Date(2024, 2, 5, 10)],
+    ['2024-07-05T10:00', new Date(2024, 6, 5, 10)],
+    ['2024-03-05', new Date(2024, 2, 5)],
+    ['2024-03-05 23:59:59.5', new Date(2024, 2, 5, 23, 59, 59, 500)],
+  ])('reads %s as local time', (text, local) => {
+    expect(wireDateTime.schema.parse(text).getTime()).toBe(local.getTime());
   });
 
   it.each(['2024-02-30', '2024-13-01', '2024-03-05T25:00:00', 'yesterday', ''])('refuses %j', (text) => {

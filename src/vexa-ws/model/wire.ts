@@ -290,7 +290,8 @@ function optionalField<T>(codec: WireCodec<T>) {
   return z
     .unknown()
     .optional()
-    .pipe(z.union([z.undefined(), z.null().transform(() => undefined), codec.schema]));
+    .transform((v) => (v === null ? undefined : v))
+    .pipe(codec.schema.optional() as z.ZodType<T | undefined, unknown> as z.ZodType<T | undefined, {} | undefined>); // eslint-disable-line @typescript-eslint/no-empty-object-type
 }
 
 const REDACTED = '<redacted>';

@@ -1,0 +1,98 @@
+import { test, expect, screenshot } from './support/fixtures';
+import { navigationLabels, storeSignedInTokens } from './support/session';
+
+const isWide = (name: string) => name === 'wide';
+
+test.describe('the signed-in shell', () => {
+  test('shows the dashboard tab with the bar or the rail, stays signed in on reload', async ({
+    page,
+    backend,
+    consoleErrors,
+  }, info) => {
+    await storeSignedInTokens(page, backend);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/vexa\/dashboard$/);
+    const wide = isWide(info.project.name);
+    await expect(page.locator(wide ? 'ion-tab-bar.tramlex-rail' : 'ion-tab-bar.tramlex-bottom-bar')).toBeVisible();
+    expect(await navigationLabels(page)).toEqual(
+      wide
+        ? ['Home', 'Messages', 'Tours', 'ZIVI', 'Documents', 'ECO grade', 'More']
+        : ['Home', 'Messages', 'Tours', 'ZIVI', 'More'],
+    );
+    await expect(page.getByRole('button', { name: 'Log out' })).toHaveCount(wide ? 1 : 0);
+    // The start-up check fetched the configuration once, with the stored token.
+    const config = (await backend.log()).filter((r) => r.path === '/VexaWS/api/Configuration');
+    expect(config).toHaveLength(1);
+    expect(config[0]!.bearer).toBe('valid');
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/vexa\/dashboard$/);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await screenshot(page, 'shell', info.project.name);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a module switched off leaves the navigation', async ({ page, backend }) => {
+    await backend.control('PUT', 'configuration', { values: { VEXA_TOURS_ENABLED: 'False' } });
+    await storeSignedInTokens(page, backend);
+    await page.goto('/vexa/dashboard');
+    await expect(page.locator('ion-tab-bar ion-tab-button').first()).toBeVisible();
+    expect(await navigationLabels(page)).not.toContain('Tours');
+    // A path of the switched-off module falls back to the first tab.
+    await page.goto('/vexa/tour');
+    await expect(page).toHaveURL(/\/vexa\/dashboard$/);
+  });
+
+  test('tabs switch, and an unknown path below a tab shows its first page', async ({ page, backend }) => {
+    await storeSignedInTokens(page, backend);
+    await page.goto('/vexa/dashboard');
+    await page.locator('ion-tab-button', { hasText: 'More' }).click();
+    await expect(page).toHaveURL(/\/vexa\/more$/);
+    await page.goto('/vexa/more/nowhere');
+    await expect(page).toHaveURL(/\/vexa\/more$/);
+  });
+
+  test('dark mode applies at once and survives a reload; a stored index 7 means system', async ({
+    page,
+    backend,
+  }, info) => {
+    await storeSignedInTokens(page, backend);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.goto('/vexa/dashboard');
+    const html = page.locator('html');
+    await expect(html).not.toHaveClass(/ion-palette-dark/);
+    await page.evaluate(() => window.__tramlexTest!.setThemeMode(2));
+    await expect(html).toHaveClass(/ion-palette-dark/);
+    await page.reload();
+    await expect(html).toHaveClass(/ion-palette-dark/);
+    await expect(page.locator('ion-tab-bar ion-tab-button').first()).toBeVisible();
+    await screenshot(page, 'shell', info.project.name, true);
+
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.hydrated.ThemeCubit', '{"themeMode":7}'));
+    await page.reload();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(html).not.toHaveClass(/ion-palette-dark/);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect(html).toHaveClass(/ion-palette-dark/);
+  });
+});
+
+test('logging out from the rail returns to the login page and tells the back-end', async ({ page, backend }, info) => {
+  test.skip(!isWide(info.project.name), 'the rail exists from 1440 px');
+  await storeSignedInTokens(page, backend);
+  await page.goto('/vexa/dashboard');
+  await page.evaluate(() => window.__tramlexTest!.setPushToken('device-push-token'));
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect.poll(async () => (await backend.log()).map((r) => `${r.method} ${r.path}`)).toEqual(
+    expect.arrayContaining(['DELETE /VexaWS/api/PushToken', 'POST /VexaWS/api/Auth/Logout']),
+  );
+  const log = await backend.log();
+  const logout = log.find((r) => r.path === '/VexaWS/api/Auth/Logout')!;
+  expect(logout.bearer).toBe('valid');
+  expect(log.some((r) => r.path === '/VexaWS/api/Auth/RenewAccessToken')).toBe(false);
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('tramlex.secure.')))).toEqual([]);
+  // Back does not return into the shell.
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/vexa\//);
+});

@@ -1,0 +1,120 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import { ControlSwitches } from './control-switches';
+import { bearerToken } from './guard';
+import { formatLogLine, redactQuery, type RequestLogEntry } from './request-log';
+import { authRoutes, type RouteOptions } from './routes/auth';
+import { configurationRoutes } from './routes/configuration';
+import { controlRoutes } from './routes/control';
+import { encryptionKeyRoutes } from './routes/encryption-key';
+import { pushTokenRoutes } from './routes/push-token';
+import { ServerState, type DemoLogin } from './state';
+
+export const API_PREFIX = '/VexaWS';
+
+export interface ServerOptions {
+  /** Offers the /__control/ routes; never in normal mode. */
+  readonly testMode?: boolean;
+  readonly demoLogin?: DemoLogin;
+  readonly accessTokenSeconds?: number;
+  /** Prints one line per request to stdout (without secrets). */
+  readonly printRequests?: boolean;
+}
+
+export const DEFAULT_DEMO_LOGIN: DemoLogin = { companyCode: 'DEMO', pin: '1234', password: 'demo-Pass-2026' };
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    tramlexState: ServerState;
+    tramlexSwitches: ControlSwitches;
+    tramlexLog: RequestLogEntry[];
+  }
+}
+
+const MAX_LOG_ENTRIES = 2000;
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const state = new ServerState(options.demoLogin ?? DEFAULT_DEMO_LOGIN, options.accessTokenSeconds ?? 900);
+  const switches = new ControlSwitches();
+  const log: RequestLogEntry[] = [];
+  const app = Fastify({ logger: false });
+  app.decorate('tramlexState', state);
+  app.decorate('tramlexSwitches', switches);
+  app.decorate('tramlexLog', log);
+
+  // Requests without a body may still say "application/json" (the app always sends it).
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+    const raw = String(text);
+    if (raw.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(raw));
+    } catch {
+      done(Object.assign(new Error('The body is no valid JSON.'), { statusCode: 400 }), undefined);
+    }
+  });
+
+  // Other content types are accepted only without a body (HTTP clients label empty POSTs freely).
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, text, done) => {
+    if (String(text) === '') return done(null, undefined);
+    done(Object.assign(new Error('Unsupported content type.'), { statusCode: 415 }), undefined);
+  });
+
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    void reply.code(status).send({ message: status === 500 ? 'Internal server error.' : (error.message ?? 'Bad request.') });
+  });
+
+  // Test switches act on the back-end's own routes only.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!options.testMode || !request.url.startsWith(API_PREFIX)) return;
+    const path = request.url.slice(API_PREFIX.length).split('?')[0]!;
+    const delay = switches.takeDelay(path);
+    if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
+    const failure = switches.takeFailure(path);
+    if (failure) return reply.code(failure.status).send(failure.body);
+  });
+
+  // Judged on arrival: the handler may revoke the token (logout) before the log line is written.
+  const bearerOnArrival = new WeakMap<object, RequestLogEntry['bearer']>();
+  app.addHook('onRequest', async (request) => {
+    const token = bearerToken(request);
+    bearerOnArrival.set(request, token === undefined ? 'none' : state.driverOfAccessToken(token) !== undefined ? 'valid' : 'invalid');
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    if (request.url.startsWith('/__control/')) return;
+    const entry: RequestLogEntry = {
+      time: new Date().toISOString(),
+      method: request.method,
+      path: request.url.split('?')[0]!,
+      query: redactQuery((request.query ?? {}) as Record<string, string | string[]>),
+      bearer: bearerOnArrival.get(request) ?? 'none',
+      retryCount: header(request.headers['retry-count']),
+      userAgent: header(request.headers['user-agent']),
+      contentType: header(request.headers['content-type']),
+      status: reply.statusCode,
+    };
+    log.push(entry);
+    if (log.length > MAX_LOG_ENTRIES) log.splice(0, log.length - MAX_LOG_ENTRIES);
+    if (options.printRequests) console.log(formatLogLine(entry));
+  });
+
+  const routeOptions: RouteOptions = { state, switches };
+  await app.register(
+    async (api) => {
+      await api.register(authRoutes, routeOptions);
+      await api.register(configurationRoutes, routeOptions);
+      await api.register(pushTokenRoutes, routeOptions);
+      await api.register(encryptionKeyRoutes, routeOptions);
+    },
+    { prefix: API_PREFIX },
+  );
+
+  if (options.testMode) await app.register(controlRoutes, { ...routeOptions, log, prefix: '/__control' });
+
+  return app;
+}
+
+function header(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value.join(', ') : value;
+}

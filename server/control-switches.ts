@@ -1,0 +1,49 @@
+/** Test-mode switches that change how the next requests are answered. */
+export interface FailRule {
+  remaining: number;
+  readonly status: number;
+  readonly body?: unknown;
+  readonly pathPrefix?: string;
+}
+
+export interface DelayRule {
+  remaining: number;
+  readonly ms: number;
+  readonly pathPrefix?: string;
+}
+
+export class ControlSwitches {
+  readonly failRules: FailRule[] = [];
+  readonly delayRules: DelayRule[] = [];
+  refuseRenewal = { remaining: 0, status: 400 };
+
+  reset(): void {
+    this.failRules.length = 0;
+    this.delayRules.length = 0;
+    this.refuseRenewal = { remaining: 0, status: 400 };
+  }
+
+  /** Takes one use of the first matching rule, if any. `path` is below /VexaWS. */
+  takeFailure(path: string): FailRule | undefined {
+    return take(this.failRules, path);
+  }
+
+  takeDelay(path: string): DelayRule | undefined {
+    return take(this.delayRules, path);
+  }
+
+  takeRenewalRefusal(): number | undefined {
+    if (this.refuseRenewal.remaining <= 0) return undefined;
+    this.refuseRenewal.remaining--;
+    return this.refuseRenewal.status;
+  }
+}
+
+function take<R extends { remaining: number; readonly pathPrefix?: string }>(rules: R[], path: string): R | undefined {
+  const index = rules.findIndex((r) => r.remaining > 0 && (r.pathPrefix === undefined || path.startsWith(r.pathPrefix)));
+  if (index < 0) return undefined;
+  const rule = rules[index]!;
+  rule.remaining--;
+  if (rule.remaining <= 0) rules.splice(index, 1);
+  return rule;
+}

@@ -1,0 +1,115 @@
+import { randomBytes } from 'node:crypto';
+
+export interface DemoLogin {
+  readonly companyCode: string;
+  readonly pin: string;
+  readonly password: string;
+}
+
+export interface DemoDriver {
+  readonly id: number;
+  readonly pin: string;
+  readonly email: string;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly company: { readonly id: number; readonly code: string; readonly name: string };
+}
+
+export interface AccessTokenEntry {
+  readonly driverId: number;
+  /** The refresh token issued with it, revoked with it at logout. */
+  readonly refreshToken: string;
+  expiresAt: number;
+}
+
+/** The demo fleet's configuration values, with its own branding. */
+export function seedConfiguration(): Map<string, string> {
+  return new Map([
+    ['VEXA_BRANDING_PRIMARY_COLOR', '#ff1f6f8b'],
+    ['VEXA_BRANDING_ACCENT_COLOR', '#ffe8a33d'],
+    ['VEXA_BRANDING_LOGO_URL', ''],
+    ['VEXA_BRANDING_LOGO_URL_UNI_COLOR', ''],
+    ['VEXA_ECO_ENABLED', 'true'],
+    ['VEXA_LRZ_ENABLED', 'true'],
+    ['VEXA_LRZ_WORK_TIME_ENABLED', 'true'],
+    ['VEXA_DMS_ENABLED', 'true'],
+    ['VEXA_TOURS_ENABLED', 'true'],
+    ['VEXA_TEXT_MESSAGES_ENABLED', 'true'],
+    ['VEXA_DEMO_MODE_ENABLED', 'false'],
+    ['VEXA_DEMO_WARNING_ENABLED', 'true'],
+    ['VEXA_TRANSLATION_ENABLED', 'true'],
+    ['VEXA_TOUR_READ_TOUR_ENABLED', 'true'],
+    ['VEXA_TOUR_READ_TOUR_AUTOMATIC_ON_OPEN_ENABLED', 'false'],
+    ['VEXA_DOCUMENT_READ_CONFIRMATION_ENABLED', 'true'],
+    ['ENCRYPTED_DOCUMENTS_ENABLED', 'true'],
+    ['LOCAL_ENCRYPTION_KEY_RESTORE_ENABLED', 'true'],
+  ]);
+}
+
+export function newToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+/** The stand-in back-end's in-memory data; `reset()` brings back the seed. */
+export class ServerState {
+  readonly fleet = { id: 4711, code: '', name: 'Demo Logistics' };
+  driver!: DemoDriver;
+  password!: string;
+  configuration!: Map<string, string>;
+  /** Access token -> its driver and expiry. */
+  readonly accessTokens = new Map<string, AccessTokenEntry>();
+  /** Refresh token -> driver id; each refresh token is used once. */
+  readonly refreshTokens = new Map<string, number>();
+  /** Push tokens of the driver, with their language. */
+  readonly pushTokens = new Map<string, string>();
+  /** Drivers that have a document key stored at the back-end. */
+  readonly driversWithDocumentKey = new Set<number>();
+  /** Every token pair issued, oldest first (tests compare the last one). */
+  readonly issuedPairs: { accessToken: string; refreshToken: string }[] = [];
+
+  constructor(
+    readonly login: DemoLogin,
+    readonly accessTokenSeconds: number,
+  ) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.driver = {
+      id: 1001,
+      pin: this.login.pin,
+      email: 'driver@demo.example',
+      firstName: 'Alex',
+      lastName: 'Driver',
+      company: { id: this.fleet.id, code: this.login.companyCode, name: this.fleet.name },
+    };
+    this.password = this.login.password;
+    this.configuration = seedConfiguration();
+    this.accessTokens.clear();
+    this.refreshTokens.clear();
+    this.pushTokens.clear();
+    this.driversWithDocumentKey.clear();
+    this.issuedPairs.length = 0;
+  }
+
+  issueTokens(driverId: number): { accessToken: string; refreshToken: string } {
+    const pair = { accessToken: newToken(), refreshToken: newToken() };
+    this.accessTokens.set(pair.accessToken, { driverId, refreshToken: pair.refreshToken, expiresAt: Date.now() + this.accessTokenSeconds * 1000 });
+    this.refreshTokens.set(pair.refreshToken, driverId);
+    this.issuedPairs.push(pair);
+    return pair;
+  }
+
+  /** The driver of a valid access token, or undefined. */
+  driverOfAccessToken(token: string | undefined): number | undefined {
+    if (!token) return undefined;
+    const entry = this.accessTokens.get(token);
+    if (!entry) return undefined;
+    if (entry.expiresAt <= Date.now()) return undefined;
+    return entry.driverId;
+  }
+
+  expireAllAccessTokens(): void {
+    for (const entry of this.accessTokens.values()) entry.expiresAt = 0;
+  }
+}

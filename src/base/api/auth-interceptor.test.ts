@@ -1,0 +1,149 @@
+import type { InternalAxiosRequestConfig } from 'axios';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fakeHttpAdapter, timeoutError, type FakeAnswer, type FakeHandler } from '../../testing/fake-http-adapter';
+import { VexaWS } from '../../vexa-ws/vexa-ws';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, SecureTokenStorage } from '../auth/secure-token-storage';
+import { InMemorySecureStore } from '../platform/secure-store';
+import { AuthInterceptor } from './auth-interceptor';
+import { isSharedSuccessStatus, VexaWSFactory } from './vexa-ws-factory';
+
+interface Seen {
+  readonly url: string;
+  readonly authorization?: string;
+  readonly retryCount?: string;
+  readonly contentType?: string;
+  readonly userAgent?: string;
+}
+
+function header(config: InternalAxiosRequestConfig, name: string): string | undefined {
+  const value = config.headers.get(name);
+  return value === undefined || value === null ? undefined : String(value);
+}
+
+/** The shared client over fake answers, with a renewal client over its own fake answers. */
+function setUp(api: FakeHandler, renewal: FakeHandler) {
+  const store = new InMemorySecureStore();
+  const tokens = new SecureTokenStorage(store);
+  const seen: Seen[] = [];
+  const renewals: string[] = [];
+  const record =
+    (handler: FakeHandler, into: 'api' | 'renewal'): FakeHandler =>
+    (config) => {
+      if (into === 'renewal') {
+        renewals.push(config.params?.refreshToken);
+        expect(header(config, 'Authorization')).toBeUndefined();
+      } else {
+        seen.push({
+          url: String(config.url),
+          authorization: header(config, 'Authorization'),
+          retryCount: header(config, 'Retry-Count'),
+          contentType: header(config, 'content-type'),
+          userAgent: header(config, 'User-Agent'),
+        });
+      }
+      return handler(config);
+    };
+  const shared = new VexaWS({ basePathOverride: 'http://backend.test/VexaWS' });
+  shared.dio.defaults.adapter = fakeHttpAdapter(record(api, 'api'));
+  shared.dio.defaults.validateStatus = isSharedSuccessStatus;
+  new AuthInterceptor(shared.dio, tokens, () => {
+    const plain = VexaWSFactory.buildVexaWSWithoutAuthInterceptor({ basePathOverride: 'http://backend.test/VexaWS' });
+    plain.dio.defaults.adapter = fakeHttpAdapter(record(renewal, 'renewal'));
+    return plain;
+  }).install();
+  return { store, tokens, seen, renewals, api: shared.getConfigurationApi() };
+}
+
+const ok: FakeAnswer = { status: 200, body: { configurationList: [] } };
+const byToken =
+  (valid: string): FakeHandler =>
+  (config) =>
+    header(config, 'Authorization') === `Bearer ${valid}` ? ok : { status: 401 };
+
+describe('AuthInterceptor', () => {
+  let env: ReturnType<typeof setUp>;
+
+  describe('request step', () => {
+    beforeEach(() => {
+      env = setUp(() => ok, () => ({ status: 500 }));
+    });
+
+    it('sends the bearer token, content type and user agent, also on a GET', async () => {
+      await env.tokens.updateTokens({ accessToken: 'A0', refreshToken: 'R0' });
+      await env.api.configurationGetConfig();
+      expect(env.seen[0]).toMatchObject({ authorization: 'Bearer A0', contentType: 'application/json', userAgent: 'web' });
+    });
+
+    it('sends no authorization without a stored token', async () => {
+      await env.api.configurationGetConfig();
+      expect(env.seen[0]!.authorization).toBeUndefined();
+      expect(env.seen[0]!.contentType).toBe('application/json');
+    });
+  });
+
+  it.each([
+    ['a 200 with a pair stores it and re-sends once', { status: 200, body: { accessToken: 'A1', refreshToken: 'R1' } }, 'A1', 'R1', true],
+    ['a 200 without refresh token deletes the stored one', { status: 200, body: { accessToken: 'A1' } }, 'A1', undefined, true],
+    ['a 201 stores nothing and passes the 401 on', { status: 201, body: { accessToken: 'A1', refreshToken: 'R1' } }, undefined, 'R0', false],
+    ['a 400 passes the 401 on', { status: 400, body: { message: 'no' } }, undefined, 'R0', false],
+  ] as const)('renewal: %s', async (_, renewalAnswer, access, refresh, succeeds) => {
+    env = setUp(byToken('A1'), () => renewalAnswer);
+    await env.tokens.updateTokens({ accessToken: 'A0', refreshToken: 'R0' });
+    const call = env.api.configurationGetConfig();
+    if (succeeds) await expect(call).resolves.toMatchObject({ status: 200 });
+    else await expect(call).rejects.toMatchObject({ response: { status: 401 } });
+    expect(env.renewals).toEqual(['R0']);
+    expect(env.store.values.get(ACCESS_TOKEN_KEY)).toBe(access);
+    expect(env.store.values.get(REFRESH_TOKEN_KEY)).toBe(refresh);
+    expect(env.seen.map((s) => s.retryCount)).toEqual(succeeds ? [undefined, '1'] : [undefined]);
+    if (succeeds) expect(env.seen[1]!.authorization).toBe('Bearer A1');
+  });
+
+  it('passes the 401 on when the renewal times out, keeping the refresh token', async () => {
+    env = setUp(byToken('A1'), (config) => {
+      throw timeoutError(config);
+    });
+    await env.tokens.updateTokens({ accessToken: 'A0', refreshToken: 'R0' });
+    await expect(env.api.configurationGetConfig()).rejects.toMatchObject({ response: { status: 401 } });
+    expect(env.store.values.has(ACCESS_TOKEN_KEY)).toBe(false);
+    expect(env.store.values.get(REFRESH_TOKEN_KEY)).toBe('R0');
+  });
+
+  it('passes a 401 on without renewal when no refresh token is stored', async () => {
+    env = setUp(() => ({ status: 401 }), () => ({ status: 200, body: { accessToken: 'A1', refreshToken: 'R1' } }));
+    await env.tokens.setAccessToken('A0');
+    await expect(env.api.configurationGetConfig()).rejects.toMatchObject({ response: { status: 401 } });
+    expect(env.renewals).toEqual([]);
+  });
+
+  it('passes on the re-sent request own failure after a successful renewal', async () => {
+    env = setUp(
+      (config) => (header(config, 'Retry-Count') === '1' ? { status: 500, body: { message: 'boom' } } : { status: 401 }),
+      () => ({ status: 200, body: { accessToken: 'A1', refreshToken: 'R1' } }),
+    );
+    await env.tokens.updateTokens({ accessToken: 'A0', refreshToken: 'R0' });
+    await expect(env.api.configurationGetConfig()).rejects.toMatchObject({ response: { status: 500 } });
+    expect(env.seen).toHaveLength(2);
+  });
+
+  it('never renews twice for one request: a re-sent 401 is passed on', async () => {
+    env = setUp(() => ({ status: 401 }), () => ({ status: 200, body: { accessToken: 'A1', refreshToken: 'R1' } }));
+    await env.tokens.updateTokens({ accessToken: 'A0', refreshToken: 'R0' });
+    await expect(env.api.configurationGetConfig()).rejects.toMatchObject({ response: { status: 401 } });
+    expect(env.renewals).toEqual(['R0']);
+    expect(env.seen).toHaveLength(2);
+  });
+
+  it.each([
+    [200, true],
+    [201, true],
+    [299, true],
+    [204, false],
+    [300, false],
+  ])('the shared client takes status %i as success: %s', async (status, success) => {
+    env = setUp(() => ({ status, body: {} }), () => ({ status: 500 }));
+    const call = env.api.configurationGetConfig();
+    if (success) await expect(call).resolves.toMatchObject({ status });
+    else await expect(call).rejects.toMatchObject({ response: { status } });
+  });
+});

@@ -1,0 +1,65 @@
+import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { S } from '../../config/localization/s';
+import { unknownClientError } from '../../vexa-ws/client-error';
+import { DioErrorHandler } from './dio-error-handler';
+import { VexaWsErrorCode } from './vexa-ws-error-code';
+
+const config = { headers: new AxiosHeaders(), url: '/api/Tour' } as InternalAxiosRequestConfig;
+
+function answered(status: number, data: unknown): AxiosError {
+  const response = { status, data, statusText: '', headers: {}, config } as AxiosResponse;
+  return new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+}
+
+const noInternet = 'The servers cannot be reached. Please check your internet connection and try it again.';
+const expired = 'Your login has expired. Please logout and then login again.';
+
+describe('DioErrorHandler.logAndBuildErrorInfo', () => {
+  beforeAll(() => {
+    S.load('en');
+  });
+
+  it.each([
+    ['the code in the body wins over its message', answered(400, { errorCode: 3, message: 'server text' }), 3, 'PIN/e-mail or Password is wrong'],
+    ['the body message without a code', answered(500, { message: 'Database down' }), undefined, 'Database down'],
+    ['an unlisted code', answered(400, { errorCode: 13 }), 13, 'An unknown error occurred. Error code: 13.'],
+    ['nulls in the body fall back to the status', answered(401, { errorCode: null, message: null }), 17, expired],
+    ['204', answered(204, ''), 12, 'No data available'],
+    ['401 with an empty body', answered(401, ''), 17, expired],
+    ['an unreachable host', new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {}), 400, noInternet],
+    ['a time-out', new AxiosError('timeout of 20000ms exceeded', AxiosError.ECONNABORTED, config, {}), 400, noInternet],
+    ['a body that is an HTML page', answered(404, '<html>Not found</html>'), undefined, 'AxiosError: Request failed with status code 404'],
+    ['a failure that is no client error', new Error('No valid driver returned'), undefined, 'Error: No valid driver returned'],
+  ])('maps %s', (_, failure, code, message) => {
+    const info = DioErrorHandler.logAndBuildErrorInfo(failure, 'Test context');
+    expect(info.errorCode).toBe(code);
+    expect(info.message).toBe(message);
+  });
+
+  it('does not read a 200 answer that could not be decoded as an error body', () => {
+    const response = { status: 200, data: { message: 'looks like an error' }, statusText: '', headers: {}, config } as AxiosResponse;
+    const info = DioErrorHandler.logAndBuildErrorInfo(unknownClientError(new Error('Deserializing failed'), config, response), 'x');
+    expect(info.errorCode).toBeUndefined();
+    expect(info.message).toContain('Deserializing failed');
+  });
+
+  it('lets an override change the message but keeps the code', () => {
+    const override = (code: number) => (code === 12 ? VexaWsErrorCode.getErrorMessageForErrorCode(5) : undefined);
+    const info = DioErrorHandler.logAndBuildErrorInfo(answered(204, ''), 'x', override);
+    expect(info.errorCode).toBe(12);
+    expect(info.message).toMatch(/^Unfortunately, there is no driving and rest time data/);
+  });
+
+  it('uses the password texts only through the password override', () => {
+    const failure = answered(400, { errorCode: 3 });
+    const override = VexaWsErrorCode.getRecoverPasswordErrorMessageForErrorCode;
+    expect(DioErrorHandler.logAndBuildErrorInfo(failure, 'x', override).message).toBe('Your old password is wrong.');
+    expect(DioErrorHandler.logAndBuildErrorInfo(answered(400, { errorCode: 2 }), 'x', override).message).toBe('Company Code is invalid');
+  });
+
+  it('never shows a token that a failure text carries', () => {
+    const info = DioErrorHandler.logAndBuildErrorInfo(new Error('GET /api/Auth/RenewAccessToken?refreshToken=abc123 failed'), 'x');
+    expect(info.message).not.toContain('abc123');
+  });
+});

@@ -1,0 +1,60 @@
+import type { AxiosError } from 'axios';
+import { LogEx } from '../../utils/log-ex';
+import { clientErrorKind, isClientError } from '../../vexa-ws/client-error';
+import { ErrorData } from '../../vexa-ws/model/error-data';
+import { standardSerializers } from '../../vexa-ws/serializers';
+import { redactSecrets } from '../platform/redact';
+import { ErrorInfo } from './error-info';
+import { VexaWsErrorCode, type ErrorCodeOverride } from './vexa-ws-error-code';
+
+/** The back-end's error body of a failed answer, or undefined when it has none. */
+export function toTramlexErrorData(error: AxiosError): ErrorData | undefined {
+  const response = error.response;
+  if (!response || response.status === 200 || response.data === undefined || response.data === null || response.data === '') return undefined;
+  let body: unknown = response.data;
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      LogEx.info('Error body is no JSON');
+      return undefined;
+    }
+  }
+  try {
+    return standardSerializers.deserialize(ErrorData, body);
+  } catch (e) {
+    LogEx.info('Error body could not be read', e);
+    return undefined;
+  }
+}
+
+/** A failure's own text, as the driver sees it when nothing else fits. */
+function ownText(failure: unknown): string {
+  if (failure instanceof Error) {
+    const cause = isClientError(failure) && failure.cause ? `\nError: ${String(failure.cause)}` : '';
+    return redactSecrets(`${String(failure)}${cause}`);
+  }
+  return redactSecrets(String(failure));
+}
+
+export const DioErrorHandler = {
+  /**
+   * Logs the failure under the caller's context and maps it to what the driver sees:
+   * the body's error code first, then its message, then the status (204, 401) and the
+   * transport failure, else the failure's own text. Never throws.
+   */
+  logAndBuildErrorInfo(failure: unknown, logContext: string, errorCodeOverride?: ErrorCodeOverride): ErrorInfo {
+    LogEx.error(logContext, failure);
+    const message = (code: number) => new ErrorInfo(VexaWsErrorCode.getErrorMessageForErrorCode(code, errorCodeOverride), code);
+    if (!isClientError(failure)) return new ErrorInfo(ownText(failure));
+    const data = toTramlexErrorData(failure);
+    if (data?.errorCode !== undefined) return message(data.errorCode);
+    if (data?.message !== undefined) return new ErrorInfo(data.message);
+    const status = failure.response?.status;
+    if (status === 204) return message(VexaWsErrorCode.noData);
+    if (status === 401) return message(VexaWsErrorCode.unauthorized);
+    const kind = clientErrorKind(failure);
+    if (kind === 'connectionTimeout' || kind === 'connectionError') return message(VexaWsErrorCode.noInternetConnection);
+    return new ErrorInfo(ownText(failure));
+  },
+};

@@ -1,0 +1,70 @@
+/** Prefilled login fields from a login link or QR code. */
+export interface LoginData {
+  readonly companyCode: string;
+  readonly pinOrEmail: string;
+  readonly password: string;
+}
+
+export class AuthenticationUnknown {
+  toString(): string {
+    return 'AuthenticationUnknown';
+  }
+}
+export class AuthenticationInProgress {
+  toString(): string {
+    return 'AuthenticationInProgress';
+  }
+}
+export class AuthenticationSuccess {
+  toString(): string {
+    return 'AuthenticationSuccess';
+  }
+}
+export class AuthenticationUnauthenticated {
+  toString(): string {
+    return 'AuthenticationUnauthenticated';
+  }
+}
+
+/** The last login failed; a kind of unauthenticated, so guards treat both alike. */
+export class AuthenticationFailure extends AuthenticationUnauthenticated {
+  constructor(
+    readonly errorCode: number | undefined,
+    readonly errorDescription: string,
+  ) {
+    super();
+  }
+
+  getErrorDescriptionWithoutFullStop(): string {
+    return this.errorDescription.endsWith('.') ? this.errorDescription.slice(0, -1) : this.errorDescription;
+  }
+
+  override toString(): string {
+    return `AuthenticationFailure(errorCode: ${this.errorCode ?? 'none'})`;
+  }
+}
+
+export class AuthenticationPasswordChangeSuccess {
+  constructor(readonly newPassword: string) {}
+
+  // The new password stays out of every text form.
+  toString(): string {
+    return 'AuthenticationPasswordChangeSuccess';
+  }
+}
+
+export class AuthenticationPrefillLoginDataAvailable {
+  constructor(readonly loginData: LoginData) {}
+
+  toString(): string {
+    return 'AuthenticationPrefillLoginDataAvailable';
+  }
+}
+
+export type AuthenticationState =
+  | AuthenticationUnknown
+  | AuthenticationInProgress
+  | AuthenticationSuccess
+  | AuthenticationUnauthenticated
+  | AuthenticationPasswordChangeSuccess
+  | AuthenticationPrefillLoginDataAvailable;

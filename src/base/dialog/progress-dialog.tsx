@@ -1,0 +1,67 @@
+import { IonModal } from '@ionic/react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { LogEx } from '../../utils/log-ex';
+import { StreamProgressIndicator, type ProgressSource } from './stream-progress-indicator';
+
+/** How the operation ended: a failure is never mistaken for success. */
+export type ProgressResult<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
+
+interface Running {
+  readonly message: string;
+  readonly progress?: ProgressSource;
+}
+
+export interface ProgressDialog {
+  /** Render this element once where the dialog may appear. */
+  readonly element: ReactNode;
+  /** Shows the modal progress view until the operation settles, then closes it. */
+  run<T>(message: string, operation: () => Promise<T>, progress?: ProgressSource): Promise<ProgressResult<T>>;
+}
+
+/** A modal progress view that cannot be dismissed while its operation runs. */
+export function useProgressDialog(): ProgressDialog {
+  const [running, setRunning] = useState<Running | undefined>(undefined);
+  const busy = useRef(false);
+
+  const run = useCallback(async <T,>(message: string, operation: () => Promise<T>, progress?: ProgressSource) => {
+    busy.current = true;
+    setRunning({ message, progress });
+    try {
+      return { ok: true, value: await operation() } as ProgressResult<T>;
+    } catch (error) {
+      LogEx.error('ProgressDialog - operation failed', error);
+      return { ok: false, error } as ProgressResult<T>;
+    } finally {
+      busy.current = false;
+      setRunning(undefined);
+    }
+  }, []);
+
+  const element = (
+    <IonModal
+      isOpen={running !== undefined}
+      backdropDismiss={false}
+      canDismiss={() => Promise.resolve(!busy.current)}
+      className="tramlex-progress-dialog"
+      style={{ '--width': 'fit-content', '--height': 'fit-content', '--border-radius': '10px' }}
+    >
+      <div
+        style={{
+          height: 100,
+          boxSizing: 'border-box',
+          padding: 20,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 20,
+          background: 'var(--ion-background-color, #fff)',
+        }}
+      >
+        <StreamProgressIndicator progress={running?.progress} />
+        <span>{running?.message}</span>
+      </div>
+    </IonModal>
+  );
+
+  return { element, run };
+}

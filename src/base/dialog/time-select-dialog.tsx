@@ -1,0 +1,161 @@
+import { IonButton, IonDatetime, IonModal } from '@ionic/react';
+import { useState } from 'react';
+import { useS } from '../../config/localization/use-s';
+import { getBeginningOfNextMonth, toFullString } from '../../utils/date-extensions';
+import { getCurrentIntlLocale } from '../../utils/locale-utils';
+import { computePreset, findMatchingPreset, TIME_PERIOD_PRESETS, type TimePeriodPreset } from './time-period-presets';
+
+export interface TimeSelectDialogProps {
+  readonly isOpen: boolean;
+  readonly start: Date;
+  readonly end: Date;
+  /** Called once, by "Ok", with the chosen period. */
+  readonly onResult: (start: Date, end: Date) => void;
+  /** Called whenever the dialog closes, with or without a result. */
+  readonly onClose: () => void;
+}
+
+type Editing = { readonly field: 'start' | 'end'; readonly stage: 'date' } | { readonly field: 'start' | 'end'; readonly stage: 'time'; readonly date: Date };
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const isoDate = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const isoDateTime = (d: Date) => `${isoDate(d)}T${pad(d.getHours())}:${pad(d.getMinutes())}`;
+const addDays = (d: Date, days: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + days);
+
+/** Reads the local date-time text of ion-datetime ("2024-10-21T08:30"). */
+function parseLocal(value: string): Date {
+  const [date, time = '00:00'] = value.split('T');
+  const [y, m, d] = date.split('-').map(Number);
+  const [h, min] = time.split(':').map(Number);
+  return new Date(y, m - 1, d, h, min);
+}
+
+/** Choosing a period: a preset or a start and an end by date and time. */
+export function TimeSelectDialog({ isOpen, start, end, onResult, onClose }: TimeSelectDialogProps) {
+  const s = useS();
+  const [newStart, setNewStart] = useState(start);
+  const [newEnd, setNewEnd] = useState(end);
+  const [selected, setSelected] = useState<TimePeriodPreset | undefined>(() => findMatchingPreset({ start, end }, new Date()));
+  const [editing, setEditing] = useState<Editing | undefined>(undefined);
+
+  const labels: Record<TimePeriodPreset, string> = { sevenDays: s.sevenDays, week: s.week, month: s.month, lastMonth: s.lastMonth };
+
+  const choosePreset = (preset: TimePeriodPreset) => {
+    const period = computePreset(preset, new Date());
+    setSelected(preset);
+    setNewStart(period.start);
+    setNewEnd(period.end);
+  };
+
+  const now = new Date();
+  const current = editing?.field === 'end' ? newEnd : newStart;
+  const minDate = editing?.field === 'end' ? addDays(newStart, 1) : addDays(now, -3652);
+  const maxDate = editing?.field === 'end' ? getBeginningOfNextMonth(now) : newEnd;
+  // The end may lie before its earliest date (start moved onto the end's day): open at that date.
+  const dateValue = isoDate(current < minDate ? minDate : current > maxDate ? maxDate : current);
+
+  const finishTime = (date: Date, hours: number, minutes: number) => {
+    const value = new Date(date.getFullYear(), date.getMonth(), date.getDate(), hours, minutes);
+    if (editing?.field === 'end') setNewEnd(value);
+    else setNewStart(value);
+    setSelected(undefined);
+    setEditing(undefined);
+  };
+
+  const box = (field: 'start' | 'end', label: string, value: Date) => (
+    <button
+      type="button"
+      className={`time-select-box time-select-${field}`}
+      onClick={() => setEditing({ field, stage: 'date' })}
+      style={{
+        display: 'block',
+        width: '100%',
+        textAlign: 'left',
+        margin: '8px 0',
+        padding: '8px 12px',
+        border: 'none',
+        borderBottom: '1.5px solid var(--ion-color-primary)',
+        borderRadius: '5px 5px 0 0',
+        background: 'var(--ion-color-light, #f2f2f2)',
+      }}
+    >
+      <div style={{ color: 'var(--ion-color-primary)' }}>{label}</div>
+      <div style={{ color: 'var(--ion-color-medium)' }}>{toFullString(value)}</div>
+    </button>
+  );
+
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="time-select-dialog" style={{ '--height': 'auto', '--width': 'min(90vw, 600px)' }}>
+      <div style={{ padding: 20 }}>
+        <h2 style={{ marginTop: 0 }}>{s.selectTimePeriod}</h2>
+        <div role="group" style={{ display: 'flex', boxShadow: '0 2px 6px rgba(0,0,0,0.25)', borderRadius: 4, maxWidth: 1000 }}>
+          {TIME_PERIOD_PRESETS.map((preset) => (
+            <IonButton
+              key={preset}
+              fill="clear"
+              aria-pressed={selected === preset}
+              onClick={() => choosePreset(preset)}
+              style={{ flex: 1, height: 45, color: selected === preset ? 'var(--ion-color-primary)' : 'var(--ion-color-medium)' }}
+            >
+              {labels[preset].toUpperCase()}
+            </IonButton>
+          ))}
+        </div>
+        {box('start', s.start, newStart)}
+        {box('end', s.end, newEnd)}
+        <div style={{ height: 25 }} />
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <IonButton fill="clear" onClick={onClose}>
+            {s.cancel}
+          </IonButton>
+          <IonButton
+            fill="clear"
+            onClick={() => {
+              onResult(newStart, newEnd);
+              onClose();
+            }}
+          >
+            {s.ok}
+          </IonButton>
+        </div>
+      </div>
+      <IonModal isOpen={editing !== undefined} onDidDismiss={() => setEditing(undefined)} className="time-select-picker">
+        {editing?.stage === 'date' && (
+          <IonDatetime
+            presentation="date"
+            locale={getCurrentIntlLocale()}
+            firstDayOfWeek={1}
+            value={dateValue}
+            min={isoDate(minDate)}
+            max={isoDate(maxDate)}
+            showDefaultButtons
+            doneText={s.ok}
+            cancelText={s.cancel}
+            onIonCancel={() => setEditing(undefined)}
+            onIonChange={(event) => {
+              const value = event.detail.value;
+              if (typeof value === 'string') setEditing({ field: editing.field, stage: 'time', date: parseLocal(value) });
+            }}
+          />
+        )}
+        {editing?.stage === 'time' && (
+          <IonDatetime
+            presentation="time"
+            locale={getCurrentIntlLocale()}
+            value={isoDateTime(current)}
+            showDefaultButtons
+            doneText={s.ok}
+            cancelText={s.cancel}
+            onIonCancel={() => finishTime(editing.date, 0, 0)}
+            onIonChange={(event) => {
+              const value = event.detail.value;
+              if (typeof value !== 'string') return;
+              const picked = parseLocal(value.includes('T') ? value : `${isoDate(editing.date)}T${value}`);
+              finishTime(editing.date, picked.getHours(), picked.getMinutes());
+            }}
+          />
+        )}
+      </IonModal>
+    </IonModal>
+  );
+}

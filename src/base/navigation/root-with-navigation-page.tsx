@@ -1,0 +1,125 @@
+import { useEffect } from 'react';
+import { useLocation } from 'react-router-dom';
+import { App } from '@capacitor/app';
+import {
+  IonContent,
+  IonIcon,
+  IonLabel,
+  IonPage,
+  IonRouterOutlet,
+  IonSpinner,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+} from '@ionic/react';
+import { tabRoutes } from '../../config/routes/app-router';
+import { appNavigator } from '../../config/routes/app-navigator';
+import { DashboardRouter, tabPathOf } from '../../config/routes/routes';
+import { useS } from '../../config/localization/use-s';
+import { LogEx } from '../../utils/log-ex';
+import { useIsMobileDevice } from '../../utils/responsive-helper';
+import { AuthenticationCubit } from '../auth/authentication-cubit';
+import { AuthenticationUnauthenticated } from '../auth/authentication-state';
+import { LogoutHelper } from '../auth/logout-helper';
+import { useCubitListener, useCubitState } from '../bloc/use-cubit';
+import { useProvided, useScope } from '../provider/registry-context';
+import type { NavigationItem } from './navigation-item';
+import { NavigationItemsLoaderCubit, NavigationItemsLoaderSuccess } from './navigation-items-loader-cubit';
+import { TramlexIcons } from './tramlex-icons';
+import './root-with-navigation-page.css';
+
+/** The signed-in tab shell: a bottom bar below 1440 px, a navigation rail from 1440 px on. */
+export default function RootWithNavigationPage() {
+  const isMobile = useIsMobileDevice();
+  const loader = useProvided(NavigationItemsLoaderCubit);
+  const authentication = useProvided(AuthenticationCubit);
+  const state = useCubitState(loader);
+
+  useEffect(() => {
+    void loader.updateNavigationItems(isMobile);
+  });
+
+  useCubitListener(authentication, (auth) => {
+    if (auth instanceof AuthenticationUnauthenticated) {
+      LogEx.verbose('Detected Unauthenticated User -> go to Login');
+      LogoutHelper.goToLoginPage();
+    }
+  });
+
+  if (!(state instanceof NavigationItemsLoaderSuccess)) {
+    return (
+      <IonPage>
+        <IonContent>
+          <div className="tramlex-centered">
+            <IonSpinner />
+          </div>
+        </IonContent>
+      </IonPage>
+    );
+  }
+  return <TabShell items={state.mainNavigationItems} isMobile={isMobile} />;
+}
+
+function TabShell({ items, isMobile }: { items: readonly NavigationItem[]; isMobile: boolean }) {
+  const s = useS();
+  const scope = useScope();
+  const location = useLocation();
+  const activeTab = tabPathOf(location.pathname);
+  const active = items.find((i) => i.tab === activeTab);
+  const shown = isMobile ? items.filter((i) => i.tabIndex !== undefined) : items;
+
+  // The screen became narrow while a module without a tab was active: back to the first tab.
+  useEffect(() => {
+    if (isMobile && active && active.tabIndex === undefined) appNavigator.navigate(new DashboardRouter());
+  }, [isMobile, active]);
+
+  // Narrow: back on another tab's first page returns to the dashboard; on the dashboard it leaves the app.
+  useEffect(() => {
+    if (!isMobile) return;
+    const onBack = (event: Event) => {
+      (event as CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>).detail.register(
+        5,
+        (next) => {
+          const url = appNavigator.currentUrl ?? '';
+          const tab = tabPathOf(url);
+          if (url.split('/').length > 3) next();
+          else if (tab !== items[0]?.tab) appNavigator.navigate(items[0]!.route);
+          else void App.exitApp().catch(() => next());
+        },
+      );
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [isMobile, items]);
+
+  LogEx.warning(`Main navigation items: ${items.length}`);
+  return (
+    <IonTabs className={isMobile ? 'tramlex-tabs' : 'tramlex-tabs tramlex-rail-layout'}>
+      <IonRouterOutlet animated={false}>{tabRoutes(items.map((i) => i.tab))}</IonRouterOutlet>
+      {isMobile ? (
+        <IonTabBar slot="bottom" className="tramlex-bottom-bar">
+          {tabButtons(shown, active, isMobile)}
+        </IonTabBar>
+      ) : (
+        <div slot="top" className="tramlex-rail-panel">
+          <IonTabBar className="tramlex-rail">{tabButtons(shown, active, isMobile)}</IonTabBar>
+          <button type="button" className="tramlex-rail-logout" onClick={() => void LogoutHelper.logout(scope)}>
+            <IonIcon aria-hidden icon={TramlexIcons.of(0xf172)} />
+            <span>{s.logOut}</span>
+          </button>
+        </div>
+      )}
+    </IonTabs>
+  );
+}
+
+function tabButtons(shown: readonly NavigationItem[], active: NavigationItem | undefined, isMobile: boolean) {
+  // On a narrow screen a module without a tab marks the first entry as selected.
+  const selected = isMobile && active?.tabIndex === undefined ? shown[0] : active;
+  return shown.map((item) => (
+    <IonTabButton key={item.tab} tab={item.tab} href={item.route.url} selected={item === selected}>
+      <IonIcon aria-hidden icon={item.icon} />
+      <IonLabel>{item.label}</IonLabel>
+    </IonTabButton>
+  ));
+}

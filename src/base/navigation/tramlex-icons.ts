@@ -1,0 +1,77 @@
+import {
+  analyticsOutline,
+  attachOutline,
+  busOutline,
+  calendarOutline,
+  chatbubblesOutline,
+  cloudDownloadOutline,
+  cloudUploadOutline,
+  cogOutline,
+  documentTextOutline,
+  documentsOutline,
+  downloadOutline,
+  ellipsisHorizontal,
+  fileTrayFullOutline,
+  homeOutline,
+  informationCircleOutline,
+  keyOutline,
+  leafOutline,
+  locationOutline,
+  lockClosedOutline,
+  logOutOutline,
+  mapOutline,
+  paperPlaneOutline,
+  timeOutline,
+  trainOutline,
+  warningOutline,
+  bedOutline,
+  briefcaseOutline,
+  refreshOutline,
+  shieldCheckmarkOutline,
+} from 'ionicons/icons';
+
+/**
+ * The app's icons are named by the code points of the "tramlex-icons" font. No
+ * font file ships with the app, so each code point maps to an Ionicons glyph
+ * here; a real font can replace this table in one place.
+ */
+const glyphs: Record<number, string> = {
+  0xf102: attachOutline, // attach
+  0xf10f: documentTextOutline, // sign
+  0xf110: attachOutline, // paper clip
+  0xf120: calendarOutline, // calendar
+  0xf131: timeOutline, // driving times
+  0xf149: leafOutline, // eco
+  0xf157: documentsOutline, // documents
+  0xf164: refreshOutline, // last update
+  0xf165: homeOutline, // home
+  0xf16a: informationCircleOutline, // information
+  0xf170: lockClosedOutline, // change password
+  0xf172: logOutOutline, // log out
+  0xf17b: chatbubblesOutline, // messages
+  0xf17d: fileTrayFullOutline, // inbox
+  0xf17e: paperPlaneOutline, // outbox
+  0xf19a: locationOutline, // place
+  0xf1aa: bedOutline, // pauses and rests
+  0xf1b9: cogOutline, // settings
+  0xf1da: mapOutline, // tours
+  0xf1e4: trainOutline, // train
+  0xf1e8: cloudUploadOutline, // load
+  0xf1eb: cloudDownloadOutline, // unload
+  0xf1fa: warningOutline, // warning
+  0xf1fc: briefcaseOutline, // working pause
+  0xf247: shieldCheckmarkOutline, // document key pages
+  0xf265: keyOutline, // change document key
+};
+
+const fallback = analyticsOutline;
+
+export const TramlexIcons = {
+  /** The icon of a "tramlex-icons" code point. */
+  of(codePoint: number): string {
+    return glyphs[codePoint] ?? fallback;
+  },
+  more: ellipsisHorizontal,
+  bus: busOutline,
+  download: downloadOutline,
+};

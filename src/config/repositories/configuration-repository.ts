@@ -1,0 +1,7 @@
+import type { VexaResponse } from '../../vexa-ws/api/vexa-api';
+import type { Configurations } from '../../vexa-ws/model/configurations';
+
+/** Fetches the signed-in driver's configuration values. */
+export abstract class ConfigurationRepository {
+  abstract getConfigurations(): Promise<VexaResponse<Configurations>>;
+}

@@ -1,0 +1,68 @@
+import type { UseIonRouterResult } from '@ionic/react';
+import type { AppRoute } from './app-route';
+import { RouteArgs } from './route-args';
+
+/**
+ * Navigation by route objects on top of the Ionic router. The app element
+ * installs the router once it is mounted; code outside the view tree (the
+ * logout path, push handling) navigates through the same object.
+ */
+export class AppNavigator {
+  private router: UseIonRouterResult | undefined;
+  private pending: (() => void)[] = [];
+
+  attach(router: UseIonRouterResult): void {
+    this.router = router;
+    const waiting = this.pending;
+    this.pending = [];
+    for (const run of waiting) run();
+  }
+
+  private withRouter(run: (router: UseIonRouterResult) => void): void {
+    if (this.router) run(this.router);
+    else this.pending.push(() => run(this.router!));
+  }
+
+  private remember(route: AppRoute<unknown>): void {
+    RouteArgs.put(route.name, route.args);
+    for (const child of route.children) this.remember(child);
+  }
+
+  /** Opens the route's page on top of the current stack. */
+  push(route: AppRoute<unknown>): void {
+    this.remember(route);
+    this.withRouter((r) => r.push(route.url, 'forward', 'push'));
+  }
+
+  /** Replaces the top page. */
+  replace(route: AppRoute<unknown>): void {
+    this.remember(route);
+    this.withRouter((r) => r.push(route.url, 'none', 'replace'));
+  }
+
+  /** Clears the whole stack and shows the route (sign-in and sign-out). */
+  replaceAll(route: AppRoute<unknown>): void {
+    this.remember(route);
+    this.withRouter((r) => r.navigateRoot(route.url));
+  }
+
+  /** Shows the route's page, closing what lies above it; for a tab, its first page. */
+  navigate(route: AppRoute<unknown>): void {
+    this.remember(route);
+    this.withRouter((r) => r.push(route.url, 'root', 'replace'));
+  }
+
+  pop(): void {
+    this.withRouter((r) => r.goBack());
+  }
+
+  canPop(): boolean {
+    return this.router?.canGoBack() ?? false;
+  }
+
+  get currentUrl(): string | undefined {
+    return this.router?.routeInfo.pathname;
+  }
+}
+
+export const appNavigator = new AppNavigator();

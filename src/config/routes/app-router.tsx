@@ -1,0 +1,121 @@
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Navigate, Route } from 'react-router-dom';
+import { S } from '../localization/s';
+import { Guarded } from './guarded';
+import { ModulePlaceholderPage } from './module-placeholder-page';
+import * as R from './routes';
+
+interface Entry {
+  readonly route: { readonly routeName: string; readonly url: string };
+  readonly guarded: boolean;
+  readonly page: ComponentType;
+}
+
+/** A page of a module that is not part of this build yet. */
+function placeholder(title: () => string, back = true): ComponentType {
+  return function Placeholder() {
+    return <ModulePlaceholderPage title={title()} back={back} />;
+  };
+}
+
+const s = () => S.current;
+
+// Pages load on first use, so the start bundle holds only what the first page needs.
+const RootWithNavigationPage = lazy(() => import('../../base/navigation/root-with-navigation-page'));
+
+/** The root table: pages that cover the whole screen, in table order. */
+export const rootEntries: readonly Entry[] = [
+  { route: R.SettingsRoute, guarded: true, page: placeholder(() => s().settings) },
+  { route: R.DocumentViaMoreRoute, guarded: true, page: placeholder(() => s().documents) },
+  { route: R.DocumentDetailsViaMoreRoute, guarded: true, page: placeholder(() => s().documents) },
+  { route: R.PendingReadConfirmationsViaMoreRoute, guarded: true, page: placeholder(() => s().documents) },
+  { route: R.EcoViaMoreRoute, guarded: true, page: placeholder(() => s().ecoGrade) },
+  { route: R.EcoGradeDetailsViaMoreRoute, guarded: true, page: placeholder(() => s().ecoGrade) },
+  { route: R.ImprintRoute, guarded: true, page: placeholder(() => s().imprint) },
+  { route: R.InfoRoute, guarded: true, page: placeholder(() => 'Info') },
+  { route: R.MessageWriteRoute, guarded: true, page: placeholder(() => s().messages) },
+  { route: R.MessageReadRoute, guarded: true, page: placeholder(() => s().messages) },
+  { route: R.SingleOssLicensesRoute, guarded: true, page: placeholder(() => s().licences) },
+  { route: R.FeedbackRoute, guarded: true, page: placeholder(() => s().feedback) },
+  { route: R.ManualRoute, guarded: true, page: placeholder(() => s().manual) },
+  { route: R.CreateEncryptionKeyRoute, guarded: true, page: placeholder(() => s().documents) },
+  { route: R.UpdateEncryptionKeyRoute, guarded: true, page: placeholder(() => s().documents) },
+  { route: R.EncryptionKeyCreatedRoute, guarded: true, page: placeholder(() => s().documents) },
+  { route: R.EncryptionKeyLostRoute, guarded: true, page: placeholder(() => s().documents) },
+  { route: R.RestoreEncryptionKeyRoute, guarded: true, page: placeholder(() => s().documents) },
+  { route: R.LicensesRoute, guarded: false, page: placeholder(() => s().licences) },
+  { route: R.LoginRoute, guarded: false, page: placeholder(() => 'Login', false) },
+  { route: R.ForgotPasswordRoute, guarded: false, page: placeholder(() => 'Login') },
+  { route: R.ForgotCompanyCodeRoute, guarded: false, page: placeholder(() => 'Login') },
+  { route: R.ChangePasswordRoute, guarded: true, page: placeholder(() => 'Login') },
+  { route: R.PasswordChangeRequiredRoute, guarded: false, page: placeholder(() => 'Login') },
+  { route: R.DataProtectionDeclarationRoute, guarded: false, page: placeholder(() => s().dataProtectionDeclaration) },
+];
+
+/** Each tab's pages, first page first; keyed by the tab's path segment. */
+export const tabEntries: Readonly<Record<string, readonly Entry[]>> = {
+  dashboard: [{ route: R.DashboardRoute, guarded: true, page: placeholder(() => s().home, false) }],
+  message: [{ route: R.MessageListRoute, guarded: true, page: placeholder(() => s().messages, false) }],
+  tour: [
+    { route: R.TourListRoute, guarded: true, page: placeholder(() => s().tours, false) },
+    { route: R.TourDetailRoute, guarded: true, page: placeholder(() => s().tours) },
+  ],
+  driveandrest: [
+    { route: R.DriveAndRestRoute, guarded: true, page: placeholder(() => s().ziviTitleShort, false) },
+    { route: R.DriveAndRestDetailRoute, guarded: true, page: placeholder(() => s().ziviTitleShort) },
+  ],
+  document: [
+    { route: R.DocumentRoute, guarded: true, page: placeholder(() => s().documents, false) },
+    { route: R.DocumentDetailRoute, guarded: true, page: placeholder(() => s().documents) },
+    { route: R.PendingReadConfirmationsRoute, guarded: true, page: placeholder(() => s().documents) },
+  ],
+  eco: [
+    { route: R.EcoRoute, guarded: true, page: placeholder(() => s().ecoGrade, false) },
+    { route: R.EcoGradeDetailRoute, guarded: true, page: placeholder(() => s().ecoGrade) },
+  ],
+  more: [{ route: R.MoreRoute, guarded: true, page: placeholder(() => s().more, false) }],
+};
+
+function element(entry: Entry): ReactNode {
+  const Page = entry.page;
+  const page = (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+  return entry.guarded ? <Guarded>{page}</Guarded> : page;
+}
+
+export function rootRoutes(): ReactNode[] {
+  return [
+    <Route key="/" path="/" element={<Navigate to={R.MAIN_URL} replace />} />,
+    <Route
+      key="main"
+      path={`${R.MAIN_URL}/*`}
+      element={
+        <Guarded>
+          <Suspense fallback={null}>
+            <RootWithNavigationPage />
+          </Suspense>
+        </Guarded>
+      }
+    />,
+    ...rootEntries.map((entry) => <Route key={entry.route.url} path={entry.route.url} element={element(entry)} />),
+    <Route key="*" path="*" element={<Navigate to={R.MAIN_URL} replace />} />,
+  ];
+}
+
+/** The routes of the enabled tabs; any other path below a tab shows its first page. */
+export function tabRoutes(tabs: readonly string[]): ReactNode[] {
+  const routes: ReactNode[] = [];
+  for (const tab of tabs) {
+    const entries = tabEntries[tab] ?? [];
+    for (const entry of entries) routes.push(<Route key={entry.route.url} path={entry.route.url} element={element(entry)} />);
+    const first = entries[0]?.route.url ?? R.MAIN_URL;
+    routes.push(<Route key={`${first}/*`} path={`${R.MAIN_URL}/${tab}/*`} element={<Navigate to={first} replace />} />);
+  }
+  const home = tabEntries[tabs[0] ?? 'dashboard']?.[0]?.route.url ?? '/vexa/dashboard';
+  routes.push(<Route key="main-home" path={R.MAIN_URL} element={<Navigate to={home} replace />} />);
+  routes.push(<Route key="main-other" path={`${R.MAIN_URL}/*`} element={<Navigate to={home} replace />} />);
+  return routes;
+}

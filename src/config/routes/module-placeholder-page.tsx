@@ -1,0 +1,22 @@
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+
+/** The page of a module that this build does not contain yet; it says so plainly. */
+export function ModulePlaceholderPage({ title, back = false }: { title: string; back?: boolean }) {
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          {back && (
+            <IonButtons slot="start">
+              <IonBackButton defaultHref="/vexa/dashboard" />
+            </IonButtons>
+          )}
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <p data-testid="module-placeholder">This module is not available yet.</p>
+      </IonContent>
+    </IonPage>
+  );
+}

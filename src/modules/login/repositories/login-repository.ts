@@ -1,0 +1,26 @@
+import { VexaWSFactory } from '../../../base/api/vexa-ws-factory';
+import type { VexaResponse } from '../../../vexa-ws/api/vexa-api';
+import type { LoginRequest } from '../../../vexa-ws/model/login-request';
+import type { LoginResult } from '../../../vexa-ws/model/login-result';
+
+export abstract class LoginRepository {
+  abstract login(request: LoginRequest): Promise<VexaResponse<LoginResult>>;
+  /** Tells the back-end; sent with the given token on a plain client, so it never starts a renewal. */
+  abstract logout(accessToken: string | undefined): Promise<VexaResponse<boolean>>;
+}
+
+export class WsLoginRepository extends LoginRepository {
+  constructor(private readonly factory: VexaWSFactory) {
+    super();
+  }
+
+  login(request: LoginRequest): Promise<VexaResponse<LoginResult>> {
+    return this.factory.vexaWS.getAuthApi().authLogin(request);
+  }
+
+  logout(accessToken: string | undefined): Promise<VexaResponse<boolean>> {
+    const client = VexaWSFactory.buildVexaWSWithoutAuthInterceptor();
+    if (accessToken !== undefined) client.dio.defaults.headers.common.Authorization = `Bearer ${accessToken}`;
+    return client.getAuthApi().authLogout();
+  }
+}

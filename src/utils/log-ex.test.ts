@@ -1,0 +1,44 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Logger, type LogLevel } from './log-ex';
+
+function capture(enabled: boolean) {
+  const lines: string[] = [];
+  const write = vi.fn((text: unknown) => {
+    lines.push(String(text));
+  });
+  const sink: Record<LogLevel, (...data: unknown[]) => void> = {
+    verbose: write,
+    debug: write,
+    info: write,
+    warning: write,
+    error: write,
+  };
+  return { logger: new Logger(enabled, sink), lines, write };
+}
+
+describe('Logger', () => {
+  it.each([
+    ['a login link', 'Link tramlex://login?cc=ACME&pin=12&pw=s3cret!', 's3cret!'],
+    ['a renewal address', 'POST /api/Auth/RenewAccessToken?refreshToken=abc.def', 'abc.def'],
+    ['a bearer token', 'Authorization: Bearer eyJhbGciOi.xyz', 'eyJhbGciOi.xyz'],
+    ['a JSON password', 'body {"pin":"12","password":"hunter2"}', 'hunter2'],
+  ])('redacts %s', (_name, message, secret) => {
+    const { logger, lines } = capture(true);
+    logger.info(message);
+    expect(lines.join('\n')).not.toContain(secret);
+    expect(lines.join('\n')).toContain('[redacted]');
+  });
+
+  it('redacts secrets in an attached error', () => {
+    const { logger, lines } = capture(true);
+    logger.error('VexaApp - init', new Error('failed for ?refreshToken=tok123'));
+    expect(lines.join('\n')).toContain('VexaApp - init');
+    expect(lines.join('\n')).not.toContain('tok123');
+  });
+
+  it('prints nothing when disabled', () => {
+    const { logger, write } = capture(false);
+    logger.error('VexaApp - init', new Error('x'));
+    expect(write).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { roundHalfAwayFromZero } from './round-half-away-from-zero';
+
+describe('roundHalfAwayFromZero', () => {
+  it.each([
+    [2.5, 3],
+    [-2.5, -3],
+    [0.5, 1],
+    [-0.5, -1],
+    [-0.4, 0],
+    [42.4, 42],
+    [-1.6, -2],
+    [7, 7],
+  ])('%d -> %d', (value, expected) => {
+    expect(roundHalfAwayFromZero(value)).toBe(expected);
+  });
+});

@@ -1,0 +1,51 @@
+import axios, { type AxiosInstance } from 'axios';
+import { AuthApi } from './api/auth-api';
+import { ConfigurationApi } from './api/configuration-api';
+import { EncryptionKeyApi } from './api/encryption-key-api';
+import { PushTokenApi } from './api/push-token-api';
+import { standardSerializers, type Serializers } from './serializers';
+
+/**
+ * Time-outs in ms. The HTTP client has one time-out for the whole exchange, so the connect
+ * and receive budgets are added up.
+ */
+export const PLAIN_CONNECT_TIMEOUT = 5_000;
+export const PLAIN_RECEIVE_TIMEOUT = 3_000;
+
+/** The back-end base URL: a build setting, by default the same-origin path the dev server proxies. */
+export function defaultBaseUrl(): string {
+  const configured = import.meta.env?.VITE_VEXA_WS_URL as string | undefined;
+  return configured && configured.length > 0 ? configured : '/VexaWS';
+}
+
+export const isSuccessStatus = (status: number | undefined): boolean => status !== undefined && status >= 200 && status <= 299;
+
+/** The back-end client: one HTTP client without credentials, and an API object per resource. */
+export class VexaWS {
+  readonly dio: AxiosInstance;
+  readonly serializers: Serializers = standardSerializers;
+
+  constructor({ basePathOverride }: { basePathOverride?: string } = {}) {
+    this.dio = axios.create({
+      baseURL: basePathOverride ?? defaultBaseUrl(),
+      timeout: PLAIN_CONNECT_TIMEOUT + PLAIN_RECEIVE_TIMEOUT,
+      validateStatus: isSuccessStatus,
+    });
+  }
+
+  getAuthApi(): AuthApi {
+    return new AuthApi(this.dio, this.serializers);
+  }
+
+  getConfigurationApi(): ConfigurationApi {
+    return new ConfigurationApi(this.dio, this.serializers);
+  }
+
+  getPushTokenApi(): PushTokenApi {
+    return new PushTokenApi(this.dio, this.serializers);
+  }
+
+  getEncryptionKeyApi(): EncryptionKeyApi {
+    return new EncryptionKeyApi(this.dio, this.serializers);
+  }
+}
