@@ -81,4 +81,5 @@ export class Logger {
 }
 
 /** The app-wide logger. */
-export const LogEx = new Logger(import.meta.env.DEV);
+// Quiet under unit tests, whose output would drown in log lines.
+export const LogEx = new Logger(import.meta.env.DEV && import.meta.env.MODE !== 'test');

@@ -3,6 +3,7 @@ import { AuthApi } from './api/auth-api';
 import { ConfigurationApi } from './api/configuration-api';
 import { EncryptionKeyApi } from './api/encryption-key-api';
 import { PushTokenApi } from './api/push-token-api';
+import { TourApi } from './api/tour-api';
 import { standardSerializers, type Serializers } from './serializers';
 
 /**
@@ -47,5 +48,9 @@ export class VexaWS {
 
   getEncryptionKeyApi(): EncryptionKeyApi {
     return new EncryptionKeyApi(this.dio, this.serializers);
+  }
+
+  getTourApi(): TourApi {
+    return new TourApi(this.dio, this.serializers);
   }
 }

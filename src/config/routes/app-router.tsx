@@ -23,6 +23,10 @@ const s = () => S.current;
 // Pages load on first use, so the start bundle holds only what the first page needs.
 const RootWithNavigationPage = lazy(() => import('../../base/navigation/root-with-navigation-page'));
 
+// Development and browser-test builds only: every shared element and dialog on one page.
+const showcase = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
+const ShowcasePage = showcase ? lazy(() => import('../../dev/showcase-page').then((m) => ({ default: m.ShowcasePage }))) : null;
+
 /** The root table: pages that cover the whole screen, in table order. */
 export const rootEntries: readonly Entry[] = [
   { route: R.SettingsRoute, guarded: true, page: placeholder(() => s().settings) },
@@ -101,6 +105,9 @@ export function rootRoutes(): ReactNode[] {
       }
     />,
     ...rootEntries.map((entry) => <Route key={entry.route.url} path={entry.route.url} element={element(entry)} />),
+    ...(ShowcasePage
+      ? [<Route key="showcase" path="/dev/showcase" element={element({ route: { routeName: 'Showcase', url: '/dev/showcase' }, guarded: false, page: ShowcasePage })} />]
+      : []),
     <Route key="*" path="*" element={<Navigate to={R.MAIN_URL} replace />} />,
   ];
 }

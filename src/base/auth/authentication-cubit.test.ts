@@ -1,0 +1,175 @@
+import { AxiosError, AxiosHeaders } from 'axios';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { S } from '../../config/localization/s';
+import { InMemoryPreferencesStore, setPreferencesStore } from '../platform/preferences';
+import { InMemorySecureStore } from '../platform/secure-store';
+import type { VexaResponse } from '../../vexa-ws/api/vexa-api';
+import type { LoginRequest } from '../../vexa-ws/model/login-request';
+import type { LoginResult } from '../../vexa-ws/model/login-result';
+import { LoginRepository } from '../../modules/login/repositories/login-repository';
+import { AuthenticationCubit } from './authentication-cubit';
+import {
+  AuthenticationFailure,
+  AuthenticationInProgress,
+  AuthenticationSuccess,
+  AuthenticationUnauthenticated,
+  type AuthenticationState,
+} from './authentication-state';
+import { AuthGuard } from './auth-guard';
+import { SecureTokenStorage } from './secure-token-storage';
+
+const driver = { id: 7, pin: '1234', company: { id: 3, code: 'DEMO', name: 'Demo Fleet' } };
+const tokens = { accessToken: 'acc', refreshToken: 'ref' };
+
+function response<T>(data: T): VexaResponse<T> {
+  return { data, status: 200, statusText: 'OK', headers: {}, config: { headers: new AxiosHeaders() } } as VexaResponse<T>;
+}
+
+function backendError(status: number, body: unknown): AxiosError {
+  const config = { headers: new AxiosHeaders() };
+  return new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, {}, {
+    data: body,
+    status,
+    statusText: '',
+    headers: {},
+    config,
+  });
+}
+
+class FakeLoginRepository extends LoginRepository {
+  calls = 0;
+  constructor(private readonly answer: () => Promise<VexaResponse<LoginResult>>) {
+    super();
+  }
+  login(_request: LoginRequest): Promise<VexaResponse<LoginResult>> {
+    this.calls++;
+    return this.answer();
+  }
+  logout(): Promise<VexaResponse<boolean>> {
+    return Promise.resolve(response(true));
+  }
+}
+
+function setUp(answer: () => Promise<VexaResponse<LoginResult>>, steps: string[] = []) {
+  const store = new InMemorySecureStore();
+  const tokenStorage = new SecureTokenStorage(store);
+  const repository = new FakeLoginRepository(answer);
+  const cubit = new AuthenticationCubit(repository, tokenStorage, [async () => void steps.push('config')]);
+  const states: AuthenticationState[] = [];
+  cubit.subscribe((s) => states.push(s));
+  return { cubit, tokenStorage, repository, states, steps };
+}
+
+const request: LoginRequest = { companyCode: 'DEMO', piNorEmail: '1234', password: 'pw' };
+
+beforeAll(() => {
+  S.load('en');
+});
+
+beforeEach(() => {
+  setPreferencesStore(new InMemoryPreferencesStore());
+});
+
+describe('AuthenticationCubit.login', () => {
+  it('stores the tokens, runs the sign-in steps and succeeds', async () => {
+    const { cubit, tokenStorage, states, steps } = setUp(async () => response({ driver, authenticationTokens: tokens }));
+    await cubit.login(request, false);
+    expect(states.map((s) => s.constructor)).toEqual([AuthenticationInProgress, AuthenticationSuccess]);
+    expect(steps).toEqual(['config']);
+    expect(await tokenStorage.getAccessToken()).toBe('acc');
+  });
+
+  it.each<[string, () => Promise<VexaResponse<LoginResult>>, boolean, number | undefined, string]>([
+    ['no driver id', async () => response({ driver: { pin: '1' }, authenticationTokens: tokens }), false, undefined, 'Exception: No valid driver returned'],
+    ['wrong password', () => Promise.reject(backendError(400, { errorCode: 3 })), false, 3, 'PIN/e-mail or Password is wrong'],
+    [
+      'wrong password with prefilled fields',
+      () => Promise.reject(backendError(400, { errorCode: 3 })),
+      true,
+      3,
+      'PIN/e-mail or Password is wrong\nIt seems like you tried to use your first time login password. Please enter your self-assigned password to log in.',
+    ],
+    ['body message', () => Promise.reject(backendError(400, { message: 'Account locked.' })), false, undefined, 'Account locked.'],
+  ])('fails for %s', async (_name, answer, prefilled, code, description) => {
+    const { cubit, tokenStorage, states } = setUp(answer);
+    await cubit.login(request, prefilled);
+    const failure = states.at(-1) as AuthenticationFailure;
+    expect(failure).toBeInstanceOf(AuthenticationFailure);
+    expect(failure).toBeInstanceOf(AuthenticationUnauthenticated);
+    expect(failure.errorCode).toBe(code);
+    expect(failure.errorDescription).toBe(description);
+    expect(await tokenStorage.getAccessToken()).toBeUndefined();
+  });
+
+  it('removes the stored tokens again when a later step fails', async () => {
+    const store = new InMemorySecureStore();
+    const tokenStorage = new SecureTokenStorage(store);
+    const repository = new FakeLoginRepository(async () => response({ driver, authenticationTokens: tokens }));
+    const cubit = new AuthenticationCubit(repository, tokenStorage, []);
+    setPreferencesStore({
+      get: async () => null,
+      set: async () => {
+        throw new Error('preferences unavailable');
+      },
+      remove: async () => undefined,
+    });
+    await cubit.login(request, false);
+    expect(cubit.state).toBeInstanceOf(AuthenticationFailure);
+    expect(await tokenStorage.getAccessToken()).toBeUndefined();
+    expect(await tokenStorage.getRefreshToken()).toBeUndefined();
+  });
+
+  it('ignores a second login while one runs', async () => {
+    let finish: (v: VexaResponse<LoginResult>) => void = () => undefined;
+    const { cubit, repository } = setUp(() => new Promise((resolve) => (finish = resolve)));
+    const first = cubit.login(request, false);
+    await cubit.login(request, false);
+    finish(response({ driver, authenticationTokens: tokens }));
+    await first;
+    expect(repository.calls).toBe(1);
+    expect(cubit.state).toBeInstanceOf(AuthenticationSuccess);
+  });
+
+  it('drops one final full stop from the description', () => {
+    expect(new AuthenticationFailure(6, 'Company Code is invalid').getErrorDescriptionWithoutFullStop()).toBe(
+      'Company Code is invalid',
+    );
+    expect(new AuthenticationFailure(undefined, 'Access forbidden.').getErrorDescriptionWithoutFullStop()).toBe(
+      'Access forbidden',
+    );
+    expect(new AuthenticationFailure(undefined, '').getErrorDescriptionWithoutFullStop()).toBe('');
+  });
+});
+
+describe('AuthenticationCubit.logout', () => {
+  it('deletes the tokens; emits nothing when already failed', async () => {
+    const { cubit, tokenStorage, states } = setUp(() => Promise.reject(backendError(400, { errorCode: 3 })));
+    await cubit.login(request, false);
+    await tokenStorage.updateTokens(tokens);
+    const before = states.length;
+    await cubit.logout();
+    expect(states.length).toBe(before);
+    expect(await tokenStorage.getAccessToken()).toBeUndefined();
+  });
+});
+
+describe('AuthGuard', () => {
+  it.each<[string, string | undefined, 'pass' | 'login']>([
+    ['a stored token', 'acc', 'pass'],
+    ['no token', undefined, 'login'],
+  ])('with %s decides after the start-up check', async (_name, token, decision) => {
+    const { cubit, tokenStorage, steps } = setUp(async () => response({}));
+    if (token) await tokenStorage.setAccessToken(token);
+    const guard = new AuthGuard(cubit);
+    expect(guard.decideNow()).toBeUndefined();
+    expect(await guard.onNavigation('/vexa')).toBe(decision);
+    expect(steps).toEqual(token ? ['config'] : []);
+    expect(guard.decideNow()).toBe(decision);
+  });
+
+  it('refuses a navigation while a login runs', async () => {
+    const { cubit } = setUp(() => new Promise(() => undefined));
+    void cubit.login(request, false);
+    expect(new AuthGuard(cubit).decideNow()).toBe('login');
+  });
+});

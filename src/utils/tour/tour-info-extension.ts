@@ -1,0 +1,27 @@
+import type { PlaceInfo } from '../../vexa-ws/model/place-info';
+import type { TourInfo } from '../../vexa-ws/model/tour-info';
+
+/** Helpers on a tour shared by the tour pages. */
+export const TourInfoExtension = {
+  /** The planned begin of the first stop; no other stop is consulted. */
+  getTourBegin(tour: TourInfo): Date | undefined {
+    return tour.places?.[0]?.planBeginUtc;
+  },
+
+  /** The planned end of the last stop. */
+  getTourEnd(tour: TourInfo): Date | undefined {
+    const places = tour.places;
+    return places && places.length > 0 ? places[places.length - 1]!.planEndUtc : undefined;
+  },
+
+  hasAnyPlaceInternalResolutionOfGeoPoint(tour: TourInfo): boolean {
+    return tour.places?.some((place) => place.hasInternalResolutionOfGeoPoint === true) ?? false;
+  },
+};
+
+export const PlaceInfoExtension = {
+  /** Coordinates the back-end vouches for: the flag set and both values present. */
+  hasValidPosition(place: PlaceInfo): boolean {
+    return place.hasValidGeoPosition === true && place.latitude !== undefined && place.longitude !== undefined;
+  },
+};
