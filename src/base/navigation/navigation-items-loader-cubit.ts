@@ -1,4 +1,7 @@
 import { Cubit } from '../bloc/cubit';
+import { appNavigator } from '../../config/routes/app-navigator';
+import { RootWithNavigationRoute } from '../../config/routes/routes';
+import { LogEx } from '../../utils/log-ex';
 import { NavigationItem, tramlexMainNavigationItems } from './navigation-item';
 
 export class NavigationItemsLoaderInitial {}
@@ -16,6 +19,17 @@ export class NavigationItemsLoaderSuccess {
     if (more) return { kind: 'push', item: more };
     const main = this.mainNavigationItems.find((i) => i.configKey === configKey);
     return main ? { kind: 'tab', item: main } : undefined;
+  }
+
+  /** Opens the module of the key: above the shell from the More page, else as its tab. */
+  pushRoute(configKey: string): void {
+    const target = this.routeFor(configKey);
+    if (!target) {
+      LogEx.error(`No route for key ConfigurationKey.${configKey} found.`);
+      return;
+    }
+    if (target.kind === 'push') appNavigator.push(target.item.requireMorePageRoute());
+    else appNavigator.navigate(new RootWithNavigationRoute([target.item.route]));
   }
 }
 
