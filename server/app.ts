@@ -6,7 +6,9 @@ import { authRoutes, type RouteOptions } from './routes/auth';
 import { configurationRoutes } from './routes/configuration';
 import { controlRoutes } from './routes/control';
 import { encryptionKeyRoutes } from './routes/encryption-key';
+import { passwordRoutes } from './routes/password';
 import { pushTokenRoutes } from './routes/push-token';
+import { tourRoutes } from './routes/tour';
 import { ServerState, type DemoLogin } from './state';
 
 export const API_PREFIX = '/VexaWS';
@@ -103,9 +105,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(
     async (api) => {
       await api.register(authRoutes, routeOptions);
+      await api.register(passwordRoutes, routeOptions);
       await api.register(configurationRoutes, routeOptions);
       await api.register(pushTokenRoutes, routeOptions);
       await api.register(encryptionKeyRoutes, routeOptions);
+      await api.register(tourRoutes, routeOptions);
     },
     { prefix: API_PREFIX },
   );

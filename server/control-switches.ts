@@ -16,11 +16,20 @@ export class ControlSwitches {
   readonly failRules: FailRule[] = [];
   readonly delayRules: DelayRule[] = [];
   refuseRenewal = { remaining: 0, status: 400 };
+  /** The demo driver must change the password before the next login (code 7); the required change clears it. */
+  passwordChangeRequired = false;
+  /** The demo driver has no e-mail address, so no reset e-mail can go out (code 11). */
+  driverWithoutEmail = false;
+  /** Reset e-mails "sent" since the last reset. */
+  resetMailsSent = 0;
 
   reset(): void {
     this.failRules.length = 0;
     this.delayRules.length = 0;
     this.refuseRenewal = { remaining: 0, status: 400 };
+    this.passwordChangeRequired = false;
+    this.driverWithoutEmail = false;
+    this.resetMailsSent = 0;
   }
 
   /** Takes one use of the first matching rule, if any. `path` is below /VexaWS. */

@@ -24,6 +24,7 @@ export const authRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state,
     const who = text(piNorEmail)?.trim() ?? '';
     const knownDriver = who === state.driver.pin || who.toLowerCase() === state.driver.email.toLowerCase();
     if (!knownDriver || text(password) !== state.password) return sendError(reply, 400, 'PIN/e-mail or password is wrong.', 3);
+    if (switches.passwordChangeRequired) return sendError(reply, 400, 'Password change is required.', 7);
     const { email: _email, ...driver } = state.driver;
     return { driver, authenticationTokens: state.issueTokens(state.driver.id) };
   });

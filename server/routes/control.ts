@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { RequestLogEntry } from '../request-log';
+import { tourStoreOf } from '../seed/tours';
 import type { RouteOptions } from './auth';
 
 export interface ControlOptions extends RouteOptions {
@@ -26,6 +27,7 @@ function bad(reply: FastifyReply, message: string) {
 export const controlRoutes: FastifyPluginAsync<ControlOptions> = async (app, { state, switches, log }) => {
   app.post('/reset', async () => {
     state.reset();
+    tourStoreOf(state).reset();
     switches.reset();
     log.length = 0;
     return { ok: true };
@@ -74,6 +76,29 @@ export const controlRoutes: FastifyPluginAsync<ControlOptions> = async (app, { s
       else state.configuration.set(key, value as string);
     }
     return { configurationList: [...state.configuration].map(([key, value]) => ({ key, value })) };
+  });
+
+  // Body: {"count": n} (default 500): replaces the driver's tours by n generated ones.
+  app.post('/seed-tours', async (request, reply) => {
+    const n = count(body(request).count, 500);
+    if (n > 10_000) return bad(reply, 'count must be 0..10000');
+    tourStoreOf(state).seedMany(n);
+    return { ok: true, count: n };
+  });
+
+  // Body: {"passwordChangeRequired"?: boolean, "withoutEmail"?: boolean}; answers the password switches.
+  app.post('/password-account', async (request, reply) => {
+    const b = body(request);
+    for (const key of ['passwordChangeRequired', 'withoutEmail']) {
+      if (b[key] !== undefined && typeof b[key] !== 'boolean') return bad(reply, `${key} must be a truth value`);
+    }
+    if (typeof b.passwordChangeRequired === 'boolean') switches.passwordChangeRequired = b.passwordChangeRequired;
+    if (typeof b.withoutEmail === 'boolean') switches.driverWithoutEmail = b.withoutEmail;
+    return {
+      passwordChangeRequired: switches.passwordChangeRequired,
+      withoutEmail: switches.driverWithoutEmail,
+      resetMailsSent: switches.resetMailsSent,
+    };
   });
 
   app.get('/log', async () => log);

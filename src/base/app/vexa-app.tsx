@@ -14,6 +14,11 @@ import { ThemeGenerator, themeStyleText, type BuiltThemes } from '../../config/t
 import { LogEx } from '../../utils/log-ex';
 import { AuthGuard } from '../auth/auth-guard';
 import { AuthenticationCubit } from '../auth/authentication-cubit';
+import { AuthenticationUnknown } from '../auth/authentication-state';
+import { createAppLinkSource } from '../platform/app-links';
+import { AppLinksHandler } from '../../utils/links/app-links-handler';
+import { appLoginLinkPolicy } from '../../utils/links/login-link-policy';
+import { LoginPrefillDialogCubit } from '../../modules/login/cubit/login-prefill-dialog-cubit';
 import { useCubitListener, useCubitState } from '../bloc/use-cubit';
 import { useScope } from '../provider/registry-context';
 import { attachTestScope } from '../../testing/test-hooks';
@@ -68,6 +73,14 @@ export function VexaApp() {
     LogEx.verbose('VexaApp - init');
     S.load(resolveLocale(preferredLocales()));
     if (import.meta.env.MODE === 'e2e') attachTestScope(scope);
+    // Login links, once per app start. Read here, before the router takes the address:
+    // the browser form takes the query off the address bar at once.
+    void new AppLinksHandler(createAppLinkSource(), appLoginLinkPolicy(), async (data) => {
+      const authentication = scope.get(AuthenticationCubit);
+      // Where the data lead depends on whether a driver is signed in, so that is decided first.
+      if (authentication.state instanceof AuthenticationUnknown) await authentication.checkIfAlreadyLoggedIn();
+      authentication.foundLoginData(scope.get(LoginPrefillDialogCubit), data);
+    }).init();
     return { guard: new AuthGuard(scope.get(AuthenticationCubit)), themeGenerator: new ThemeGenerator() };
   });
   const [themes, setThemes] = useState<BuiltThemes | undefined>(app.themeGenerator.current);

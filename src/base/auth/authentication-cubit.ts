@@ -50,8 +50,20 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
     this.subscribe((state) => LogEx.verbose(`Change Auth state to ${String(state)}`));
   }
 
-  /** The start-up check, run by the guard while the state is unknown. */
-  async checkIfAlreadyLoggedIn(): Promise<void> {
+  private runningCheck: Promise<void> | undefined;
+
+  /**
+   * The start-up check, run by the guard while the state is unknown. Callers that
+   * arrive while it runs (the guard and the app-link receiver) share the one run.
+   */
+  checkIfAlreadyLoggedIn(): Promise<void> {
+    this.runningCheck ??= this.runCheck().finally(() => {
+      this.runningCheck = undefined;
+    });
+    return this.runningCheck;
+  }
+
+  private async runCheck(): Promise<void> {
     if (!(this.state instanceof AuthenticationUnknown)) return;
     await this.setSentryUserFromStorage();
     const token = await this.tokenStorage.getAccessToken();

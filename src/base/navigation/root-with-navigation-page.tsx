@@ -13,6 +13,7 @@ import {
   IonTabs,
 } from '@ionic/react';
 import { tabRoutes } from '../../config/routes/app-router';
+import { AlreadyLoggedInDialog } from '../../modules/login/widgets/already-logged-in-dialog';
 import { appNavigator } from '../../config/routes/app-navigator';
 import { DashboardRouter, tabPathOf } from '../../config/routes/routes';
 import { useS } from '../../config/localization/use-s';
@@ -57,7 +58,12 @@ export default function RootWithNavigationPage() {
       </IonPage>
     );
   }
-  return <TabShell items={state.mainNavigationItems} isMobile={isMobile} />;
+  return (
+    <>
+      <AlreadyLoggedInDialog />
+      <TabShell items={state.mainNavigationItems} isMobile={isMobile} />
+    </>
+  );
 }
 
 function TabShell({ items, isMobile }: { items: readonly NavigationItem[]; isMobile: boolean }) {

@@ -3,7 +3,17 @@ import { ConfigurationLoaderCubit } from '../../config/cubit/configuration-loade
 import { ConfigurationRepository } from '../../config/repositories/configuration-repository';
 import { ConfigurationStore } from '../../config/store/configuration-store';
 import { ThemeCubit } from '../../config/themes/theme-cubit';
+import { ChangePasswordCubit } from '../../modules/login/cubit/change-password-cubit';
+import { LoginPrefillDialogCubit } from '../../modules/login/cubit/login-prefill-dialog-cubit';
+import { ResetPasswordCubit } from '../../modules/login/cubit/reset-password-cubit';
 import { LoginRepository } from '../../modules/login/repositories/login-repository';
+import { PasswordRecoveryRepository } from '../../modules/login/repositories/password-recovery-repository';
+import { TourLoaderCubit } from '../../modules/tour/cubit/tour-loader-cubit';
+import { TourMapMoveCameraCubit } from '../../modules/tour/cubit/tour-map-move-camera-cubit';
+import { TourMapTypeSelectionCubit } from '../../modules/tour/cubit/tour-map-type-selection-cubit';
+import { TourSelectionCubit } from '../../modules/tour/cubit/tour-selection-cubit';
+import { TourStateChangeCubit } from '../../modules/tour/cubit/tour-state-change-cubit';
+import { TourRepository } from '../../modules/tour/repositories/tour-repository';
 import { AuthenticationCubit } from '../auth/authentication-cubit';
 import { PerDriverStateHolders } from '../auth/logout-helper';
 import { TokenStorageFactory } from '../auth/token-storage-factory';
@@ -26,9 +36,22 @@ export function registerStateHolders(registry: Registry): Registry {
         () => configurationLoader.updateSettings(),
       ]);
     })
-    .register(ThemeCubit, () => new ThemeCubit());
+    .register(TourMapTypeSelectionCubit, () => new TourMapTypeSelectionCubit())
+    .register(ResetPasswordCubit, (s) => new ResetPasswordCubit(s.get(PasswordRecoveryRepository)))
+    .register(ChangePasswordCubit, (s) => new ChangePasswordCubit(s.get(PasswordRecoveryRepository)))
+    .register(TourSelectionCubit, (s) => new TourSelectionCubit(s.get(TourRepository)))
+    .register(TourLoaderCubit, (s) => new TourLoaderCubit(s.get(TourRepository), s.get(TourSelectionCubit)))
+    .register(TourStateChangeCubit, (s) => new TourStateChangeCubit(s.get(TourRepository), s))
+    .register(TourMapMoveCameraCubit, () => new TourMapMoveCameraCubit())
+    .register(ThemeCubit, () => new ThemeCubit())
+    .register(LoginPrefillDialogCubit, () => new LoginPrefillDialogCubit());
   // What the logout returns to the initial state, before and after signing out.
-  registry.register(PerDriverStateHolders, () => new PerDriverStateHolders([], []));
+  registry.register(
+    PerDriverStateHolders,
+    () =>
+      // The selection and map type go too, so the next driver sees nothing of this one's tours.
+      new PerDriverStateHolders([TourLoaderCubit, TourSelectionCubit, TourMapTypeSelectionCubit, TourStateChangeCubit], []),
+  );
   return registry;
 }
 

@@ -6,6 +6,8 @@ import { SharedPrefsConfigurationStore } from '../../config/store/shared-prefs-c
 import { ConfigurationRepository } from '../../config/repositories/configuration-repository';
 import { WsConfigurationsRepository } from '../../config/repositories/ws-configurations-repository';
 import { LoginRepository, WsLoginRepository } from '../../modules/login/repositories/login-repository';
+import { PasswordRecoveryRepository, WsPasswordRecoveryRepository } from '../../modules/login/repositories/password-recovery-repository';
+import { TourRepository, WsTourRepository } from '../../modules/tour/repositories/tour-repository';
 import { Registry } from './registry';
 import { RegistryContext } from './registry-context';
 import { TramlexBlocProvider } from './tramlex-bloc-provider';
@@ -23,7 +25,9 @@ export function registerSharedObjectsAndRepositories(registry: Registry): Regist
   // Repositories.
   registry
     .register(LoginRepository, (s) => new WsLoginRepository(s.get(VexaWSFactory)))
-    .register(ConfigurationRepository, (s) => new WsConfigurationsRepository(s.get(VexaWSFactory)));
+    .register(TourRepository, (s) => new WsTourRepository(s.get(VexaWSFactory)))
+    .register(ConfigurationRepository, (s) => new WsConfigurationsRepository(s.get(VexaWSFactory)))
+    .register(PasswordRecoveryRepository, (s) => new WsPasswordRecoveryRepository(s.get(VexaWSFactory)));
   return registry;
 }
 

@@ -18,7 +18,8 @@ export function TramlexVisibilityDetector({ children, onVisibilityChanged }: Tra
     onChange: (_inView, entry) => onVisibilityChanged(isFullyVisible(entry.target, entry.intersectionRatio)),
   });
   return (
-    <div ref={ref} className="tramlex-visibility-detector">
+    // Sized to its page (the content scrolls inside), so "fully visible" means the page is on screen.
+    <div ref={ref} className="tramlex-visibility-detector" style={{ height: '100%' }}>
       {children}
     </div>
   );

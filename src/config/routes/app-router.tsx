@@ -21,7 +21,14 @@ function placeholder(title: () => string, back = true): ComponentType {
 const s = () => S.current;
 
 // Pages load on first use, so the start bundle holds only what the first page needs.
+const TourListPage = lazy(() => import('../../modules/tour/pages/tour-list-page').then((m) => ({ default: m.TourListPage })));
+const TourDetailPage = lazy(() => import('../../modules/tour/pages/tour-detail-page').then((m) => ({ default: m.TourDetailPage })));
 const RootWithNavigationPage = lazy(() => import('../../base/navigation/root-with-navigation-page'));
+const LoginPage = lazy(() => import('../../modules/login/pages/login-page'));
+const ForgotPasswordPage = lazy(() => import('../../modules/login/pages/forgot-password-page'));
+const ForgotCompanyCodePage = lazy(() => import('../../modules/login/pages/forgot-company-code-page'));
+const ChangePasswordPage = lazy(() => import('../../modules/login/pages/change-password-page'));
+const PasswordChangeRequiredPage = lazy(() => import('../../modules/login/pages/password-change-required-page'));
 
 // Development and browser-test builds only: every shared element and dialog on one page.
 const showcase = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
@@ -48,11 +55,11 @@ export const rootEntries: readonly Entry[] = [
   { route: R.EncryptionKeyLostRoute, guarded: true, page: placeholder(() => s().documents) },
   { route: R.RestoreEncryptionKeyRoute, guarded: true, page: placeholder(() => s().documents) },
   { route: R.LicensesRoute, guarded: false, page: placeholder(() => s().licences) },
-  { route: R.LoginRoute, guarded: false, page: placeholder(() => 'Login', false) },
-  { route: R.ForgotPasswordRoute, guarded: false, page: placeholder(() => 'Login') },
-  { route: R.ForgotCompanyCodeRoute, guarded: false, page: placeholder(() => 'Login') },
-  { route: R.ChangePasswordRoute, guarded: true, page: placeholder(() => 'Login') },
-  { route: R.PasswordChangeRequiredRoute, guarded: false, page: placeholder(() => 'Login') },
+  { route: R.LoginRoute, guarded: false, page: LoginPage },
+  { route: R.ForgotPasswordRoute, guarded: false, page: ForgotPasswordPage },
+  { route: R.ForgotCompanyCodeRoute, guarded: false, page: ForgotCompanyCodePage },
+  { route: R.ChangePasswordRoute, guarded: true, page: ChangePasswordPage },
+  { route: R.PasswordChangeRequiredRoute, guarded: false, page: PasswordChangeRequiredPage },
   { route: R.DataProtectionDeclarationRoute, guarded: false, page: placeholder(() => s().dataProtectionDeclaration) },
 ];
 
@@ -61,8 +68,8 @@ export const tabEntries: Readonly<Record<string, readonly Entry[]>> = {
   dashboard: [{ route: R.DashboardRoute, guarded: true, page: placeholder(() => s().home, false) }],
   message: [{ route: R.MessageListRoute, guarded: true, page: placeholder(() => s().messages, false) }],
   tour: [
-    { route: R.TourListRoute, guarded: true, page: placeholder(() => s().tours, false) },
-    { route: R.TourDetailRoute, guarded: true, page: placeholder(() => s().tours) },
+    { route: R.TourListRoute, guarded: true, page: TourListPage },
+    { route: R.TourDetailRoute, guarded: true, page: TourDetailPage },
   ],
   driveandrest: [
     { route: R.DriveAndRestRoute, guarded: true, page: placeholder(() => s().ziviTitleShort, false) },

@@ -8,8 +8,6 @@ import { TourLoaderCubit } from './tour-loader-cubit';
 import {
   TourLoaderFailure,
   TourLoaderInitial,
-  TourLoaderInProgress,
-  TourLoaderNoToursAvailable,
   TourLoaderSuccess,
   type TourLoaderState,
 } from './tour-loader-state';

@@ -1,0 +1,126 @@
+/** A map position in degrees. */
+export interface LatLng {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** Where the map looks. Bearing and tilt are carried for completeness; flat maps keep them at 0. */
+export interface CameraPosition {
+  readonly target: LatLng;
+  readonly zoom: number;
+  readonly bearing: number;
+  readonly tilt: number;
+}
+
+export type MapViewType = 'normal' | 'satellite';
+
+/** A marker picture: an encoded image and its size in logical pixels. */
+export interface MarkerBitmap {
+  readonly url: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface MapMarker {
+  /** Markers are replaced by identifier. */
+  readonly id: string;
+  readonly position: LatLng;
+  readonly bitmap: MarkerBitmap;
+  /** Fractions of the bitmap's size; (0.5, 1) puts the bottom centre on the position. */
+  readonly anchor: { readonly x: number; readonly y: number };
+  /** Text for assistive technology (the picture alone says nothing to a screen reader). */
+  readonly label: string;
+  /** Shown on a tap; built as plain text, never as markup. */
+  readonly infoWindow?: { readonly title: string; readonly snippet: string };
+  /** True: a tap does nothing at all. */
+  readonly consumeTapEvents: boolean;
+}
+
+/** Tile addresses ("{z}/{x}/{y}" templates); an empty one loads no tiles of that kind. */
+export interface MapTileSettings {
+  readonly normal: string;
+  readonly satellite: string;
+  readonly dark: string;
+}
+
+export interface MapViewOptions {
+  readonly container: HTMLElement;
+  readonly initialCamera: CameraPosition;
+  readonly mapType: MapViewType;
+  /** Gestures and zoom buttons on; off leaves touches to the page around the map. */
+  readonly interactive: boolean;
+  readonly tiles: MapTileSettings;
+}
+
+/** The map component behind the tour maps. */
+export interface MapView {
+  readonly camera: CameraPosition;
+  readonly mapType: MapViewType;
+  setMarkers(markers: readonly MapMarker[]): void;
+  setMapType(type: MapViewType): void;
+  /** A JSON array of style rules; "[]" is the map's own look. */
+  setMapStyle(styleJson: string): void;
+  /** Resolves once the animated move has ended. */
+  animateCamera(camera: CameraPosition): Promise<void>;
+  destroy(): void;
+}
+
+export type MapViewFactory = (options: MapViewOptions) => Promise<MapView>;
+
+function setting(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** Tile addresses are deployment settings; none configured means no tile requests at all. */
+export function mapTileSettingsFromEnv(): MapTileSettings {
+  return {
+    normal: setting(import.meta.env.VITE_MAP_TILES_NORMAL),
+    satellite: setting(import.meta.env.VITE_MAP_TILES_SATELLITE),
+    dark: setting(import.meta.env.VITE_MAP_TILES_DARK),
+  };
+}
+
+/** In-memory map for tests: records what the app asked of it. */
+export class FakeMapView implements MapView {
+  camera: CameraPosition;
+  mapType: MapViewType;
+  markers: readonly MapMarker[] = [];
+  style: string | undefined;
+  readonly moves: CameraPosition[] = [];
+  destroyed = false;
+
+  constructor(readonly options: MapViewOptions) {
+    this.camera = options.initialCamera;
+    this.mapType = options.mapType;
+  }
+
+  static factory(created: FakeMapView[]): MapViewFactory {
+    return (options) => {
+      const view = new FakeMapView(options);
+      created.push(view);
+      return Promise.resolve(view);
+    };
+  }
+
+  setMarkers(markers: readonly MapMarker[]): void {
+    this.markers = markers;
+  }
+
+  setMapType(type: MapViewType): void {
+    this.mapType = type;
+  }
+
+  setMapStyle(styleJson: string): void {
+    this.style = styleJson;
+  }
+
+  animateCamera(camera: CameraPosition): Promise<void> {
+    this.moves.push(camera);
+    this.camera = camera;
+    return Promise.resolve();
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+  }
+}

@@ -1,0 +1,42 @@
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
+import { useS } from '../../../config/localization/use-s';
+import { RouteArgs } from '../../../config/routes/route-args';
+import { LoginRoute, PasswordChangeRequiredRoute, type PasswordChangeRequiredRouteArgs } from '../../../config/routes/routes';
+import { PasswordChangeRequiredForm } from '../widgets/password-change-required-form';
+import { goBack } from '../widgets/page-back-button';
+import '../widgets/login-forms.css';
+
+const toLogin = () => new LoginRoute();
+
+/** The password change the back-end requires at sign-in; opened from the login form's dialog. */
+export default function PasswordChangeRequiredPage() {
+  const s = useS();
+  // Taken once: the password travels in memory only and is gone after this read.
+  const [args] = useState(() => RouteArgs.take<PasswordChangeRequiredRouteArgs>(PasswordChangeRequiredRoute.routeName) ?? {});
+  return (
+    <IonPage className="password-change-required-page">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonTitle>{s.changePassword}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="form-side-margins">
+          <div style={{ height: 30 }} />
+          <div className="page-header-text bold">{s.changePasswordRequired}</div>
+          <div style={{ height: 10 }} />
+          <div className="page-header-text">{s.changePasswordHeader}</div>
+          <div style={{ height: 30 }} />
+          <PasswordChangeRequiredForm
+            companyCode={args.companyCode ?? ''}
+            pinCode={args.pinCode ?? ''}
+            password={args.password ?? ''}
+            onBackToLogin={() => goBack(toLogin)}
+          />
+          <div style={{ height: 60 }} />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

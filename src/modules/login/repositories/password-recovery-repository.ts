@@ -1,0 +1,30 @@
+import type { VexaWSFactory } from '../../../base/api/vexa-ws-factory';
+import type { VexaResponse } from '../../../vexa-ws/api/vexa-api';
+import type { PasswordChangeRequest } from '../../../vexa-ws/model/password-change-request';
+import type { PasswordResetRequest } from '../../../vexa-ws/model/password-reset-request';
+import type { UnauthenticatedDriverPasswordChangeRequest } from '../../../vexa-ws/model/unauthenticated-driver-password-change-request';
+
+/** Password change (signed in or required at sign-in) and the reset e-mail. Failures throw the client's error. */
+export abstract class PasswordRecoveryRepository {
+  abstract changePassword(request: PasswordChangeRequest): Promise<VexaResponse<boolean>>;
+  abstract changePasswordUnauthenticated(request: UnauthenticatedDriverPasswordChangeRequest): Promise<VexaResponse<boolean>>;
+  abstract resetPassword(request: PasswordResetRequest): Promise<VexaResponse<boolean>>;
+}
+
+export class WsPasswordRecoveryRepository extends PasswordRecoveryRepository {
+  constructor(private readonly factory: VexaWSFactory) {
+    super();
+  }
+
+  changePassword(request: PasswordChangeRequest): Promise<VexaResponse<boolean>> {
+    return this.factory.vexaWS.getAuthApi().authChangePassword(request);
+  }
+
+  changePasswordUnauthenticated(request: UnauthenticatedDriverPasswordChangeRequest): Promise<VexaResponse<boolean>> {
+    return this.factory.vexaWS.getAuthApi().authChangePasswordUnauthenticated(request);
+  }
+
+  resetPassword(request: PasswordResetRequest): Promise<VexaResponse<boolean>> {
+    return this.factory.vexaWS.getAuthApi().authResetPassword(request);
+  }
+}

@@ -1,0 +1,134 @@
+import { useEffect } from 'react';
+import { AuthenticationCubit } from '../../../base/auth/authentication-cubit';
+import { useCubitListener, useCubitState } from '../../../base/bloc/use-cubit';
+import { useTramlexSnackBar } from '../../../base/dialog/tramlex-snack-bar';
+import { useProvided } from '../../../base/provider/registry-context';
+import { useS } from '../../../config/localization/use-s';
+import { PasswordStrength } from '../../../utils/validators/password-strength';
+import { Validators } from '../../../utils/validators/validators';
+import { ChangePasswordCubit } from '../cubit/change-password-cubit';
+import { ChangePasswordFailure, ChangePasswordInProgress, ChangePasswordSuccess } from '../cubit/change-password-state';
+import { FailureMessage, FormColumn, FormProgress, FormSeparator, SuccessMessage, WideButton } from './form-elements';
+import { useFormKey, useTextController } from './form-key';
+import { LoginFormPrefillControllerWidget } from './login-form-prefill-controller-widget';
+import { PasswordInput } from './password-input';
+import { TextFormField } from './text-form-field';
+
+export interface PasswordChangeRequiredFormProps {
+  readonly companyCode: string;
+  readonly pinCode: string;
+  readonly password: string;
+  /** Back to the login page. */
+  readonly onBackToLogin: () => void;
+}
+
+/** The password change the back-end asks for before a driver may sign in. */
+export function PasswordChangeRequiredForm(props: PasswordChangeRequiredFormProps) {
+  const s = useS();
+  const cubit = useProvided(ChangePasswordCubit);
+  const authentication = useProvided(AuthenticationCubit);
+  const state = useCubitState(cubit);
+  const snackBar = useTramlexSnackBar();
+  const form = useFormKey();
+  const companyCode = useTextController(props.companyCode);
+  const pinOrEmail = useTextController(props.pinCode);
+  const oldPassword = useTextController(props.password);
+  const newPassword = useTextController();
+  const confirmation = useTextController();
+
+  useEffect(() => {
+    void cubit.resetState();
+    return () => void cubit.resetState();
+  }, [cubit]);
+
+  useCubitListener(cubit, (next) => {
+    if (!(next instanceof ChangePasswordSuccess)) return;
+    authentication.passwordChangeSucceeded(newPassword.text);
+    snackBar.showOk(s.changePasswordSuccess, 5000, 'snackBarChangePasswordRequiredSuccessful');
+    props.onBackToLogin();
+  });
+
+  const performChange = async () => {
+    await PasswordStrength.load();
+    if (!form.validate()) return;
+    void cubit.passwordChangeRequired({
+      oldPassword: oldPassword.text,
+      newPassword: newPassword.text,
+      companyCode: companyCode.text.trim(),
+      piNorEmail: pinOrEmail.text.trim(),
+    });
+  };
+
+  return (
+    <LoginFormPrefillControllerWidget companyCode={companyCode} pinOrEmail={pinOrEmail}>
+      <FormColumn>
+        <form noValidate onSubmit={(e) => e.preventDefault()}>
+          <TextFormField
+            form={form}
+            controller={companyCode}
+            elementKey="companyCode"
+            label={s.companyCode}
+            validator={Validators.validateFieldNotEmpty}
+            keyboardAction="next"
+            autocomplete="organization"
+          />
+          <FormSeparator />
+          <TextFormField
+            form={form}
+            controller={pinOrEmail}
+            elementKey="pinOrEmail"
+            label={s.pinOrEmail}
+            validator={Validators.validateFieldNotEmpty}
+            keyboardAction="next"
+            autocomplete="username"
+          />
+          <FormSeparator />
+          <PasswordInput
+            form={form}
+            controller={oldPassword}
+            elementKey="oldPassword"
+            label={s.oldPassword}
+            validator={Validators.validateFieldNotEmpty}
+            keyboardAction="next"
+          />
+          <FormSeparator />
+          <PasswordInput
+            form={form}
+            controller={newPassword}
+            elementKey="newPassword"
+            label={s.newPassword}
+            validator={Validators.validatePasswordStrength}
+            keyboardAction="next"
+            showStrengthBar
+            autoValidateMode="onUserInteraction"
+            autocomplete="new-password"
+          />
+          <FormSeparator />
+          <PasswordInput
+            form={form}
+            controller={confirmation}
+            elementKey="confirmNewPassword"
+            label={s.confirmNewPassword}
+            validator={(text) => Validators.validateFieldNewPassword(newPassword.text, text)}
+            keyboardAction="done"
+            showStrengthBar
+            autoValidateMode="onUserInteraction"
+            autocomplete="new-password"
+            onSubmit={() => void performChange()}
+          />
+          <FormSeparator />
+          {state instanceof ChangePasswordInProgress ? (
+            <FormProgress />
+          ) : state instanceof ChangePasswordSuccess ? (
+            <WideButton elementKey="back-to-login-button" label={s.backToLogin.toUpperCase()} onPress={props.onBackToLogin} />
+          ) : (
+            <WideButton elementKey="change-password-button" label={s.changePassword.toUpperCase()} onPress={() => void performChange()} />
+          )}
+          <FormSeparator />
+          {state instanceof ChangePasswordFailure && <FailureMessage text={state.message} maxLines={2} />}
+          {state instanceof ChangePasswordSuccess && <SuccessMessage text={s.changePasswordSuccess} />}
+        </form>
+      </FormColumn>
+    </LoginFormPrefillControllerWidget>
+  );
+}

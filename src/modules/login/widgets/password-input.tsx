@@ -1,0 +1,91 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { eye, eyeOff } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { PasswordStrength, type PasswordScore } from '../../../utils/validators/password-strength';
+import { MIN_PASSWORD_SCORE, Validators, type Validator } from '../../../utils/validators/validators';
+import type { AutoValidateMode, FormKey, TextController } from './form-key';
+import { TextFormField, type KeyboardAction } from './text-form-field';
+
+export interface PasswordInputProps {
+  readonly form?: FormKey;
+  readonly controller: TextController;
+  readonly validator?: Validator;
+  readonly label: string;
+  readonly elementKey?: string;
+  readonly errorText?: string;
+  readonly keyboardAction: KeyboardAction;
+  readonly showStrengthBar?: boolean;
+  /** With a mode (any, "disabled" too) the strength is scored on every change. */
+  readonly autoValidateMode?: AutoValidateMode;
+  readonly onSubmit?: () => void;
+  readonly autocomplete?: 'current-password' | 'new-password';
+}
+
+/** A password field with a show/hide eye and, where asked, a three-segment strength bar. */
+export function PasswordInput(props: PasswordInputProps) {
+  const [visible, setVisible] = useState(false);
+  const [score, setScore] = useState<PasswordScore | undefined>(undefined);
+  const scores = props.autoValidateMode !== undefined;
+
+  // The estimator loads lazily: score what was typed before it arrived.
+  useEffect(() => {
+    if (!scores) return;
+    void PasswordStrength.load();
+    return PasswordStrength.onLoaded(() => setScore(Validators.checkPasswordStrength(props.controller.text)));
+  }, [scores, props.controller]);
+
+  const eyeButton = (
+    <IonButton
+      slot="end"
+      fill="clear"
+      className={visible ? 'password-eye visible' : 'password-eye'}
+      aria-label={visible ? 'Hide password' : 'Show password'}
+      tabIndex={-1}
+      // Keeps the focus in the field while the eye is pressed.
+      onMouseDown={(event) => event.preventDefault()}
+      onClick={() => setVisible((v) => !v)}
+    >
+      <IonIcon slot="icon-only" aria-hidden icon={visible ? eye : eyeOff} />
+    </IonButton>
+  );
+
+  return (
+    <div className="password-input">
+      <TextFormField
+        form={props.form}
+        controller={props.controller}
+        validator={props.validator}
+        label={props.label}
+        elementKey={props.elementKey}
+        errorText={props.errorText}
+        keyboardAction={props.keyboardAction}
+        autoValidateMode={props.autoValidateMode}
+        onSubmit={props.onSubmit}
+        validateOnSubmit
+        type={visible ? 'text' : 'password'}
+        autocomplete={props.autocomplete ?? 'current-password'}
+        onChanged={(text) => {
+          if (scores) setScore(Validators.checkPasswordStrength(text));
+        }}
+        end={eyeButton}
+      />
+      {props.showStrengthBar === true && <StrengthBar score={score} />}
+    </div>
+  );
+}
+
+/** Red from the first character, yellow from the acceptable score, green at the top score. */
+export function StrengthBar({ score }: { score: PasswordScore | undefined }) {
+  const segments = [
+    score !== undefined ? 'red' : 'grey',
+    score !== undefined && score >= MIN_PASSWORD_SCORE ? 'yellow' : 'grey',
+    score !== undefined && score >= 4 ? 'green' : 'grey',
+  ];
+  return (
+    <div className="strength-bar" data-key="strength-bar" data-score={score ?? ''}>
+      {segments.map((colour, i) => (
+        <span key={i} className={colour} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,211 @@
+import * as L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import type {
+  CameraPosition,
+  MapMarker,
+  MapTileSettings,
+  MapView,
+  MapViewOptions,
+  MapViewType,
+} from '../../../../base/platform/map-view';
+
+// Leaflet leaves zoom unbounded without tile layers; keep it the same with and without them.
+const MIN_ZOOM = 0;
+const MAX_ZOOM = 20;
+const FLY_SECONDS = 1;
+
+interface StyleRule {
+  featureType?: string;
+  elementType?: string;
+  stylers?: { color?: string }[];
+}
+
+/** Latitude limited to ±90, longitude brought into −180 … 180. */
+function toLeaflet(position: { latitude: number; longitude: number }): L.LatLng {
+  const latitude = Math.max(-90, Math.min(90, position.latitude));
+  let longitude = ((((position.longitude + 180) % 360) + 360) % 360) - 180;
+  if (longitude === -180 && position.longitude > 0) longitude = 180;
+  return L.latLng(latitude, longitude);
+}
+
+function clampZoom(zoom: number): number {
+  return Math.max(MIN_ZOOM, Math.min(MAX_ZOOM, zoom));
+}
+
+/** The popup content, built from text nodes only: back-end names never become markup. */
+function infoWindowContent(title: string, snippet: string): HTMLElement {
+  const box = document.createElement('div');
+  box.className = 'tour-map-info-window';
+  const heading = document.createElement('strong');
+  heading.className = 'tour-map-info-title';
+  heading.textContent = title;
+  const text = document.createElement('div');
+  text.className = 'tour-map-info-snippet';
+  text.textContent = snippet;
+  box.append(heading, text);
+  return box;
+}
+
+/**
+ * The map on Leaflet. A flat map: no compass, tilt, rotation or 3D buildings.
+ * The container carries the camera, the map type and the style as data
+ * attributes, which is what a test (or a developer) can see without tiles.
+ */
+class LeafletMapView implements MapView {
+  private readonly map: L.Map;
+  private readonly markerLayer = L.layerGroup();
+  private readonly markers = new Map<string, L.Marker>();
+  private tileLayer: L.TileLayer | undefined;
+  private dark = false;
+  private type: MapViewType;
+  private readonly resize: ResizeObserver | undefined;
+
+  constructor(
+    private readonly container: HTMLElement,
+    options: MapViewOptions,
+    private readonly tiles: MapTileSettings,
+  ) {
+    const interactive = options.interactive;
+    this.type = options.mapType;
+    this.map = L.map(container, {
+      center: toLeaflet(options.initialCamera.target),
+      zoom: clampZoom(options.initialCamera.zoom),
+      minZoom: MIN_ZOOM,
+      maxZoom: MAX_ZOOM,
+      zoomControl: interactive,
+      attributionControl: false,
+      dragging: interactive,
+      touchZoom: interactive,
+      scrollWheelZoom: interactive,
+      doubleClickZoom: interactive,
+      boxZoom: interactive,
+      keyboard: interactive,
+      // Whole zoom levels, as the camera rule computes them.
+      zoomSnap: 1,
+    });
+    container.classList.add(interactive ? 'tour-map-interactive' : 'tour-map-passive');
+    this.markerLayer.addTo(this.map);
+    this.map.on('moveend zoomend', () => this.describeCamera());
+    this.applyTiles();
+    this.describeCamera();
+    // Pages slide in after the map was made; keep Leaflet's idea of the size current.
+    if (typeof ResizeObserver !== 'undefined') {
+      this.resize = new ResizeObserver(() => this.map.invalidateSize({ pan: false }));
+      this.resize.observe(container);
+    }
+  }
+
+  get camera(): CameraPosition {
+    const center = this.map.getCenter();
+    return { target: { latitude: center.lat, longitude: center.lng }, zoom: this.map.getZoom(), bearing: 0, tilt: 0 };
+  }
+
+  get mapType(): MapViewType {
+    return this.type;
+  }
+
+  setMarkers(markers: readonly MapMarker[]): void {
+    const wanted = new Set(markers.map((m) => m.id));
+    for (const [id, marker] of this.markers) {
+      if (!wanted.has(id)) {
+        this.markerLayer.removeLayer(marker);
+        this.markers.delete(id);
+      }
+    }
+    for (const spec of markers) {
+      this.markers.get(spec.id)?.remove();
+      const icon = L.icon({
+        iconUrl: spec.bitmap.url,
+        iconSize: [spec.bitmap.width, spec.bitmap.height],
+        iconAnchor: [spec.bitmap.width * spec.anchor.x, spec.bitmap.height * spec.anchor.y],
+        // The info window stands on the top centre of the pin.
+        popupAnchor: [spec.bitmap.width * (0.5 - spec.anchor.x), -spec.bitmap.height * spec.anchor.y],
+        className: 'tour-map-pin',
+      });
+      const marker = L.marker(toLeaflet(spec.position), {
+        icon,
+        alt: spec.label,
+        title: '',
+        interactive: !spec.consumeTapEvents,
+        keyboard: !spec.consumeTapEvents,
+        draggable: false,
+        opacity: 1,
+        zIndexOffset: 0,
+      });
+      if (spec.infoWindow && !spec.consumeTapEvents) {
+        marker.bindPopup(infoWindowContent(spec.infoWindow.title, spec.infoWindow.snippet), { autoPan: true });
+      }
+      marker.addTo(this.markerLayer);
+      const element = marker.getElement();
+      if (element) element.dataset.markerId = spec.id;
+      this.markers.set(spec.id, marker);
+    }
+  }
+
+  setMapType(type: MapViewType): void {
+    if (type === this.type) return;
+    this.type = type;
+    this.applyTiles();
+  }
+
+  setMapStyle(styleJson: string): void {
+    let rules: StyleRule[] = [];
+    try {
+      const parsed: unknown = JSON.parse(styleJson);
+      if (Array.isArray(parsed)) rules = parsed as StyleRule[];
+    } catch {
+      rules = [];
+    }
+    this.dark = rules.length > 0;
+    // Raster tiles cannot be restyled rule by rule: the style's base geometry colour
+    // paints the map ground, and the dark tile address (when set) replaces the normal one.
+    const ground = rules.find((r) => r.featureType === undefined && r.elementType === 'geometry')?.stylers?.[0]?.color;
+    this.container.style.background = ground ?? '';
+    this.container.dataset.mapStyle = this.dark ? 'dark' : 'default';
+    this.applyTiles();
+  }
+
+  animateCamera(camera: CameraPosition): Promise<void> {
+    return new Promise((resolve) => {
+      let done = false;
+      const finish = () => {
+        if (done) return;
+        done = true;
+        this.map.off('moveend', finish);
+        resolve();
+      };
+      this.map.once('moveend', finish);
+      // A move that goes nowhere may end without an event.
+      setTimeout(finish, FLY_SECONDS * 1000 + 500);
+      this.map.flyTo(toLeaflet(camera.target), clampZoom(camera.zoom), { duration: FLY_SECONDS });
+    });
+  }
+
+  destroy(): void {
+    this.resize?.disconnect();
+    this.map.remove();
+  }
+
+  private applyTiles(): void {
+    const url = this.type === 'satellite' ? this.tiles.satellite : this.dark && this.tiles.dark ? this.tiles.dark : this.tiles.normal;
+    this.container.dataset.mapType = this.type;
+    if (this.tileLayer && this.tileLayer.options.id === url) return;
+    this.tileLayer?.remove();
+    this.tileLayer = undefined;
+    if (!url) return;
+    this.tileLayer = L.tileLayer(url, { id: url, maxZoom: MAX_ZOOM, crossOrigin: true });
+    this.tileLayer.addTo(this.map);
+    this.tileLayer.bringToBack();
+  }
+
+  private describeCamera(): void {
+    const { target, zoom } = this.camera;
+    this.container.dataset.cameraLatitude = target.latitude.toFixed(6);
+    this.container.dataset.cameraLongitude = target.longitude.toFixed(6);
+    this.container.dataset.cameraZoom = String(zoom);
+  }
+}
+
+export function createLeafletMapView(options: MapViewOptions): Promise<MapView> {
+  return Promise.resolve(new LeafletMapView(options.container, options, options.tiles));
+}

@@ -1,0 +1,53 @@
+import { useCubitListener, useCubitState } from '../../../base/bloc/use-cubit';
+import { useProvided } from '../../../base/provider/registry-context';
+import { ThemeCubit } from '../../../config/themes/theme-cubit';
+import { useIsMobileDevice } from '../../../utils/responsive-helper';
+import type { TourInfo } from '../../../vexa-ws/model/tour-info';
+import type { TourInfoList } from '../../../vexa-ws/model/tour-info-list';
+import { TourSelectionCubit } from '../cubit/tour-selection-cubit';
+import { TourCard } from './tour-card';
+import { TourDetailPane } from './tour-detail-pane';
+
+export interface ToursListProps {
+  readonly tourInfoList: TourInfoList;
+  readonly onRefresh: () => void;
+  readonly onOpenDetail: (tour: TourInfo) => void;
+}
+
+/** The cards in the back-end's order; from 1440 on beside the selected tour's detail. */
+export function ToursList({ tourInfoList, onRefresh, onOpenDetail }: ToursListProps) {
+  const selectionCubit = useProvided(TourSelectionCubit);
+  const selection = useCubitState(selectionCubit);
+  const mobile = useIsMobileDevice();
+  // A new theme needs new card maps with its map style, so the list reloads.
+  useCubitListener(useProvided(ThemeCubit), () => onRefresh());
+
+  const cards = (
+    <div className="tours-list" data-testid="tours-list" style={{ overflowY: 'auto', height: '100%' }}>
+      {(tourInfoList.tourInfos ?? []).map((tour, i) => (
+        <TourCard
+          key={tour.id ?? `i${i}`}
+          tour={tour}
+          mobile={mobile}
+          selected={!mobile && selection.isSelectedTour(tour)}
+          onSelect={(t) => selectionCubit.selectTour(t)}
+          onShowDetails={(t) => {
+            selectionCubit.selectTour(t);
+            onOpenDetail(t);
+          }}
+        />
+      ))}
+    </div>
+  );
+  if (mobile) return <div style={{ height: '100%', background: 'var(--ion-background-color)' }}>{cards}</div>;
+  return (
+    <div style={{ display: 'flex', height: '100%', background: 'var(--ion-background-color)' }}>
+      <div style={{ width: 8, flex: 'none' }} />
+      <div style={{ flex: 2, minWidth: 0 }}>{cards}</div>
+      <div style={{ width: 1, flex: 'none', background: 'var(--ion-border-color, rgba(0, 0, 0, 0.12))' }} />
+      <div style={{ flex: 3, minWidth: 0, overflowY: 'auto' }}>
+        <TourDetailPane />
+      </div>
+    </div>
+  );
+}
