@@ -1,8 +1,8 @@
 // Start-up benchmark (not a test): cold loads of the production build in headless
 // Chromium with 4x CPU throttling, against a blank Ionic React tabs page built
 // with the same Vite config. Prints medians, start-bundle gzip sizes and ratios.
-import { execFileSync } from 'node:child_process';
-import { createServer } from 'node:http';
+import { execFileSync, spawn } from 'node:child_process';
+import { createServer, request as httpRequest } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -20,8 +20,16 @@ function build() {
   });
 }
 
-function serve(root) {
+function serve(root, backend) {
   const server = createServer(async (req, res) => {
+    if (backend && req.url.startsWith('/VexaWS/')) {
+      const upstream = httpRequest(`${backend}${req.url}`, { method: req.method, headers: req.headers }, (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      });
+      req.pipe(upstream);
+      return;
+    }
     const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
     const file = join(root, path);
     try {
@@ -69,6 +77,58 @@ async function measure(browser, root) {
   return { ms: median(times), kb: bytes / 1024 };
 }
 
+/** The stand-in back-end in test mode on a free port; resolves with its origin. */
+function startBackend() {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+      env: { ...process.env, TRAMLEX_SERVER_PORT: '0', TRAMLEX_SERVER_TEST_MODE: '1' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let out = '';
+    child.stdout.on('data', (chunk) => {
+      out += chunk;
+      const match = out.match(/listening on (http:\/\/[^\s/]+)\/VexaWS/);
+      if (match) resolve({ child, origin: match[1] });
+    });
+    child.once('exit', (code) => reject(new Error(`stand-in back-end exited with ${code}`)));
+  });
+}
+
+/** From the tap on the tours tab to the first tour card, with 500 seeded tours. */
+async function measureTours(browser) {
+  const backend = await startBackend();
+  const post = (path, body) =>
+    fetch(`${backend.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  await post('/__control/seed-tours', { count: 500 });
+  const login = await (
+    await post('/VexaWS/api/Auth/Login', { companyCode: 'DEMO', piNorEmail: '1234', password: 'demo-Pass-2026' })
+  ).json();
+  const server = await serve('dist', backend.origin);
+  const url = `http://127.0.0.1:${server.address().port}`;
+  const times = [];
+  for (let i = 0; i < LOADS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript((tokens) => {
+      localStorage.setItem('tramlex.secure.ACCESS_TOKEN', tokens.accessToken);
+      localStorage.setItem('tramlex.secure.REFRESH_TOKEN', tokens.refreshToken);
+    }, login.authenticationTokens);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`${url}/vexa/dashboard`);
+    const tab = page.locator('ion-tab-button[tab="tour"]');
+    await tab.waitFor({ state: 'visible' });
+    const start = await page.evaluate(() => performance.now());
+    await tab.click();
+    await page.locator('[data-testid="tour-card"]').first().waitFor({ state: 'visible', timeout: 60_000 });
+    times.push((await page.evaluate(() => performance.now())) - start);
+    await context.close();
+  }
+  server.close();
+  backend.child.kill();
+  return median(times);
+}
+
 build();
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
@@ -76,6 +136,7 @@ const browser = await chromium.launch({
 });
 const app = await measure(browser, 'dist');
 const blank = await measure(browser, 'bench/blank/dist');
+const tours = await measureTours(browser);
 await browser.close();
 
 const row = (name, r) => `${name.padEnd(12)} ${r.ms.toFixed(0).padStart(7)} ms ${r.kb.toFixed(1).padStart(9)} kB`;
@@ -83,3 +144,4 @@ console.log(`Cold start to first interactive page (median of ${LOADS}, 4x CPU th
 console.log(row('app', app));
 console.log(row('blank tabs', blank));
 console.log(`ratio        ${(app.ms / blank.ms).toFixed(2).padStart(7)}    ${(app.kb / blank.kb).toFixed(2).padStart(9)}`);
+console.log(`tours tab tap to list shown, 500 tours (median of ${LOADS}, 4x CPU throttling): ${tours.toFixed(0)} ms`);

@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useS } from '../../../config/localization/use-s';
 import { RouteArgs } from '../../../config/routes/route-args';
 import { LoginRoute, PasswordChangeRequiredRoute, type PasswordChangeRequiredRouteArgs } from '../../../config/routes/routes';
@@ -12,8 +12,12 @@ const toLogin = () => new LoginRoute();
 /** The password change the back-end requires at sign-in; opened from the login form's dialog. */
 export default function PasswordChangeRequiredPage() {
   const s = useS();
-  // Taken once: the password travels in memory only and is gone after this read.
-  const [args] = useState(() => RouteArgs.take<PasswordChangeRequiredRouteArgs>(PasswordChangeRequiredRoute.routeName) ?? {});
+  // The password travels in memory only; once the page stands, the record is dropped.
+  // (The router may render a page more than once before mounting it, so it is not taken during render.)
+  const [args] = useState(() => RouteArgs.get<PasswordChangeRequiredRouteArgs>(PasswordChangeRequiredRoute.routeName) ?? {});
+  useEffect(() => {
+    RouteArgs.take(PasswordChangeRequiredRoute.routeName);
+  }, []);
   return (
     <IonPage className="password-change-required-page">
       <IonHeader>

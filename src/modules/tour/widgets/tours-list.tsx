@@ -1,3 +1,4 @@
+import { useEffect, useRef, useState } from 'react';
 import { useCubitListener, useCubitState } from '../../../base/bloc/use-cubit';
 import { useProvided } from '../../../base/provider/registry-context';
 import { ThemeCubit } from '../../../config/themes/theme-cubit';
@@ -14,6 +15,31 @@ export interface ToursListProps {
   readonly onOpenDetail: (tour: TourInfo) => void;
 }
 
+/** Cards rendered at first, and added each time the end of the list comes near. */
+const CARDS_PER_STEP = 12;
+
+/**
+ * How many cards to render: a fleet may plan hundreds of tours, and building every card
+ * (each with its map) at once would stall the tab. More follow as the driver scrolls.
+ */
+function useGrowingCount(total: number): [number, (element: HTMLElement | null) => void] {
+  const [count, setCount] = useState(CARDS_PER_STEP);
+  const observer = useRef<IntersectionObserver | null>(null);
+  useEffect(() => () => observer.current?.disconnect(), []);
+  const sentinel = (element: HTMLElement | null) => {
+    observer.current?.disconnect();
+    if (!element || typeof IntersectionObserver === 'undefined') return;
+    observer.current = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setCount((c) => Math.min(total, c + CARDS_PER_STEP));
+      },
+      { rootMargin: '600px 0px' },
+    );
+    observer.current.observe(element);
+  };
+  return [typeof IntersectionObserver === 'undefined' ? total : Math.min(count, total), sentinel];
+}
+
 /** The cards in the back-end's order; from 1440 on beside the selected tour's detail. */
 export function ToursList({ tourInfoList, onRefresh, onOpenDetail }: ToursListProps) {
   const selectionCubit = useProvided(TourSelectionCubit);
@@ -22,9 +48,12 @@ export function ToursList({ tourInfoList, onRefresh, onOpenDetail }: ToursListPr
   // A new theme needs new card maps with its map style, so the list reloads.
   useCubitListener(useProvided(ThemeCubit), () => onRefresh());
 
+  const tours = tourInfoList.tourInfos ?? [];
+  const [shown, sentinel] = useGrowingCount(tours.length);
+
   const cards = (
     <div className="tours-list" data-testid="tours-list" style={{ overflowY: 'auto', height: '100%' }}>
-      {(tourInfoList.tourInfos ?? []).map((tour, i) => (
+      {tours.slice(0, shown).map((tour, i) => (
         <TourCard
           key={tour.id ?? `i${i}`}
           tour={tour}
@@ -37,6 +66,7 @@ export function ToursList({ tourInfoList, onRefresh, onOpenDetail }: ToursListPr
           }}
         />
       ))}
+      {shown < tours.length && <div ref={sentinel} data-testid="tours-list-more" style={{ height: 1 }} />}
     </div>
   );
   if (mobile) return <div style={{ height: '100%', background: 'var(--ion-background-color)' }}>{cards}</div>;

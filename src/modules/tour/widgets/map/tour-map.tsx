@@ -138,7 +138,8 @@ export function TourMap({ height, tour, interactive }: TourMapProps) {
   useCubitListener(moveCubit, (state) => {
     if (!(state instanceof TourMapMoveCameraToLocation) || !view) return;
     if (!interactive || tour.id !== state.tourId) {
-      moveCubit.finish();
+      // After the current emit has reached every map, not in the middle of it.
+      queueMicrotask(() => moveCubit.finish());
       return;
     }
     void view
