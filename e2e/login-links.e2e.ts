@@ -140,6 +140,9 @@ test.describe('login links and QR codes', () => {
     await expect(scanner).toContainText('Searching QR Code');
     await expect(scanner.locator('[data-key="qr-camera"]')).toBeEnabled();
     await expect(scanner.locator('video')).toHaveCount(1);
+    await expect(page.locator('ion-modal.show-modal')).toHaveCount(1);
+    // Let the page's entry animation finish before the picture.
+    await page.waitForTimeout(700);
     await screenshot(page, 'qr-scanner', info.project.name);
     await scanner.getByRole('button', { name: 'Back' }).click();
     await expect(scanner).toHaveCount(0);

@@ -63,6 +63,8 @@ test.describe('the tour detail', () => {
 
   test('shows the header, the stops with orders and extra lines, and the hint', async ({ page, backend, consoleErrors }, info) => {
     await page.goto('/vexa/tour');
+    await expect(page.locator('.tour-map-card .tour-map-pin').first()).toBeVisible();
+    await screenshot(page, 'tour-list-maps', info.project.name);
     const detail = await openTour(page, 5001, info);
     if (!isWide(info)) await expect(detail.locator('ion-title')).toHaveText('Tour: T-5001');
     await expect(detail.getByText('General information')).toBeVisible();
@@ -78,6 +80,8 @@ test.describe('the tour detail', () => {
     // Stops 1 and 2 have usable positions and a map button; stop 3 has none.
     await expect(detail.locator('.tour-stop-map-button')).toHaveCount(2);
     await expect(detailMap(detail)).toHaveAttribute('data-map-style', 'default');
+    // No tile addresses are configured in this build: no tile layer, no tile requests.
+    await expect(detailMap(detail).locator('.leaflet-tile')).toHaveCount(0);
     await screenshot(page, 'tour-detail', info.project.name);
     expect(consoleErrors).toEqual([]);
     expect((await tourRequests(backend)).map((r) => r.method)).toEqual(['GET']);
@@ -260,7 +264,7 @@ test.describe('the tour map', () => {
     await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
     // The list reloads after a theme change, so its card maps take the dark style.
     await expect(page.locator('.tour-map-card .tour-map-view').first()).toHaveAttribute('data-map-style', 'dark');
-    await screenshot(page, 'tour-list', info.project.name, true);
+    await screenshot(page, 'tour-list-maps', info.project.name, true);
     const detail = await openTour(page, 5001, info);
     await expect(detailMap(detail)).toHaveAttribute('data-map-style', 'dark');
     await screenshot(page, 'tour-detail', info.project.name, true);
