@@ -198,6 +198,8 @@ test.describe('the login page', () => {
 
     // A second visit starts clean.
     await page.goto('/changePassword');
+    await expect(page).toHaveURL(/\/changePassword$/);
+    await settled(page);
     await expect(key(page, 'change-password-button')).toBeEnabled();
     await expect(shown(page, '.success-message')).toHaveCount(0);
   });

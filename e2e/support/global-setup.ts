@@ -21,7 +21,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const appPort = await freePort();
   const app = await startProcess(
     process.execPath,
-    ['node_modules/vite/bin/vite.js', 'preview', '--mode', 'e2e', '--port', String(appPort), '--strictPort'],
+    ['node_modules/vite/bin/vite.js', 'preview', '--mode', 'e2e', '--port', String(appPort), '--strictPort', '--bypass-lock'],
     { TRAMLEX_BACKEND_ORIGIN: backendOrigin },
     /Local:\s+(http:\/\/\S+)/,
   );
