@@ -1,5 +1,5 @@
 import { test, expect, screenshot } from './support/fixtures';
-import { navigationLabels, storeSignedInTokens } from './support/session';
+import { DEMO, navigationLabels, storeSignedInTokens } from './support/session';
 
 const isWide = (name: string) => name === 'wide';
 
@@ -95,4 +95,39 @@ test('logging out from the rail returns to the login page and tells the back-end
   // Back does not return into the shell.
   await page.goBack();
   await expect(page).not.toHaveURL(/\/vexa\//);
+});
+
+test.describe('signing in through the form', () => {
+  const selectedTabColour = (page: import('@playwright/test').Page) =>
+    page.locator('ion-tab-button.tab-selected').first().evaluate((el) => getComputedStyle(el).color);
+
+  async function signIn(page: import('@playwright/test').Page) {
+    const form = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    await form.locator('[data-key="companyCode"] input').fill(DEMO.companyCode);
+    await form.locator('[data-key="pinOrEmail"] input').fill(DEMO.pin);
+    await form.locator('[data-key="password"] input').fill(DEMO.password);
+    await form.locator('[data-key="login-button"]').click();
+    await expect(page).toHaveURL(/\/vexa\/dashboard$/);
+    await expect(page.locator('ion-tab-button.tab-selected').first()).toBeVisible();
+  }
+
+  test('Back after signing in does not return to the login page', async ({ page, backend: _backend }) => {
+    await page.goto('/login');
+    await signIn(page);
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(page).not.toHaveURL(/\/login$/);
+  });
+
+  test('a new primary colour in the configuration recolours the navigation without a reload', async ({ page, backend }, info) => {
+    test.skip(!isWide(info.project.name), 'signing out without a reload uses the rail');
+    await page.goto('/login');
+    await signIn(page);
+    expect(await selectedTabColour(page)).toBe('rgb(31, 111, 139)');
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await backend.control('PUT', 'configuration', { values: { VEXA_BRANDING_PRIMARY_COLOR: '#ff8a2be2' } });
+    await signIn(page);
+    await expect.poll(() => selectedTabColour(page)).toBe('rgb(138, 43, 226)');
+  });
 });

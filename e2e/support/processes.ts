@@ -29,7 +29,9 @@ export function startProcess(
       reject(new Error(`${command} ${args.join(' ')} did not start in time:\n${output}`));
     }, timeoutMs);
     const onData = (chunk: Buffer) => {
-      output += chunk.toString();
+      // Colour codes may sit inside the line we wait for.
+      // eslint-disable-next-line no-control-regex
+      output += chunk.toString().replace(/\x1b\[[0-9;]*m/g, '');
       const match = output.match(ready);
       if (match) {
         clearTimeout(timer);
