@@ -10,6 +10,7 @@ import { PreferencesHydratedBackend } from './base/platform/hydrated-backend';
 import { TramlexRepositoryProvider } from './base/provider/tramlex-repository-provider';
 import { VexaApp } from './base/app/vexa-app';
 import { installTestHooks } from './testing/test-hooks';
+import './base/platform/eager-web-plugins';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -21,6 +22,9 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './theme/app.css';
+
+// A driver who is not signed in sees the login page first: fetch it while the start-up runs.
+void import('./modules/login/pages/login-page');
 
 const reporter = new SentryCrashReporter();
 crashReporter.install(reporter);
