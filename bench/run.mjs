@@ -49,32 +49,33 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-async function measure(browser, root) {
-  const server = await serve(root);
-  const url = `http://127.0.0.1:${server.address().port}/`;
-  const times = [];
-  let bytes = 0;
-  for (let i = 0; i < LOADS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const loaded = [];
-    page.on('response', (response) => {
-      const type = response.request().resourceType();
-      if (type === 'script' || type === 'stylesheet') loaded.push(response);
-    });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForSelector(READY, { state: 'visible' });
-    times.push(await page.evaluate(() => performance.now()));
-    if (i === 0) {
-      const bodies = await Promise.all(loaded.map((r) => r.body()));
-      bytes = bodies.reduce((sum, body) => sum + gzipSync(body).length, 0);
-    }
-    await context.close();
-  }
-  server.close();
-  return { ms: median(times), kb: bytes / 1024 };
+/** One cold load in a fresh context: ms to the first interactive page, and gzip bytes before it. */
+async function coldLoad(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const loaded = [];
+  page.on('response', (response) => {
+    const type = response.request().resourceType();
+    if (type === 'script' || type === 'stylesheet') loaded.push(response);
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForSelector(READY, { state: 'visible' });
+  const ms = await page.evaluate(() => performance.now());
+  const bodies = await Promise.all(loaded.map((r) => r.body()));
+  await context.close();
+  return { ms, bytes: bodies.reduce((sum, body) => sum + gzipSync(body).length, 0) };
+}
+
+/** The two builds load in turn, so a slower or faster phase of the machine hits both alike. */
+async function measurePair(browser, rootA, rootB) {
+  const servers = [await serve(rootA), await serve(rootB)];
+  const urls = servers.map((s) => `http://127.0.0.1:${s.address().port}/`);
+  const runs = [[], []];
+  for (let i = 0; i < LOADS; i++) for (const k of [0, 1]) runs[k].push(await coldLoad(browser, urls[k]));
+  for (const s of servers) s.close();
+  return runs.map((r) => ({ ms: median(r.map((x) => x.ms)), kb: r[0].bytes / 1024 }));
 }
 
 /** The stand-in back-end in test mode on a free port; resolves with its origin. */
@@ -134,8 +135,7 @@ const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
 });
-const app = await measure(browser, 'dist');
-const blank = await measure(browser, 'bench/blank/dist');
+const [app, blank] = await measurePair(browser, 'dist', 'bench/blank/dist');
 const tours = await measureTours(browser);
 await browser.close();
 
