@@ -4,12 +4,11 @@ import { useTramlexSnackBar } from '../../../base/dialog/tramlex-snack-bar';
 import { useProvided } from '../../../base/provider/registry-context';
 import { useS } from '../../../config/localization/use-s';
 import { PasswordStrength } from '../../../utils/validators/password-strength';
-import { Validators } from '../../../utils/validators/validators';
 import { ChangePasswordCubit } from '../cubit/change-password-cubit';
 import { ChangePasswordFailure, ChangePasswordInProgress, ChangePasswordSuccess } from '../cubit/change-password-state';
 import { FailureMessage, FormColumn, FormProgress, FormSeparator, SuccessMessage, WideButton } from './form-elements';
 import { useFormKey, useTextController } from './form-key';
-import { PasswordInput } from './password-input';
+import { PasswordChangeFields } from './password-change-fields';
 
 /** Old, new and confirmed password of a signed-in driver. */
 export function ChangePasswordForm({ onSucceeded }: { onSucceeded: () => void }) {
@@ -43,40 +42,13 @@ export function ChangePasswordForm({ onSucceeded }: { onSucceeded: () => void })
   return (
     <FormColumn>
       <form noValidate onSubmit={(e) => e.preventDefault()}>
-        <PasswordInput
+        <PasswordChangeFields
           form={form}
-          controller={oldPassword}
-          elementKey="oldPassword"
-          label={s.oldPassword}
-          validator={Validators.validateFieldNotEmpty}
-          keyboardAction="next"
-        />
-        <FormSeparator />
-        <PasswordInput
-          form={form}
-          controller={newPassword}
-          elementKey="newPassword"
-          label={s.newPassword}
-          validator={Validators.validatePasswordStrength}
-          keyboardAction="next"
-          showStrengthBar
-          autoValidateMode="onUserInteraction"
-          autocomplete="new-password"
-        />
-        <FormSeparator />
-        <PasswordInput
-          form={form}
-          controller={confirmation}
-          elementKey="confirmNewPassword"
-          label={s.confirmNewPassword}
-          validator={(text) => Validators.validateFieldNewPassword(newPassword.text, text)}
-          keyboardAction="done"
-          showStrengthBar
-          autoValidateMode="onUserInteraction"
-          autocomplete="new-password"
+          oldPassword={oldPassword}
+          newPassword={newPassword}
+          confirmation={confirmation}
           onSubmit={() => void performChange()}
         />
-        <FormSeparator />
         {state instanceof ChangePasswordInProgress ? (
           <FormProgress />
         ) : (

@@ -11,7 +11,7 @@ import { ChangePasswordFailure, ChangePasswordInProgress, ChangePasswordSuccess 
 import { FailureMessage, FormColumn, FormProgress, FormSeparator, SuccessMessage, WideButton } from './form-elements';
 import { useFormKey, useTextController } from './form-key';
 import { LoginFormPrefillControllerWidget } from './login-form-prefill-controller-widget';
-import { PasswordInput } from './password-input';
+import { PasswordChangeFields } from './password-change-fields';
 import { TextFormField } from './text-form-field';
 
 export interface PasswordChangeRequiredFormProps {
@@ -83,40 +83,13 @@ export function PasswordChangeRequiredForm(props: PasswordChangeRequiredFormProp
             autocomplete="username"
           />
           <FormSeparator />
-          <PasswordInput
+          <PasswordChangeFields
             form={form}
-            controller={oldPassword}
-            elementKey="oldPassword"
-            label={s.oldPassword}
-            validator={Validators.validateFieldNotEmpty}
-            keyboardAction="next"
-          />
-          <FormSeparator />
-          <PasswordInput
-            form={form}
-            controller={newPassword}
-            elementKey="newPassword"
-            label={s.newPassword}
-            validator={Validators.validatePasswordStrength}
-            keyboardAction="next"
-            showStrengthBar
-            autoValidateMode="onUserInteraction"
-            autocomplete="new-password"
-          />
-          <FormSeparator />
-          <PasswordInput
-            form={form}
-            controller={confirmation}
-            elementKey="confirmNewPassword"
-            label={s.confirmNewPassword}
-            validator={(text) => Validators.validateFieldNewPassword(newPassword.text, text)}
-            keyboardAction="done"
-            showStrengthBar
-            autoValidateMode="onUserInteraction"
-            autocomplete="new-password"
+            oldPassword={oldPassword}
+            newPassword={newPassword}
+            confirmation={confirmation}
             onSubmit={() => void performChange()}
           />
-          <FormSeparator />
           {state instanceof ChangePasswordInProgress ? (
             <FormProgress />
           ) : state instanceof ChangePasswordSuccess ? (
