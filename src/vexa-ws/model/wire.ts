@@ -10,7 +10,8 @@
  * A model is declared once with `wireModel(name, fields)`; its TypeScript type is inferred
  * with `WireType<typeof Model>`. Reading throws `WireDecodeError`, writing `WireEncodeError`.
  */
-import { z } from 'zod';
+// The small build of the schema library: only what the readers below use reaches the start bundle.
+import * as z from 'zod/mini';
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
@@ -20,7 +21,7 @@ export interface WireCodec<T> {
   /** The declared type's name, used in failure texts. */
   readonly typeName: string;
   /** Reads the JSON value; the value is never null or absent here. */
-  readonly schema: z.ZodType<T>;
+  readonly schema: z.ZodMiniType<T>;
   write(value: T): JsonValue;
   /** Text form for logs. */
   text(value: T, indent: number): string;
@@ -28,7 +29,7 @@ export interface WireCodec<T> {
 
 export type CodecType<C> = C extends WireCodec<infer T> ? T : never;
 
-function primitive<T extends JsonValue>(typeName: string, schema: z.ZodType<T>): WireCodec<T> {
+function primitive<T extends JsonValue>(typeName: string, schema: z.ZodMiniType<T>): WireCodec<T> {
   return { typeName, schema, write: (v) => v, text: (v) => String(v) };
 }
 
@@ -46,7 +47,10 @@ export const wireDouble: WireCodec<number> = {
   typeName: 'double',
   schema: z.union([
     z.number(),
-    z.enum(['NaN', 'INF', '-INF']).transform((s) => (s === 'NaN' ? NaN : s === 'INF' ? Infinity : -Infinity)),
+    z.pipe(
+      z.enum(['NaN', 'INF', '-INF']),
+      z.transform((s) => (s === 'NaN' ? NaN : s === 'INF' ? Infinity : -Infinity)),
+    ),
   ]),
   write: (v) => (Number.isNaN(v) ? 'NaN' : v === Infinity ? 'INF' : v === -Infinity ? '-INF' : v),
   text: (v) => String(v),
@@ -123,14 +127,17 @@ export function writeDateTime(value: Date): string {
 /** A time stamp: read from any ISO-8601 text, held as an instant, written in UTC. */
 export const wireDateTime: WireCodec<Date> = {
   typeName: 'DateTime',
-  schema: z.string().transform((text, ctx) => {
-    try {
-      return parseIsoDateTime(text).instant;
-    } catch (e) {
-      ctx.addIssue({ code: 'custom', message: (e as Error).message });
-      return z.NEVER;
-    }
-  }),
+  schema: z.pipe(
+    z.string(),
+    z.transform((text, ctx) => {
+      try {
+        return parseIsoDateTime(text).instant;
+      } catch (e) {
+        ctx.issues.push({ code: 'custom', message: (e as Error).message, input: text });
+        return z.NEVER;
+      }
+    }),
+  ),
   write: writeDateTime,
   text: (v) => (Number.isNaN(v.getTime()) ? 'Invalid Date' : v.toISOString()),
 };
@@ -172,14 +179,17 @@ export class CalendarDate {
 
 export const wireCalendarDate: WireCodec<CalendarDate> = {
   typeName: 'Date',
-  schema: z.string().transform((text, ctx) => {
-    try {
-      return CalendarDate.parse(text);
-    } catch (e) {
-      ctx.addIssue({ code: 'custom', message: (e as Error).message });
-      return z.NEVER;
-    }
-  }),
+  schema: z.pipe(
+    z.string(),
+    z.transform((text, ctx) => {
+      try {
+        return CalendarDate.parse(text);
+      } catch (e) {
+        ctx.issues.push({ code: 'custom', message: (e as Error).message, input: text });
+        return z.NEVER;
+      }
+    }),
+  ),
   write: (v) => v.toString(),
   text: (v) => v.toString(),
 };
@@ -216,17 +226,20 @@ export function wireEnum<const C extends Record<string, string>>(enumName: strin
   };
   const codec: WireCodec<V> = {
     typeName: enumName,
-    schema: z.unknown().transform((raw, ctx) => {
-      const wire = typeof raw === 'string' ? byWire.get(raw) : undefined;
-      if (wire !== undefined) return wire;
-      const name = typeof raw === 'string' ? raw : '';
-      const v = byName.get(name);
-      if (v === undefined) {
-        ctx.addIssue({ code: 'custom', message: `Invalid argument(s): ${name}` });
-        return z.NEVER;
-      }
-      return v;
-    }) as unknown as z.ZodType<V>,
+    schema: z.pipe(
+      z.unknown(),
+      z.transform((raw, ctx) => {
+        const wire = typeof raw === 'string' ? byWire.get(raw) : undefined;
+        if (wire !== undefined) return wire;
+        const name = typeof raw === 'string' ? raw : '';
+        const v = byName.get(name);
+        if (v === undefined) {
+          ctx.issues.push({ code: 'custom', message: `Invalid argument(s): ${name}`, input: raw });
+          return z.NEVER;
+        }
+        return v;
+      }),
+    ) as unknown as z.ZodMiniType<V>,
     write: (v) => v,
     text: (v) => `${enumName}.${nameByWire.get(v) ?? String(v)}`,
   };
@@ -250,7 +263,7 @@ export function wireEnum<const C extends Record<string, string>>(enumName: strin
 export function wireList<T>(element: WireCodec<T>): WireCodec<readonly T[]> {
   return {
     typeName: `BuiltList<${element.typeName}>`,
-    schema: z.array(element.schema) as unknown as z.ZodType<readonly T[]>,
+    schema: z.array(element.schema) as unknown as z.ZodMiniType<readonly T[]>,
     write: (list) => list.map((v) => element.write(v)),
     text: (list, indent) => `[${list.map((v) => element.text(v, indent)).join(', ')}]`,
   };
@@ -287,11 +300,13 @@ export type WireType<M> = M extends WireModel<infer F> ? FieldsType<F> : M exten
 
 /** Nulls and absent keys both read as unset. */
 function optionalField<T>(codec: WireCodec<T>) {
-  return z
-    .unknown()
-    .optional()
-    .transform((v) => (v === null ? undefined : v))
-    .pipe(codec.schema.optional() as z.ZodType<T | undefined, unknown> as z.ZodType<T | undefined, {} | undefined>); // eslint-disable-line @typescript-eslint/no-empty-object-type
+  return z.pipe(
+    z.pipe(
+      z.optional(z.unknown()),
+      z.transform((v) => (v === null ? undefined : v)),
+    ),
+    z.optional(codec.schema) as unknown as z.ZodMiniType<T | undefined, {} | undefined>, // eslint-disable-line @typescript-eslint/no-empty-object-type
+  );
 }
 
 const REDACTED = '<redacted>';
@@ -301,11 +316,12 @@ export function wireModel<const F extends WireFields>(modelName: string, fields:
   const declared = Object.keys(fields) as (keyof F & string)[];
   const order = options.writeOrder ?? declared;
   const secret = new Set<string>(options.secretFields ?? []);
-  const shape: Record<string, z.ZodType> = {};
+  const shape: Record<string, z.ZodMiniType> = {};
   for (const key of declared) shape[key] = optionalField(fields[key]);
-  const schema = z
-    .object(shape)
-    .transform((obj) => compact(obj as Record<string, unknown>) as T) as unknown as z.ZodType<T>;
+  const schema = z.pipe(
+    z.object(shape),
+    z.transform((obj) => compact(obj as Record<string, unknown>) as T),
+  ) as unknown as z.ZodMiniType<T>;
 
   const model: WireModel<F> = {
     modelName,
