@@ -18,7 +18,7 @@ import { FailureMessage, FormProgress, FormSeparator, WideButton } from './form-
 import { useFormKey, useTextController } from './form-key';
 import { LoginFormPrefillControllerWidget } from './login-form-prefill-controller-widget';
 import { PasswordInput } from './password-input';
-import { TextFormField } from './text-form-field';
+import { CompanyCodeAndPinFields } from './company-code-and-pin-fields';
 
 /** Code of the failure that asks for a password change first. */
 const PASSWORD_CHANGE_REQUIRED = 7;
@@ -87,26 +87,7 @@ export function LoginForm() {
   return (
     <LoginFormPrefillControllerWidget companyCode={companyCode} pinOrEmail={pinOrEmail} rebuildKey={state}>
       <form className="login-form form-side-margins" noValidate onSubmit={(e) => e.preventDefault()}>
-        <TextFormField
-          form={form}
-          controller={companyCode}
-          elementKey="companyCode"
-          label={s.companyCode}
-          validator={Validators.validateFieldNotEmpty}
-          keyboardAction="next"
-          autocomplete="organization"
-        />
-        <FormSeparator />
-        <TextFormField
-          form={form}
-          controller={pinOrEmail}
-          elementKey="pinOrEmail"
-          label={s.pinOrEmail}
-          validator={Validators.validateFieldNotEmpty}
-          keyboardAction="next"
-          autocomplete="username"
-        />
-        <FormSeparator />
+        <CompanyCodeAndPinFields form={form} companyCode={companyCode} pinOrEmail={pinOrEmail} />
         <PasswordInput
           form={form}
           controller={password}

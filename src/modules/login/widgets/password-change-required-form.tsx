@@ -5,14 +5,13 @@ import { useTramlexSnackBar } from '../../../base/dialog/tramlex-snack-bar';
 import { useProvided } from '../../../base/provider/registry-context';
 import { useS } from '../../../config/localization/use-s';
 import { PasswordStrength } from '../../../utils/validators/password-strength';
-import { Validators } from '../../../utils/validators/validators';
 import { ChangePasswordCubit } from '../cubit/change-password-cubit';
 import { ChangePasswordFailure, ChangePasswordInProgress, ChangePasswordSuccess } from '../cubit/change-password-state';
 import { FailureMessage, FormColumn, FormProgress, FormSeparator, SuccessMessage, WideButton } from './form-elements';
 import { useFormKey, useTextController } from './form-key';
 import { LoginFormPrefillControllerWidget } from './login-form-prefill-controller-widget';
 import { PasswordChangeFields } from './password-change-fields';
-import { TextFormField } from './text-form-field';
+import { CompanyCodeAndPinFields } from './company-code-and-pin-fields';
 
 export interface PasswordChangeRequiredFormProps {
   readonly companyCode: string;
@@ -63,26 +62,7 @@ export function PasswordChangeRequiredForm(props: PasswordChangeRequiredFormProp
     <LoginFormPrefillControllerWidget companyCode={companyCode} pinOrEmail={pinOrEmail}>
       <FormColumn>
         <form noValidate onSubmit={(e) => e.preventDefault()}>
-          <TextFormField
-            form={form}
-            controller={companyCode}
-            elementKey="companyCode"
-            label={s.companyCode}
-            validator={Validators.validateFieldNotEmpty}
-            keyboardAction="next"
-            autocomplete="organization"
-          />
-          <FormSeparator />
-          <TextFormField
-            form={form}
-            controller={pinOrEmail}
-            elementKey="pinOrEmail"
-            label={s.pinOrEmail}
-            validator={Validators.validateFieldNotEmpty}
-            keyboardAction="next"
-            autocomplete="username"
-          />
-          <FormSeparator />
+          <CompanyCodeAndPinFields form={form} companyCode={companyCode} pinOrEmail={pinOrEmail} />
           <PasswordChangeFields
             form={form}
             oldPassword={oldPassword}
