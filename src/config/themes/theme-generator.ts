@@ -54,14 +54,20 @@ function ionColor(name: string, base: ArgbColor, contrast: ArgbColor, shade: Arg
  *   selectionTextBoxColor              --tramlex-selection-box
  *   navigationUnselectedColor          --tramlex-navigation-unselected
  */
-export function buildLightTheme(settings: CustomerThemeSettings): ThemeVariables {
-  const p = settings.primarySwatch;
-  const a = settings.accentColor;
+/** What both themes take from the branding alike: primary, secondary and the app bar. */
+function brandColors({ primarySwatch: p, accentColor: a }: CustomerThemeSettings): ThemeVariables {
   return {
     ...ionColor('primary', p.value, WHITE, p.shades[700], p.shades[100]),
     ...ionColor('secondary', a, WHITE, a, a),
     '--ion-toolbar-background': hex6(p.value),
     '--ion-toolbar-color': '#ffffff',
+  };
+}
+
+export function buildLightTheme(settings: CustomerThemeSettings): ThemeVariables {
+  const p = settings.primarySwatch;
+  return {
+    ...brandColors(settings),
     '--ion-tab-bar-color-selected': hex6(p.value),
     '--tramlex-text-button-color': hex6(p.value),
     '--tramlex-divider-color': 'rgba(0, 0, 0, 0.12)',
@@ -78,10 +84,7 @@ export function buildDarkTheme(settings: CustomerThemeSettings): ThemeVariables 
   const p = settings.primarySwatch;
   const a = settings.accentColor;
   return {
-    ...ionColor('primary', p.value, WHITE, p.shades[700], p.shades[100]),
-    ...ionColor('secondary', a, WHITE, a, a),
-    '--ion-toolbar-background': hex6(p.value),
-    '--ion-toolbar-color': '#ffffff',
+    ...brandColors(settings),
     '--ion-tab-bar-color-selected': hex6(p.shades[100]),
     '--tramlex-text-button-color': hex6(p.shades[100]),
     '--tramlex-divider-color': '#54585a',
