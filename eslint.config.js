@@ -3,6 +3,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
+import importDirection from './eslint-rules/import-direction.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'android', 'ios', 'bench/blank/dist', 'test-results', 'playwright-report', 'screenshots'] },
@@ -17,6 +18,11 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { tramlex: { rules: { 'import-direction': importDirection } } },
+    rules: { 'tramlex/import-direction': 'error' },
   },
   {
     // Playwright fixtures: `use` is the runner's callback, not a React hook.

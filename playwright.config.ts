@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { e2eWorkerCount } from './e2e/support/workers';
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
@@ -6,8 +7,9 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/support/global-setup.ts',
-  fullyParallel: false,
-  workers: 1,
+  // Every worker has its own back-end and preview server (global set-up), so tests may run side by side.
+  fullyParallel: true,
+  workers: e2eWorkerCount(),
   // One retry on CI, where a loaded machine can stretch a page transition; flaky results still show.
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,

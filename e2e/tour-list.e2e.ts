@@ -33,11 +33,11 @@ test.describe('the tour list', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('asks in the browser language', async ({ browser, backend }) => {
-    const context = await browser.newContext({ locale: 'de-DE' });
+  test('asks in the browser language', async ({ browser, backend, baseURL }) => {
+    const context = await browser.newContext({ locale: 'de-DE', baseURL });
     const page = await context.newPage();
     await storeSignedInTokens(page, backend);
-    await page.goto(`${process.env.TRAMLEX_E2E_APP_URL}/vexa/tour`);
+    await page.goto('/vexa/tour');
     await expect(page.getByTestId('tour-card').first()).toBeVisible();
     const request = (await backend.log()).find((r) => r.path === TOURS)!;
     expect(request.query.driverLanguage).toBe('de');

@@ -7,8 +7,8 @@ import { FirebasePushPlatform } from './base/push/push-notification-service';
 import { CapacitorDeviceInfoSource } from './base/platform/device-info-source';
 import { HydratedStorage } from './base/bloc/hydrated-storage';
 import { PreferencesHydratedBackend } from './base/platform/hydrated-backend';
-import { TramlexRepositoryProvider } from './base/provider/tramlex-repository-provider';
-import { VexaApp } from './base/app/vexa-app';
+import { TramlexRepositoryProvider } from './app/tramlex-repository-provider';
+import { VexaApp } from './app/vexa-app';
 import { installTestHooks } from './testing/test-hooks';
 import './base/platform/eager-web-plugins';
 

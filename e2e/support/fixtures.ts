@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { e2ePair, type E2ePair } from './workers';
 
 /** The stand-in back-end's test-mode control route. */
 export class Backend {
@@ -36,12 +37,23 @@ interface Fixtures {
   consoleErrors: string[];
 }
 
-export const test = base.extend<Fixtures>({
-  baseURL: async ({}, use) => {
-    await use(process.env.TRAMLEX_E2E_APP_URL);
+interface WorkerFixtures {
+  pair: E2ePair;
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  // Each worker has its own back-end and preview server.
+  pair: [
+    async ({}, use, workerInfo) => {
+      await use(e2ePair(workerInfo.parallelIndex));
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ pair }, use) => {
+    await use(pair.app);
   },
-  backend: async ({}, use) => {
-    const backend = new Backend(process.env.TRAMLEX_E2E_BACKEND_URL!);
+  backend: async ({ pair }, use) => {
+    const backend = new Backend(pair.backend);
     await backend.reset();
     await use(backend);
   },

@@ -6,7 +6,7 @@ import { InMemorySecureStore } from '../platform/secure-store';
 import type { VexaResponse } from '../../vexa-ws/api/vexa-api';
 import type { LoginRequest } from '../../vexa-ws/model/login-request';
 import type { LoginResult } from '../../vexa-ws/model/login-result';
-import { LoginRepository } from '../../modules/login/repositories/login-repository';
+import { LoginRepository } from './login-repository';
 import { AuthenticationCubit } from './authentication-cubit';
 import {
   AuthenticationFailure,

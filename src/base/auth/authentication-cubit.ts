@@ -8,7 +8,7 @@ import { LocalObjectStorage } from '../../utils/local-object-storage';
 import { SharedPreferencesHelper, LOGIN_COMPANY_CODE_KEY, LOGIN_PIN_OR_EMAIL_KEY } from '../../utils/shared-preferences-helper';
 import { Driver } from '../../vexa-ws/model/driver';
 import type { LoginRequest } from '../../vexa-ws/model/login-request';
-import type { LoginRepository } from '../../modules/login/repositories/login-repository';
+import type { LoginRepository } from './login-repository';
 import type { TokenStorage } from './token-storage';
 import {
   AuthenticationFailure,

@@ -6,7 +6,7 @@ import { Registry } from '../provider/registry';
 import { FakePushTokenSource, pushTokenSource } from '../push/push-token-source';
 import { Cubit } from '../bloc/cubit';
 import type { VexaResponse } from '../../vexa-ws/api/vexa-api';
-import { LoginRepository } from '../../modules/login/repositories/login-repository';
+import { LoginRepository } from './login-repository';
 import { AuthenticationCubit } from './authentication-cubit';
 import { AuthenticationSuccess, AuthenticationUnauthenticated } from './authentication-state';
 import { LogoutHelper, PerDriverStateHolders } from './logout-helper';

@@ -1,7 +1,7 @@
 import { LoginRoute } from '../../config/routes/routes';
 import { appNavigator } from '../../config/routes/app-navigator';
 import { LogEx } from '../../utils/log-ex';
-import { LoginRepository } from '../../modules/login/repositories/login-repository';
+import { LoginRepository } from './login-repository';
 import { VexaWSFactory } from '../api/vexa-ws-factory';
 import { crashReporter } from '../platform/crash-reporter';
 import type { Scope, Token } from '../provider/registry';

@@ -1,3 +1,5 @@
+import { RequestTickets, type RequestTicket } from './request-tickets';
+
 export type Listener<S> = (state: S) => void;
 
 /**
@@ -11,6 +13,7 @@ export abstract class Cubit<S> {
   private closed = false;
   /** Bumped by clear(); async work compares it to drop answers of an earlier generation. */
   protected generation = 0;
+  private readonly tickets = new RequestTickets(() => this.closed);
 
   protected constructor(private readonly initialState: () => S) {
     this.current = initialState();
@@ -41,6 +44,7 @@ export abstract class Cubit<S> {
   /** Back to the initial state; answers of requests started before are dropped. */
   clear(): void {
     this.generation++;
+    this.tickets.invalidate();
     this.emit(this.initialState());
   }
 
@@ -56,5 +60,13 @@ export abstract class Cubit<S> {
 
   protected isStale(startedIn: number): boolean {
     return this.closed || startedIn !== this.generation;
+  }
+
+  /**
+   * A ticket for a load that replaces any load before it: the answer is stale once a
+   * newer load started or clear() ran. Loaders that may overlap use this, not isStale.
+   */
+  protected startRequest(): RequestTicket {
+    return this.tickets.next();
   }
 }

@@ -1,9 +1,9 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { S } from '../localization/s';
-import { Guarded } from './guarded';
-import { ModulePlaceholderPage } from './module-placeholder-page';
-import * as R from './routes';
+import { S } from '../config/localization/s';
+import { Guarded } from '../config/routes/guarded';
+import { ModulePlaceholderPage } from '../config/routes/module-placeholder-page';
+import * as R from '../config/routes/routes';
 
 interface Entry {
   readonly route: { readonly routeName: string; readonly url: string };
@@ -21,18 +21,18 @@ function placeholder(title: () => string, back = true): ComponentType {
 const s = () => S.current;
 
 // Pages load on first use, so the start bundle holds only what the first page needs.
-const TourListPage = lazy(() => import('../../modules/tour/pages/tour-list-page').then((m) => ({ default: m.TourListPage })));
-const TourDetailPage = lazy(() => import('../../modules/tour/pages/tour-detail-page').then((m) => ({ default: m.TourDetailPage })));
-const RootWithNavigationPage = lazy(() => import('../../base/navigation/root-with-navigation-page'));
-const LoginPage = lazy(() => import('../../modules/login/pages/login-page'));
-const ForgotPasswordPage = lazy(() => import('../../modules/login/pages/forgot-password-page'));
-const ForgotCompanyCodePage = lazy(() => import('../../modules/login/pages/forgot-company-code-page'));
-const ChangePasswordPage = lazy(() => import('../../modules/login/pages/change-password-page'));
-const PasswordChangeRequiredPage = lazy(() => import('../../modules/login/pages/password-change-required-page'));
+const TourListPage = lazy(() => import('../modules/tour/pages/tour-list-page').then((m) => ({ default: m.TourListPage })));
+const TourDetailPage = lazy(() => import('../modules/tour/pages/tour-detail-page').then((m) => ({ default: m.TourDetailPage })));
+const RootWithNavigationPage = lazy(() => import('./root-with-navigation-page'));
+const LoginPage = lazy(() => import('../modules/login/pages/login-page'));
+const ForgotPasswordPage = lazy(() => import('../modules/login/pages/forgot-password-page'));
+const ForgotCompanyCodePage = lazy(() => import('../modules/login/pages/forgot-company-code-page'));
+const ChangePasswordPage = lazy(() => import('../modules/login/pages/change-password-page'));
+const PasswordChangeRequiredPage = lazy(() => import('../modules/login/pages/password-change-required-page'));
 
 // Development and browser-test builds only: every shared element and dialog on one page.
 const showcase = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
-const ShowcasePage = showcase ? lazy(() => import('../../dev/showcase-page').then((m) => ({ default: m.ShowcasePage }))) : null;
+const ShowcasePage = showcase ? lazy(() => import('../dev/showcase-page').then((m) => ({ default: m.ShowcasePage }))) : null;
 
 /** The root table: pages that cover the whole screen, in table order. */
 export const rootEntries: readonly Entry[] = [

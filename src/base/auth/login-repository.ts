@@ -1,7 +1,7 @@
-import { VexaWSFactory } from '../../../base/api/vexa-ws-factory';
-import type { VexaResponse } from '../../../vexa-ws/api/vexa-api';
-import type { LoginRequest } from '../../../vexa-ws/model/login-request';
-import type { LoginResult } from '../../../vexa-ws/model/login-result';
+import { VexaWSFactory } from '../api/vexa-ws-factory';
+import type { VexaResponse } from '../../vexa-ws/api/vexa-api';
+import type { LoginRequest } from '../../vexa-ws/model/login-request';
+import type { LoginResult } from '../../vexa-ws/model/login-result';
 
 export abstract class LoginRepository {
   abstract login(request: LoginRequest): Promise<VexaResponse<LoginResult>>;

@@ -1,15 +1,15 @@
 import { useState, type ReactNode } from 'react';
-import { VexaWSFactory } from '../api/vexa-ws-factory';
-import { TokenStorageFactory } from '../auth/token-storage-factory';
-import { ConfigurationStore } from '../../config/store/configuration-store';
-import { SharedPrefsConfigurationStore } from '../../config/store/shared-prefs-configuration-store';
-import { ConfigurationRepository } from '../../config/repositories/configuration-repository';
-import { WsConfigurationsRepository } from '../../config/repositories/ws-configurations-repository';
-import { LoginRepository, WsLoginRepository } from '../../modules/login/repositories/login-repository';
-import { PasswordRecoveryRepository, WsPasswordRecoveryRepository } from '../../modules/login/repositories/password-recovery-repository';
-import { TourRepository, WsTourRepository } from '../../modules/tour/repositories/tour-repository';
-import { Registry } from './registry';
-import { RegistryContext } from './registry-context';
+import { VexaWSFactory } from '../base/api/vexa-ws-factory';
+import { TokenStorageFactory } from '../base/auth/token-storage-factory';
+import { ConfigurationStore } from '../config/store/configuration-store';
+import { SharedPrefsConfigurationStore } from '../config/store/shared-prefs-configuration-store';
+import { ConfigurationRepository } from '../config/repositories/configuration-repository';
+import { WsConfigurationsRepository } from '../config/repositories/ws-configurations-repository';
+import { LoginRepository, WsLoginRepository } from '../base/auth/login-repository';
+import { PasswordRecoveryRepository, WsPasswordRecoveryRepository } from '../modules/login/repositories/password-recovery-repository';
+import { TourRepository, WsTourRepository } from '../modules/tour/repositories/tour-repository';
+import { Registry } from '../base/provider/registry';
+import { RegistryContext } from '../base/provider/registry-context';
 import { TramlexBlocProvider } from './tramlex-bloc-provider';
 
 /**

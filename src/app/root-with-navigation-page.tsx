@@ -12,21 +12,21 @@ import {
   IonTabButton,
   IonTabs,
 } from '@ionic/react';
-import { tabRoutes } from '../../config/routes/app-router';
-import { AlreadyLoggedInDialog } from '../../modules/login/widgets/already-logged-in-dialog';
-import { appNavigator } from '../../config/routes/app-navigator';
-import { DashboardRouter, tabPathOf } from '../../config/routes/routes';
-import { useS } from '../../config/localization/use-s';
-import { LogEx } from '../../utils/log-ex';
-import { useIsMobileDevice } from '../../utils/responsive-helper';
-import { AuthenticationCubit } from '../auth/authentication-cubit';
-import { AuthenticationUnauthenticated } from '../auth/authentication-state';
-import { LogoutHelper } from '../auth/logout-helper';
-import { useCubitListener, useCubitState } from '../bloc/use-cubit';
-import { useProvided, useScope } from '../provider/registry-context';
-import type { NavigationItem } from './navigation-item';
-import { NavigationItemsLoaderCubit, NavigationItemsLoaderSuccess } from './navigation-items-loader-cubit';
-import { TramlexIcons } from './tramlex-icons';
+import { tabRoutes } from './app-router';
+import { AlreadyLoggedInDialog } from '../modules/login/widgets/already-logged-in-dialog';
+import { appNavigator } from '../config/routes/app-navigator';
+import { DashboardRouter, tabPathOf } from '../config/routes/routes';
+import { useS } from '../config/localization/use-s';
+import { LogEx } from '../utils/log-ex';
+import { useIsMobileDevice } from '../utils/responsive-helper';
+import { AuthenticationCubit } from '../base/auth/authentication-cubit';
+import { AuthenticationUnauthenticated } from '../base/auth/authentication-state';
+import { LogoutHelper } from '../base/auth/logout-helper';
+import { useCubitListener, useCubitState } from '../base/bloc/use-cubit';
+import { useProvided, useScope } from '../base/provider/registry-context';
+import type { NavigationItem } from '../base/navigation/navigation-item';
+import { NavigationItemsLoaderCubit, NavigationItemsLoaderSuccess } from '../base/navigation/navigation-items-loader-cubit';
+import { TramlexIcons } from '../base/navigation/tramlex-icons';
 import './root-with-navigation-page.css';
 
 /** The signed-in tab shell: a bottom bar below 1440 px, a navigation rail from 1440 px on. */

@@ -1,27 +1,27 @@
 import { useEffect, useState } from 'react';
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { S } from '../../config/localization/s';
-import { resolveLocale } from '../../config/localization/supported-locales';
-import { ConfigurationLoaderCubit } from '../../config/cubit/configuration-loader-cubit';
-import { ConfigurationsLoaderSuccess } from '../../config/cubit/configuration-loader-state';
-import { ConfigurationStore } from '../../config/store/configuration-store';
-import { rootRoutes } from '../../config/routes/app-router';
-import { appNavigator } from '../../config/routes/app-navigator';
-import { AuthGuardContext } from '../../config/routes/guarded';
-import { ThemeCubit, ThemeMode } from '../../config/themes/theme-cubit';
-import { ThemeGenerator, themeStyleText, type BuiltThemes } from '../../config/themes/theme-generator';
-import { LogEx } from '../../utils/log-ex';
-import { AuthGuard } from '../auth/auth-guard';
-import { AuthenticationCubit } from '../auth/authentication-cubit';
-import { AuthenticationUnknown } from '../auth/authentication-state';
-import { createAppLinkSource } from '../platform/app-links';
-import { AppLinksHandler } from '../../utils/links/app-links-handler';
-import { appLoginLinkPolicy } from '../../utils/links/login-link-policy';
-import { LoginPrefillDialogCubit } from '../../modules/login/cubit/login-prefill-dialog-cubit';
-import { useCubitListener, useCubitState } from '../bloc/use-cubit';
-import { useScope } from '../provider/registry-context';
-import { attachTestScope } from '../../testing/test-hooks';
+import { S } from '../config/localization/s';
+import { resolveLocale } from '../config/localization/supported-locales';
+import { ConfigurationLoaderCubit } from '../config/cubit/configuration-loader-cubit';
+import { ConfigurationsLoaderSuccess } from '../config/cubit/configuration-loader-state';
+import { ConfigurationStore } from '../config/store/configuration-store';
+import { rootRoutes } from './app-router';
+import { appNavigator } from '../config/routes/app-navigator';
+import { AuthGuardContext } from '../config/routes/guarded';
+import { ThemeCubit, ThemeMode } from '../config/themes/theme-cubit';
+import { ThemeGenerator, themeStyleText, type BuiltThemes } from '../config/themes/theme-generator';
+import { LogEx } from '../utils/log-ex';
+import { AuthGuard } from '../base/auth/auth-guard';
+import { AuthenticationCubit } from '../base/auth/authentication-cubit';
+import { AuthenticationUnknown } from '../base/auth/authentication-state';
+import { createAppLinkSource } from '../base/platform/app-links';
+import { AppLinksHandler } from '../utils/links/app-links-handler';
+import { appLoginLinkPolicy } from '../utils/links/login-link-policy';
+import { LoginPrefillDialogCubit } from '../modules/login/cubit/login-prefill-dialog-cubit';
+import { useCubitListener, useCubitState } from '../base/bloc/use-cubit';
+import { useScope } from '../base/provider/registry-context';
+import { attachTestScope } from '../testing/test-hooks';
 
 /** Gives the route-object navigator the Ionic router once it exists. */
 function RouterBridge() {

@@ -1,0 +1,17 @@
+import { PerDriverStateHolders } from '../base/auth/logout-helper';
+import { TourLoaderCubit } from '../modules/tour/cubit/tour-loader-cubit';
+import { TourMapTypeSelectionCubit } from '../modules/tour/cubit/tour-map-type-selection-cubit';
+import { TourSelectionCubit } from '../modules/tour/cubit/tour-selection-cubit';
+import { TourStateChangeCubit } from '../modules/tour/cubit/tour-state-change-cubit';
+
+/**
+ * The state holders that hold one driver's data, cleared by every logout: `before`
+ * ahead of the sign-in state's change, `after` behind it.
+ */
+export function perDriverStateHolders(): PerDriverStateHolders {
+  return new PerDriverStateHolders(
+    // The selection and map type go too, so the next driver sees nothing of this one's tours.
+    [TourLoaderCubit, TourSelectionCubit, TourMapTypeSelectionCubit, TourStateChangeCubit],
+    [],
+  );
+}

@@ -1,0 +1,58 @@
+import { useState, type ReactNode } from 'react';
+import { ConfigurationLoaderCubit } from '../config/cubit/configuration-loader-cubit';
+import { ConfigurationRepository } from '../config/repositories/configuration-repository';
+import { ConfigurationStore } from '../config/store/configuration-store';
+import { ThemeCubit } from '../config/themes/theme-cubit';
+import { ChangePasswordCubit } from '../modules/login/cubit/change-password-cubit';
+import { LoginPrefillDialogCubit } from '../modules/login/cubit/login-prefill-dialog-cubit';
+import { ResetPasswordCubit } from '../modules/login/cubit/reset-password-cubit';
+import { LoginRepository } from '../base/auth/login-repository';
+import { PasswordRecoveryRepository } from '../modules/login/repositories/password-recovery-repository';
+import { TourLoaderCubit } from '../modules/tour/cubit/tour-loader-cubit';
+import { TourMapMoveCameraCubit } from '../modules/tour/cubit/tour-map-move-camera-cubit';
+import { TourMapTypeSelectionCubit } from '../modules/tour/cubit/tour-map-type-selection-cubit';
+import { TourSelectionCubit } from '../modules/tour/cubit/tour-selection-cubit';
+import { TourStateChangeCubit } from '../modules/tour/cubit/tour-state-change-cubit';
+import { TourRepository } from '../modules/tour/repositories/tour-repository';
+import { AuthenticationCubit } from '../base/auth/authentication-cubit';
+import { PerDriverStateHolders } from '../base/auth/logout-helper';
+import { perDriverStateHolders } from './per-driver-state-holders';
+import { TokenStorageFactory } from '../base/auth/token-storage-factory';
+import { NavigationItemsLoaderCubit } from '../base/navigation/navigation-items-loader-cubit';
+import { Registry } from '../base/provider/registry';
+import { RegistryContext, useScope } from '../base/provider/registry-context';
+
+/** The app-wide state holders, in dependency order; created on first lookup. */
+export function registerStateHolders(registry: Registry): Registry {
+  registry
+    .register(NavigationItemsLoaderCubit, (s) => new NavigationItemsLoaderCubit(s.get(ConfigurationStore)))
+    .register(
+      ConfigurationLoaderCubit,
+      (s) =>
+        new ConfigurationLoaderCubit(s.get(ConfigurationRepository), s.get(ConfigurationStore), s.get(NavigationItemsLoaderCubit)),
+    )
+    .register(AuthenticationCubit, (s) => {
+      const configurationLoader = s.get(ConfigurationLoaderCubit);
+      return new AuthenticationCubit(s.get(LoginRepository), s.get(TokenStorageFactory).get(), [
+        () => configurationLoader.updateSettings(),
+      ]);
+    })
+    .register(TourMapTypeSelectionCubit, () => new TourMapTypeSelectionCubit())
+    .register(ResetPasswordCubit, (s) => new ResetPasswordCubit(s.get(PasswordRecoveryRepository)))
+    .register(ChangePasswordCubit, (s) => new ChangePasswordCubit(s.get(PasswordRecoveryRepository)))
+    .register(TourSelectionCubit, (s) => new TourSelectionCubit(s.get(TourRepository)))
+    .register(TourLoaderCubit, (s) => new TourLoaderCubit(s.get(TourRepository), s.get(TourSelectionCubit)))
+    .register(TourStateChangeCubit, (s) => new TourStateChangeCubit(s.get(TourRepository), s))
+    .register(TourMapMoveCameraCubit, () => new TourMapMoveCameraCubit())
+    .register(ThemeCubit, () => new ThemeCubit())
+    .register(LoginPrefillDialogCubit, () => new LoginPrefillDialogCubit());
+  // What the logout returns to the initial state, before and after signing out.
+  registry.register(PerDriverStateHolders, () => perDriverStateHolders());
+  return registry;
+}
+
+export function TramlexBlocProvider({ children }: { children?: ReactNode }) {
+  const parent = useScope();
+  const [registry] = useState(() => registerStateHolders(new Registry(parent)));
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+}
