@@ -36,6 +36,17 @@ describe('stand-in back-end', () => {
     expect(res.json().driver.email).toBeUndefined();
   });
 
+  it.each([
+    ['the first driver with the second password', pin, 'demo-Pass-2027', 400],
+    ['the second driver with the first password', '5678', password, 400],
+    ['the second driver with its own password', '5678', 'demo-Pass-2027', 200],
+  ])('keeps the passwords of the two demo drivers apart: %s', async (_, who, secret, status) => {
+    app = await buildServer();
+    const res = await app.inject({ method: 'POST', url: '/VexaWS/api/Auth/Login', payload: { companyCode, piNorEmail: who, password: secret } });
+    expect(res.statusCode).toBe(status);
+    if (status === 200) expect(res.json().driver).toMatchObject({ id: 1002, firstName: 'Sam' });
+  });
+
   it('answers 401 on a guarded route for a missing, unknown or expired token', async () => {
     app = await buildServer({ testMode: true });
     const { authenticationTokens } = await login(app);

@@ -9,7 +9,7 @@ import { encryptionKeyRoutes } from './routes/encryption-key';
 import { passwordRoutes } from './routes/password';
 import { pushTokenRoutes } from './routes/push-token';
 import { tourRoutes } from './routes/tour';
-import { ServerState, type DemoLogin } from './state';
+import { ServerState, type DemoLogin, type SecondDemoLogin } from './state';
 
 export const API_PREFIX = '/VexaWS';
 
@@ -17,6 +17,7 @@ export interface ServerOptions {
   /** Offers the /__control/ routes; never in normal mode. */
   readonly testMode?: boolean;
   readonly demoLogin?: DemoLogin;
+  readonly secondDemoLogin?: SecondDemoLogin;
   readonly accessTokenSeconds?: number;
   /** Prints one line per request to stdout (without secrets). */
   readonly printRequests?: boolean;
@@ -35,7 +36,7 @@ declare module 'fastify' {
 const MAX_LOG_ENTRIES = 2000;
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const state = new ServerState(options.demoLogin ?? DEFAULT_DEMO_LOGIN, options.accessTokenSeconds ?? 900);
+  const state = new ServerState(options.demoLogin ?? DEFAULT_DEMO_LOGIN, options.accessTokenSeconds ?? 900, options.secondDemoLogin);
   const switches = new ControlSwitches();
   const log: RequestLogEntry[] = [];
   const app = Fastify({ logger: false });

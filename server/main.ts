@@ -1,4 +1,5 @@
 import { buildServer, DEFAULT_DEMO_LOGIN } from './app';
+import { DEFAULT_SECOND_DEMO_LOGIN } from './state';
 
 function env(name: string, fallback: string): string {
   const value = process.env[name];
@@ -16,15 +17,20 @@ const demoLogin = {
   pin: env('TRAMLEX_DEMO_PIN', DEFAULT_DEMO_LOGIN.pin),
   password: env('TRAMLEX_DEMO_PASSWORD', DEFAULT_DEMO_LOGIN.password),
 };
+const secondDemoLogin = {
+  pin: env('TRAMLEX_DEMO_SECOND_PIN', DEFAULT_SECOND_DEMO_LOGIN.pin),
+  password: env('TRAMLEX_DEMO_SECOND_PASSWORD', DEFAULT_SECOND_DEMO_LOGIN.password),
+};
 const testMode = process.env.TRAMLEX_SERVER_TEST_MODE === '1';
 
-const app = await buildServer({ testMode, demoLogin, accessTokenSeconds, printRequests: true });
+const app = await buildServer({ testMode, demoLogin, secondDemoLogin, accessTokenSeconds, printRequests: true });
 await app.listen({ port, host });
 const address = app.server.address();
 const realPort = typeof address === 'object' && address ? address.port : port;
 console.log(`Stand-in back-end listening on http://${host}:${realPort}/VexaWS`);
 // The demo login is this development server's own published test account.
 console.log(`Demo login: company code ${demoLogin.companyCode}, PIN ${demoLogin.pin}, password ${demoLogin.password}`);
+console.log(`Second demo driver: company code ${demoLogin.companyCode}, PIN ${secondDemoLogin.pin}, password ${secondDemoLogin.password}`);
 if (testMode) console.log('Test mode: control routes under /__control/');
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

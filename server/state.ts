@@ -6,6 +6,14 @@ export interface DemoLogin {
   readonly password: string;
 }
 
+/** The second demo driver of the same fleet, for tests of one driver's data never reaching another. */
+export interface SecondDemoLogin {
+  readonly pin: string;
+  readonly password: string;
+}
+
+export const DEFAULT_SECOND_DEMO_LOGIN: SecondDemoLogin = { pin: '5678', password: 'demo-Pass-2027' };
+
 export interface DemoDriver {
   readonly id: number;
   readonly pin: string;
@@ -55,6 +63,8 @@ export class ServerState {
   readonly fleet = { id: 4711, code: '', name: 'Demo Logistics' };
   driver!: DemoDriver;
   password!: string;
+  secondDriver!: DemoDriver;
+  secondPassword!: string;
   configuration!: Map<string, string>;
   /** Access token -> its driver and expiry. */
   readonly accessTokens = new Map<string, AccessTokenEntry>();
@@ -70,6 +80,7 @@ export class ServerState {
   constructor(
     readonly login: DemoLogin,
     readonly accessTokenSeconds: number,
+    readonly secondLogin: SecondDemoLogin = DEFAULT_SECOND_DEMO_LOGIN,
   ) {
     this.reset();
   }
@@ -84,12 +95,36 @@ export class ServerState {
       company: { id: this.fleet.id, code: this.login.companyCode, name: this.fleet.name },
     };
     this.password = this.login.password;
+    this.secondDriver = {
+      id: 1002,
+      pin: this.secondLogin.pin,
+      email: 'second.driver@demo.example',
+      firstName: 'Sam',
+      lastName: 'Second',
+      company: { id: this.fleet.id, code: this.login.companyCode, name: this.fleet.name },
+    };
+    this.secondPassword = this.secondLogin.password;
     this.configuration = seedConfiguration();
     this.accessTokens.clear();
     this.refreshTokens.clear();
     this.pushTokens.clear();
     this.driversWithDocumentKey.clear();
     this.issuedPairs.length = 0;
+  }
+
+  /** Both demo drivers, the first one first. */
+  get drivers(): readonly DemoDriver[] {
+    return [this.driver, this.secondDriver];
+  }
+
+  passwordOf(driverId: number): string | undefined {
+    if (driverId === this.driver.id) return this.password;
+    if (driverId === this.secondDriver.id) return this.secondPassword;
+    return undefined;
+  }
+
+  driverById(driverId: number): DemoDriver | undefined {
+    return this.drivers.find((d) => d.id === driverId);
   }
 
   issueTokens(driverId: number): { accessToken: string; refreshToken: string } {

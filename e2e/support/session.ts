@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import type { Backend } from './fixtures';
 
 export const DEMO = { companyCode: 'DEMO', pin: '1234', password: 'demo-Pass-2026' };
+/** The second demo driver of the same fleet. */
+export const SECOND_DEMO = { companyCode: 'DEMO', pin: '5678', password: 'demo-Pass-2027' };
 
 /**
  * Signs in at the stand-in and leaves the token pair where the app's browser

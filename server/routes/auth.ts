@@ -22,11 +22,11 @@ export const authRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state,
     const code = text(companyCode)?.trim() ?? '';
     if (code.toLowerCase() !== state.driver.company.code.toLowerCase()) return sendError(reply, 400, 'Company code is invalid.', 2);
     const who = text(piNorEmail)?.trim() ?? '';
-    const knownDriver = who === state.driver.pin || who.toLowerCase() === state.driver.email.toLowerCase();
-    if (!knownDriver || text(password) !== state.password) return sendError(reply, 400, 'PIN/e-mail or password is wrong.', 3);
-    if (switches.passwordChangeRequired) return sendError(reply, 400, 'Password change is required.', 7);
-    const { email: _email, ...driver } = state.driver;
-    return { driver, authenticationTokens: state.issueTokens(state.driver.id) };
+    const known = state.drivers.find((d) => who === d.pin || (who !== '' && who.toLowerCase() === d.email.toLowerCase()));
+    if (!known || text(password) !== state.passwordOf(known.id)) return sendError(reply, 400, 'PIN/e-mail or password is wrong.', 3);
+    if (switches.passwordChangeRequired && known.id === state.driver.id) return sendError(reply, 400, 'Password change is required.', 7);
+    const { email: _email, ...driver } = known;
+    return { driver, authenticationTokens: state.issueTokens(known.id) };
   });
 
   app.post('/api/Auth/Logout', async (request, reply) => {
