@@ -76,6 +76,8 @@ export class ServerState {
   readonly driversWithDocumentKey = new Set<number>();
   /** Every token pair issued, oldest first (tests compare the last one). */
   readonly issuedPairs: { accessToken: string; refreshToken: string }[] = [];
+  /** The resources' data stores, made on first use and dropped by reset() (see storeOf). */
+  private readonly stores = new Map<string, unknown>();
 
   constructor(
     readonly login: DemoLogin,
@@ -110,6 +112,16 @@ export class ServerState {
     this.pushTokens.clear();
     this.driversWithDocumentKey.clear();
     this.issuedPairs.length = 0;
+    this.stores.clear();
+  }
+
+  /**
+   * The data store of one resource (tours, messages, ...), created from its seed on first
+   * use; reset() drops every store, so the next use seeds it again.
+   */
+  storeOf<T>(key: string, create: () => T): T {
+    if (!this.stores.has(key)) this.stores.set(key, create());
+    return this.stores.get(key) as T;
   }
 
   /** Both demo drivers, the first one first. */

@@ -22,12 +22,12 @@ function bad(reply: FastifyReply, message: string) {
 
 /**
  * Test-mode control routes under /__control/. Registered only in test mode.
- * New switches go into ControlSwitches and get one route here.
+ * New switches go into ControlSwitches; a resource with several control routes keeps them in
+ * its own plugin (server/routes/<resource>-control.ts), registered beside this one.
  */
 export const controlRoutes: FastifyPluginAsync<ControlOptions> = async (app, { state, switches, log }) => {
   app.post('/reset', async () => {
     state.reset();
-    tourStoreOf(state).reset();
     switches.reset();
     log.length = 0;
     return { ok: true };

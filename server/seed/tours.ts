@@ -165,14 +165,7 @@ export class TourStore {
   }
 }
 
-const stores = new WeakMap<ServerState, TourStore>();
-
 /** The tour store of one server instance. */
 export function tourStoreOf(state: ServerState): TourStore {
-  let store = stores.get(state);
-  if (!store) {
-    store = new TourStore();
-    stores.set(state, store);
-  }
-  return store;
+  return state.storeOf('tours', () => new TourStore());
 }
