@@ -1,3 +1,4 @@
+import { appLifecycle, FakeAppLifecycle } from '../base/platform/app-lifecycle';
 import type { Scope } from '../base/provider/registry';
 import { FakePushTokenSource, pushTokenSource } from '../base/push/push-token-source';
 import { ThemeCubit, type ThemeMode } from '../config/themes/theme-cubit';
@@ -11,6 +12,8 @@ export interface TramlexTestHooks {
   /** Gives the browser's push fake a device token (none: push messaging off). */
   setPushToken(token: string | undefined): void;
   setThemeMode(mode: ThemeMode): void;
+  /** Sends the app to the background (false) or brings it back (true), as a device would. */
+  setAppActive(active: boolean): void;
   scope?: Scope;
 }
 
@@ -21,6 +24,8 @@ declare global {
 }
 
 export function installTestHooks(): void {
+  const lifecycle = new FakeAppLifecycle();
+  appLifecycle.current = lifecycle;
   const hooks: TramlexTestHooks = {
     ready: true,
     setPushToken(token) {
@@ -28,6 +33,9 @@ export function installTestHooks(): void {
     },
     setThemeMode(mode) {
       hooks.scope?.get(ThemeCubit).setThemeMode(mode);
+    },
+    setAppActive(active) {
+      lifecycle.setActive(active);
     },
   };
   window.__tramlexTest = hooks;
