@@ -92,4 +92,15 @@ describe('stand-in back-end', () => {
     expect(log).not.toContain(authenticationTokens.refreshToken);
     expect(log).not.toContain(password);
   });
+
+  it('holds a delayed request until released, and tells how many it holds', async () => {
+    app = await buildServer({ testMode: true });
+    await app.inject({ method: 'POST', url: '/__control/delay-next', payload: { ms: 60_000, pathPrefix: '/api/Configuration' } });
+    const held = app.inject({ method: 'GET', url: '/VexaWS/api/Configuration' });
+    const count = async () => (await app.inject({ method: 'GET', url: '/__control/held' })).json() as number;
+    await expect.poll(count).toBe(1);
+    await app.inject({ method: 'POST', url: '/__control/release' });
+    expect((await held).statusCode).toBe(401);
+    expect(await count()).toBe(0);
+  });
 });

@@ -72,7 +72,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (!options.testMode || !request.url.startsWith(API_PREFIX)) return;
     const path = request.url.slice(API_PREFIX.length).split('?')[0]!;
     const delay = switches.takeDelay(path);
-    if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
+    if (delay) await switches.wait(delay.ms);
     const failure = switches.takeFailure(path);
     if (failure) return reply.code(failure.status).send(failure.body);
   });

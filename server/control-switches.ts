@@ -22,6 +22,8 @@ export class ControlSwitches {
   driverWithoutEmail = false;
   /** Reset e-mails "sent" since the last reset. */
   resetMailsSent = 0;
+  /** Ends the delays now running early; tests release a held request with it. */
+  private readonly runningDelays = new Set<() => void>();
 
   reset(): void {
     this.failRules.length = 0;
@@ -30,6 +32,29 @@ export class ControlSwitches {
     this.passwordChangeRequired = false;
     this.driverWithoutEmail = false;
     this.resetMailsSent = 0;
+    this.release();
+  }
+
+  /** Waits out a delay rule's time, or less when `release()` comes first. */
+  wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.runningDelays.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      this.runningDelays.add(done);
+    });
+  }
+
+  /** Requests held by a delay rule right now. */
+  get held(): number {
+    return this.runningDelays.size;
+  }
+
+  release(): void {
+    for (const done of [...this.runningDelays]) done();
   }
 
   /** Takes one use of the first matching rule, if any. `path` is below /VexaWS. */

@@ -62,6 +62,14 @@ export const controlRoutes: FastifyPluginAsync<ControlOptions> = async (app, { s
     return { ok: true };
   });
 
+  // How many requests a delay holds now; "release" lets them all go on at once.
+  app.get('/held', async () => switches.held);
+
+  app.post('/release', async () => {
+    switches.release();
+    return { ok: true };
+  });
+
   // Body: {"values": {KEY: "text" | null}, "mode": "merge" | "replace"}; null removes a key.
   app.put('/configuration', async (request, reply) => {
     const b = body(request);
