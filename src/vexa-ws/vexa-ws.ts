@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
 import { AuthApi } from './api/auth-api';
 import { ConfigurationApi } from './api/configuration-api';
 import { EncryptionKeyApi } from './api/encryption-key-api';
@@ -21,16 +21,23 @@ export function defaultBaseUrl(): string {
 
 export const isSuccessStatus = (status: number | undefined): boolean => status !== undefined && status >= 200 && status <= 299;
 
+export interface VexaWSOptions {
+  readonly basePathOverride?: string;
+  /** The HTTP transport; by default the platform's. Tests give a fake. */
+  readonly adapter?: AxiosAdapter;
+}
+
 /** The back-end client: one HTTP client without credentials, and an API object per resource. */
 export class VexaWS {
   readonly dio: AxiosInstance;
   readonly serializers: Serializers = standardSerializers;
 
-  constructor({ basePathOverride }: { basePathOverride?: string } = {}) {
+  constructor({ basePathOverride, adapter }: VexaWSOptions = {}) {
     this.dio = axios.create({
       baseURL: basePathOverride ?? defaultBaseUrl(),
       timeout: PLAIN_CONNECT_TIMEOUT + PLAIN_RECEIVE_TIMEOUT,
       validateStatus: isSuccessStatus,
+      ...(adapter ? { adapter } : {}),
     });
   }
 

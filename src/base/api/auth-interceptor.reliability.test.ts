@@ -32,6 +32,7 @@ describe('token renewal against the stand-in back-end', () => {
     const { companyCode, pin, password } = DEFAULT_DEMO_LOGIN;
     const login = await factory.vexaWS.getAuthApi().authLogin({ companyCode, piNorEmail: pin, password });
     await tokens.updateTokens(login.data.authenticationTokens!);
+    tokens.session.begin();
     // Count what each request puts on the wire, by an id that survives the re-send.
     const sends = new Map<string, number>();
     const http = axios.getAdapter('http');

@@ -1,10 +1,12 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { S } from '../../config/localization/s';
 import { fakeHttpAdapter, timeoutError, type FakeAnswer, type FakeHandler } from '../../testing/fake-http-adapter';
 import { VexaWS } from '../../vexa-ws/vexa-ws';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, SecureTokenStorage } from '../auth/secure-token-storage';
-import { InMemorySecureStore } from '../platform/secure-store';
+import { InMemorySecureStore, SecureStoreError } from '../platform/secure-store';
 import { AuthInterceptor } from './auth-interceptor';
+import { DioErrorHandler } from './dio-error-handler';
 import { isSharedSuccessStatus, VexaWSFactory } from './vexa-ws-factory';
 
 interface Seen {
@@ -24,6 +26,8 @@ function header(config: InternalAxiosRequestConfig, name: string): string | unde
 function setUp(api: FakeHandler, renewal: FakeHandler) {
   const store = new InMemorySecureStore();
   const tokens = new SecureTokenStorage(store);
+  // A driver is signed in; tests of the ended sign-in end it themselves.
+  tokens.session.begin();
   const seen: Seen[] = [];
   const renewals: string[] = [];
   const record =
@@ -51,7 +55,7 @@ function setUp(api: FakeHandler, renewal: FakeHandler) {
     plain.dio.defaults.adapter = fakeHttpAdapter(record(renewal, 'renewal'));
     return plain;
   }).install();
-  return { store, tokens, seen, renewals, api: shared.getConfigurationApi() };
+  return { store, tokens, seen, renewals, shared, api: shared.getConfigurationApi() };
 }
 
 const ok: FakeAnswer = { status: 200, body: { configurationList: [] } };
@@ -145,5 +149,72 @@ describe('AuthInterceptor', () => {
     const call = env.api.configurationGetConfig();
     if (success) await expect(call).resolves.toMatchObject({ status });
     else await expect(call).rejects.toMatchObject({ response: { status } });
+  });
+
+  describe('and the sign-in a request belongs to', () => {
+    beforeAll(() => S.load('en'));
+    const expiredLogin = (error: unknown) => DioErrorHandler.logAndBuildErrorInfo(error, 'test').errorCode;
+
+    function deferred<T>() {
+      let resolve!: (value: T) => void;
+      const promise = new Promise<T>((r) => (resolve = r));
+      return { promise, resolve };
+    }
+
+    it('sends nothing that needs a sign-in while no driver is signed in; the call fails as an expired login', async () => {
+      env = setUp(
+        () => ok,
+        () => ({ status: 200, body: { accessToken: 'A1', refreshToken: 'R1' } }),
+      );
+      await env.tokens.updateTokens({ accessToken: 'A0', refreshToken: 'R0' });
+      env.tokens.session.end();
+      const failure = await env.api.configurationGetConfig().catch((e: unknown) => e);
+      expect(expiredLogin(failure)).toBe(17);
+      expect(env.seen).toEqual([]);
+      expect(env.renewals).toEqual([]);
+    });
+
+    it('still sends what the back-end serves without a sign-in', async () => {
+      env = setUp(
+        () => ({ status: 400, body: { errorCode: 3 } }),
+        () => ({ status: 500 }),
+      );
+      env.tokens.session.end();
+      await expect(env.shared.getAuthApi().authLogin({ companyCode: 'DEMO' })).rejects.toMatchObject({
+        response: { status: 400 },
+      });
+      expect(env.seen.map((s) => s.url)).toEqual(['/api/Auth/Login']);
+    });
+
+    it('a 401 of the previous sign-in, answered after the next one began, is neither renewed nor re-sent', async () => {
+      const slow = deferred<FakeAnswer>();
+      env = setUp(
+        () => slow.promise,
+        () => ({ status: 200, body: { accessToken: 'A1', refreshToken: 'R1' } }),
+      );
+      await env.tokens.updateTokens({ accessToken: 'A0', refreshToken: 'R0' });
+      const call = env.api.configurationGetConfig();
+      await vi.waitFor(() => expect(env.seen).toHaveLength(1));
+      await env.tokens.removeTokens();
+      await env.tokens.updateTokens({ accessToken: 'B0', refreshToken: 'S0' });
+      env.tokens.session.begin();
+
+      slow.resolve({ status: 401 });
+      await expect(call).rejects.toMatchObject({ response: { status: 401 } });
+      expect(env.renewals).toEqual([]);
+      expect(env.seen).toHaveLength(1);
+      expect(env.store.values.get(ACCESS_TOKEN_KEY)).toBe('B0');
+      expect(env.store.values.get(REFRESH_TOKEN_KEY)).toBe('S0');
+    });
+
+    it('a renewed pair that cannot be stored fails the call as an expired login', async () => {
+      env = setUp(byToken('A1'), () => ({ status: 200, body: { accessToken: 'A1', refreshToken: 'R1' } }));
+      await env.tokens.updateTokens({ accessToken: 'A0', refreshToken: 'R0' });
+      env.store.failNextWrite(new SecureStoreError('Secure store operation failed', 'KeyStore locked'));
+      const failure = await env.api.configurationGetConfig().catch((e: unknown) => e);
+      expect(failure).toMatchObject({ response: { status: 401 } });
+      expect(expiredLogin(failure)).toBe(17);
+      expect(env.seen).toHaveLength(1);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { VexaWS } from '../../vexa-ws/vexa-ws';
+import { VexaWS, type VexaWSOptions } from '../../vexa-ws/vexa-ws';
 import type { TokenStorage } from '../auth/token-storage';
 import { AuthInterceptor } from './auth-interceptor';
 
@@ -14,7 +14,7 @@ export const isSharedSuccessStatus = (status: number | undefined): boolean =>
 export class VexaWSFactory {
   readonly vexaWS: VexaWS;
 
-  constructor(tokenStorage: TokenStorage, options: { basePathOverride?: string } = {}) {
+  constructor(tokenStorage: TokenStorage, options: VexaWSOptions = {}) {
     const client = VexaWSFactory.buildVexaWSWithoutAuthInterceptor(options);
     client.dio.interceptors.request.clear();
     client.dio.interceptors.response.clear();
@@ -25,7 +25,8 @@ export class VexaWSFactory {
   }
 
   /** A plain client: no token, 5 s + 3 s time-outs, success 200 to 299. Used for renewals. */
-  static buildVexaWSWithoutAuthInterceptor(options: { basePathOverride?: string } = {}): VexaWS {
+  static buildVexaWSWithoutAuthInterceptor(options: VexaWSOptions = {}): VexaWS {
     return new VexaWS(options);
   }
 }
+

@@ -71,6 +71,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
       this.emit(new AuthenticationUnauthenticated());
       return;
     }
+    this.tokenStorage.session.begin();
     await this.success();
   }
 
@@ -92,6 +93,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
       if (!tokens?.accessToken) throw new AppException('No valid tokens returned');
       await this.tokenStorage.updateTokens(tokens);
       tokensStored = true;
+      this.tokenStorage.session.begin();
       await LocalObjectStorage.save(Driver, driver);
       await SharedPreferencesHelper.setStringPref(LOGIN_COMPANY_CODE_KEY, request.companyCode ?? '');
       await SharedPreferencesHelper.setStringPref(LOGIN_PIN_OR_EMAIL_KEY, request.piNorEmail ?? '');

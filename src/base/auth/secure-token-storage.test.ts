@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { crashReporter, FakeCrashReporter } from '../platform/crash-reporter';
 import { InMemorySecureStore, SecureStoreError } from '../platform/secure-store';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, SecureTokenStorage } from './secure-token-storage';
@@ -47,5 +47,48 @@ describe('SecureTokenStorage', () => {
     await expect(tokens.getAccessToken()).rejects.toThrow('read failed');
     expect(store.values.size).toBe(2);
     expect(reporter.events).toEqual([]);
+  });
+
+  it('waits until the crash service has taken the broken-store report before deleting', async () => {
+    let taken!: () => void;
+    reporter.captureEvent = (message, level, error) => {
+      FakeCrashReporter.prototype.captureEvent.call(reporter, message, level, error);
+      return new Promise((resolve) => (taken = resolve));
+    };
+    await tokens.updateTokens({ accessToken: 'A', refreshToken: 'R' });
+    store.failNextRead(new SecureStoreError('read failed', 'javax.crypto.BadPaddingException'));
+    const read = tokens.getAccessToken();
+    await vi.waitFor(() => expect(reporter.events).toHaveLength(1));
+    expect(store.values.size).toBe(2);
+    taken();
+    expect(await read).toBeUndefined();
+    expect(store.values.size).toBe(0);
+  });
+
+  describe('writes of a renewal, given the sign-in they started in', () => {
+    const pair = { accessToken: 'A1', refreshToken: 'R1' };
+
+    it('are stored while that sign-in lasts', async () => {
+      tokens.session.begin();
+      await tokens.updateTokens(pair, tokens.session.epoch);
+      expect(store.values.get(ACCESS_TOKEN_KEY)).toBe('A1');
+      expect(store.values.get(REFRESH_TOKEN_KEY)).toBe('R1');
+    });
+
+    it('are dropped once the logout removed the tokens, also after the next sign-in began', async () => {
+      tokens.session.begin();
+      const startedIn = tokens.session.epoch;
+      await tokens.removeTokens();
+      await tokens.updateTokens(pair, startedIn);
+      await tokens.setAccessToken(undefined, startedIn);
+      expect(store.values.size).toBe(0);
+
+      await tokens.updateTokens({ accessToken: 'B0', refreshToken: 'S0' });
+      tokens.session.begin();
+      await tokens.setAccessToken(undefined, startedIn);
+      await tokens.updateTokens(pair, startedIn);
+      expect(store.values.get(ACCESS_TOKEN_KEY)).toBe('B0');
+      expect(store.values.get(REFRESH_TOKEN_KEY)).toBe('S0');
+    });
   });
 });

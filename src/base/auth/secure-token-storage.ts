@@ -23,26 +23,30 @@ export class SecureTokenStorage extends TokenStorage {
     return this.readAndResetOnError(REFRESH_TOKEN_KEY);
   }
 
-  setAccessToken(token: string | undefined): Promise<void> {
-    return this.put(ACCESS_TOKEN_KEY, token);
+  setAccessToken(token: string | undefined, startedIn?: number): Promise<void> {
+    return this.put(ACCESS_TOKEN_KEY, token, startedIn);
   }
 
-  setRefreshToken(token: string | undefined): Promise<void> {
-    return this.put(REFRESH_TOKEN_KEY, token);
+  setRefreshToken(token: string | undefined, startedIn?: number): Promise<void> {
+    return this.put(REFRESH_TOKEN_KEY, token, startedIn);
   }
 
-  async updateTokens(tokens: AuthenticationTokens): Promise<void> {
-    await this.setAccessToken(tokens.accessToken);
-    await this.setRefreshToken(tokens.refreshToken);
+  async updateTokens(tokens: AuthenticationTokens, startedIn?: number): Promise<void> {
+    await this.setAccessToken(tokens.accessToken, startedIn);
+    await this.setRefreshToken(tokens.refreshToken, startedIn);
   }
 
   async removeTokens(): Promise<void> {
+    this.session.end();
     await this.store.delete(ACCESS_TOKEN_KEY);
     await this.store.delete(REFRESH_TOKEN_KEY);
   }
 
-  private put(key: string, token: string | undefined): Promise<void> {
-    return token === undefined ? this.store.delete(key) : this.store.write(key, token);
+  private async put(key: string, token: string | undefined, startedIn: number | undefined): Promise<void> {
+    // Checked right before the store is asked, so a logout's deletions always come after
+    // a write of its sign-in, and a write of an ended sign-in never happens.
+    if (startedIn !== undefined && !this.session.isCurrent(startedIn)) return;
+    await (token === undefined ? this.store.delete(key) : this.store.write(key, token));
   }
 
   /** A store that can no longer be deciphered is emptied, so the driver signs in again. */
@@ -51,7 +55,7 @@ export class SecureTokenStorage extends TokenStorage {
       return await this.store.read(key);
     } catch (e) {
       if (!(e instanceof SecureStoreError) || !e.details?.includes(BROKEN_STORE)) throw e;
-      crashReporter.current.captureEvent(`Could not read secure key ${key}. Reset storage completely`, 'warning', e);
+      await crashReporter.current.captureEvent(`Could not read secure key ${key}. Reset storage completely`, 'warning', e);
       await this.removeTokens();
       return undefined;
     }

@@ -14,13 +14,17 @@ export interface CrashReporter {
   init(options: CrashReporterOptions): Promise<void>;
   captureException(error: unknown, options?: { fatal?: boolean }): void;
   captureMessage(message: string, level?: CrashLevel): void;
-  captureEvent(message: string, level: CrashLevel, error?: unknown): void;
+  /** Resolves once the service has taken the event (or gave up waiting for it). */
+  captureEvent(message: string, level: CrashLevel, error?: unknown): Promise<void>;
   addBreadcrumb(message: string, category?: string): void;
   setUser(id: string | undefined): void;
   setTag(key: string, value: string | undefined): void;
 }
 
 type SentryModule = typeof import('@sentry/capacitor');
+
+/** How long a reported event may take to go out before the caller goes on. */
+const EVENT_FLUSH_MS = 2_000;
 
 /**
  * The crash-report client on the capacitor SDK. The SDK is loaded only when a DSN
@@ -56,8 +60,11 @@ export class SentryCrashReporter implements CrashReporter {
     this.sentry?.captureMessage(message, level);
   }
 
-  captureEvent(message: string, level: CrashLevel, error?: unknown): void {
-    this.sentry?.captureEvent({ message, level, extra: error === undefined ? undefined : { error: String(error) } });
+  async captureEvent(message: string, level: CrashLevel, error?: unknown): Promise<void> {
+    if (!this.sentry) return;
+    this.sentry.captureEvent({ message, level, extra: error === undefined ? undefined : { error: String(error) } });
+    // Bounded, so an unreachable service cannot hold up what waits for the report.
+    await this.sentry.flush(EVENT_FLUSH_MS);
   }
 
   addBreadcrumb(message: string, category?: string): void {
@@ -95,8 +102,9 @@ export class FakeCrashReporter implements CrashReporter {
   captureMessage(message: string, level: CrashLevel = 'info'): void {
     this.events.push({ kind: 'message', payload: message, level });
   }
-  captureEvent(message: string, level: CrashLevel, error?: unknown): void {
+  captureEvent(message: string, level: CrashLevel, error?: unknown): Promise<void> {
     this.events.push({ kind: 'event', payload: { message, error }, level });
+    return Promise.resolve();
   }
   addBreadcrumb(message: string, category?: string): void {
     this.events.push({ kind: 'breadcrumb', payload: { message, category } });

@@ -95,14 +95,19 @@ export class BrowserSecureStore implements SecureStore {
   }
 }
 
-/** In-memory fake; `failNextRead` lets tests give the platform errors a device can give. */
+/** In-memory fake; `failNextRead` and `failNextWrite` give the platform errors a device can give. */
 export class InMemorySecureStore implements SecureStore {
   readonly values = new Map<string, string>();
   readonly operations: string[] = [];
   private readFailures: SecureStoreError[] = [];
+  private writeFailures: SecureStoreError[] = [];
 
   failNextRead(error: SecureStoreError): void {
     this.readFailures.push(error);
+  }
+
+  failNextWrite(error: SecureStoreError): void {
+    this.writeFailures.push(error);
   }
 
   read(key: string): Promise<string | undefined> {
@@ -114,6 +119,8 @@ export class InMemorySecureStore implements SecureStore {
 
   write(key: string, value: string): Promise<void> {
     this.operations.push(`write ${key}`);
+    const failure = this.writeFailures.shift();
+    if (failure) return Promise.reject(failure);
     this.values.set(key, value);
     return Promise.resolve();
   }

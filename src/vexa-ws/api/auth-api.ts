@@ -9,7 +9,10 @@ import { optional, VexaApi, type VexaResponse } from './vexa-api';
 /** /api/Auth: sign-in, token renewal, password change and reset. */
 export class AuthApi extends VexaApi {
   authLogin(loginRequest: LoginRequest): Promise<VexaResponse<LoginResult>> {
-    return this.sendForModel({ method: 'POST', path: '/api/Auth/Login', body: { codec: LoginRequest, value: loginRequest } }, LoginResult);
+    return this.sendForModel(
+      { method: 'POST', path: '/api/Auth/Login', body: { codec: LoginRequest, value: loginRequest }, withoutSignIn: true },
+      LoginResult,
+    );
   }
 
   authLogout(): Promise<VexaResponse<boolean>> {
@@ -18,7 +21,7 @@ export class AuthApi extends VexaApi {
 
   authRenewAccessToken(refreshToken?: string): Promise<VexaResponse<AuthenticationTokens>> {
     return this.sendForModel(
-      { method: 'POST', path: '/api/Auth/RenewAccessToken', query: [optional('refreshToken', refreshToken)] },
+      { method: 'POST', path: '/api/Auth/RenewAccessToken', query: [optional('refreshToken', refreshToken)], withoutSignIn: true },
       AuthenticationTokens,
     );
   }
@@ -36,6 +39,7 @@ export class AuthApi extends VexaApi {
       method: 'POST',
       path: '/api/Auth/ChangePasswordUnauthenticated',
       body: { codec: UnauthenticatedDriverPasswordChangeRequest, value: request },
+      withoutSignIn: true,
     });
   }
 
@@ -44,6 +48,7 @@ export class AuthApi extends VexaApi {
       method: 'POST',
       path: '/api/Auth/ResetPassword',
       body: { codec: PasswordResetRequest, value: passwordResetRequest },
+      withoutSignIn: true,
     });
   }
 }

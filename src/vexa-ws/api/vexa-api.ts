@@ -26,6 +26,15 @@ export interface OperationSpec {
   readonly body?: { readonly codec: AnyCodec; readonly value: unknown };
   /** Replaces the client's status rule for this request only. */
   readonly validateStatus?: (status: number) => boolean;
+  /** The back-end serves it to a driver who is not signed in (login, password reset). */
+  readonly withoutSignIn?: true;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Set by operations the back-end serves without a sign-in; every other request needs one. */
+    withoutSignIn?: boolean;
+  }
 }
 
 /** A typed answer: the decoded value with the raw response's status, headers and request. */
@@ -110,6 +119,7 @@ export abstract class VexaApi {
       headers,
       data,
       ...(spec.validateStatus ? { validateStatus: spec.validateStatus } : {}),
+      ...(spec.withoutSignIn ? { withoutSignIn: true } : {}),
     };
   }
 }
