@@ -31,8 +31,13 @@ export function toTramlexErrorData(error: AxiosError): ErrorData | undefined {
 /** A failure's own text, as the driver sees it when nothing else fits. */
 function ownText(failure: unknown): string {
   if (failure instanceof Error) {
-    const cause = isClientError(failure) && failure.cause ? `\nError: ${String(failure.cause)}` : '';
-    return redactSecrets(`${String(failure)}${cause}`);
+    const text = String(failure);
+    // A read failure becomes a client error with the same message: say it once.
+    const cause =
+      isClientError(failure) && failure.cause instanceof Error && !text.includes(failure.cause.message)
+        ? `\nError: ${String(failure.cause)}`
+        : '';
+    return redactSecrets(`${text}${cause}`);
   }
   return redactSecrets(String(failure));
 }

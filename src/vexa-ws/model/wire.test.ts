@@ -19,6 +19,9 @@ import {
   MUST_BE_UTC,
 } from './wire';
 
+/** Token-like text that must never appear in a failure. */
+const SECRET = 'eyJhbGciOiJIUzI1NiJ9.c2VjcmV0LXBheWxvYWQ';
+
 const Message = wireModel('Message', {
   id: wireInt,
   state: TextMessageState.codec,
@@ -42,27 +45,33 @@ describe('reading a model', () => {
   });
 
   it.each([
-    ['an unknown enumeration value', { state: 'Deleted' }, /Invalid argument\(s\): Deleted/],
-    ['an enumeration value that is no text', { state: 3 }, /Invalid argument\(s\): +at state/],
-    ['an unknown enumeration value deep in a list', { states: ['Read', 'Gone'] }, /Gone/],
-    ['an integer given as text', { id: '12' }, /Deserializing/],
-    ['an integer with a fraction', { id: 12.5 }, /Deserializing/],
-    ['a null list element', { states: ['Read', null] }, /Deserializing/],
-    ['a text where a model belongs', { driver: 'x' }, /Deserializing/],
-    ['an unparsable time stamp', { sentAt: '5.3.2024' }, /Invalid date format/],
-    ['a time stamp that is a number', { sentAt: 1709632800000 }, /Deserializing/],
-  ])('fails the whole answer on %s', (_, json, message) => {
+    ['an unknown enumeration value', { state: 'Deleted' }, 'unknown TextMessageState value at state'],
+    ['an enumeration value that is no text', { state: 3 }, 'unknown TextMessageState value at state'],
+    ['an unknown enumeration value deep in a list', { states: ['Read', 'Gone'] }, 'unknown TextMessageState value at states.1'],
+    ['an integer given as text', { id: '12' }, 'Invalid input (expected number) at id'],
+    ['an integer with a fraction', { id: 12.5 }, 'Invalid input (expected int) at id'],
+    ['a null list element', { states: ['Read', null] }, 'at states.1'],
+    ['a text where a model belongs', { driver: 'x' }, 'Invalid input (expected object) at driver'],
+    ['an unparsable time stamp', { sentAt: '5.3.2024' }, 'Invalid date format at sentAt'],
+    ['a time stamp that is a number', { sentAt: 1709632800000 }, 'Invalid input (expected string) at sentAt'],
+  ])('fails the whole answer on %s, naming the field', (_, json, where) => {
     expect(() => Message.read(json)).toThrow(WireDecodeError);
-    expect(() => Message.read(json)).toThrow(message);
+    expect(() => Message.read(json)).toThrow(`Deserializing to 'Message' failed due to: `);
+    expect(() => Message.read(json)).toThrow(where);
   });
 
   it.each([null, 'text', 3, [], true])('refuses %j where an object belongs', (json) => {
     expect(() => Message.read(json)).toThrow(/to 'Message' failed due to/);
   });
 
-  it('names the declared type and cuts long values in the failure text', () => {
-    const long = { state: 'Gone', note: 'x'.repeat(100) };
-    expect(() => Message.read(long)).toThrow(/^Deserializing '.{77}\.\.\.' to 'Message' failed due to: .*Gone/);
+  it.each([
+    ['an unknown enumeration value', { state: SECRET }],
+    ['an unparsable time stamp', { sentAt: SECRET }],
+    ['a misfit next to a text field', { driver: { firstName: SECRET, id: 'x' } }],
+    ['a long answer', { state: 'Gone', note: SECRET.repeat(3) }],
+  ])('never quotes the answer in the failure text: %s', (_, json) => {
+    expect(() => Message.read(json)).toThrow(WireDecodeError);
+    expect(() => Message.read(json)).not.toThrow(/eyJ|c2Vj|Gone/);
   });
 
   it('reads the odd spelling of a wire value and its name, nothing else', () => {

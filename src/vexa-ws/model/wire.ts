@@ -132,8 +132,8 @@ export const wireDateTime: WireCodec<Date> = {
     z.transform((text, ctx) => {
       try {
         return parseIsoDateTime(text).instant;
-      } catch (e) {
-        ctx.issues.push({ code: 'custom', message: (e as Error).message, input: text });
+      } catch {
+        ctx.issues.push({ code: 'custom', message: 'Invalid date format', input: text });
         return z.NEVER;
       }
     }),
@@ -184,8 +184,8 @@ export const wireCalendarDate: WireCodec<CalendarDate> = {
     z.transform((text, ctx) => {
       try {
         return CalendarDate.parse(text);
-      } catch (e) {
-        ctx.issues.push({ code: 'custom', message: (e as Error).message, input: text });
+      } catch {
+        ctx.issues.push({ code: 'custom', message: 'Invalid date format', input: text });
         return z.NEVER;
       }
     }),
@@ -234,7 +234,7 @@ export function wireEnum<const C extends Record<string, string>>(enumName: strin
         const name = typeof raw === 'string' ? raw : '';
         const v = byName.get(name);
         if (v === undefined) {
-          ctx.issues.push({ code: 'custom', message: `Invalid argument(s): ${name}`, input: raw });
+          ctx.issues.push({ code: 'custom', message: `unknown ${enumName} value`, input: raw });
           return z.NEVER;
         }
         return v;
@@ -389,29 +389,26 @@ export class WireEncodeError extends Error {
   override readonly name = 'WireEncodeError';
 }
 
-function jsonPreview(json: unknown): string {
-  let text: string;
-  try {
-    text = JSON.stringify(json) ?? String(json);
-  } catch {
-    text = String(json);
-  }
-  return text.length > 80 ? `${text.slice(0, 77)}...` : text;
+/**
+ * What did not fit, without the value itself: answers carry tokens and personal data, and a
+ * cut preview of them would slip past any redaction.
+ */
+function misfit(issue: z.core.$ZodIssue | undefined): string {
+  if (!issue) return 'invalid value';
+  const expected = issue.code === 'invalid_type' ? ` (expected ${issue.expected})` : '';
+  const where = issue.path.length > 0 ? ` at ${issue.path.map(String).join('.')}` : '';
+  return `${issue.message}${expected}${where}`;
 }
 
 /** Reads a JSON value by its declared type; the whole read fails on any misfit. */
 export function decodeWith<T>(codec: WireCodec<T>, json: unknown): T {
   if (json === undefined || json === null) {
-    throw new WireDecodeError(`Deserializing '${String(json)}' to '${codec.typeName}' failed due to: no value`);
+    throw new WireDecodeError(`Deserializing to '${codec.typeName}' failed due to: no value`);
   }
   const result = codec.schema.safeParse(json);
   if (result.success) return result.data;
-  const issue = result.error.issues[0];
-  const where = issue && issue.path.length > 0 ? ` at ${issue.path.map(String).join('.')}` : '';
-  throw new WireDecodeError(
-    `Deserializing '${jsonPreview(json)}' to '${codec.typeName}' failed due to: ${issue?.message ?? 'invalid value'}${where}`,
-    { cause: result.error },
-  );
+  // The schema library's own error is not kept as the cause: its issues may hold the input.
+  throw new WireDecodeError(`Deserializing to '${codec.typeName}' failed due to: ${misfit(result.error.issues[0])}`);
 }
 
 /** Writes a value by its declared type to plain JSON. */
