@@ -15,7 +15,7 @@ import { TourSelectionCubit } from '../modules/tour/cubit/tour-selection-cubit';
 import { TourStateChangeCubit } from '../modules/tour/cubit/tour-state-change-cubit';
 import { TourRepository } from '../modules/tour/repositories/tour-repository';
 import { AuthenticationCubit } from '../base/auth/authentication-cubit';
-import { PerDriverStateHolders } from '../base/auth/logout-helper';
+import { LogoutHelper, PerDriverStateHolders } from '../base/auth/logout-helper';
 import { perDriverStateHolders } from './per-driver-state-holders';
 import { TokenStorageFactory } from '../base/auth/token-storage-factory';
 import { NavigationItemsLoaderCubit } from '../base/navigation/navigation-items-loader-cubit';
@@ -53,6 +53,11 @@ export function registerStateHolders(registry: Registry): Registry {
 
 export function TramlexBlocProvider({ children }: { children?: ReactNode }) {
   const parent = useScope();
-  const [registry] = useState(() => registerStateHolders(new Registry(parent)));
+  const [registry] = useState(() => {
+    const blocs = registerStateHolders(new Registry(parent));
+    // Each sign-in starts from initial per-driver holders, whatever ran while no one was signed in.
+    parent.get(TokenStorageFactory).get().session.onBegin(() => LogoutHelper.clearPerDriverStateHolders(blocs));
+    return blocs;
+  });
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }

@@ -78,7 +78,10 @@ export function VexaApp() {
     void new AppLinksHandler(createAppLinkSource(), appLoginLinkPolicy(), async (data) => {
       const authentication = scope.get(AuthenticationCubit);
       // Where the data lead depends on whether a driver is signed in, so that is decided first.
-      if (authentication.state instanceof AuthenticationUnknown) await authentication.checkIfAlreadyLoggedIn();
+      if (authentication.state instanceof AuthenticationUnknown) {
+        // An unreadable token store still lets the data reach the login form.
+        await authentication.checkIfAlreadyLoggedIn().catch((error) => LogEx.error('Sign-in check failed', error));
+      }
       authentication.foundLoginData(scope.get(LoginPrefillDialogCubit), data);
     }).init();
     return { guard: new AuthGuard(scope.get(AuthenticationCubit)), themeGenerator: new ThemeGenerator() };

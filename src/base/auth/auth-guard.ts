@@ -13,10 +13,16 @@ export class AuthGuard {
     return this.authenticationCubit.state instanceof AuthenticationUnknown ? undefined : this.decide();
   }
 
+  /** Always decides: a check that fails (an unreadable token store) sends the driver to the login page. */
   async onNavigation(pendingRoute: string): Promise<GuardDecision> {
     if (this.authenticationCubit.state instanceof AuthenticationUnknown) {
       LogEx.verbose('AuthenticationUnknown -> check');
-      await this.authenticationCubit.checkIfAlreadyLoggedIn();
+      try {
+        await this.authenticationCubit.checkIfAlreadyLoggedIn();
+      } catch (error) {
+        LogEx.error('Sign-in check failed -> LoginPage', error);
+        return 'login';
+      }
       LogEx.verbose('AuthenticationUnknown -> check Done');
     }
     const decision = this.decide();

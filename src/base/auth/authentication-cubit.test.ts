@@ -1,12 +1,15 @@
 import { AxiosError, AxiosHeaders } from 'axios';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeHttpAdapter } from '../../testing/fake-http-adapter';
+import { LogEx, Logger, type LogLevel } from '../../utils/log-ex';
+import { VexaWSFactory } from '../api/vexa-ws-factory';
 import { S } from '../../config/localization/s';
 import { InMemoryPreferencesStore, setPreferencesStore } from '../platform/preferences';
-import { InMemorySecureStore } from '../platform/secure-store';
+import { InMemorySecureStore, SecureStoreError } from '../platform/secure-store';
 import type { VexaResponse } from '../../vexa-ws/api/vexa-api';
 import type { LoginRequest } from '../../vexa-ws/model/login-request';
 import type { LoginResult } from '../../vexa-ws/model/login-result';
-import { LoginRepository } from './login-repository';
+import { LoginRepository, WsLoginRepository } from './login-repository';
 import { AuthenticationCubit } from './authentication-cubit';
 import {
   AuthenticationFailure,
@@ -57,7 +60,7 @@ function setUp(answer: () => Promise<VexaResponse<LoginResult>>, steps: string[]
   const cubit = new AuthenticationCubit(repository, tokenStorage, [async () => void steps.push('config')]);
   const states: AuthenticationState[] = [];
   cubit.subscribe((s) => states.push(s));
-  return { cubit, tokenStorage, repository, states, steps };
+  return { cubit, tokenStorage, store, repository, states, steps };
 }
 
 const request: LoginRequest = { companyCode: 'DEMO', piNorEmail: '1234', password: 'pw' };
@@ -119,6 +122,45 @@ describe('AuthenticationCubit.login', () => {
     expect(await tokenStorage.getRefreshToken()).toBeUndefined();
   });
 
+  it('names the misfit of an answer that cannot be read, never the tokens in it', async () => {
+    const accessToken = 'eyJhbGciOiJIUzI1NiJ9.YWNjZXNzLWZvci1kcml2ZXItNw.k3Vq9xTzR2mLpW8sNdYf';
+    const refreshToken = 'rf_9Qm2LxV7tK4pZs8WcB1nHd6JgY3eRu5a';
+    const lines: string[] = [];
+    const printer = new Logger(true, {
+      verbose: (line) => lines.push(String(line)),
+      debug: (line) => lines.push(String(line)),
+      info: (line) => lines.push(String(line)),
+      warning: (line) => lines.push(String(line)),
+      error: (line) => lines.push(String(line)),
+    });
+    for (const level of ['verbose', 'debug', 'info', 'warning', 'error'] as LogLevel[]) {
+      vi.spyOn(LogEx, level).mockImplementation((message, error) => printer[level](message, error));
+    }
+    const body = { driver: { id: 'seven' }, authenticationTokens: { accessToken, refreshToken } };
+    const tokenStorage = new SecureTokenStorage(new InMemorySecureStore());
+    const factory = new VexaWSFactory(tokenStorage, {
+      basePathOverride: 'http://backend.test/VexaWS',
+      adapter: fakeHttpAdapter(() => ({ status: 200, body })),
+    });
+    const cubit = new AuthenticationCubit(new WsLoginRepository(factory), tokenStorage, []);
+
+    await cubit.login(request, false);
+    vi.restoreAllMocks();
+
+    const failure = cubit.state as AuthenticationFailure;
+    expect(failure).toBeInstanceOf(AuthenticationFailure);
+    expect(failure.errorDescription).toContain(
+      "Deserializing to 'LoginResult' failed due to: Invalid input (expected number) at driver.id",
+    );
+    expect(failure.errorDescription.split('Deserializing')).toHaveLength(2);
+    expect(lines.length).toBeGreaterThan(0);
+    for (const text of [failure.errorDescription, ...lines]) {
+      for (const token of [accessToken, refreshToken]) {
+        for (let i = 0; i + 6 <= token.length; i++) expect(text).not.toContain(token.slice(i, i + 6));
+      }
+    }
+  });
+
   it('ignores a second login while one runs', async () => {
     let finish: (v: VexaResponse<LoginResult>) => void = () => undefined;
     const { cubit, repository } = setUp(() => new Promise((resolve) => (finish = resolve)));
@@ -165,6 +207,16 @@ describe('AuthGuard', () => {
     expect(await guard.onNavigation('/vexa')).toBe(decision);
     expect(steps).toEqual(token ? ['config'] : []);
     expect(guard.decideNow()).toBe(decision);
+  });
+
+  it('sends the driver to the login page when the token store cannot be read', async () => {
+    const { cubit, store } = setUp(async () => response({}));
+    store.failNextRead(new SecureStoreError('Secure store operation failed', 'KeyStore locked'));
+    const guard = new AuthGuard(cubit);
+    expect(await guard.onNavigation('/vexa')).toBe('login');
+    // The next navigation checks again.
+    expect(await guard.onNavigation('/vexa')).toBe('login');
+    expect(cubit.state).toBeInstanceOf(AuthenticationUnauthenticated);
   });
 
   it('refuses a navigation while a login runs', async () => {

@@ -1,5 +1,6 @@
 import { AxiosHeaders } from 'axios';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeHttpAdapter, type FakeAnswer, type FakeHandler } from '../../testing/fake-http-adapter';
 import { VexaWSFactory } from '../api/vexa-ws-factory';
 import { InMemorySecureStore } from '../platform/secure-store';
 import { Registry } from '../provider/registry';
@@ -9,6 +10,7 @@ import type { VexaResponse } from '../../vexa-ws/api/vexa-api';
 import { LoginRepository } from './login-repository';
 import { AuthenticationCubit } from './authentication-cubit';
 import { AuthenticationSuccess, AuthenticationUnauthenticated } from './authentication-state';
+import { SecureTokenStorage } from './secure-token-storage';
 import { LogoutHelper, PerDriverStateHolders } from './logout-helper';
 import { TokenStorageFactory } from './token-storage-factory';
 
@@ -64,7 +66,7 @@ describe('LogoutHelper.logout', () => {
   it.each([
     ['everything answers', false, false],
     ['the push token removal and the back-end logout fail', true, true],
-  ])('when %s: clears the state, deletes the tokens, sends the logout with the token read before', async (_n, pushFails, logoutFails) => {
+  ])('when %s: clears the state, deletes the tokens, sends the logout with the stored token', async (_n, pushFails, logoutFails) => {
     const repository = new RecordingLoginRepository(logoutFails);
     const { registry, tokens, counter, pushCalls } = scopeWith(repository, pushFails);
     (pushTokenSource as FakePushTokenSource).token = 'device-token';
@@ -91,5 +93,92 @@ describe('LogoutHelper.logout', () => {
     await LogoutHelper.logout(registry);
     expect(pushCalls).toEqual([]);
     expect(await tokens.getAccessToken()).toBeUndefined();
+  });
+});
+
+describe('LogoutHelper.clearPerDriverStateHolders', () => {
+  class Untouched extends Counter {}
+
+  it('returns the per-driver holders that exist to their initial state and creates none', () => {
+    const registry = new Registry()
+      .register(Counter, () => new Counter())
+      .register(Untouched, () => new Untouched())
+      .register(PerDriverStateHolders, () => new PerDriverStateHolders([Counter], [Untouched]));
+    registry.get(Counter).bump();
+    LogoutHelper.clearPerDriverStateHolders(registry);
+    expect(registry.get(Counter).state).toBe(0);
+    expect(registry.isCreated(Untouched)).toBe(false);
+  });
+});
+
+/** The logout over the real shared client; `backend` answers both it and the renewals. */
+function scopeOverClient(backend: FakeHandler) {
+  const store = new InMemorySecureStore();
+  const factory = new TokenStorageFactory(() => store);
+  const repository = new RecordingLoginRepository(false);
+  const registry = new Registry()
+    .register(TokenStorageFactory, () => factory)
+    .register(
+      VexaWSFactory,
+      (s) =>
+        new VexaWSFactory(s.get(TokenStorageFactory).get(), {
+          basePathOverride: 'http://backend.test/VexaWS',
+          adapter: fakeHttpAdapter(backend),
+        }),
+    )
+    .register(LoginRepository, () => repository)
+    .register(Counter, () => new Counter())
+    .register(
+      AuthenticationCubit,
+      (s) => new AuthenticationCubit(s.get(LoginRepository), s.get(TokenStorageFactory).get(), []),
+    )
+    .register(PerDriverStateHolders, () => new PerDriverStateHolders([Counter], []));
+  const tokens = factory.get();
+  const signIn = async (accessToken: string, refreshToken: string) => {
+    await tokens.updateTokens({ accessToken, refreshToken });
+    tokens.session.begin();
+  };
+  return { registry, store, tokens, repository, signIn };
+}
+
+const bearer = (config: Parameters<FakeHandler>[0]) => String(config.headers.get('Authorization') ?? '');
+const RENEW = '/api/Auth/RenewAccessToken';
+
+describe('LogoutHelper.logout and the token renewal', () => {
+  it('sends the back-end logout with the pair the push token removal just renewed', async () => {
+    const env = scopeOverClient((config) => {
+      if (config.url === RENEW) return { status: 200, body: { accessToken: 'A1', refreshToken: 'R1' } };
+      return bearer(config) === 'Bearer A1' ? { status: 200, body: true } : { status: 401 };
+    });
+    (pushTokenSource as FakePushTokenSource).token = 'device-token';
+    await env.signIn('A0', 'R0');
+
+    await LogoutHelper.logout(env.registry);
+
+    expect(env.repository.tokensSeen).toEqual(['A1']);
+    expect(env.store.values.size).toBe(0);
+  });
+
+  it('a renewal still running at logout stores nothing, so the next start-up check ends signed out', async () => {
+    let answerRenewal!: (answer: FakeAnswer) => void;
+    const renewals: string[] = [];
+    const env = scopeOverClient((config) => {
+      if (config.url !== RENEW) return { status: 401 };
+      renewals.push(String(config.params?.refreshToken));
+      return new Promise((resolve) => (answerRenewal = resolve));
+    });
+    (pushTokenSource as FakePushTokenSource).token = undefined;
+    await env.signIn('A0', 'R0');
+    const request = env.registry.get(VexaWSFactory).vexaWS.getConfigurationApi().configurationGetConfig();
+    await vi.waitFor(() => expect(renewals).toEqual(['R0']));
+
+    await LogoutHelper.logout(env.registry);
+    answerRenewal({ status: 200, body: { accessToken: 'A1', refreshToken: 'R1' } });
+
+    await expect(request).rejects.toMatchObject({ response: { status: 401 } });
+    expect(env.store.values.size).toBe(0);
+    const nextStart = new AuthenticationCubit(env.repository, new SecureTokenStorage(env.store), []);
+    await nextStart.checkIfAlreadyLoggedIn();
+    expect(nextStart.state).toBeInstanceOf(AuthenticationUnauthenticated);
   });
 });

@@ -4,7 +4,7 @@ import { LogEx } from '../../utils/log-ex';
 import { LoginRepository } from './login-repository';
 import { VexaWSFactory } from '../api/vexa-ws-factory';
 import { crashReporter } from '../platform/crash-reporter';
-import type { Scope, Token } from '../provider/registry';
+import type { Registry, Scope, Token } from '../provider/registry';
 import { pushTokenSource } from '../push/push-token-source';
 import { unregisterPushToken } from '../push/push-notification-service';
 import { AuthenticationCubit } from './authentication-cubit';
@@ -30,19 +30,20 @@ export const LogoutHelper = {
   /** The one logout path: More page, navigation rail and the expired-login view. */
   async logout(scope: Scope): Promise<void> {
     const tokenStorage = scope.get(TokenStorageFactory).get();
-    // Read before the deletion starts: the back-end logout goes out with it.
-    let accessToken: string | undefined;
-    try {
-      accessToken = await tokenStorage.getAccessToken();
-    } catch (error) {
-      LogEx.error('Logout - access token could not be read', error);
-    }
     await unregisterPushToken(
       pushTokenSource,
       () => scope.get(VexaWSFactory).vexaWS.getPushTokenApi(),
       (message, error) => LogEx.error(message, error),
     );
     void pushTokenSource.clearAllNotifications().catch((error) => LogEx.error('Notifications not cleared', error));
+    // Read after the push removal, which may have renewed the pair, and before the deletion
+    // starts: the back-end logout goes out with it.
+    let accessToken: string | undefined;
+    try {
+      accessToken = await tokenStorage.getAccessToken();
+    } catch (error) {
+      LogEx.error('Logout - access token could not be read', error);
+    }
     const signedOut = LogoutHelper.clearDataAndGoToLoginPage(scope);
     try {
       await scope.get(LoginRepository).logout(accessToken);
@@ -58,6 +59,9 @@ export const LogoutHelper = {
   clearDataAndGoToLoginPage(scope: Scope): Promise<void> {
     let signedOut: Promise<void> = Promise.resolve();
     try {
+      // First of all: from here on no request of this sign-in goes out, and nothing a
+      // cleared holder starts now reaches the back-end.
+      scope.get(TokenStorageFactory).get().session.end();
       const holders = scope.get(PerDriverStateHolders);
       for (const token of holders.before) scope.get(token).clear();
       signedOut = scope.get(AuthenticationCubit).logout();
@@ -69,6 +73,18 @@ export const LogoutHelper = {
     }
     LogoutHelper.goToLoginPage();
     return signedOut;
+  },
+
+  /**
+   * Returns the per-driver state holders that exist to their initial states. Run when a
+   * sign-in begins, so nothing a page started while no one was signed in (a refused load and
+   * its "Login expired") reaches the new driver: every page loads afresh when next shown.
+   */
+  clearPerDriverStateHolders(registry: Registry): void {
+    const holders = registry.get(PerDriverStateHolders);
+    for (const token of [...holders.before, ...holders.after]) {
+      if (registry.isCreated(token)) registry.get(token).clear();
+    }
   },
 
   goToLoginPage(): void {

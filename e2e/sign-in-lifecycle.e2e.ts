@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+import { test, expect, screenshot } from './support/fixtures';
+import { DEMO, SECOND_DEMO } from './support/session';
+
+const TOURS = '/VexaWS/api/Tour';
+
+async function signIn(page: Page, who: { companyCode: string; pin: string; password: string }) {
+  const form = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  await form.locator('[data-key="companyCode"] input').fill(who.companyCode);
+  await form.locator('[data-key="pinOrEmail"] input').fill(who.pin);
+  await form.locator('[data-key="password"] input').fill(who.password);
+  await form.locator('[data-key="login-button"]').click();
+  await expect(page).toHaveURL(/\/vexa\/dashboard$/);
+}
+
+const openTours = (page: Page) => page.locator('ion-tab-button', { hasText: 'Tours' }).click();
+
+test.describe('one sign-in after another', () => {
+  test.beforeEach(({}, info) => {
+    test.skip(info.project.name !== 'wide', 'the rail with its "Log out" exists from 1440 px');
+  });
+
+  test('logging out from Tours and signing in again shows the tours; the logout asks for none', async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    await page.goto('/login');
+    await signIn(page, DEMO);
+    await openTours(page);
+    await expect(page.getByTestId('tour-card').first()).toBeVisible();
+    const before = (await backend.log()).length;
+
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect
+      .poll(async () => (await backend.log()).some((r) => r.path === '/VexaWS/api/Auth/Logout'))
+      .toBe(true);
+    await signIn(page, DEMO);
+    await openTours(page);
+    await expect(page.getByTestId('tour-card').first()).toBeVisible();
+    await expect(page.getByText('Login expired')).toHaveCount(0);
+    await screenshot(page, 'tours-after-second-sign-in', 'wide');
+
+    const tours = (await backend.log()).slice(before).filter((r) => r.path === TOURS);
+    // One load, by the second sign-in, with its token; nothing sent while signed out.
+    expect(tours.map((r) => r.bearer)).toEqual(['valid']);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a slow 401 of the first sign-in, answered after the second login, is neither renewed nor re-sent', async ({
+    page,
+    backend,
+  }) => {
+    await page.goto('/login');
+    await signIn(page, DEMO);
+    // The next tour load hangs until released, then answers 401.
+    await backend.control('POST', 'delay-next', { ms: 60_000, pathPrefix: '/api/Tour' });
+    await backend.control('POST', 'fail-next', { status: 401, pathPrefix: '/api/Tour' });
+    await openTours(page);
+    await expect.poll(async () => (await backend.control('GET', 'held')) as number).toBe(1);
+
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await signIn(page, SECOND_DEMO);
+    await backend.control('POST', 'release');
+    await expect
+      .poll(async () => (await backend.log()).some((r) => r.path === TOURS && r.status === 401))
+      .toBe(true);
+
+    // Give a wrongful renewal and re-send the time to show: the second driver's next request passes after them.
+    await openTours(page);
+    await expect(page.getByTestId('tour-card').first()).toBeVisible();
+    const log = await backend.log();
+    expect(log.filter((r) => r.path === '/VexaWS/api/Auth/RenewAccessToken')).toEqual([]);
+    expect(log.filter((r) => r.path === TOURS && r.retryCount === '1')).toEqual([]);
+  });
+});
+
+test('a token store that cannot be read at start shows the login page', async ({ page, backend: _backend }, info) => {
+  await page.addInitScript(() => {
+    const read = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (key: string) {
+      if (key.startsWith('tramlex.secure.')) throw new Error('The secure store is locked');
+      return read.call(this, key);
+    };
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('[data-key="login-button"]').first()).toBeVisible();
+  await screenshot(page, 'login-after-unreadable-store', info.project.name);
+});
