@@ -1,17 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './support/fixtures';
-import { DEMO, SECOND_DEMO } from './support/session';
+import { DEMO, SECOND_DEMO, signInThroughForm as signIn } from './support/session';
 
 const TOURS = '/VexaWS/api/Tour';
-
-async function signIn(page: Page, who: { companyCode: string; pin: string; password: string }) {
-  const form = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-  await form.locator('[data-key="companyCode"] input').fill(who.companyCode);
-  await form.locator('[data-key="pinOrEmail"] input').fill(who.pin);
-  await form.locator('[data-key="password"] input').fill(who.password);
-  await form.locator('[data-key="login-button"]').click();
-  await expect(page).toHaveURL(/\/vexa\/dashboard$/);
-}
 
 const openTours = (page: Page) => page.locator('ion-tab-button', { hasText: 'Tours' }).click();
 

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { Backend } from './fixtures';
 
 export const DEMO = { companyCode: 'DEMO', pin: '1234', password: 'demo-Pass-2026' };
@@ -30,4 +30,14 @@ export async function storeSignedInTokens(page: Page, backend: Backend): Promise
 /** The tab bar or rail entries, as their labels. */
 export async function navigationLabels(page: Page): Promise<string[]> {
   return page.locator('ion-tab-bar ion-tab-button ion-label').allInnerTexts();
+}
+
+/** Signs in through the login form shown now and waits for the dashboard. */
+export async function signInThroughForm(page: Page, who: { companyCode: string; pin: string; password: string }): Promise<void> {
+  const form = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  await form.locator('[data-key="companyCode"] input').fill(who.companyCode);
+  await form.locator('[data-key="pinOrEmail"] input').fill(who.pin);
+  await form.locator('[data-key="password"] input').fill(who.password);
+  await form.locator('[data-key="login-button"]').click();
+  await expect(page).toHaveURL(/\/vexa\/dashboard$/);
 }
