@@ -1,6 +1,7 @@
 import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
 import { AuthApi } from './api/auth-api';
 import { ConfigurationApi } from './api/configuration-api';
+import { EcoApi } from './api/eco-api';
 import { EncryptionKeyApi } from './api/encryption-key-api';
 import { PushTokenApi } from './api/push-token-api';
 import { TourApi } from './api/tour-api';
@@ -17,6 +18,17 @@ export const PLAIN_RECEIVE_TIMEOUT = 3_000;
 export function defaultBaseUrl(): string {
   const configured = import.meta.env?.VITE_VEXA_WS_URL as string | undefined;
   return configured && configured.length > 0 ? configured : '/VexaWS';
+}
+
+/**
+ * Query components percent-encoded as the back-end expects, in the order given. The client's
+ * own encoder turns "%3A" back into ":" and so would change time stamps on the wire.
+ */
+export function serializeQuery(params: Record<string, unknown>): string {
+  return Object.entries(params)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .join('&');
 }
 
 export const isSuccessStatus = (status: number | undefined): boolean => status !== undefined && status >= 200 && status <= 299;
@@ -37,6 +49,7 @@ export class VexaWS {
       baseURL: basePathOverride ?? defaultBaseUrl(),
       timeout: PLAIN_CONNECT_TIMEOUT + PLAIN_RECEIVE_TIMEOUT,
       validateStatus: isSuccessStatus,
+      paramsSerializer: { serialize: serializeQuery },
       ...(adapter ? { adapter } : {}),
     });
   }
@@ -55,6 +68,10 @@ export class VexaWS {
 
   getEncryptionKeyApi(): EncryptionKeyApi {
     return new EncryptionKeyApi(this.dio, this.serializers);
+  }
+
+  getEcoApi(): EcoApi {
+    return new EcoApi(this.dio, this.serializers);
   }
 
   getTourApi(): TourApi {
