@@ -1,0 +1,47 @@
+import type { EcoData } from '../../../vexa-ws/model/eco-data';
+
+/** What a successful load shows: the data and whether it is flagged as demo data. */
+export class EcoInfoData {
+  constructor(
+    public ecoData: EcoData,
+    public showDemoWarning: boolean,
+  ) {}
+}
+
+export abstract class EcoLoaderState {
+  abstract get description(): string;
+}
+
+export class EcoLoaderInitial extends EcoLoaderState {
+  get description() {
+    return 'EcoLoaderInitial';
+  }
+}
+
+export class EcoLoaderInProgress extends EcoLoaderState {
+  get description() {
+    return 'EcoLoaderInProgress';
+  }
+}
+
+export class EcoLoaderSuccess extends EcoLoaderState {
+  constructor(readonly ecoInfoData: EcoInfoData) {
+    super();
+  }
+  get description() {
+    return `EcoLoaderSuccess(showDemoWarning: ${this.ecoInfoData.showDemoWarning})`;
+  }
+}
+
+export class EcoLoaderFailure extends EcoLoaderState {
+  constructor(
+    readonly errorMessage: string,
+    readonly errorCode: number | undefined,
+    readonly showDemoWarning: boolean,
+  ) {
+    super();
+  }
+  get description() {
+    return `EcoLoaderFailure(errorCode: ${this.errorCode ?? 'none'})`;
+  }
+}
