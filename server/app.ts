@@ -1,10 +1,11 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { ControlSwitches } from './control-switches';
 import { bearerToken } from './guard';
-import { formatLogLine, redactQuery, type RequestLogEntry } from './request-log';
+import { formatLogLine, redactQuery, redactRawQuery, type RequestLogEntry } from './request-log';
 import { authRoutes, type RouteOptions } from './routes/auth';
 import { configurationRoutes } from './routes/configuration';
 import { controlRoutes } from './routes/control';
+import { ecoRoutes } from './routes/eco';
 import { encryptionKeyRoutes } from './routes/encryption-key';
 import { passwordRoutes } from './routes/password';
 import { pushTokenRoutes } from './routes/push-token';
@@ -91,6 +92,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       method: request.method,
       path: request.url.split('?')[0]!,
       query: redactQuery((request.query ?? {}) as Record<string, string | string[]>),
+      rawQuery: redactRawQuery(request.url),
       bearer: bearerOnArrival.get(request) ?? 'none',
       retryCount: header(request.headers['retry-count']),
       userAgent: header(request.headers['user-agent']),
@@ -111,6 +113,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       await api.register(pushTokenRoutes, routeOptions);
       await api.register(encryptionKeyRoutes, routeOptions);
       await api.register(tourRoutes, routeOptions);
+      await api.register(ecoRoutes, routeOptions);
     },
     { prefix: API_PREFIX },
   );

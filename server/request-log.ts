@@ -6,6 +6,8 @@ export interface RequestLogEntry {
   readonly path: string;
   /** Query values; secret ones show as "[redacted]" (or "" when sent empty). */
   readonly query: Record<string, string | string[]>;
+  /** The query as it arrived, still percent-encoded, secret values as "[redacted]". */
+  readonly rawQuery: string;
   readonly bearer: 'none' | 'valid' | 'invalid';
   readonly retryCount?: string;
   readonly userAgent?: string;
@@ -27,6 +29,27 @@ export function redactQuery(query: Record<string, string | string[]>): Record<st
       : value;
   }
   return out;
+}
+
+/** The query text of a request url as sent, with the values of secret names replaced. */
+export function redactRawQuery(url: string): string {
+  const at = url.indexOf('?');
+  if (at < 0) return '';
+  return url
+    .slice(at + 1)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      const name = eq < 0 ? pair : pair.slice(0, eq);
+      let decoded = name;
+      try {
+        decoded = decodeURIComponent(name.replace(/\+/g, ' '));
+      } catch {
+        // A malformed name is kept as sent.
+      }
+      return eq >= 0 && SECRET_QUERY_NAMES.has(decoded.toLowerCase()) && pair.length > eq + 1 ? `${name}=[redacted]` : pair;
+    })
+    .join('&');
 }
 
 /** The single stdout line of a request. */

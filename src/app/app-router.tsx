@@ -23,6 +23,8 @@ const s = () => S.current;
 // Pages load on first use, so the start bundle holds only what the first page needs.
 const TourListPage = lazy(() => import('../modules/tour/pages/tour-list-page').then((m) => ({ default: m.TourListPage })));
 const TourDetailPage = lazy(() => import('../modules/tour/pages/tour-detail-page').then((m) => ({ default: m.TourDetailPage })));
+const EcoPage = lazy(() => import('../modules/eco/pages/eco-page').then((m) => ({ default: m.EcoPage })));
+const EcoViaMorePage = lazy(() => import('../modules/eco/pages/eco-page').then((m) => ({ default: m.EcoViaMorePage })));
 const RootWithNavigationPage = lazy(() => import('./root-with-navigation-page'));
 const LoginPage = lazy(() => import('../modules/login/pages/login-page'));
 const ForgotPasswordPage = lazy(() => import('../modules/login/pages/forgot-password-page'));
@@ -40,7 +42,7 @@ export const rootEntries: readonly Entry[] = [
   { route: R.DocumentViaMoreRoute, guarded: true, page: placeholder(() => s().documents) },
   { route: R.DocumentDetailsViaMoreRoute, guarded: true, page: placeholder(() => s().documents) },
   { route: R.PendingReadConfirmationsViaMoreRoute, guarded: true, page: placeholder(() => s().documents) },
-  { route: R.EcoViaMoreRoute, guarded: true, page: placeholder(() => s().ecoGrade) },
+  { route: R.EcoViaMoreRoute, guarded: true, page: EcoViaMorePage },
   { route: R.EcoGradeDetailsViaMoreRoute, guarded: true, page: placeholder(() => s().ecoGrade) },
   { route: R.ImprintRoute, guarded: true, page: placeholder(() => s().imprint) },
   { route: R.InfoRoute, guarded: true, page: placeholder(() => 'Info') },
@@ -81,7 +83,7 @@ export const tabEntries: Readonly<Record<string, readonly Entry[]>> = {
     { route: R.PendingReadConfirmationsRoute, guarded: true, page: placeholder(() => s().documents) },
   ],
   eco: [
-    { route: R.EcoRoute, guarded: true, page: placeholder(() => s().ecoGrade, false) },
+    { route: R.EcoRoute, guarded: true, page: EcoPage },
     { route: R.EcoGradeDetailRoute, guarded: true, page: placeholder(() => s().ecoGrade) },
   ],
   more: [{ route: R.MoreRoute, guarded: true, page: placeholder(() => s().more, false) }],

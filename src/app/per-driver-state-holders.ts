@@ -1,4 +1,5 @@
 import { PerDriverStateHolders } from '../base/auth/logout-helper';
+import { EcoLoaderCubit } from '../modules/eco/cubit/eco-loader-cubit';
 import { TourLoaderCubit } from '../modules/tour/cubit/tour-loader-cubit';
 import { TourMapTypeSelectionCubit } from '../modules/tour/cubit/tour-map-type-selection-cubit';
 import { TourSelectionCubit } from '../modules/tour/cubit/tour-selection-cubit';
@@ -11,7 +12,7 @@ import { TourStateChangeCubit } from '../modules/tour/cubit/tour-state-change-cu
 export function perDriverStateHolders(): PerDriverStateHolders {
   return new PerDriverStateHolders(
     // The selection and map type go too, so the next driver sees nothing of this one's tours.
-    [TourLoaderCubit, TourSelectionCubit, TourMapTypeSelectionCubit, TourStateChangeCubit],
+    [TourLoaderCubit, TourSelectionCubit, TourMapTypeSelectionCubit, TourStateChangeCubit, EcoLoaderCubit],
     [],
   );
 }

@@ -14,6 +14,8 @@ import { TourMapTypeSelectionCubit } from '../modules/tour/cubit/tour-map-type-s
 import { TourSelectionCubit } from '../modules/tour/cubit/tour-selection-cubit';
 import { TourStateChangeCubit } from '../modules/tour/cubit/tour-state-change-cubit';
 import { TourRepository } from '../modules/tour/repositories/tour-repository';
+import { EcoLoaderCubit } from '../modules/eco/cubit/eco-loader-cubit';
+import { EcoRepository } from '../modules/eco/repositories/eco-repository';
 import { AuthenticationCubit } from '../base/auth/authentication-cubit';
 import { LogoutHelper, PerDriverStateHolders } from '../base/auth/logout-helper';
 import { perDriverStateHolders } from './per-driver-state-holders';
@@ -45,7 +47,8 @@ export function registerStateHolders(registry: Registry): Registry {
     .register(TourStateChangeCubit, (s) => new TourStateChangeCubit(s.get(TourRepository), s))
     .register(TourMapMoveCameraCubit, () => new TourMapMoveCameraCubit())
     .register(ThemeCubit, () => new ThemeCubit())
-    .register(LoginPrefillDialogCubit, () => new LoginPrefillDialogCubit());
+    .register(LoginPrefillDialogCubit, () => new LoginPrefillDialogCubit())
+    .register(EcoLoaderCubit, (s) => new EcoLoaderCubit(s.get(EcoRepository), s.get(ConfigurationStore)));
   // What the logout returns to the initial state, before and after signing out.
   registry.register(PerDriverStateHolders, () => perDriverStateHolders());
   return registry;

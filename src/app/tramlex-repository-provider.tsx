@@ -8,6 +8,7 @@ import { WsConfigurationsRepository } from '../config/repositories/ws-configurat
 import { LoginRepository, WsLoginRepository } from '../base/auth/login-repository';
 import { PasswordRecoveryRepository, WsPasswordRecoveryRepository } from '../modules/login/repositories/password-recovery-repository';
 import { TourRepository, WsTourRepository } from '../modules/tour/repositories/tour-repository';
+import { EcoRepository, WsEcoRepository } from '../modules/eco/repositories/eco-repository';
 import { Registry } from '../base/provider/registry';
 import { RegistryContext } from '../base/provider/registry-context';
 import { TramlexBlocProvider } from './tramlex-bloc-provider';
@@ -27,7 +28,8 @@ export function registerSharedObjectsAndRepositories(registry: Registry): Regist
     .register(LoginRepository, (s) => new WsLoginRepository(s.get(VexaWSFactory)))
     .register(TourRepository, (s) => new WsTourRepository(s.get(VexaWSFactory)))
     .register(ConfigurationRepository, (s) => new WsConfigurationsRepository(s.get(VexaWSFactory)))
-    .register(PasswordRecoveryRepository, (s) => new WsPasswordRecoveryRepository(s.get(VexaWSFactory)));
+    .register(PasswordRecoveryRepository, (s) => new WsPasswordRecoveryRepository(s.get(VexaWSFactory)))
+    .register(EcoRepository, (s) => new WsEcoRepository(s.get(VexaWSFactory)));
   return registry;
 }
 

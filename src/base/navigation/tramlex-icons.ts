@@ -28,6 +28,15 @@ import {
   briefcaseOutline,
   refreshOutline,
   shieldCheckmarkOutline,
+  carOutline,
+  eyeOutline,
+  handLeftOutline,
+  infiniteOutline,
+  pulseOutline,
+  resizeOutline,
+  speedometerOutline,
+  stopCircleOutline,
+  trendingDownOutline,
 } from 'ionicons/icons';
 
 /**
@@ -39,10 +48,16 @@ const glyphs: Record<number, string> = {
   0xf102: attachOutline, // attach
   0xf10f: documentTextOutline, // sign
   0xf110: attachOutline, // paper clip
+  0xf114: stopCircleOutline, // avoidable stops
+  0xf119: resizeOutline, // brake distance
   0xf120: calendarOutline, // calendar
   0xf131: timeOutline, // driving times
+  0xf132: trendingDownOutline, // coasting mode
+  0xf13a: infiniteOutline, // cruise control
   0xf149: leafOutline, // eco
+  0xf14a: pulseOutline, // high engine speed
   0xf157: documentsOutline, // documents
+  0xf162: handLeftOutline, // heavy braking
   0xf164: refreshOutline, // last update
   0xf165: homeOutline, // home
   0xf16a: informationCircleOutline, // information
@@ -51,13 +66,16 @@ const glyphs: Record<number, string> = {
   0xf17b: chatbubblesOutline, // messages
   0xf17d: fileTrayFullOutline, // inbox
   0xf17e: paperPlaneOutline, // outbox
+  0xf187: carOutline, // parking with running engine
   0xf19a: locationOutline, // place
+  0xf1a0: eyeOutline, // preventive driving
   0xf1aa: bedOutline, // pauses and rests
   0xf1b9: cogOutline, // settings
   0xf1da: mapOutline, // tours
   0xf1e4: trainOutline, // train
   0xf1e8: cloudUploadOutline, // load
   0xf1eb: cloudDownloadOutline, // unload
+  0xf1f7: speedometerOutline, // high vehicle speed
   0xf1fa: warningOutline, // warning
   0xf1fc: briefcaseOutline, // working pause
   0xf247: shieldCheckmarkOutline, // document key pages

@@ -1,0 +1,53 @@
+import { IonCard, IonIcon } from '@ionic/react';
+import { TramlexIcons } from '../../../base/navigation/tramlex-icons';
+import { toCssColor } from '../../../utils/color-extension';
+import { GRADE_OUT_OF_RANGE, GradeUtils } from '../../../utils/eco/grade-utils';
+import type { EcoDetailPage } from '../detail/eco-detail-page';
+import type { GradeCard } from './grade-cards';
+import './eco.css';
+
+export interface GradeCardViewProps {
+  readonly card: GradeCard;
+  /** Called with the card's detail content on a tap; only cards with navigation react. */
+  readonly onOpen?: (content: EcoDetailPage) => void;
+}
+
+/** A grade card; a card without grade takes no space at all. */
+export function GradeCardView({ card, onOpen }: GradeCardViewProps) {
+  const { grade, isOverallEvaluation } = card;
+  if (grade === undefined) return null;
+  const color = GradeUtils.getGradeColor(grade);
+  const outOfRange = color === GRADE_OUT_OF_RANGE;
+  const row = (
+    <div className="eco-grade-row">
+      <IonIcon className="eco-grade-icon" icon={TramlexIcons.of(card.icon)} aria-hidden="true" />
+      <span className={`eco-grade-title${isOverallEvaluation ? ' eco-grade-title-overall' : ''}`}>
+        {isOverallEvaluation ? card.title.toLocaleUpperCase() : card.title}
+      </span>
+      <span
+        className={`eco-grade-value${isOverallEvaluation ? ' eco-grade-value-overall' : ''}${outOfRange ? ' eco-grade-out-of-range' : ''}`}
+        data-testid="eco-grade-value"
+        style={outOfRange ? undefined : { color: toCssColor(color) }}
+      >
+        {GradeUtils.getGradeFormatted(grade, isOverallEvaluation)}
+      </span>
+    </div>
+  );
+  const content = card.ecoGradeDetailPageContent;
+  return (
+    <IonCard className="eco-grade-card" data-testid="eco-grade-card">
+      {content && onOpen ? (
+        <button
+          type="button"
+          className="eco-card-button ion-activatable"
+          style={{ padding: 0 }}
+          onClick={() => onOpen(content)}
+        >
+          {row}
+        </button>
+      ) : (
+        row
+      )}
+    </IonCard>
+  );
+}

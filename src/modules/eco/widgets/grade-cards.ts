@@ -1,0 +1,146 @@
+import { S } from '../../../config/localization/s';
+import type { EcoData } from '../../../vexa-ws/model/eco-data';
+import {
+  EcoDetailBrakingDistanceGradePage,
+  EcoDetailCoastingGradePage,
+  EcoDetailCruiseControlUsageGradePage,
+  EcoDetailEngineRuntimeStandingGradePage,
+  EcoDetailEngineSpeedLimitGradePage,
+  EcoDetailHeavyBrakeGradePage,
+  EcoDetailNullStopGradePage,
+  EcoDetailPreventiveDrivingGradePage,
+  EcoDetailSpeedLimitGradePage,
+  EcoDetailTotalGradePage,
+} from '../detail/eco-detail-members';
+import type { EcoDetailPage } from '../detail/eco-detail-page';
+
+/**
+ * One eco grade as a card: icon, title and the coloured grade. With navigation it carries the
+ * detail content made from the same data, so a tap opens it without loading anything.
+ */
+export abstract class GradeCard {
+  readonly icon: number;
+  readonly title: string;
+  readonly isOverallEvaluation: boolean;
+
+  constructor(
+    readonly grade: number | undefined,
+    readonly ecoGradeDetailPageContent?: EcoDetailPage,
+  ) {
+    this.icon = this.getIcon();
+    this.title = this.getTitle();
+    this.isOverallEvaluation = this.getIsOverallEvaluation();
+  }
+
+  get withNavigation(): boolean {
+    return this.ecoGradeDetailPageContent !== undefined;
+  }
+
+  /** A code point of the app's icon font. */
+  protected abstract getIcon(): number;
+  protected abstract getTitle(): string;
+  protected getIsOverallEvaluation(): boolean {
+    return false;
+  }
+}
+
+type DetailContentClass = new (ecoData: EcoData, grade: number | undefined) => EcoDetailPage;
+
+/**
+ * The base of one criterion's card. The detail class comes as a function: the detail module
+ * imports the cards too, so it may not be evaluated yet when this module is.
+ */
+function gradeCardOf(
+  icon: number,
+  title: (s: S) => string,
+  detail: () => DetailContentClass,
+  isOverallEvaluation = false,
+) {
+  return class extends GradeCard {
+    /** The card of the eco page: a tap opens the detail content made from the same data. */
+    static withNavigation<C extends GradeCard>(
+      this: new (grade: number | undefined, content?: EcoDetailPage) => C,
+      ecoData: EcoData,
+      grade: number | undefined,
+    ): C {
+      return new this(grade, new (detail())(ecoData, grade));
+    }
+    protected getIcon() {
+      return icon;
+    }
+    protected getTitle() {
+      return title(S.current);
+    }
+    protected override getIsOverallEvaluation() {
+      return isOverallEvaluation;
+    }
+  };
+}
+
+export class TotalGradeCard extends gradeCardOf(
+  61769,
+  (s) => s.overallEvaluation,
+  () => EcoDetailTotalGradePage,
+  true,
+) {}
+export class EngineRuntimeStandingGradeCard extends gradeCardOf(
+  61831,
+  (s) => s.parkingTimeRunningEngine,
+  () => EcoDetailEngineRuntimeStandingGradePage,
+) {}
+export class SpeedLimitGradeCard extends gradeCardOf(
+  61943,
+  (s) => s.speedHigh,
+  () => EcoDetailSpeedLimitGradePage,
+) {}
+export class EngineSpeedLimitGradeCard extends gradeCardOf(
+  61770,
+  (s) => s.engineSpeedHigh,
+  () => EcoDetailEngineSpeedLimitGradePage,
+) {}
+export class HeavyBrakeGradeCard extends gradeCardOf(
+  61794,
+  (s) => s.heavyBraking,
+  () => EcoDetailHeavyBrakeGradePage,
+) {}
+export class NullStopGradeCard extends gradeCardOf(
+  61716,
+  (s) => s.avoidableStops,
+  () => EcoDetailNullStopGradePage,
+) {}
+export class BrakingDistanceGradeCard extends gradeCardOf(
+  61721,
+  (s) => s.brakeDistance,
+  () => EcoDetailBrakingDistanceGradePage,
+) {}
+export class PreventiveDrivingGradeCard extends gradeCardOf(
+  61856,
+  (s) => s.prevDriving,
+  () => EcoDetailPreventiveDrivingGradePage,
+) {}
+export class CoastingGradeCard extends gradeCardOf(
+  61746,
+  (s) => s.coastingMode,
+  () => EcoDetailCoastingGradePage,
+) {}
+export class CruiseControlUsageGradeCard extends gradeCardOf(
+  61754,
+  (s) => s.cruiseControlUsage,
+  () => EcoDetailCruiseControlUsageGradePage,
+) {}
+
+/** The ten cards of the eco page with navigation, top to bottom. */
+export function gradeCardsWithNavigation(ecoData: EcoData): GradeCard[] {
+  return [
+    TotalGradeCard.withNavigation(ecoData, ecoData.ecoGradeTotal),
+    EngineRuntimeStandingGradeCard.withNavigation(ecoData, ecoData.ecoGradeEngineRuntimeStanding),
+    SpeedLimitGradeCard.withNavigation(ecoData, ecoData.ecoGradeDurationInSpeedLimit),
+    EngineSpeedLimitGradeCard.withNavigation(ecoData, ecoData.ecoGradeDurationInEngineSpeedLimit),
+    HeavyBrakeGradeCard.withNavigation(ecoData, ecoData.ecoGradeHeavyBrakeCount),
+    NullStopGradeCard.withNavigation(ecoData, ecoData.ecoGradeNullStop),
+    BrakingDistanceGradeCard.withNavigation(ecoData, ecoData.ecoGradeBrakingDistance),
+    PreventiveDrivingGradeCard.withNavigation(ecoData, ecoData.ecoGradePreventiveDriving),
+    CoastingGradeCard.withNavigation(ecoData, ecoData.ecoGradeCoasting),
+    CruiseControlUsageGradeCard.withNavigation(ecoData, ecoData.ecoGradeCruiseControlUsage),
+  ];
+}
