@@ -1,4 +1,6 @@
+import { S } from '../../../config/localization/s';
 import type { EcoData } from '../../../vexa-ws/model/eco-data';
+import type { EcoTrendEntry } from '../../../vexa-ws/model/eco-trend-entry';
 import {
   BrakingDistanceGradeCard,
   CoastingGradeCard,
@@ -10,95 +12,216 @@ import {
   PreventiveDrivingGradeCard,
   SpeedLimitGradeCard,
   TotalGradeCard,
+  type GradeCard,
 } from '../widgets/grade-cards';
-import { EcoDetailPage } from './eco-detail-page';
+import { EcoDetailCardValueContentListItem, EcoDetailPage, GroupedValuesContent } from './eco-detail-page';
+import { count, hoursMinutes, oneDecimal, whole, withPercentage } from './eco-value-formats';
 
-export class EcoDetailTotalGradePage extends EcoDetailPage {
-  constructor(ecoData: EcoData, grade: number | undefined) {
-    super(ecoData, grade, true);
-  }
-  getEcoDataOverview() {
-    return new TotalGradeCard(this.grade);
-  }
+type TrendGradeField = keyof Pick<
+  EcoTrendEntry,
+  | 'ecoGradeTotal'
+  | 'ecoGradeCoasting'
+  | 'ecoGradeHeavyBrakeCount'
+  | 'ecoGradeDurationInSpeedLimit'
+  | 'ecoGradeDurationInEngineSpeedLimit'
+  | 'ecoGradeEngineRuntimeStanding'
+  | 'ecoGradePreventiveDriving'
+  | 'ecoGradeBrakingDistance'
+  | 'ecoGradeNullStop'
+  | 'ecoGradeCruiseControlUsage'
+>;
+
+type CardClass = new (grade: number | undefined) => GradeCard;
+
+/** A row's label and its value text; a value of undefined (a field missing) drops the row. */
+type Row = readonly [label: string, value: string | undefined];
+
+interface MemberSpec {
+  readonly trendGrade: TrendGradeField;
+  /** A function: the card module imports this one too and may not be evaluated yet. */
+  readonly card: () => CardClass;
+  readonly tip: (s: S) => string;
+  /** Without rows the member has no values section at all. */
+  readonly rows?: (d: EcoData, s: S) => readonly Row[];
+  readonly groupedValues?: (d: EcoData, s: S) => GroupedValuesContent | undefined;
 }
 
-export class EcoDetailEngineRuntimeStandingGradePage extends EcoDetailPage {
-  constructor(ecoData: EcoData, grade: number | undefined) {
-    super(ecoData, grade, false);
-  }
-  getEcoDataOverview() {
-    return new EngineRuntimeStandingGradeCard(this.grade);
-  }
+function memberOf(spec: MemberSpec, isOverallEvaluation = false) {
+  return class extends EcoDetailPage {
+    constructor(ecoData: EcoData, grade: number | undefined) {
+      super(ecoData, grade, isOverallEvaluation);
+    }
+    protected getTrendGrades() {
+      return this.ecoData.trendEntries?.map((entry) => entry[spec.trendGrade]);
+    }
+    protected getValueListItems() {
+      return spec
+        .rows?.(this.ecoData, S.current)
+        .flatMap(([label, value]) =>
+          value === undefined ? [] : [new EcoDetailCardValueContentListItem(label, value)],
+        );
+    }
+    getEcoDataOverview() {
+      return new (spec.card())(this.grade);
+    }
+    override getGroupedValuesContent() {
+      return spec.groupedValues?.(this.ecoData, S.current);
+    }
+    getTip() {
+      return spec.tip(S.current);
+    }
+  };
 }
 
-export class EcoDetailSpeedLimitGradePage extends EcoDetailPage {
-  constructor(ecoData: EcoData, grade: number | undefined) {
-    super(ecoData, grade, false);
-  }
-  getEcoDataOverview() {
-    return new SpeedLimitGradeCard(this.grade);
-  }
-}
+const KM = ' km';
+const L_PER_100_KM = ' l/100km';
+const RPM = ' U/Min.';
 
-export class EcoDetailEngineSpeedLimitGradePage extends EcoDetailPage {
-  constructor(ecoData: EcoData, grade: number | undefined) {
-    super(ecoData, grade, false);
-  }
-  getEcoDataOverview() {
-    return new EngineSpeedLimitGradeCard(this.grade);
-  }
-}
+export class EcoDetailTotalGradePage extends memberOf(
+  {
+    trendGrade: 'ecoGradeTotal',
+    card: (): CardClass => TotalGradeCard,
+    tip: (s) => s.ecoDrivingTotalRankingTip,
+  },
+  true,
+) {}
 
-export class EcoDetailHeavyBrakeGradePage extends EcoDetailPage {
-  constructor(ecoData: EcoData, grade: number | undefined) {
-    super(ecoData, grade, false);
-  }
-  getEcoDataOverview() {
-    return new HeavyBrakeGradeCard(this.grade);
-  }
-}
+export class EcoDetailEngineRuntimeStandingGradePage extends memberOf({
+  trendGrade: 'ecoGradeEngineRuntimeStanding',
+  card: (): CardClass => EngineRuntimeStandingGradeCard,
+  tip: (s) => s.ecoDrivingStandingTimeTip,
+  rows: (d, s) => [
+    [s.totalEngineRuntime, hoursMinutes(d.engineRuntime)],
+    [s.totalStandingTime, hoursMinutes(d.standingTime)],
+    [
+      s.standingTimeWithRunningEngine,
+      withPercentage(hoursMinutes(d.engineRuntimeAtStanding), d.engineRuntimeStandingPercentage),
+    ],
+  ],
+}) {}
 
-export class EcoDetailNullStopGradePage extends EcoDetailPage {
-  constructor(ecoData: EcoData, grade: number | undefined) {
-    super(ecoData, grade, false);
-  }
-  getEcoDataOverview() {
-    return new NullStopGradeCard(this.grade);
-  }
-}
+export class EcoDetailSpeedLimitGradePage extends memberOf({
+  trendGrade: 'ecoGradeDurationInSpeedLimit',
+  card: (): CardClass => SpeedLimitGradeCard,
+  tip: (s) => s.ecoDrivingHighSpeedTip,
+  rows: (d, s) => [
+    [s.totalDrivingTime, hoursMinutes(d.drivingTime)],
+    [
+      s.durationInSpeedLimit,
+      withPercentage(hoursMinutes(d.durationInVehicleSpeedLimit), d.durationInVehicleSpeedLimitPercentage),
+    ],
+    [s.distanceInSpeedLimit, whole(d.distanceInVehicleSpeedLimit, KM)],
+  ],
+  groupedValues: (d, s) =>
+    d.vehicleSpeedGroupedValues &&
+    new GroupedValuesContent(s.vehicleSpeedEvaluationInKMH, [...d.vehicleSpeedGroupedValues]),
+}) {}
 
-export class EcoDetailBrakingDistanceGradePage extends EcoDetailPage {
-  constructor(ecoData: EcoData, grade: number | undefined) {
-    super(ecoData, grade, false);
-  }
-  getEcoDataOverview() {
-    return new BrakingDistanceGradeCard(this.grade);
-  }
-}
+export class EcoDetailEngineSpeedLimitGradePage extends memberOf({
+  trendGrade: 'ecoGradeDurationInEngineSpeedLimit',
+  card: (): CardClass => EngineSpeedLimitGradeCard,
+  tip: (s) => s.ecoDrivingHighEngineSpeedTip,
+  rows: (d, s) => [
+    [s.totalDrivingTime, hoursMinutes(d.drivingTime)],
+    [s.durationInOptimalEngineSpeed, hoursMinutes(d.durationInOptimalEngineSpeed)],
+    [s.averageEngineSpeed, whole(d.averageEngineSpeedWeighted, RPM)],
+    [s.maxEngineSpeed, count(d.maxEngineSpeed) && `${count(d.maxEngineSpeed)}${RPM}`],
+    [
+      s.durationInEngineSpeedLimit,
+      withPercentage(hoursMinutes(d.durationInEngineSpeedLimit), d.durationInEngineSpeedLimitPercentage),
+    ],
+    [s.distanceInEngineSpeedLimit, whole(d.distanceInEngineSpeedLimit, KM)],
+    [s.kickdownTime, withPercentage(hoursMinutes(d.kickdownTime), d.kickdownTimePercentage)],
+  ],
+  groupedValues: (d, s) =>
+    d.engineSpeedGroupedValues &&
+    new GroupedValuesContent(s.engineSpeedEvaluationInRPM, [...d.engineSpeedGroupedValues]),
+}) {}
 
-export class EcoDetailPreventiveDrivingGradePage extends EcoDetailPage {
-  constructor(ecoData: EcoData, grade: number | undefined) {
-    super(ecoData, grade, false);
-  }
-  getEcoDataOverview() {
-    return new PreventiveDrivingGradeCard(this.grade);
-  }
-}
+export class EcoDetailHeavyBrakeGradePage extends memberOf({
+  trendGrade: 'ecoGradeHeavyBrakeCount',
+  card: (): CardClass => HeavyBrakeGradeCard,
+  tip: (s) => s.ecoDrivingHeavyBrakingTip,
+  rows: (d, s) => [
+    [s.brakeCount, count(d.brakeCount)],
+    [s.heavyBrakeCount, withPercentage(count(d.heavyBrakeCount), d.heavyBrakeCountToBrakeCountPercentage)],
+  ],
+}) {}
 
-export class EcoDetailCoastingGradePage extends EcoDetailPage {
-  constructor(ecoData: EcoData, grade: number | undefined) {
-    super(ecoData, grade, false);
-  }
-  getEcoDataOverview() {
-    return new CoastingGradeCard(this.grade);
-  }
-}
+export class EcoDetailNullStopGradePage extends memberOf({
+  trendGrade: 'ecoGradeNullStop',
+  card: (): CardClass => NullStopGradeCard,
+  tip: (s) => s.ecoDrivingAvoidableStopsTip,
+  rows: (d, s) => [
+    [s.totalStopCount, whole(d.stopCount)],
+    [s.nullStopCount, withPercentage(count(d.nullStopCount), d.nullStopPercentage)],
+  ],
+}) {}
 
-export class EcoDetailCruiseControlUsageGradePage extends EcoDetailPage {
-  constructor(ecoData: EcoData, grade: number | undefined) {
-    super(ecoData, grade, false);
-  }
-  getEcoDataOverview() {
-    return new CruiseControlUsageGradeCard(this.grade);
-  }
-}
+export class EcoDetailBrakingDistanceGradePage extends memberOf({
+  trendGrade: 'ecoGradeBrakingDistance',
+  card: (): CardClass => BrakingDistanceGradeCard,
+  tip: (s) => s.ecoDrivingBrakeDistanceTip,
+  rows: (d, s) => [
+    [s.brakeCount, count(d.brakeCount)],
+    [s.totalDrivingDistance, whole(d.distance, KM)],
+    [s.totalBrakeDistance, withPercentage(whole(d.brakeDistance, KM), d.brakeDistancePercentage)],
+  ],
+}) {}
+
+export class EcoDetailPreventiveDrivingGradePage extends memberOf({
+  trendGrade: 'ecoGradePreventiveDriving',
+  card: (): CardClass => PreventiveDrivingGradeCard,
+  tip: (s) => s.ecoDrivingPreventiveDrivingTip,
+  rows: (d, s) => [
+    [s.totalSpeedReductionTime, hoursMinutes(d.preventiveDrivingTotalTimeOfCorrectAlgo)],
+    [
+      s.speedReductionTimeWithBrakeAndProportion,
+      withPercentage(
+        hoursMinutes(d.preventiveDrivingBreakingTimeOfCorrectAlgo),
+        d.preventiveDrivingPercentage,
+      ),
+    ],
+  ],
+}) {}
+
+export class EcoDetailCoastingGradePage extends memberOf({
+  trendGrade: 'ecoGradeCoasting',
+  card: (): CardClass => CoastingGradeCard,
+  tip: (s) => s.ecoDrivingCoastingModeTip,
+  rows: (d, s) => [
+    [s.totalDrivingTime, hoursMinutes(d.drivingTime)],
+    [s.totalDrivingDistance, whole(d.distance, KM)],
+    [s.distanceWithoutCruiseControl, whole(d.distanceWithoutCruiseControl, KM)],
+    [
+      s.durationInCoastingMode,
+      withPercentage(hoursMinutes(d.durationInCoastingMode), d.durationInCoastingModePercentage),
+    ],
+    [
+      s.distanceInCoastingMode,
+      withPercentage(whole(d.distanceInCoastingMode, KM), d.distanceInCoastingModePercentage),
+    ],
+  ],
+}) {}
+
+export class EcoDetailCruiseControlUsageGradePage extends memberOf({
+  trendGrade: 'ecoGradeCruiseControlUsage',
+  card: (): CardClass => CruiseControlUsageGradeCard,
+  tip: (s) => s.ecoDrivingCruiseControlUsageTip,
+  rows: (d, s) => [
+    [s.totalDrivingTime, hoursMinutes(d.drivingTime)],
+    [
+      s.drivingTimeWithCruiseControl,
+      withPercentage(hoursMinutes(d.drivingTimeWithCruiseControl), d.drivingTimeWithCruiseControlPercentage),
+    ],
+    [s.totalAverageConsumption, oneDecimal(d.averageFuelConsumption, L_PER_100_KM)],
+    [
+      s.averageConsumptionWithCruiseControl,
+      oneDecimal(d.averageFuelConsumptionWithCruiseControl, L_PER_100_KM),
+    ],
+    [
+      s.averageConsumptionWithoutCruiseControl,
+      oneDecimal(d.averageFuelConsumptionWithoutCruiseControl, L_PER_100_KM),
+    ],
+  ],
+}) {}
