@@ -25,6 +25,10 @@ const TourListPage = lazy(() => import('../modules/tour/pages/tour-list-page').t
 const TourDetailPage = lazy(() => import('../modules/tour/pages/tour-detail-page').then((m) => ({ default: m.TourDetailPage })));
 const EcoPage = lazy(() => import('../modules/eco/pages/eco-page').then((m) => ({ default: m.EcoPage })));
 const EcoViaMorePage = lazy(() => import('../modules/eco/pages/eco-page').then((m) => ({ default: m.EcoViaMorePage })));
+const EcoGradeDetailPage = lazy(() => import('../modules/eco/pages/eco-grade-detail-page').then((m) => ({ default: m.EcoGradeDetailPage })));
+const EcoGradeDetailsViaMorePage = lazy(() =>
+  import('../modules/eco/pages/eco-grade-detail-page').then((m) => ({ default: m.EcoGradeDetailsViaMorePage })),
+);
 const RootWithNavigationPage = lazy(() => import('./root-with-navigation-page'));
 const LoginPage = lazy(() => import('../modules/login/pages/login-page'));
 const ForgotPasswordPage = lazy(() => import('../modules/login/pages/forgot-password-page'));
@@ -43,7 +47,7 @@ export const rootEntries: readonly Entry[] = [
   { route: R.DocumentDetailsViaMoreRoute, guarded: true, page: placeholder(() => s().documents) },
   { route: R.PendingReadConfirmationsViaMoreRoute, guarded: true, page: placeholder(() => s().documents) },
   { route: R.EcoViaMoreRoute, guarded: true, page: EcoViaMorePage },
-  { route: R.EcoGradeDetailsViaMoreRoute, guarded: true, page: placeholder(() => s().ecoGrade) },
+  { route: R.EcoGradeDetailsViaMoreRoute, guarded: true, page: EcoGradeDetailsViaMorePage },
   { route: R.ImprintRoute, guarded: true, page: placeholder(() => s().imprint) },
   { route: R.InfoRoute, guarded: true, page: placeholder(() => 'Info') },
   { route: R.MessageWriteRoute, guarded: true, page: placeholder(() => s().messages) },
@@ -84,7 +88,7 @@ export const tabEntries: Readonly<Record<string, readonly Entry[]>> = {
   ],
   eco: [
     { route: R.EcoRoute, guarded: true, page: EcoPage },
-    { route: R.EcoGradeDetailRoute, guarded: true, page: placeholder(() => s().ecoGrade) },
+    { route: R.EcoGradeDetailRoute, guarded: true, page: EcoGradeDetailPage },
   ],
   more: [{ route: R.MoreRoute, guarded: true, page: placeholder(() => s().more, false) }],
 };

@@ -80,53 +80,53 @@ function gradeCardOf(
 export class TotalGradeCard extends gradeCardOf(
   61769,
   (s) => s.overallEvaluation,
-  () => EcoDetailTotalGradePage,
+  (): DetailContentClass => EcoDetailTotalGradePage,
   true,
 ) {}
 export class EngineRuntimeStandingGradeCard extends gradeCardOf(
   61831,
   (s) => s.parkingTimeRunningEngine,
-  () => EcoDetailEngineRuntimeStandingGradePage,
+  (): DetailContentClass => EcoDetailEngineRuntimeStandingGradePage,
 ) {}
 export class SpeedLimitGradeCard extends gradeCardOf(
   61943,
   (s) => s.speedHigh,
-  () => EcoDetailSpeedLimitGradePage,
+  (): DetailContentClass => EcoDetailSpeedLimitGradePage,
 ) {}
 export class EngineSpeedLimitGradeCard extends gradeCardOf(
   61770,
   (s) => s.engineSpeedHigh,
-  () => EcoDetailEngineSpeedLimitGradePage,
+  (): DetailContentClass => EcoDetailEngineSpeedLimitGradePage,
 ) {}
 export class HeavyBrakeGradeCard extends gradeCardOf(
   61794,
   (s) => s.heavyBraking,
-  () => EcoDetailHeavyBrakeGradePage,
+  (): DetailContentClass => EcoDetailHeavyBrakeGradePage,
 ) {}
 export class NullStopGradeCard extends gradeCardOf(
   61716,
   (s) => s.avoidableStops,
-  () => EcoDetailNullStopGradePage,
+  (): DetailContentClass => EcoDetailNullStopGradePage,
 ) {}
 export class BrakingDistanceGradeCard extends gradeCardOf(
   61721,
   (s) => s.brakeDistance,
-  () => EcoDetailBrakingDistanceGradePage,
+  (): DetailContentClass => EcoDetailBrakingDistanceGradePage,
 ) {}
 export class PreventiveDrivingGradeCard extends gradeCardOf(
   61856,
   (s) => s.prevDriving,
-  () => EcoDetailPreventiveDrivingGradePage,
+  (): DetailContentClass => EcoDetailPreventiveDrivingGradePage,
 ) {}
 export class CoastingGradeCard extends gradeCardOf(
   61746,
   (s) => s.coastingMode,
-  () => EcoDetailCoastingGradePage,
+  (): DetailContentClass => EcoDetailCoastingGradePage,
 ) {}
 export class CruiseControlUsageGradeCard extends gradeCardOf(
   61754,
   (s) => s.cruiseControlUsage,
-  () => EcoDetailCruiseControlUsageGradePage,
+  (): DetailContentClass => EcoDetailCruiseControlUsageGradePage,
 ) {}
 
 /** The ten cards of the eco page with navigation, top to bottom. */
