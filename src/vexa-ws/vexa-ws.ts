@@ -1,6 +1,7 @@
 import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
 import { AuthApi } from './api/auth-api';
 import { ConfigurationApi } from './api/configuration-api';
+import { DriveAndRestTimesApi } from './api/drive-and-rest-times-api';
 import { EcoApi } from './api/eco-api';
 import { EncryptionKeyApi } from './api/encryption-key-api';
 import { PushTokenApi } from './api/push-token-api';
@@ -76,5 +77,9 @@ export class VexaWS {
 
   getTourApi(): TourApi {
     return new TourApi(this.dio, this.serializers);
+  }
+
+  getDriveAndRestTimesApi(): DriveAndRestTimesApi {
+    return new DriveAndRestTimesApi(this.dio, this.serializers);
   }
 }
