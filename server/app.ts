@@ -5,6 +5,8 @@ import { formatLogLine, redactQuery, redactRawQuery, type RequestLogEntry } from
 import { authRoutes, type RouteOptions } from './routes/auth';
 import { configurationRoutes } from './routes/configuration';
 import { controlRoutes } from './routes/control';
+import { driveAndRestRoutes } from './routes/drive-and-rest';
+import { driveAndRestControlRoutes } from './routes/drive-and-rest-control';
 import { ecoRoutes } from './routes/eco';
 import { encryptionKeyRoutes } from './routes/encryption-key';
 import { passwordRoutes } from './routes/password';
@@ -113,12 +115,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       await api.register(pushTokenRoutes, routeOptions);
       await api.register(encryptionKeyRoutes, routeOptions);
       await api.register(tourRoutes, routeOptions);
+      await api.register(driveAndRestRoutes, routeOptions);
       await api.register(ecoRoutes, routeOptions);
     },
     { prefix: API_PREFIX },
   );
 
   if (options.testMode) await app.register(controlRoutes, { ...routeOptions, log, prefix: '/__control' });
+  if (options.testMode) await app.register(driveAndRestControlRoutes, { ...routeOptions, prefix: '/__control' });
 
   return app;
 }
