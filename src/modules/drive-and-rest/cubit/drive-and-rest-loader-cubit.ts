@@ -1,0 +1,67 @@
+import { DioErrorHandler } from '../../../base/api/dio-error-handler';
+import { VexaWsErrorCode } from '../../../base/api/vexa-ws-error-code';
+import { AuthenticationUnauthenticated, AuthenticationUnknown, type AuthenticationState } from '../../../base/auth/authentication-state';
+import { Cubit } from '../../../base/bloc/cubit';
+import type { ConfigurationStore } from '../../../config/store/configuration-store';
+import type { DriveAndRestRepository } from '../repositories/drive-and-rest-repository';
+import { driveAndRestDemoData } from './drive-and-rest-demo-data';
+import {
+  DriveAndRestLoaderFailure,
+  DriveAndRestLoaderInitial,
+  DriveAndRestLoaderInProgress,
+  DriveAndRestLoaderSuccess,
+  type DriveAndRestLoaderState,
+} from './drive-and-rest-loader-state';
+
+/** "No data" (code 12) reads as the module's own explanation, the text of code 5. */
+const noDataAsNoDriveAndRestData = (code: number) => (code === VexaWsErrorCode.noData ? VexaWsErrorCode.getErrorMessageForErrorCode(5) : undefined);
+
+const isSignedOut = (state: AuthenticationState) => state instanceof AuthenticationUnauthenticated || state instanceof AuthenticationUnknown;
+
+/**
+ * The driving and rest times: the back-end's answer, demo data where the fleet wants them,
+ * or a failure. The last load started decides; a load running at clear() is dropped.
+ */
+export class DriveAndRestLoaderCubit extends Cubit<DriveAndRestLoaderState> {
+  constructor(
+    private readonly driveAndRestRepository: DriveAndRestRepository,
+    private readonly configurationStore: ConfigurationStore,
+    private readonly now: () => Date,
+    private readonly authentication: Cubit<AuthenticationState>,
+  ) {
+    super(() => new DriveAndRestLoaderInitial());
+    // The logout clears this holder before the sign-in state changes; a page still on screen
+    // may load again in between. Its answer belongs to nobody, so signing out drops it too.
+    authentication.subscribe((state) => {
+      if (isSignedOut(state)) this.clear();
+    });
+  }
+
+  /** Never throws; completes once the resulting state is emitted (or dropped as stale). Does nothing while signed out. */
+  async requestData(): Promise<void> {
+    if (isSignedOut(this.authentication.state)) return;
+    const ticket = this.startRequest();
+    this.emit(new DriveAndRestLoaderInProgress());
+    try {
+      const answer = (await this.driveAndRestRepository.getData()).data;
+      if (ticket.isStale) return;
+      if (answer.hasValidData === true) {
+        this.emit(new DriveAndRestLoaderSuccess(answer, false));
+        return;
+      }
+      const demoMode = await this.configurationStore.readBool('VEXA_DEMO_MODE_ENABLED');
+      if (ticket.isStale) return;
+      // Demo data in place of invalid data always carry the warning.
+      this.emit(demoMode ? new DriveAndRestLoaderSuccess(driveAndRestDemoData(this.now()), true) : new DriveAndRestLoaderSuccess(answer, false));
+    } catch (e) {
+      const demoMode = await this.configurationStore.readBool('VEXA_DEMO_MODE_ENABLED');
+      const demoWarning = await this.configurationStore.readBool('VEXA_DEMO_WARNING_ENABLED');
+      if (demoMode) {
+        if (!ticket.isStale) this.emit(new DriveAndRestLoaderSuccess(driveAndRestDemoData(this.now()), demoWarning));
+        return;
+      }
+      const info = DioErrorHandler.logAndBuildErrorInfo(e, 'DriveAndRest loading error', noDataAsNoDriveAndRestData);
+      if (!ticket.isStale) this.emit(new DriveAndRestLoaderFailure(info.message, info.errorCode));
+    }
+  }
+}
