@@ -29,6 +29,7 @@ const EcoGradeDetailPage = lazy(() => import('../modules/eco/pages/eco-grade-det
 const EcoGradeDetailsViaMorePage = lazy(() =>
   import('../modules/eco/pages/eco-grade-detail-page').then((m) => ({ default: m.EcoGradeDetailsViaMorePage })),
 );
+const DriveAndRestPage = lazy(() => import('../modules/drive-and-rest/pages/drive-and-rest-page').then((m) => ({ default: m.DriveAndRestPage })));
 const RootWithNavigationPage = lazy(() => import('./root-with-navigation-page'));
 const LoginPage = lazy(() => import('../modules/login/pages/login-page'));
 const ForgotPasswordPage = lazy(() => import('../modules/login/pages/forgot-password-page'));
@@ -78,7 +79,7 @@ export const tabEntries: Readonly<Record<string, readonly Entry[]>> = {
     { route: R.TourDetailRoute, guarded: true, page: TourDetailPage },
   ],
   driveandrest: [
-    { route: R.DriveAndRestRoute, guarded: true, page: placeholder(() => s().ziviTitleShort, false) },
+    { route: R.DriveAndRestRoute, guarded: true, page: DriveAndRestPage },
     { route: R.DriveAndRestDetailRoute, guarded: true, page: placeholder(() => s().ziviTitleShort) },
   ],
   document: [

@@ -1,5 +1,6 @@
 import { PerDriverStateHolders } from '../base/auth/logout-helper';
 import { EcoLoaderCubit } from '../modules/eco/cubit/eco-loader-cubit';
+import { DriveAndRestLoaderCubit } from '../modules/drive-and-rest/cubit/drive-and-rest-loader-cubit';
 import { TourLoaderCubit } from '../modules/tour/cubit/tour-loader-cubit';
 import { TourMapTypeSelectionCubit } from '../modules/tour/cubit/tour-map-type-selection-cubit';
 import { TourSelectionCubit } from '../modules/tour/cubit/tour-selection-cubit';
@@ -12,7 +13,14 @@ import { TourStateChangeCubit } from '../modules/tour/cubit/tour-state-change-cu
 export function perDriverStateHolders(): PerDriverStateHolders {
   return new PerDriverStateHolders(
     // The selection and map type go too, so the next driver sees nothing of this one's tours.
-    [TourLoaderCubit, TourSelectionCubit, TourMapTypeSelectionCubit, TourStateChangeCubit, EcoLoaderCubit],
+    [
+      TourLoaderCubit,
+      TourSelectionCubit,
+      TourMapTypeSelectionCubit,
+      TourStateChangeCubit,
+      DriveAndRestLoaderCubit,
+      EcoLoaderCubit,
+    ],
     [],
   );
 }

@@ -16,6 +16,8 @@ import { TourStateChangeCubit } from '../modules/tour/cubit/tour-state-change-cu
 import { TourRepository } from '../modules/tour/repositories/tour-repository';
 import { EcoLoaderCubit } from '../modules/eco/cubit/eco-loader-cubit';
 import { EcoRepository } from '../modules/eco/repositories/eco-repository';
+import { DriveAndRestLoaderCubit } from '../modules/drive-and-rest/cubit/drive-and-rest-loader-cubit';
+import { DriveAndRestRepository } from '../modules/drive-and-rest/repositories/drive-and-rest-repository';
 import { AuthenticationCubit } from '../base/auth/authentication-cubit';
 import { LogoutHelper, PerDriverStateHolders } from '../base/auth/logout-helper';
 import { perDriverStateHolders } from './per-driver-state-holders';
@@ -46,6 +48,10 @@ export function registerStateHolders(registry: Registry): Registry {
     .register(TourLoaderCubit, (s) => new TourLoaderCubit(s.get(TourRepository), s.get(TourSelectionCubit)))
     .register(TourStateChangeCubit, (s) => new TourStateChangeCubit(s.get(TourRepository), s))
     .register(TourMapMoveCameraCubit, () => new TourMapMoveCameraCubit())
+    .register(
+      DriveAndRestLoaderCubit,
+      (s) => new DriveAndRestLoaderCubit(s.get(DriveAndRestRepository), s.get(ConfigurationStore), () => new Date(), s.get(AuthenticationCubit)),
+    )
     .register(ThemeCubit, () => new ThemeCubit())
     .register(LoginPrefillDialogCubit, () => new LoginPrefillDialogCubit())
     .register(EcoLoaderCubit, (s) => new EcoLoaderCubit(s.get(EcoRepository), s.get(ConfigurationStore)));

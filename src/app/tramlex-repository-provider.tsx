@@ -9,6 +9,7 @@ import { LoginRepository, WsLoginRepository } from '../base/auth/login-repositor
 import { PasswordRecoveryRepository, WsPasswordRecoveryRepository } from '../modules/login/repositories/password-recovery-repository';
 import { TourRepository, WsTourRepository } from '../modules/tour/repositories/tour-repository';
 import { EcoRepository, WsEcoRepository } from '../modules/eco/repositories/eco-repository';
+import { DriveAndRestRepository, WsDriveAndRestRepository } from '../modules/drive-and-rest/repositories/drive-and-rest-repository';
 import { Registry } from '../base/provider/registry';
 import { RegistryContext } from '../base/provider/registry-context';
 import { TramlexBlocProvider } from './tramlex-bloc-provider';
@@ -27,6 +28,7 @@ export function registerSharedObjectsAndRepositories(registry: Registry): Regist
   registry
     .register(LoginRepository, (s) => new WsLoginRepository(s.get(VexaWSFactory)))
     .register(TourRepository, (s) => new WsTourRepository(s.get(VexaWSFactory)))
+    .register(DriveAndRestRepository, (s) => new WsDriveAndRestRepository(s.get(VexaWSFactory)))
     .register(ConfigurationRepository, (s) => new WsConfigurationsRepository(s.get(VexaWSFactory)))
     .register(PasswordRecoveryRepository, (s) => new WsPasswordRecoveryRepository(s.get(VexaWSFactory)))
     .register(EcoRepository, (s) => new WsEcoRepository(s.get(VexaWSFactory)));

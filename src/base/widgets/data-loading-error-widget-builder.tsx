@@ -1,7 +1,6 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { logOutOutline, refresh } from 'ionicons/icons';
-import { useS } from '../../config/localization/use-s';
 import { buildDataLoadingErrorContent } from './data-loading-error-content';
+import { DataLoadingErrorWidget } from './data-loading-error-widget';
 
 export interface DataLoadingErrorWidgetBuilderProps {
   readonly errorMessage: string;
@@ -12,25 +11,12 @@ export interface DataLoadingErrorWidgetBuilderProps {
 
 /** The standard load-error view of the data pages. */
 export function DataLoadingErrorWidgetBuilder({ errorMessage, onRetry, onLogout }: DataLoadingErrorWidgetBuilderProps) {
-  const s = useS();
   const content = buildDataLoadingErrorContent(errorMessage, onRetry);
-  const title = content.kind === 'logout' ? content.title : s.somethingWentWrong;
-  return (
-    <div className="data-loading-error ion-padding ion-text-center">
-      <h2>{title}</h2>
-      <p>{content.errorMessage}</p>
-      {content.kind === 'logout' && (
-        <IonButton onClick={onLogout}>
-          <IonIcon slot="start" icon={logOutOutline} />
-          {content.buttonText}
-        </IonButton>
-      )}
-      {content.kind === 'retry' && (
-        <IonButton onClick={content.retry}>
-          <IonIcon slot="start" icon={refresh} />
-          {content.buttonText}
-        </IonButton>
-      )}
-    </div>
-  );
+  if (content.kind === 'logout') {
+    return <DataLoadingErrorWidget title={content.title} errorMessage={content.errorMessage} action={{ icon: logOutOutline, text: content.buttonText, run: onLogout }} />;
+  }
+  if (content.kind === 'retry') {
+    return <DataLoadingErrorWidget errorMessage={content.errorMessage} action={{ icon: refresh, text: content.buttonText, run: content.retry }} />;
+  }
+  return <DataLoadingErrorWidget errorMessage={content.errorMessage} />;
 }

@@ -81,7 +81,8 @@ export class DriveAndRestRouter extends defineRoute('DriveAndRestRouter', '/vexa
 export class DriveAndRestRoute extends defineRoute('DriveAndRestRoute', '/vexa/driveandrest') {}
 export interface DriveAndRestDetailRouteArgs {
   readonly ziviDetailPageContent: unknown;
-  readonly lastUpdateTimestamp: Date;
+  /** Absent when the answer had no last-update time. */
+  readonly lastUpdateTimestamp: Date | undefined;
 }
 export class DriveAndRestDetailRoute extends defineRoute<DriveAndRestDetailRouteArgs>(
   'DriveAndRestDetailRoute',
