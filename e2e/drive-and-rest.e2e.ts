@@ -209,6 +209,7 @@ test.describe('the driving and rest times', () => {
 
     await page.locator('ion-tab-button[tab="tour"]').click();
     await expect(page).toHaveURL(/\/vexa\/tour$/);
+    await expect(page.locator('[data-key="vexa-driveAndRest"]')).toHaveAttribute('data-fully-visible', 'false');
     await page.clock.runFor(TEN_MINUTES);
     await page.clock.runFor(TEN_MINUTES);
     expect(await timesRequests(backend)).toHaveLength(2);

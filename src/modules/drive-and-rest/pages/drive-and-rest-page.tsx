@@ -36,6 +36,7 @@ export function DriveAndRestPage() {
   const state = useCubitState(loader);
   // Fully visible until the detector says otherwise; only then does the timer load.
   const isZiviVisible = useRef(true);
+  const scrollView = useRef<HTMLDivElement>(null);
 
   const refresh = useCallback(() => void loader.requestData(), [loader]);
 
@@ -70,9 +71,11 @@ export function DriveAndRestPage() {
         <TramlexVisibilityDetector
           onVisibilityChanged={(fullyVisible) => {
             isZiviVisible.current = fullyVisible;
+            // Shown in the DOM so browser tests can wait for the report.
+            scrollView.current?.setAttribute('data-fully-visible', String(fullyVisible));
           }}
         >
-          <div className="vexa-driveAndRest zivi-scroll" data-key="vexa-driveAndRest">
+          <div ref={scrollView} className="vexa-driveAndRest zivi-scroll" data-key="vexa-driveAndRest">
             <div className="zivi-page-content">
               <DriveAndRestView state={state} onRetry={refresh} onLogout={() => void LogoutHelper.logout(scope)} />
             </div>
