@@ -1,6 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { test, expect, screenshot, type Backend } from './support/fixtures';
-import { DEMO, SECOND_DEMO, storeSignedInTokens } from './support/session';
+import { DEMO, SECOND_DEMO, signInThroughForm, storeSignedInTokens } from './support/session';
 
 const TIMES = '/VexaWS/api/DriveAndRestTimes';
 const TEN_MINUTES = 600_000;
@@ -251,31 +251,24 @@ test.describe('the driving and rest times', () => {
   });
 });
 
-test('after a logout nothing of the previous driver comes back', async ({ page, backend }, info) => {
+test('after a logout nothing of the previous driver comes back, and no request goes out meanwhile', async ({ page, backend }, info) => {
   test.skip(info.project.name !== 'wide', 'signing out without a reload uses the rail');
-  const signIn = async (login: { companyCode: string; pin: string; password: string }) => {
-    const form = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-    await form.locator('[data-key="companyCode"] input').fill(login.companyCode);
-    await form.locator('[data-key="pinOrEmail"] input').fill(login.pin);
-    await form.locator('[data-key="password"] input').fill(login.password);
-    await form.locator('[data-key="login-button"]').click();
-    await expect(page).toHaveURL(/\/vexa\/dashboard$/);
-  };
   await page.goto('/login');
-  await signIn(DEMO);
+  await signInThroughForm(page, DEMO);
   await page.locator('ion-tab-button[tab="driveandrest"]').click();
   await expect(card(page, TITLES.dailyDriving)).toHaveText(/6h 35m/);
-  // The page stays on screen while the logout clears its data, and may load once more meanwhile.
+  // The page stays on screen while the logout clears its data.
   await page.getByRole('button', { name: 'Log out' }).click();
   await expect(page).toHaveURL(/\/login$/);
   await expect.poll(async () => (await backend.log()).some((r) => r.path === '/VexaWS/api/Auth/Logout')).toBe(true);
 
-  await signIn(SECOND_DEMO);
+  await signInThroughForm(page, SECOND_DEMO);
   await page.locator('ion-tab-button[tab="driveandrest"]').click();
   await expect(card(page, TITLES.dailyDriving)).toHaveText(/2h 15m/);
   await expect(page.getByTestId('errorWidget')).toHaveCount(0);
-  const log = await backend.log();
-  const logout = log.findIndex((r) => r.path === '/VexaWS/api/Auth/Logout');
-  const secondLogin = log.findLastIndex((r) => r.path === '/VexaWS/api/Auth/Login');
-  expect(log.slice(logout, secondLogin).filter((r) => r.path === TIMES && r.status === 200)).toEqual([]);
+  const paths = (await backend.log()).map((r) => r.path);
+  const logout = paths.indexOf('/VexaWS/api/Auth/Logout');
+  const secondLogin = paths.lastIndexOf('/VexaWS/api/Auth/Login');
+  expect(paths.slice(logout, secondLogin)).not.toContain(TIMES);
+  expect(paths.filter((p) => p === TIMES)).toHaveLength(2);
 });

@@ -48,10 +48,7 @@ export function registerStateHolders(registry: Registry): Registry {
     .register(TourLoaderCubit, (s) => new TourLoaderCubit(s.get(TourRepository), s.get(TourSelectionCubit)))
     .register(TourStateChangeCubit, (s) => new TourStateChangeCubit(s.get(TourRepository), s))
     .register(TourMapMoveCameraCubit, () => new TourMapMoveCameraCubit())
-    .register(
-      DriveAndRestLoaderCubit,
-      (s) => new DriveAndRestLoaderCubit(s.get(DriveAndRestRepository), s.get(ConfigurationStore), () => new Date(), s.get(AuthenticationCubit)),
-    )
+    .register(DriveAndRestLoaderCubit, (s) => new DriveAndRestLoaderCubit(s.get(DriveAndRestRepository), s.get(ConfigurationStore), () => new Date()))
     .register(ThemeCubit, () => new ThemeCubit())
     .register(LoginPrefillDialogCubit, () => new LoginPrefillDialogCubit())
     .register(EcoLoaderCubit, (s) => new EcoLoaderCubit(s.get(EcoRepository), s.get(ConfigurationStore)));

@@ -1,14 +1,6 @@
 import { AxiosError } from 'axios';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { VexaWSFactory } from '../../../base/api/vexa-ws-factory';
-import {
-  AuthenticationFailure,
-  AuthenticationSuccess,
-  AuthenticationUnauthenticated,
-  AuthenticationUnknown,
-  type AuthenticationState,
-} from '../../../base/auth/authentication-state';
-import { Cubit } from '../../../base/bloc/cubit';
 import { InMemoryPreferencesStore } from '../../../base/platform/preferences';
 import { messageLookup } from '../../../config/localization/message-lookup';
 import { S } from '../../../config/localization/s';
@@ -40,16 +32,6 @@ const realAnswer = (hasValidData?: boolean): object => ({
 
 type Reply = FakeAnswer | (() => Promise<FakeAnswer>) | Error;
 
-/** The sign-in state, set by the test. */
-class SignInState extends Cubit<AuthenticationState> {
-  constructor() {
-    super(() => new AuthenticationSuccess());
-  }
-  set(state: AuthenticationState) {
-    this.emit(state);
-  }
-}
-
 /**
  * The loader over the real back-end client, so failures have the shape the app meets.
  * `undefined` leaves a flag at its built-in default (demo mode off, warning on).
@@ -70,8 +52,7 @@ async function setUp(replies: Reply[], flags: { demo?: boolean; warning?: boolea
   });
   let now = NOW;
   const repository = new WsDriveAndRestRepository({ vexaWS: ws } as unknown as VexaWSFactory);
-  const signIn = new SignInState();
-  const cubit = new DriveAndRestLoaderCubit(repository, store, () => now, signIn);
+  const cubit = new DriveAndRestLoaderCubit(repository, store, () => now);
   const emitted: DriveAndRestLoaderState[] = [];
   cubit.subscribe((s) => emitted.push(s));
   return {
@@ -82,7 +63,6 @@ async function setUp(replies: Reply[], flags: { demo?: boolean; warning?: boolea
       now = next;
     },
     calls: () => calls,
-    signIn,
   };
 }
 
@@ -208,32 +188,6 @@ describe('DriveAndRestLoaderCubit: overlapping loads and clear()', () => {
     await load;
     expect(env.cubit.state).toBeInstanceOf(DriveAndRestLoaderInitial);
     expect(env.names()).toEqual(['DriveAndRestLoaderInProgress', 'DriveAndRestLoaderInitial']);
-  });
-
-  it('drops a load that is still running when the driver signs out', async () => {
-    const running = pending();
-    const env = await setUp([running.reply]);
-    const load = env.cubit.requestData();
-    env.signIn.set(new AuthenticationUnauthenticated());
-    running.resolve({ status: 200, body: realAnswer(true) });
-    await load;
-    expect(env.cubit.state).toBeInstanceOf(DriveAndRestLoaderInitial);
-  });
-
-  it.each<[string, AuthenticationState]>([
-    ['signed out', new AuthenticationUnauthenticated()],
-    ['after a failed login', new AuthenticationFailure(3, 'wrong')],
-    ['before the sign-in check', new AuthenticationUnknown()],
-  ])('sends nothing while %s, and loads once signed in again', async (_, state) => {
-    const env = await setUp([{ status: 200, body: realAnswer(true) }]);
-    env.signIn.set(state);
-    env.emitted.length = 0;
-    await env.cubit.requestData();
-    expect(env.calls()).toBe(0);
-    expect(env.emitted).toEqual([]);
-    env.signIn.set(new AuthenticationSuccess());
-    await env.cubit.requestData();
-    expect(env.cubit.state).toBeInstanceOf(DriveAndRestLoaderSuccess);
   });
 
   it('loads again after clear()', async () => {

@@ -1,6 +1,5 @@
 import { DioErrorHandler } from '../../../base/api/dio-error-handler';
 import { VexaWsErrorCode } from '../../../base/api/vexa-ws-error-code';
-import { AuthenticationUnauthenticated, AuthenticationUnknown, type AuthenticationState } from '../../../base/auth/authentication-state';
 import { Cubit } from '../../../base/bloc/cubit';
 import type { ConfigurationStore } from '../../../config/store/configuration-store';
 import type { DriveAndRestRepository } from '../repositories/drive-and-rest-repository';
@@ -16,8 +15,6 @@ import {
 /** "No data" (code 12) reads as the module's own explanation, the text of code 5. */
 const noDataAsNoDriveAndRestData = (code: number) => (code === VexaWsErrorCode.noData ? VexaWsErrorCode.getErrorMessageForErrorCode(5) : undefined);
 
-const isSignedOut = (state: AuthenticationState) => state instanceof AuthenticationUnauthenticated || state instanceof AuthenticationUnknown;
-
 /**
  * The driving and rest times: the back-end's answer, demo data where the fleet wants them,
  * or a failure. The last load started decides; a load running at clear() is dropped.
@@ -26,20 +23,13 @@ export class DriveAndRestLoaderCubit extends Cubit<DriveAndRestLoaderState> {
   constructor(
     private readonly driveAndRestRepository: DriveAndRestRepository,
     private readonly configurationStore: ConfigurationStore,
-    private readonly now: () => Date,
-    private readonly authentication: Cubit<AuthenticationState>,
+    private readonly now: () => Date = () => new Date(),
   ) {
     super(() => new DriveAndRestLoaderInitial());
-    // The logout clears this holder before the sign-in state changes; a page still on screen
-    // may load again in between. Its answer belongs to nobody, so signing out drops it too.
-    authentication.subscribe((state) => {
-      if (isSignedOut(state)) this.clear();
-    });
   }
 
-  /** Never throws; completes once the resulting state is emitted (or dropped as stale). Does nothing while signed out. */
+  /** Never throws; completes once the resulting state is emitted (or dropped as stale). */
   async requestData(): Promise<void> {
-    if (isSignedOut(this.authentication.state)) return;
     const ticket = this.startRequest();
     this.emit(new DriveAndRestLoaderInProgress());
     try {
