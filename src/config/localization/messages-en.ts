@@ -113,6 +113,7 @@ export const englishMessages = {
   durationInSpeedLimit: "Driving time with speeding",
   durationOfLastWeeklyRest: "Duration of the last weekly rest",
   durationOfPausesThatHaveToBeTaken: "Duration of pauses that have to be taken",
+  durationSinceLastRest: "Time since last rest",
   ecoDemoNoDataWarningDescription: "VEXA App is currently running in demo mode!",
   ecoDemoNoDataWarningMessage: "Demo mode!",
   ecoDemoWarningDescription: "The displayed values are demo data, which are regenerated every time this page is refreshed!",

@@ -498,6 +498,10 @@ export class S {
     return this.text('durationOfPausesThatHaveToBeTaken');
   }
 
+  get durationSinceLastRest(): string {
+    return this.text('durationSinceLastRest');
+  }
+
   get ecoDemoNoDataWarningDescription(): string {
     return this.text('ecoDemoNoDataWarningDescription');
   }
