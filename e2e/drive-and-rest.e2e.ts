@@ -23,8 +23,10 @@ const seed = (backend: Backend, name: string) => backend.control('PUT', 'drive-a
 const configure = (backend: Backend, values: Record<string, string>) => backend.control('PUT', 'configuration', { values });
 const timesRequests = async (backend: Backend) => (await backend.log()).filter((r) => r.path === TIMES);
 
-const card = (page: Page, title: string): Locator => page.locator(`[data-testid="zivi-card"][data-title="${title}"]`);
-const countCard = (page: Page, title: string): Locator => page.locator(`[data-testid="zivi-count-card"][data-title="${title}"]`);
+// Cards of the overview; a detail page shows one of them again on its own page.
+const overview = (page: Page): Locator => page.getByTestId('driveAndRestPage');
+const card = (page: Page, title: string): Locator => overview(page).locator(`[data-testid="zivi-card"][data-title="${title}"]`);
+const countCard = (page: Page, title: string): Locator => overview(page).locator(`[data-testid="zivi-count-card"][data-title="${title}"]`);
 
 /** The card list's children in order: a card by its title, anything else by its test id. */
 async function layout(page: Page): Promise<string[]> {
@@ -271,4 +273,166 @@ test('after a logout nothing of the previous driver comes back, and no request g
   const secondLogin = paths.lastIndexOf('/VexaWS/api/Auth/Login');
   expect(paths.slice(logout, secondLogin)).not.toContain(TIMES);
   expect(paths.filter((p) => p === TIMES)).toHaveLength(2);
+});
+
+test.describe('the detail pages', () => {
+  test.beforeEach(async ({ page, backend }) => {
+    await storeSignedInTokens(page, backend);
+  });
+
+  const TIME = String.raw`\d{1,2}:\d{2}\s(AM|PM)`;
+  const DATE_TIME = String.raw`[A-Z][a-z]{2} \d{1,2}, \d{4} ${TIME}`;
+  /** Today's time alone, or date and time; the seed's times shift with the hour of the run. */
+  const EITHER = `(${DATE_TIME}|${TIME})`;
+
+  // The "full" seed: title, first words of the rule, and [label, value] rows (values as patterns).
+  const fullPages: [string, string, string, [string, string][]][] = [
+    [TITLES.dailyDriving, 'Daily remaining driving time', 'The daily driving time must not exceed 9 hours.', [['Start driving time', EITHER], ['Driving time', '10h 0m']]],
+    [TITLES.weeklyDriving, 'Remaining weekly driving time', 'The weekly driving time shall not exceed 56h 0m.', [
+      ['Beginning of the week', DATE_TIME],
+      ['Driving time in the week', '56h 0m'],
+      ['Is the special regulation for exceeding the driving time before the weekly rest currently active?', 'Yes'],
+    ]],
+    [TITLES.doubleWeek, 'Remaining driving time (double week)', 'The total driving time during any two consecutive weeks must not exceed 90h 0m', [
+      ['Start of the fortnight', DATE_TIME],
+      ['Driving time within two weeks', '62h 40m'],
+    ]],
+    [TITLES.interruption, 'Interruption', 'After a driving period of 4 hours and 30 minutes', [
+      ['Was the pause split?', 'Yes'],
+      ['Time remaining until next rest', '2h 25m'],
+      ['Minimum duration of next weekly rest', '0h 30m'],
+    ]],
+    [TITLES.dailyRest, 'Daily rest', 'Within 24 hours after the end of a daily or weekly rest', [
+      ['Start driving time', EITHER],
+      ['Minimum duration of next weekly rest', '11h 0m'],
+      ['Is the next rest shortened?', 'No'],
+    ]],
+    [TITLES.weeklyRest, 'Weekly rest', 'The duration of the weekly rest period is usually 45 hours.', [
+      ['Latest start of next weekly rest period', DATE_TIME],
+      ['End of last weekly rest period', DATE_TIME],
+      ['Time since last rest', '78h 20m'],
+      ['Duration of the last weekly rest', '46h 20m'],
+      ['Minimum duration of next weekly rest', '24h 0m'],
+      ['Is the next reduced weekly rest period only possible abroad?', 'Yes'],
+    ]],
+    [TITLES.workingPause, 'Working pause', 'The work time has to be interrupted by a break', [
+      ['Work time since last break', '2h 40m'],
+      ['Duration of previous work time since start of work', '5h 10m'],
+      ['Duration of previous pauses since start of work', '0h 50m'],
+      ['Duration of pauses that have to be taken', '0h 30m'],
+    ]],
+    [TITLES.dailyWork, 'Remaining daily working time', 'The daily working time can be up to 10 hours.', [['Start of working day', EITHER], ['Working time on this day', '5h 10m']]],
+    [TITLES.weeklyWork, 'Remaining working hours this week', 'The weekly working time may be extended to 60 hours', [['Beginning of the work week', DATE_TIME], ['Working time in week', '31h 5m']]],
+  ];
+
+  const detail = (page: Page) => page.locator('[data-testid="driveAndRestDetailPage"]:not(.ion-page-hidden)');
+
+  async function open(page: Page, title: string): Promise<Locator> {
+    await card(page, title).getByRole('button').click();
+    await expect(page).toHaveURL(/\/vexa\/driveandrest\/details$/);
+    const shown = detail(page);
+    await expect(shown.getByTestId('zivi-detail')).toBeVisible();
+    return shown;
+  }
+
+  async function valueRows(shown: Locator): Promise<[string, string][]> {
+    return shown.getByTestId('zivi-value-row').evaluateAll((rows) =>
+      rows.map((row) => [row.querySelector('dt')!.textContent!, row.querySelector('dd')!.textContent!.replace(/\u202f/g, ' ')] as [string, string]),
+    );
+  }
+
+  test('every card opens its page: the card, the rule and the values; back returns to the list', async ({ page }) => {
+    await openTab(page);
+    for (const [cardTitle, title, description, rows] of fullPages) {
+      const shown = await open(page, cardTitle);
+      await expect(shown.getByRole('banner').getByText('Details')).toBeVisible();
+      const top = shown.getByTestId('zivi-card');
+      await expect(top).toHaveAttribute('data-title', cardTitle);
+      await expect(top.getByRole('button')).toHaveCount(0);
+      const rule = shown.getByTestId('zivi-rule');
+      await expect(rule.getByRole('heading')).toHaveText(title);
+      await expect(rule.locator('p')).toHaveText(new RegExp(`^${description.replace(/[.()]/g, '\\$&')}`));
+      const shownRows = await valueRows(shown);
+      expect(shownRows.map(([label]) => label), cardTitle).toEqual(rows.map(([label]) => label));
+      shownRows.forEach(([, value], i) => expect(value, `${cardTitle}: ${rows[i]![0]}`).toMatch(new RegExp(`^${rows[i]![1]}$`)));
+      await expect(shown.getByTestId('zivi-detail-last-update')).toHaveText(new RegExp(`^Last update${TIME}$`));
+      await expect(shown.getByTestId('zivi-detail-last-update').getByTestId('zivi-age-dot')).toHaveAttribute('data-age', 'fresh');
+
+      // The card on top does not open anything.
+      await top.click();
+      await expect(page).toHaveURL(/\/vexa\/driveandrest\/details$/);
+      await shown.locator('ion-back-button').click();
+      await expect(page).toHaveURL(/\/vexa\/driveandrest$/);
+      await expect(detail(page)).toHaveCount(0);
+      await expect(card(page, TITLES.dailyDriving)).toBeVisible();
+    }
+  });
+
+  test('the rule keeps its line breaks, and the content is 1000 px wide at the start edge on a wide screen', async ({ page }, info) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await openTab(page);
+    const shown = await open(page, TITLES.weeklyDriving);
+    // The rendered text keeps the line breaks only when they are shown.
+    expect(await shown.getByTestId('zivi-rule').locator('p').innerText()).toContain('exceed 56h 0m.\n\nSpecial regulation before weekly rest\nIn exceptional');
+    const content = await shown.getByTestId('zivi-detail').boundingBox();
+    const frame = await shown.locator('ion-content').boundingBox();
+    if (info.project.name === 'wide') {
+      expect(content!.width).toBe(1000);
+      expect(content!.x).toBe(frame!.x);
+    } else {
+      expect(content!.width).toBe(frame!.width);
+    }
+    await screenshot(page, 'drive-and-rest-detail', info.project.name);
+    await page.evaluate(() => window.__tramlexTest!.setThemeMode(2));
+    await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+    await screenshot(page, 'drive-and-rest-detail', info.project.name, true);
+    await shown.getByTestId('zivi-values').scrollIntoViewIfNeeded();
+    await screenshot(page, 'drive-and-rest-detail-values', info.project.name, true);
+  });
+
+  test('demo mode: the values of the demo answer', async ({ page, backend }) => {
+    await configure(backend, { VEXA_DEMO_MODE_ENABLED: 'true' });
+    await seed(backend, 'noValidData');
+    await openTab(page);
+    const expectations: [string, string[], string?][] = [
+      [TITLES.dailyDriving, [EITHER, '10h 0m']],
+      [TITLES.weeklyDriving, [DATE_TIME, '56h 0m', 'No'], 'The weekly driving time shall not exceed 56h 0m.'],
+      [TITLES.doubleWeek, [DATE_TIME, '81h 18m'], 'The total driving time during any two consecutive weeks must not exceed 90h 0m'],
+      [TITLES.interruption, ['No', '4h 27m', '0h 45m']],
+      [TITLES.workingPause, ['0h 5m', '5h 51m', '6h 40m', '0h 15m']],
+    ];
+    for (const [cardTitle, values, description] of expectations) {
+      const shown = await open(page, cardTitle);
+      const shownRows = await valueRows(shown);
+      expect(shownRows.map(([, v]) => v).length, cardTitle).toBe(values.length);
+      shownRows.forEach(([, value], i) => expect(value, cardTitle).toMatch(new RegExp(`^${values[i]}$`)));
+      if (description) await expect(shown.getByTestId('zivi-rule').locator('p')).toContainText(description);
+      await shown.locator('ion-back-button').click();
+      await expect(detail(page)).toHaveCount(0);
+    }
+  });
+
+  test('a weekly rest sent as {} shows "–" for its time stamps and flag, 0h 0m for its lengths', async ({ page, backend }) => {
+    await seed(backend, 'edges');
+    await openTab(page);
+    const shown = await open(page, TITLES.weeklyRest);
+    expect((await valueRows(shown)).map(([, v]) => v)).toEqual(['–', '–', '0h 0m', '0h 0m', '0h 0m', '–']);
+    await expect(shown.getByTestId('zivi-detail-last-update').getByTestId('zivi-age-dot')).toHaveAttribute('data-age', 'aging');
+  });
+
+  test('an answer without a last-update time shows "–" under "Last update", without a dot', async ({ page, backend }) => {
+    await seed(backend, 'noTimestamp');
+    await openTab(page);
+    const shown = await open(page, TITLES.dailyWork);
+    await expect(shown.getByTestId('zivi-detail-last-update')).toHaveText('Last update–');
+    await expect(shown.getByTestId('zivi-age-dot')).toHaveCount(0);
+  });
+
+  test('reloading the details address shows the list', async ({ page }) => {
+    await openTab(page);
+    await open(page, TITLES.dailyRest);
+    await page.reload();
+    await expect(page).toHaveURL(/\/vexa\/driveandrest$/);
+    await expect(card(page, TITLES.dailyDriving)).toBeVisible();
+  });
 });

@@ -30,6 +30,9 @@ const EcoGradeDetailsViaMorePage = lazy(() =>
   import('../modules/eco/pages/eco-grade-detail-page').then((m) => ({ default: m.EcoGradeDetailsViaMorePage })),
 );
 const DriveAndRestPage = lazy(() => import('../modules/drive-and-rest/pages/drive-and-rest-page').then((m) => ({ default: m.DriveAndRestPage })));
+const DriveAndRestDetailPage = lazy(() =>
+  import('../modules/drive-and-rest/pages/drive-and-rest-detail-page').then((m) => ({ default: m.DriveAndRestDetailPage })),
+);
 const RootWithNavigationPage = lazy(() => import('./root-with-navigation-page'));
 const LoginPage = lazy(() => import('../modules/login/pages/login-page'));
 const ForgotPasswordPage = lazy(() => import('../modules/login/pages/forgot-password-page'));
@@ -80,7 +83,7 @@ export const tabEntries: Readonly<Record<string, readonly Entry[]>> = {
   ],
   driveandrest: [
     { route: R.DriveAndRestRoute, guarded: true, page: DriveAndRestPage },
-    { route: R.DriveAndRestDetailRoute, guarded: true, page: placeholder(() => s().ziviTitleShort) },
+    { route: R.DriveAndRestDetailRoute, guarded: true, page: DriveAndRestDetailPage },
   ],
   document: [
     { route: R.DocumentRoute, guarded: true, page: placeholder(() => s().documents, false) },

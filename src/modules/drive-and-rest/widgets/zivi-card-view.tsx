@@ -53,7 +53,7 @@ export function ZiviCardView({ card }: { card: ZiviCard }) {
           <button
             type="button"
             className="zivi-card-tap ion-activatable"
-            onClick={() => driveAndRestNavigation.openDetail(card.entry, card.lastUpdateTimestamp)}
+            onClick={() => driveAndRestNavigation.openDetail(card.detailPage, card.lastUpdateTimestamp)}
           >
             <ZiviCardContent card={card} />
             <IonRippleEffect />

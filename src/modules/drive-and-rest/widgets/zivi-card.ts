@@ -1,5 +1,5 @@
-import type { AbstractDriveAndRestTimesResultEntry } from '../../../vexa-ws/model/abstract-drive-and-rest-times-result-entry';
 import { durationSeconds } from '../../../vexa-ws/model/duration';
+import type { ZiviDetailPage } from '../pages/zivi-detail-page';
 
 /**
  * A time card: how much of a maximum remains. The values are taken when the card is made
@@ -15,13 +15,14 @@ export abstract class ZiviCard {
     /** A code point of the app's icon font. */
     readonly icon: number,
     readonly title: string,
-    readonly entry: AbstractDriveAndRestTimesResultEntry,
+    /** What a tap opens: the same entry and last-update time. */
+    readonly detailPage: ZiviDetailPage,
     /** Whether a tap opens the entry's detail page. */
     readonly clickable: boolean,
     readonly lastUpdateTimestamp: Date | undefined,
   ) {
-    this.value = durationSeconds(entry.remainingDuration);
-    this.maxValue = durationSeconds(entry.maxAllowedDuration);
+    this.value = durationSeconds(detailPage.entry.remainingDuration);
+    this.maxValue = durationSeconds(detailPage.entry.maxAllowedDuration);
   }
 }
 

@@ -8,6 +8,17 @@ import type { WeeklyDrivingTimeInfo } from '../../../vexa-ws/model/weekly-drivin
 import type { WeeklyRestInfo } from '../../../vexa-ws/model/weekly-rest-info';
 import type { WeeklyWorkTimeInfo } from '../../../vexa-ws/model/weekly-work-time-info';
 import type { WorkingPauseInfo } from '../../../vexa-ws/model/working-pause-info';
+import {
+  ZiviDetailDailyDrivingTime,
+  ZiviDetailDailyRestTime,
+  ZiviDetailDailyWorkTime,
+  ZiviDetailDoubleWeekDrivingTime,
+  ZiviDetailDrivingPauseTime,
+  ZiviDetailWeeklyDrivingTime,
+  ZiviDetailWeeklyRestTime,
+  ZiviDetailWeeklyWorkTime,
+  ZiviDetailWorkingPauseTime,
+} from '../pages/zivi-detail-pages';
 import { ZiviCard, ZiviCardUsedOf } from './zivi-card';
 
 // Icon font code points of the three groups of cards.
@@ -17,55 +28,55 @@ const WORK_TIMES = 0xf1fc;
 
 export class DailyDrivingTimeCard extends ZiviCard {
   constructor(entry: DailyDrivingTimeInfo, clickable: boolean, lastUpdateTimestamp: Date | undefined) {
-    super(DRIVING_TIMES, S.current.dailyDrivingTime, entry, clickable, lastUpdateTimestamp);
+    super(DRIVING_TIMES, S.current.dailyDrivingTime, new ZiviDetailDailyDrivingTime(entry, lastUpdateTimestamp), clickable, lastUpdateTimestamp);
   }
 }
 
 export class WeeklyDrivingTimeCard extends ZiviCard {
   constructor(entry: WeeklyDrivingTimeInfo, clickable: boolean, lastUpdateTimestamp: Date | undefined) {
-    super(DRIVING_TIMES, S.current.weeklyDrivingTime, entry, clickable, lastUpdateTimestamp);
+    super(DRIVING_TIMES, S.current.weeklyDrivingTime, new ZiviDetailWeeklyDrivingTime(entry, lastUpdateTimestamp), clickable, lastUpdateTimestamp);
   }
 }
 
 export class DoubleWeekDrivingTimeCard extends ZiviCard {
   constructor(entry: DoubleWeekDrivingTimeInfo, clickable: boolean, lastUpdateTimestamp: Date | undefined) {
-    super(DRIVING_TIMES, S.current.doubleWeekDrivingTime, entry, clickable, lastUpdateTimestamp);
+    super(DRIVING_TIMES, S.current.doubleWeekDrivingTime, new ZiviDetailDoubleWeekDrivingTime(entry, lastUpdateTimestamp), clickable, lastUpdateTimestamp);
   }
 }
 
 export class DrivingPauseTimeCard extends ZiviCard {
   constructor(entry: DrivingPauseInfo, clickable: boolean, lastUpdateTimestamp: Date | undefined) {
-    super(PAUSES_AND_RESTS, S.current.drivingPauseTime, entry, clickable, lastUpdateTimestamp);
+    super(PAUSES_AND_RESTS, S.current.drivingPauseTime, new ZiviDetailDrivingPauseTime(entry, lastUpdateTimestamp), clickable, lastUpdateTimestamp);
   }
 }
 
 export class DailyRestTimeCard extends ZiviCard {
   constructor(entry: DailyRestInfo, clickable: boolean, lastUpdateTimestamp: Date | undefined) {
-    super(PAUSES_AND_RESTS, S.current.dailyRestTime, entry, clickable, lastUpdateTimestamp);
+    super(PAUSES_AND_RESTS, S.current.dailyRestTime, new ZiviDetailDailyRestTime(entry, lastUpdateTimestamp), clickable, lastUpdateTimestamp);
   }
 }
 
 export class WeeklyRestTimeCard extends ZiviCard {
   constructor(entry: WeeklyRestInfo, clickable: boolean, lastUpdateTimestamp: Date | undefined) {
-    super(PAUSES_AND_RESTS, S.current.weeklyRestTime, entry, clickable, lastUpdateTimestamp);
+    super(PAUSES_AND_RESTS, S.current.weeklyRestTime, new ZiviDetailWeeklyRestTime(entry, lastUpdateTimestamp), clickable, lastUpdateTimestamp);
   }
 }
 
 export class WorkingPauseTimeCard extends ZiviCard {
   constructor(entry: WorkingPauseInfo, clickable: boolean, lastUpdateTimestamp: Date | undefined) {
-    super(WORK_TIMES, S.current.workingPause, entry, clickable, lastUpdateTimestamp);
+    super(WORK_TIMES, S.current.workingPause, new ZiviDetailWorkingPauseTime(entry, lastUpdateTimestamp), clickable, lastUpdateTimestamp);
   }
 }
 
 export class DailyWorkTimeCard extends ZiviCard {
   constructor(entry: DailyWorkTimeInfo, clickable: boolean, lastUpdateTimestamp: Date | undefined) {
-    super(WORK_TIMES, S.current.dailyWorkTime, entry, clickable, lastUpdateTimestamp);
+    super(WORK_TIMES, S.current.dailyWorkTime, new ZiviDetailDailyWorkTime(entry, lastUpdateTimestamp), clickable, lastUpdateTimestamp);
   }
 }
 
 export class WeeklyWorkTimeCard extends ZiviCard {
   constructor(entry: WeeklyWorkTimeInfo, clickable: boolean, lastUpdateTimestamp: Date | undefined) {
-    super(WORK_TIMES, S.current.weeklyWorkTime, entry, clickable, lastUpdateTimestamp);
+    super(WORK_TIMES, S.current.weeklyWorkTime, new ZiviDetailWeeklyWorkTime(entry, lastUpdateTimestamp), clickable, lastUpdateTimestamp);
   }
 }
 
