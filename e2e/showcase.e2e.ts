@@ -1,7 +1,30 @@
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, screenshot } from './support/fixtures';
 
+/** A CSS colour as the browser computes it ("rgb(r, g, b)"), for comparing with what is drawn. */
+function computed(page: Page, cssColor: string): Promise<string> {
+  return page.evaluate((color) => {
+    const probe = document.createElement('div');
+    probe.style.color = color;
+    document.body.append(probe);
+    const value = getComputedStyle(probe).color;
+    probe.remove();
+    return value;
+  }, cssColor);
+}
+
+/** The colour a shadow part of an element is painted with. */
+function shadowStyle(element: Locator, selector: string, property: 'backgroundColor' | 'color'): Promise<string> {
+  return element.evaluate(
+    (el, [inner, prop]) => getComputedStyle(el.shadowRoot!.querySelector(inner)!)[prop as 'color'],
+    [selector, property] as const,
+  );
+}
+
 for (const dark of [false, true]) {
-  test(`the shared elements and dialogs render (${dark ? 'dark' : 'light'})`, async ({ page, consoleErrors }, info) => {
+  const theme = dark ? 'dark' : 'light';
+
+  test(`the shared elements and dialogs render (${theme})`, async ({ page, consoleErrors }, info) => {
     await page.emulateMedia({ colorScheme: dark ? 'dark' : 'light' });
     await page.goto('/dev/showcase');
     await expect(page.locator('ion-title', { hasText: 'Showcase' })).toBeVisible();
@@ -12,6 +35,9 @@ for (const dark of [false, true]) {
     await page.locator('#showcase-error-dialog').click();
     const dialog = page.locator('ion-alert');
     await expect(dialog).toBeVisible();
+    // The message's paragraphs stay apart, as the catalogue text has them.
+    const shown = await dialog.locator('.alert-message').innerText();
+    expect(shown).toContain('associated with your account.\n\nPlease contact');
     await screenshot(page, 'showcase-error-dialog', info.project.name, dark);
     await dialog.locator('button').last().click();
     await expect(dialog).toBeHidden();
@@ -22,4 +48,40 @@ for (const dark of [false, true]) {
     await screenshot(page, 'showcase-time-dialog', info.project.name, dark);
     expect(consoleErrors).toEqual([]);
   });
+
+  test(`snack bars are green and red (${theme})`, async ({ page }, info) => {
+    await page.emulateMedia({ colorScheme: dark ? 'dark' : 'light' });
+    await page.goto('/dev/showcase');
+    await page.getByRole('button', { name: 'Ok snack bar' }).click();
+    const ok = page.locator('ion-toast.tramlex-snack-bar-ok');
+    await expect(ok).toHaveAttribute('data-key', 'snackBarMsgSendSuccessful');
+    await expect.poll(() => shadowStyle(ok, '.toast-wrapper', 'backgroundColor')).toBe('rgb(40, 167, 69)');
+    expect(await shadowStyle(ok, '.toast-message', 'color')).toBe('rgb(255, 255, 255)');
+    await screenshot(page, 'snack-bar-ok', info.project.name, dark);
+    await ok.evaluate((el) => (el as unknown as { dismiss(): Promise<boolean> }).dismiss());
+
+    await page.getByRole('button', { name: 'Error snack bar' }).click();
+    const error = page.locator('ion-toast.tramlex-snack-bar-error');
+    await expect.poll(() => shadowStyle(error, '.toast-wrapper', 'backgroundColor')).toBe('rgb(220, 53, 69)');
+    await screenshot(page, 'snack-bar-error', info.project.name, dark);
+  });
 }
+
+test('dark theme: text buttons and ticked boxes take the branded colours', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto('/dev/showcase');
+  await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+
+  const checkbox = page.locator('.checkbox-form-field ion-checkbox');
+  await checkbox.click();
+  await expect(checkbox).toHaveClass(/checkbox-checked/);
+  // Dark: the accent colour (the built-in branding's 0xFF007BFF), not the primary orange.
+  await expect.poll(() => shadowStyle(checkbox, '.checkbox-icon', 'backgroundColor')).toBe('rgb(0, 123, 255)');
+
+  await page.locator('#showcase-time-dialog').click();
+  const cancel = page.locator('ion-modal.time-select-dialog ion-button', { hasText: 'Cancel' });
+  await expect(cancel).toBeVisible();
+  const textButton = await computed(page, 'var(--tramlex-text-button-color)');
+  expect(textButton).not.toBe(await computed(page, 'var(--ion-color-primary)'));
+  expect(await shadowStyle(cancel, '.button-native', 'color')).toBe(textButton);
+});

@@ -55,7 +55,7 @@ export function ShowcasePage() {
       <IonContent className="ion-padding">
         <section>
           <h3>Dialogs</h3>
-          <IonButton id="showcase-error-dialog" onClick={() => void errorDialog.showErrorDialog(s.downloadError, s.noInternetConnectionWarning)}>
+          <IonButton id="showcase-error-dialog" onClick={() => void errorDialog.showErrorDialog(s.downloadError, s.invalidMailAddress)}>
             Error dialog
           </IonButton>
           <IonButton

@@ -1,6 +1,7 @@
 import { useIonAlert } from '@ionic/react';
 import { useMemo } from 'react';
 import { useS } from '../../config/localization/use-s';
+import './dialogs.css';
 
 export interface ErrorDialog {
   /** Shows title, message and one "Ok"; completes when the dialog is closed. */

@@ -1,16 +1,12 @@
 import { useIonToast } from '@ionic/react';
 import { useMemo } from 'react';
-import { ERROR_COLOR, SUCCESS_COLOR } from '../theme/fixed-colors';
+import './dialogs.css';
 
 export interface TramlexSnackBar {
   /** A green confirmation; `keyString` identifies it (tests look for it). */
   showOk(message: string, durationMs: number, keyString?: string): void;
   /** A red error note, 2 seconds unless said otherwise. */
   showError(message: string, durationMs?: number): void;
-}
-
-function style(background: string): string {
-  return `--background: ${background}; --color: #ffffff; --button-color: #ffffff;`;
 }
 
 /** Short floating notes at the bottom of the screen. */
@@ -24,7 +20,7 @@ export function useTramlexSnackBar(): TramlexSnackBar {
           duration: durationMs,
           position: 'bottom',
           cssClass: 'tramlex-snack-bar tramlex-snack-bar-ok',
-          htmlAttributes: { style: style(SUCCESS_COLOR), ...(keyString ? { 'data-key': keyString } : {}) },
+          htmlAttributes: keyString ? { 'data-key': keyString } : undefined,
         });
       },
       showError: (message: string, durationMs = 2000) => {
@@ -33,7 +29,6 @@ export function useTramlexSnackBar(): TramlexSnackBar {
           duration: durationMs,
           position: 'bottom',
           cssClass: 'tramlex-snack-bar tramlex-snack-bar-error',
-          htmlAttributes: { style: style(ERROR_COLOR) },
         });
       },
     }),

@@ -25,7 +25,7 @@ export function CheckboxFormField({ title, value, onChange, errorText }: Checkbo
         slot="start"
         checked={value}
         aria-invalid={errorText ? true : undefined}
-        style={{ '--border-width': '2px', '--border-color': borderColor, '--checkbox-background-checked': 'var(--ion-color-primary)' } as CSSProperties}
+        style={{ '--border-width': '2px', '--border-color': borderColor } as CSSProperties}
         onIonChange={(event) => {
           hideKeyboard();
           onChange(event.detail.checked);
