@@ -59,10 +59,13 @@ test.describe('the tour list', () => {
     expect((await backend.log()).filter((r) => r.path === TOURS)).toHaveLength(2);
   });
 
-  test('a wrongly typed field shows the error view', async ({ page, backend }) => {
+  test('a wrongly typed field shows the error view with one short message', async ({ page, backend }) => {
     await backend.control('POST', 'fail-next', { status: 200, body: { tourInfos: [{ id: 'abc' }] }, pathPrefix: '/api/Tour' });
     await page.goto('/vexa/tour');
-    await expect(page.getByText('Something went wrong')).toBeVisible();
+    const error = page.getByTestId('errorWidget');
+    await expect(error.getByText('Something went wrong')).toBeVisible();
+    await expect(error.getByText('No valid data available', { exact: true })).toHaveCount(1);
+    await expect(error).not.toContainText('Deserializing');
     await expect(page.getByTestId('tour-card')).toHaveCount(0);
   });
 

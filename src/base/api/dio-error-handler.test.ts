@@ -2,6 +2,7 @@ import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequest
 import { beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../../config/localization/s';
 import { unknownClientError } from '../../vexa-ws/client-error';
+import { TourInfoList } from '../../vexa-ws/model/tour-info-list';
 import { DioErrorHandler } from './dio-error-handler';
 import { VexaWsErrorCode } from './vexa-ws-error-code';
 
@@ -37,11 +38,24 @@ describe('DioErrorHandler.logAndBuildErrorInfo', () => {
     expect(info.message).toBe(message);
   });
 
-  it('does not read a 200 answer that could not be decoded as an error body', () => {
-    const response = { status: 200, data: { message: 'looks like an error' }, statusText: '', headers: {}, config } as AxiosResponse;
-    const info = DioErrorHandler.logAndBuildErrorInfo(unknownClientError(new Error('Deserializing failed'), config, response), 'x');
+  it('does not read a 200 answer that could not be decoded as an error body, and says so once, briefly', () => {
+    const response = { status: 200, data: { message: 'looks like an error', tourInfos: [{ id: 'abc' }] }, statusText: '', headers: {}, config } as AxiosResponse;
+    let decodeFailure: unknown;
+    try {
+      TourInfoList.read(response.data);
+    } catch (e) {
+      decodeFailure = e;
+    }
+    const info = DioErrorHandler.logAndBuildErrorInfo(unknownClientError(decodeFailure, config, response), 'x');
     expect(info.errorCode).toBeUndefined();
-    expect(info.message).toContain('Deserializing failed');
+    expect(info.message).toBe('No valid data available');
+  });
+
+  it.each([
+    ['a body that could not be written', unknownClientError(new Error('Must be in utc for serialization.'), config), 'AxiosError: Must be in utc for serialization.'],
+    ['a client error with another cause', Object.assign(new AxiosError('Request aborted', 'ECONNRESET_X', config), { cause: new Error('socket hang up') }), 'AxiosError: Request aborted\nError: Error: socket hang up'],
+  ])('tells %s with its cause once', (_, failure, message) => {
+    expect(DioErrorHandler.logAndBuildErrorInfo(failure, 'x').message).toBe(message);
   });
 
   it('lets an override change the message but keeps the code', () => {

@@ -1,6 +1,7 @@
 import type { AxiosError } from 'axios';
 import { LogEx } from '../../utils/log-ex';
-import { clientErrorKind, isClientError } from '../../vexa-ws/client-error';
+import { S } from '../../config/localization/s';
+import { clientErrorKind, isClientError, UNKNOWN_CLIENT_ERROR } from '../../vexa-ws/client-error';
 import { ErrorData } from '../../vexa-ws/model/error-data';
 import { standardSerializers } from '../../vexa-ws/serializers';
 import { redactSecrets } from '../platform/redact';
@@ -28,18 +29,18 @@ export function toTramlexErrorData(error: AxiosError): ErrorData | undefined {
   }
 }
 
-/** A failure's own text, as the driver sees it when nothing else fits. */
+/**
+ * A failure's own text, as the driver sees it when nothing else fits. An answer that
+ * could not be read says so briefly: what did not fit is for the log, which has the
+ * whole failure.
+ */
 function ownText(failure: unknown): string {
-  if (failure instanceof Error) {
-    const text = String(failure);
-    // A read failure becomes a client error with the same message: say it once.
-    const cause =
-      isClientError(failure) && failure.cause instanceof Error && !text.includes(failure.cause.message)
-        ? `\nError: ${String(failure.cause)}`
-        : '';
-    return redactSecrets(`${text}${cause}`);
-  }
-  return redactSecrets(String(failure));
+  if (!isClientError(failure)) return redactSecrets(String(failure));
+  if (failure.code === UNKNOWN_CLIENT_ERROR && failure.response !== undefined) return S.current.noValidData;
+  const text = String(failure);
+  // A write failure becomes a client error with the same message: say it once.
+  const cause = failure.cause instanceof Error && !text.includes(failure.cause.message) ? `\nError: ${String(failure.cause)}` : '';
+  return redactSecrets(`${text}${cause}`);
 }
 
 export const DioErrorHandler = {
