@@ -49,6 +49,18 @@ describe('runStartup', () => {
     expect(reporter.events[0]).toMatchObject({ kind: 'exception', fatal: true });
   });
 
+  it('starts the app when the crash reporter cannot start, and reports nothing', async () => {
+    const steps: string[] = [];
+    const errors: string[] = [];
+    const reporter = new FakeCrashReporter();
+    vi.spyOn(reporter, 'init').mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+    const result = await runStartup(deps({ crashReporter: reporter, logError: (m) => errors.push(m) }, steps));
+    expect(result.mounted).toBe(true);
+    expect(steps).toEqual(['toolkit', 'push', 'device', 'store', 'mount']);
+    expect(errors).toEqual(['Crash reporter could not start; reporting is off']);
+    expect(reporter.events).toEqual([]);
+  });
+
   it('goes on without a product name when the device information cannot be read', async () => {
     const steps: string[] = [];
     const errors: string[] = [];

@@ -23,10 +23,15 @@ export type StartupResult = { readonly mounted: true } | { readonly mounted: fal
 /**
  * The start-up sequence; each step waits for the one before. The crash reporter
  * comes first, so that a failure of any later step reaches it as fatal; such a
- * failure ends the start-up and nothing is mounted.
+ * failure ends the start-up and nothing is mounted. A crash reporter that cannot
+ * start (its code did not load) only means no reports: the app starts all the same.
  */
 export async function runStartup(deps: StartupDependencies): Promise<StartupResult> {
-  await deps.crashReporter.init(deps.crashReporterOptions);
+  try {
+    await deps.crashReporter.init(deps.crashReporterOptions);
+  } catch (error) {
+    deps.logError('Crash reporter could not start; reporting is off', error);
+  }
   try {
     deps.setUpToolkit();
     await PushNotificationService.initializeApp(deps.platform, deps.pushPlatform, deps.warn);
