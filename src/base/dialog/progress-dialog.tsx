@@ -7,6 +7,7 @@ import { StreamProgressIndicator, type ProgressSource } from './stream-progress-
 export type ProgressResult<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
 
 interface Running {
+  readonly id: number;
   readonly message: string;
   readonly progress?: ProgressSource;
 }
@@ -18,22 +19,29 @@ export interface ProgressDialog {
   run<T>(message: string, operation: () => Promise<T>, progress?: ProgressSource): Promise<ProgressResult<T>>;
 }
 
-/** A modal progress view that cannot be dismissed while its operation runs. */
+/**
+ * A modal progress view that cannot be dismissed while an operation runs. Runs may
+ * overlap (two downloads started one after the other): the view stays until the last
+ * of them ends and shows the newest one still running.
+ */
 export function useProgressDialog(): ProgressDialog {
-  const [running, setRunning] = useState<Running | undefined>(undefined);
-  const busy = useRef(false);
+  const [runs, setRuns] = useState<readonly Running[]>([]);
+  const busy = useRef(0);
+  const nextId = useRef(0);
+  const running = runs.at(-1);
 
   const run = useCallback(async <T,>(message: string, operation: () => Promise<T>, progress?: ProgressSource) => {
-    busy.current = true;
-    setRunning({ message, progress });
+    const id = ++nextId.current;
+    busy.current++;
+    setRuns((current) => [...current, { id, message, progress }]);
     try {
       return { ok: true, value: await operation() } as ProgressResult<T>;
     } catch (error) {
       LogEx.error('ProgressDialog - operation failed', error);
       return { ok: false, error } as ProgressResult<T>;
     } finally {
-      busy.current = false;
-      setRunning(undefined);
+      busy.current--;
+      setRuns((current) => current.filter((r) => r.id !== id));
     }
   }, []);
 
@@ -41,7 +49,7 @@ export function useProgressDialog(): ProgressDialog {
     <IonModal
       isOpen={running !== undefined}
       backdropDismiss={false}
-      canDismiss={() => Promise.resolve(!busy.current)}
+      canDismiss={() => Promise.resolve(busy.current === 0)}
       className="tramlex-progress-dialog"
       style={{ '--width': 'fit-content', '--height': 'fit-content', '--border-radius': '10px' }}
     >
@@ -57,7 +65,7 @@ export function useProgressDialog(): ProgressDialog {
           background: 'var(--ion-background-color, #fff)',
         }}
       >
-        <StreamProgressIndicator progress={running?.progress} />
+        <StreamProgressIndicator key={running?.id} progress={running?.progress} />
         <span>{running?.message}</span>
       </div>
     </IonModal>

@@ -3,7 +3,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { messageLookup } from '../../../config/localization/message-lookup';
 import { S } from '../../../config/localization/s';
 import type { TourInfoList } from '../../../vexa-ws/model/tour-info-list';
-import { deferred, FakeTourRepository } from '../repositories/fake-tour-repository';
+import { deferred } from '../../../testing/deferred';
+import { FakeTourRepository } from '../repositories/fake-tour-repository';
 import { TourLoaderCubit } from './tour-loader-cubit';
 import {
   TourLoaderFailure,

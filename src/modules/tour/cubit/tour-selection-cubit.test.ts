@@ -4,7 +4,8 @@ import { crashReporter, FakeCrashReporter } from '../../../base/platform/crash-r
 import { messageLookup } from '../../../config/localization/message-lookup';
 import { S } from '../../../config/localization/s';
 import type { TourInfoList } from '../../../vexa-ws/model/tour-info-list';
-import { deferred, FakeTourRepository } from '../repositories/fake-tour-repository';
+import { deferred } from '../../../testing/deferred';
+import { FakeTourRepository } from '../repositories/fake-tour-repository';
 import { TourSelectionCubit } from './tour-selection-cubit';
 import { TourNotFound, TourSelectionDone, TourSelectionFailure, TourSelectionInitial } from './tour-selection-state';
 

@@ -17,7 +17,8 @@ import { TourMapTypeSelectionCubit } from '../cubit/tour-map-type-selection-cubi
 import { TourStateChangeCubit } from '../cubit/tour-state-change-cubit';
 import { FakeMapView } from '../../../base/platform/map-view';
 import { setMapViewFactory } from '../widgets/map/map-view-factory';
-import { deferred, FakeTourRepository } from '../repositories/fake-tour-repository';
+import { deferred } from '../../../testing/deferred';
+import { FakeTourRepository } from '../repositories/fake-tour-repository';
 import { TourRepository } from '../repositories/tour-repository';
 import { TourListPage } from './tour-list-page';
 

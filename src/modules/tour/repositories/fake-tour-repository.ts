@@ -31,14 +31,3 @@ export class FakeTourRepository extends TourRepository {
     return { data: '', status: 200 } as AxiosResponse<unknown>;
   }
 }
-
-/** A pending answer the test settles by hand. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
