@@ -84,4 +84,66 @@ test('dark theme: text buttons and ticked boxes take the branded colours', async
   const textButton = await computed(page, 'var(--tramlex-text-button-color)');
   expect(textButton).not.toBe(await computed(page, 'var(--ion-color-primary)'));
   expect(await shadowStyle(cancel, '.button-native', 'color')).toBe(textButton);
+  // The period boxes: the dark selection-box grey with the grey and primary texts of the theme.
+  const startBox = page.locator('ion-modal.time-select-dialog .time-select-start');
+  expect(await startBox.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(97, 97, 97)');
+  expect(await startBox.locator('.time-select-value').evaluate((el) => getComputedStyle(el).color)).toBe(await computed(page, 'var(--tramlex-text-grey)'));
+});
+
+test.describe('the period picker', () => {
+  const dialog = (page: Page) => page.locator('ion-modal.time-select-dialog');
+  const pressed = (page: Page) => dialog(page).getByRole('group').getByRole('button', { pressed: true });
+  const startText = (page: Page) => dialog(page).locator('.time-select-start .time-select-value');
+
+  test('a tap outside the time picker keeps the picked date at 00:00 and unselects the presets', async ({ page }) => {
+    await page.goto('/dev/showcase');
+    await page.locator('#showcase-time-dialog').click();
+    await expect(pressed(page)).toHaveAccessibleName('WEEK');
+    const before = await startText(page).innerText();
+
+    await dialog(page).locator('.time-select-start').click();
+    const picker = page.locator('ion-modal.time-select-picker');
+    // A day of the shown month other than the start's own, within the allowed range.
+    const start = await page.evaluate(() => {
+      const now = new Date();
+      const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7));
+      return { day: monday.getDate(), month: monday.getMonth() + 1, year: monday.getFullYear() };
+    });
+    const day = start.day >= 2 ? 1 : 2;
+    await picker.locator(`ion-datetime .calendar-day[data-day="${day}"][data-month="${start.month}"][data-year="${start.year}"]`).click();
+    // The time picker follows; once it stands, a tap beside it, on its backdrop, ends it.
+    const timePickerShown = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true })));
+    await picker.getByRole('button', { name: 'Ok' }).click();
+    const hours = picker.getByRole('slider', { name: 'Select an hour' });
+    await expect(hours).toBeVisible();
+    await timePickerShown;
+    await page.mouse.click(5, 5);
+    await expect(hours).toBeHidden();
+
+    await expect(pressed(page)).toHaveCount(0);
+    const after = await startText(page).innerText();
+    expect(after).not.toBe(before);
+    expect(after).toMatch(/12:00\sAM$/);
+  });
+
+  test('each opening starts from the caller\'s period', async ({ page }) => {
+    await page.goto('/dev/showcase');
+    await page.locator('#showcase-time-dialog').click();
+    await expect(pressed(page)).toHaveAccessibleName('WEEK');
+    const week = await startText(page).innerText();
+    await dialog(page).getByRole('button', { name: 'MONTH', exact: true }).click();
+    await expect(pressed(page)).toHaveAccessibleName('MONTH');
+    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog(page)).toBeHidden();
+
+    await page.locator('#showcase-time-dialog').click();
+    await expect(pressed(page)).toHaveAccessibleName('WEEK');
+    await expect(startText(page)).toHaveText(week);
+    await dialog(page).getByRole('button', { name: 'MONTH', exact: true }).click();
+    await dialog(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(dialog(page)).toBeHidden();
+
+    await page.locator('#showcase-time-dialog').click();
+    await expect(pressed(page)).toHaveAccessibleName('MONTH');
+  });
 });

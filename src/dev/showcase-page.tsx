@@ -140,15 +140,14 @@ export function ShowcasePage() {
         </section>
 
         {progress.element}
-        {timeDialogOpen && (
-          <TimeSelectDialog
-            isOpen={timeDialogOpen}
-            start={period.start}
-            end={period.end}
-            onResult={(start, end) => setPeriod({ start, end })}
-            onClose={() => setTimeDialogOpen(false)}
-          />
-        )}
+        {/* Stays mounted between openings, as a page that keeps its dialog would. */}
+        <TimeSelectDialog
+          isOpen={timeDialogOpen}
+          start={period.start}
+          end={period.end}
+          onResult={(start, end) => setPeriod({ start, end })}
+          onClose={() => setTimeDialogOpen(false)}
+        />
         <LanguageSelectDialog
           isOpen={languageDialogOpen}
           availableLanguages={['de', 'fr', 'en', 'qaa']}

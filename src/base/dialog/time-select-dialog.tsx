@@ -1,9 +1,14 @@
 import { IonButton, IonDatetime, IonModal } from '@ionic/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useS } from '../../config/localization/use-s';
 import { getBeginningOfNextMonth, toFullString } from '../../utils/date-extensions';
 import { getCurrentIntlLocale } from '../../utils/locale-utils';
-import { computePreset, findMatchingPreset, TIME_PERIOD_PRESETS, type TimePeriodPreset } from './time-period-presets';
+import {
+  computePreset,
+  findMatchingPreset,
+  TIME_PERIOD_PRESETS,
+  type TimePeriodPreset,
+} from './time-period-presets';
 
 export interface TimeSelectDialogProps {
   readonly isOpen: boolean;
@@ -15,7 +20,9 @@ export interface TimeSelectDialogProps {
   readonly onClose: () => void;
 }
 
-type Editing = { readonly field: 'start' | 'end'; readonly stage: 'date' } | { readonly field: 'start' | 'end'; readonly stage: 'time'; readonly date: Date };
+type Editing =
+  | { readonly field: 'start' | 'end'; readonly stage: 'date' }
+  | { readonly field: 'start' | 'end'; readonly stage: 'time'; readonly date: Date };
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const isoDate = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -30,15 +37,39 @@ function parseLocal(value: string): Date {
   return new Date(y, m - 1, d, h, min);
 }
 
+const pickerSize = { '--width': 'fit-content', '--height': 'fit-content', '--border-radius': '8px' };
+
 /** Choosing a period: a preset or a start and an end by date and time. */
 export function TimeSelectDialog({ isOpen, start, end, onResult, onClose }: TimeSelectDialogProps) {
   const s = useS();
   const [newStart, setNewStart] = useState(start);
   const [newEnd, setNewEnd] = useState(end);
-  const [selected, setSelected] = useState<TimePeriodPreset | undefined>(() => findMatchingPreset({ start, end }, new Date()));
+  const [selected, setSelected] = useState<TimePeriodPreset | undefined>(() =>
+    findMatchingPreset({ start, end }, new Date()),
+  );
   const [editing, setEditing] = useState<Editing | undefined>(undefined);
+  // What the pickers answered; read when they close (a picker's own buttons close its dialog).
+  const answer = useRef<{ date?: Date; time?: { readonly hours: number; readonly minutes: number } }>({});
+  const editingNow = useRef(editing);
+  editingNow.current = editing;
+  // Each opening starts from the caller's period: what was edited and cancelled before is gone.
+  const [shownOpen, setShownOpen] = useState(isOpen);
+  if (isOpen !== shownOpen) {
+    setShownOpen(isOpen);
+    if (isOpen) {
+      setNewStart(start);
+      setNewEnd(end);
+      setSelected(findMatchingPreset({ start, end }, new Date()));
+      setEditing(undefined);
+    }
+  }
 
-  const labels: Record<TimePeriodPreset, string> = { sevenDays: s.sevenDays, week: s.week, month: s.month, lastMonth: s.lastMonth };
+  const labels: Record<TimePeriodPreset, string> = {
+    sevenDays: s.sevenDays,
+    week: s.week,
+    month: s.month,
+    lastMonth: s.lastMonth,
+  };
 
   const choosePreset = (preset: TimePeriodPreset) => {
     const period = computePreset(preset, new Date());
@@ -56,17 +87,38 @@ export function TimeSelectDialog({ isOpen, start, end, onResult, onClose }: Time
 
   const finishTime = (date: Date, hours: number, minutes: number) => {
     const value = new Date(date.getFullYear(), date.getMonth(), date.getDate(), hours, minutes);
-    if (editing?.field === 'end') setNewEnd(value);
+    if (editingNow.current?.field === 'end') setNewEnd(value);
     else setNewStart(value);
     setSelected(undefined);
     setEditing(undefined);
+  };
+
+  const openDatePicker = (field: 'start' | 'end') => {
+    answer.current = {};
+    setEditing({ field, stage: 'date' });
+  };
+
+  // A picked date leads to the time picker; its cancel or a tap outside changes nothing.
+  const closeDatePicker = () => {
+    const open = editingNow.current;
+    const date = answer.current.date;
+    setEditing(open && date ? { field: open.field, stage: 'time', date } : undefined);
+  };
+
+  // Whatever ends the time picker (a time, its cancel, a tap outside it), the picked date
+  // counts: at the chosen time, else at 00:00.
+  const closeTimePicker = () => {
+    const open = editingNow.current;
+    if (open?.stage !== 'time') return;
+    const time = answer.current.time;
+    finishTime(open.date, time?.hours ?? 0, time?.minutes ?? 0);
   };
 
   const box = (field: 'start' | 'end', label: string, value: Date) => (
     <button
       type="button"
       className={`time-select-box time-select-${field}`}
-      onClick={() => setEditing({ field, stage: 'date' })}
+      onClick={() => openDatePicker(field)}
       style={{
         display: 'block',
         width: '100%',
@@ -74,52 +126,87 @@ export function TimeSelectDialog({ isOpen, start, end, onResult, onClose }: Time
         margin: '8px 0',
         padding: '8px 12px',
         border: 'none',
-        borderBottom: '1.5px solid var(--ion-color-primary)',
+        borderBottom: '1.5px solid var(--tramlex-text-primary, var(--ion-color-primary))',
         borderRadius: '5px 5px 0 0',
-        background: 'var(--ion-color-light, #f2f2f2)',
+        background: 'var(--tramlex-selection-box, #eeeeee)',
       }}
     >
-      <div style={{ color: 'var(--ion-color-primary)' }}>{label}</div>
-      <div style={{ color: 'var(--ion-color-medium)' }}>{toFullString(value)}</div>
+      <div style={{ color: 'var(--tramlex-text-primary, var(--ion-color-primary))' }}>{label}</div>
+      <div
+        className="time-select-value"
+        style={{ color: 'var(--tramlex-text-grey, var(--ion-color-medium))' }}
+      >
+        {toFullString(value)}
+      </div>
     </button>
   );
 
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="time-select-dialog" style={{ '--height': 'auto', '--width': 'min(90vw, 600px)' }}>
-      <div style={{ padding: 20 }}>
-        <h2 style={{ marginTop: 0 }}>{s.selectTimePeriod}</h2>
-        <div role="group" style={{ display: 'flex', boxShadow: '0 2px 6px rgba(0,0,0,0.25)', borderRadius: 4, maxWidth: 1000 }}>
-          {TIME_PERIOD_PRESETS.map((preset) => (
-            <IonButton
-              key={preset}
-              fill="clear"
-              aria-pressed={selected === preset}
-              onClick={() => choosePreset(preset)}
-              style={{ flex: 1, height: 45, color: selected === preset ? 'var(--ion-color-primary)' : 'var(--ion-color-medium)' }}
-            >
-              {labels[preset].toUpperCase()}
-            </IonButton>
-          ))}
-        </div>
-        {box('start', s.start, newStart)}
-        {box('end', s.end, newEnd)}
-        <div style={{ height: 25 }} />
-        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <IonButton fill="clear" onClick={onClose}>
-            {s.cancel}
-          </IonButton>
-          <IonButton
-            fill="clear"
-            onClick={() => {
-              onResult(newStart, newEnd);
-              onClose();
+    <>
+      <IonModal
+        isOpen={isOpen}
+        onDidDismiss={onClose}
+        className="time-select-dialog"
+        style={{ '--height': 'auto', '--width': 'min(90vw, 600px)' }}
+      >
+        <div style={{ padding: 20 }}>
+          <h2 style={{ marginTop: 0 }}>{s.selectTimePeriod}</h2>
+          <div
+            role="group"
+            style={{
+              display: 'flex',
+              boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
+              borderRadius: 4,
+              maxWidth: 1000,
+              background: 'var(--ion-background-color, #fff)',
             }}
           >
-            {s.ok}
-          </IonButton>
+            {TIME_PERIOD_PRESETS.map((preset) => (
+              <IonButton
+                key={preset}
+                fill="clear"
+                // As text: the toolkit hands it on to its inner button, where a bare `true` arrives empty.
+                aria-pressed={selected === preset ? 'true' : 'false'}
+                onClick={() => choosePreset(preset)}
+                style={{
+                  flex: 1,
+                  height: 45,
+                  '--color':
+                    selected === preset
+                      ? 'var(--tramlex-text-primary, var(--ion-color-primary))'
+                      : 'var(--tramlex-text-grey, var(--ion-color-medium))',
+                }}
+              >
+                {labels[preset].toUpperCase()}
+              </IonButton>
+            ))}
+          </div>
+          {box('start', s.start, newStart)}
+          {box('end', s.end, newEnd)}
+          <div style={{ height: 25 }} />
+          <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <IonButton fill="clear" onClick={onClose}>
+              {s.cancel}
+            </IonButton>
+            <IonButton
+              fill="clear"
+              onClick={() => {
+                onResult(newStart, newEnd);
+                onClose();
+              }}
+            >
+              {s.ok}
+            </IonButton>
+          </div>
         </div>
-      </div>
-      <IonModal isOpen={editing !== undefined} onDidDismiss={() => setEditing(undefined)} className="time-select-picker">
+      </IonModal>
+      {/* Dialogs over the period dialog (beside it in the tree, so their backdrops cover the screen). */}
+      <IonModal
+        isOpen={editing?.stage === 'date'}
+        onDidDismiss={closeDatePicker}
+        className="time-select-picker"
+        style={pickerSize}
+      >
         {editing?.stage === 'date' && (
           <IonDatetime
             presentation="date"
@@ -131,13 +218,19 @@ export function TimeSelectDialog({ isOpen, start, end, onResult, onClose }: Time
             showDefaultButtons
             doneText={s.ok}
             cancelText={s.cancel}
-            onIonCancel={() => setEditing(undefined)}
             onIonChange={(event) => {
               const value = event.detail.value;
-              if (typeof value === 'string') setEditing({ field: editing.field, stage: 'time', date: parseLocal(value) });
+              if (typeof value === 'string') answer.current.date = parseLocal(value);
             }}
           />
         )}
+      </IonModal>
+      <IonModal
+        isOpen={editing?.stage === 'time'}
+        onDidDismiss={closeTimePicker}
+        className="time-select-picker"
+        style={pickerSize}
+      >
         {editing?.stage === 'time' && (
           <IonDatetime
             presentation="time"
@@ -146,16 +239,15 @@ export function TimeSelectDialog({ isOpen, start, end, onResult, onClose }: Time
             showDefaultButtons
             doneText={s.ok}
             cancelText={s.cancel}
-            onIonCancel={() => finishTime(editing.date, 0, 0)}
             onIonChange={(event) => {
               const value = event.detail.value;
               if (typeof value !== 'string') return;
               const picked = parseLocal(value.includes('T') ? value : `${isoDate(editing.date)}T${value}`);
-              finishTime(editing.date, picked.getHours(), picked.getMinutes());
+              answer.current.time = { hours: picked.getHours(), minutes: picked.getMinutes() };
             }}
           />
         )}
       </IonModal>
-    </IonModal>
+    </>
   );
 }
