@@ -77,6 +77,35 @@ test.describe('the signed-in shell', () => {
   });
 });
 
+test('a change of the device language is followed while the app runs', async ({ page, backend }) => {
+  // The browser's language list, changeable from the test as a device's settings would change it.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __languages: string[] };
+    w.__languages = ['fr-CH', 'en-US'];
+    Object.defineProperty(navigator, 'languages', { get: () => w.__languages });
+  });
+  await storeSignedInTokens(page, backend);
+  await page.goto('/vexa/tour');
+  const dates = page.locator('[data-testid="tour-card"][data-tour-id="5001"] [data-testid="tour-card-dates"]');
+  await expect(dates).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+  // French dates: day first, with slashes.
+  await expect(dates).toHaveText(/^\d{2}\/\d{2}\/\d{4} - /);
+
+  await page.evaluate(() => {
+    (window as unknown as { __languages: string[] }).__languages = ['de-DE'];
+    window.dispatchEvent(new Event('languagechange'));
+  });
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+  await expect(dates).toHaveText(/^\d{1,2}\.\d{1,2}\.\d{4} - /);
+
+  await page.evaluate(() => {
+    (window as unknown as { __languages: string[] }).__languages = ['ja-JP'];
+    window.dispatchEvent(new Event('languagechange'));
+  });
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+});
+
 test('logging out from the rail returns to the login page and tells the back-end', async ({ page, backend }, info) => {
   test.skip(!isWide(info.project.name), 'the rail exists from 1440 px');
   await storeSignedInTokens(page, backend);

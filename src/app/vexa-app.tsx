@@ -11,6 +11,7 @@ import { appNavigator } from '../config/routes/app-navigator';
 import { AuthGuardContext } from '../config/routes/guarded';
 import { ThemeCubit, ThemeMode } from '../config/themes/theme-cubit';
 import { ThemeGenerator, themeStyleText, type BuiltThemes } from '../config/themes/theme-generator';
+import { getCurrentLocale } from '../utils/locale-utils';
 import { LogEx } from '../utils/log-ex';
 import { AuthGuard } from '../base/auth/auth-guard';
 import { AuthenticationCubit } from '../base/auth/authentication-cubit';
@@ -32,6 +33,21 @@ function RouterBridge() {
 
 function preferredLocales(): readonly string[] {
   return typeof navigator === 'undefined' ? [] : navigator.languages?.length ? navigator.languages : [navigator.language];
+}
+
+/** Loads the catalogue of the device's preferred languages when it is not the current one. */
+function loadDeviceLanguage(): void {
+  const locale = resolveLocale(preferredLocales());
+  if (S.maybeCurrent === undefined || getCurrentLocale() !== locale) S.load(locale);
+  document.documentElement.lang = locale;
+}
+
+/** The device language may change while the app runs; the texts and `<html lang>` follow. */
+function useDeviceLanguage(): void {
+  useEffect(() => {
+    window.addEventListener('languagechange', loadDeviceLanguage);
+    return () => window.removeEventListener('languagechange', loadDeviceLanguage);
+  }, []);
 }
 
 const darkQuery = () => window.matchMedia?.('(prefers-color-scheme: dark)');
@@ -71,7 +87,7 @@ export function VexaApp() {
   const scope = useScope();
   const [app] = useState(() => {
     LogEx.verbose('VexaApp - init');
-    S.load(resolveLocale(preferredLocales()));
+    loadDeviceLanguage();
     if (import.meta.env.MODE === 'e2e') attachTestScope(scope);
     // Login links, once per app start. Read here, before the router takes the address:
     // the browser form takes the query off the address bar at once.
@@ -105,6 +121,7 @@ export function VexaApp() {
 
   useThemeStyle(themes);
   useThemeMode(themeMode);
+  useDeviceLanguage();
 
   return (
     <AuthGuardContext.Provider value={app.guard}>
