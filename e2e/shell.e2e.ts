@@ -77,6 +77,50 @@ test.describe('the signed-in shell', () => {
   });
 });
 
+test.describe('the phone back button and the tab bar', () => {
+  test.beforeEach(async ({ page, backend }, info) => {
+    test.skip(isWide(info.project.name), 'the bottom bar and its back rules exist below 1440 px');
+    await storeSignedInTokens(page, backend);
+    await page.goto('/vexa/dashboard');
+    await page.locator('ion-tab-button', { hasText: 'Tours' }).click();
+    await expect(page).toHaveURL(/\/vexa\/tour$/);
+  });
+
+  const back = (page: import('@playwright/test').Page) => page.evaluate(() => window.__tramlexTest!.pressBackButton());
+
+  test('back on a page above the tab bar returns to the page below it', async ({ page }) => {
+    await page.evaluate(() => window.__tramlexTest!.pushRoute('SettingsRoute'));
+    await expect(page).toHaveURL(/\/settings$/);
+    await expect(page.locator('ion-title', { hasText: 'Settings' })).toBeVisible();
+    await back(page);
+    await expect(page).toHaveURL(/\/vexa\/tour$/);
+    await expect(page.getByTestId('tour-card').first()).toBeVisible();
+  });
+
+  test('back inside a tab closes its page; on another tab\'s first page it goes to the dashboard', async ({ page }) => {
+    await page.getByTestId('tour-card').first().getByTestId('tour-show-details').click();
+    await expect(page).toHaveURL(/\/vexa\/tour\/details$/);
+    await back(page);
+    await expect(page).toHaveURL(/\/vexa\/tour$/);
+    await back(page);
+    await expect(page).toHaveURL(/\/vexa\/dashboard$/);
+  });
+
+  test('tapping the tab already shown keeps its page', async ({ page }) => {
+    await page.getByTestId('tour-card').first().getByTestId('tour-show-details').click();
+    await expect(page).toHaveURL(/\/vexa\/tour\/details$/);
+    await page.locator('ion-tab-button', { hasText: 'Tours' }).click();
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/vexa\/tour\/details$/);
+    await expect(page.getByTestId('tourDetailPage')).toBeVisible();
+    // Another tab and back: the tour tab still shows its detail.
+    await page.locator('ion-tab-button', { hasText: 'Home' }).click();
+    await expect(page).toHaveURL(/\/vexa\/dashboard$/);
+    await page.locator('ion-tab-button', { hasText: 'Tours' }).click();
+    await expect(page).toHaveURL(/\/vexa\/tour\/details$/);
+  });
+});
+
 test('a change of the device language is followed while the app runs', async ({ page, backend }) => {
   // The browser's language list, changeable from the test as a device's settings would change it.
   await page.addInitScript(() => {

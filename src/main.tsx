@@ -33,7 +33,8 @@ if (import.meta.env.MODE === 'e2e') installTestHooks();
 void runStartup({
   crashReporter: reporter,
   crashReporterOptions: crashReporterOptions(import.meta.env.VITE_SENTRY_DSN),
-  setUpToolkit: () => setupIonicReact(),
+  // Browser tests press the device's back button (a "backbutton" event), as on a phone.
+  setUpToolkit: () => setupIonicReact(import.meta.env.MODE === 'e2e' ? { hardwareBackButton: true } : {}),
   platform: currentPlatformName(),
   pushPlatform: new FirebasePushPlatform(),
   deviceInfoSource: new CapacitorDeviceInfoSource(),

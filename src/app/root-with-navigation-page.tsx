@@ -15,7 +15,7 @@ import {
 import { tabRoutes } from './app-router';
 import { AlreadyLoggedInDialog } from '../modules/login/widgets/already-logged-in-dialog';
 import { appNavigator } from '../config/routes/app-navigator';
-import { DashboardRouter, tabPathOf } from '../config/routes/routes';
+import { DashboardRouter, MAIN_URL, tabPathOf } from '../config/routes/routes';
 import { useS } from '../config/localization/use-s';
 import { LogEx } from '../utils/log-ex';
 import { useIsMobileDevice } from '../utils/responsive-helper';
@@ -79,16 +79,17 @@ function TabShell({ items, isMobile }: { items: readonly NavigationItem[]; isMob
     if (isMobile && active && active.tabIndex === undefined) appNavigator.navigate(new DashboardRouter());
   }, [isMobile, active]);
 
-  // Narrow: back on another tab's first page returns to the dashboard; on the dashboard it leaves the app.
+  // Narrow, on a tab's first page: back on another tab returns to the dashboard, on the dashboard
+  // it leaves the app. Anywhere else (a page above a tab's first page, or above the shell, which
+  // stays mounted below it) back closes that page.
   useEffect(() => {
     if (!isMobile) return;
     const onBack = (event: Event) => {
       (event as CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>).detail.register(
         5,
         (next) => {
-          const url = appNavigator.currentUrl ?? '';
-          const tab = tabPathOf(url);
-          if (url.split('/').length > 3) next();
+          const tab = firstPageTabOf(appNavigator.currentUrl ?? '');
+          if (tab === undefined) next();
           else if (tab !== items[0]?.tab) appNavigator.navigate(items[0]!.route);
           else void App.exitApp().catch(() => next());
         },
@@ -97,6 +98,8 @@ function TabShell({ items, isMobile }: { items: readonly NavigationItem[]; isMob
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [isMobile, items]);
+
+  useCurrentTabTapIgnored(activeTab);
 
   LogEx.warning(`Main navigation items: ${items.length}`);
   return (
@@ -117,6 +120,30 @@ function TabShell({ items, isMobile }: { items: readonly NavigationItem[]; isMob
       )}
     </IonTabs>
   );
+}
+
+/** The tab whose first page the url shows ("/vexa/tour"), or undefined for any other page. */
+function firstPageTabOf(url: string): string | undefined {
+  const tab = tabPathOf(url);
+  return tab !== undefined && url.replace(/\/+$/, '') === `${MAIN_URL}/${tab}` ? tab : undefined;
+}
+
+/**
+ * A tap on the entry of the tab already shown does nothing (the toolkit would close the
+ * tab's pages). Caught on its way down, before the entry, so neither its link nor its
+ * handler runs.
+ */
+function useCurrentTabTapIgnored(activeTab: string | undefined): void {
+  useEffect(() => {
+    const onClick = (event: MouseEvent) => {
+      const button = (event.target as Element | null)?.closest?.('.tramlex-tabs ion-tab-button') as (HTMLElement & { tab?: string }) | null;
+      if (!button || button.tab === undefined || button.tab !== activeTab) return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    document.addEventListener('click', onClick, true);
+    return () => document.removeEventListener('click', onClick, true);
+  }, [activeTab]);
 }
 
 function tabButtons(shown: readonly NavigationItem[], active: NavigationItem | undefined, isMobile: boolean) {

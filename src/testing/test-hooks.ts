@@ -1,6 +1,9 @@
 import { appLifecycle, FakeAppLifecycle } from '../base/platform/app-lifecycle';
 import type { Scope } from '../base/provider/registry';
 import { FakePushTokenSource, pushTokenSource } from '../base/push/push-token-source';
+import { appNavigator } from '../config/routes/app-navigator';
+import type { AppRoute } from '../config/routes/app-route';
+import * as Routes from '../config/routes/routes';
 import { ThemeCubit, type ThemeMode } from '../config/themes/theme-cubit';
 
 /**
@@ -14,6 +17,10 @@ export interface TramlexTestHooks {
   setThemeMode(mode: ThemeMode): void;
   /** Sends the app to the background (false) or brings it back (true), as a device would. */
   setAppActive(active: boolean): void;
+  /** The device's back button (the e2e build listens for it as a phone would). */
+  pressBackButton(): void;
+  /** Opens a route without arguments by its name, as the app's own code would push it. */
+  pushRoute(routeName: string): void;
   scope?: Scope;
 }
 
@@ -36,6 +43,14 @@ export function installTestHooks(): void {
     },
     setAppActive(active) {
       lifecycle.setActive(active);
+    },
+    pressBackButton() {
+      document.dispatchEvent(new Event('backbutton'));
+    },
+    pushRoute(routeName) {
+      const route = (Routes as unknown as Record<string, (new () => AppRoute<unknown>) | undefined>)[routeName];
+      if (typeof route !== 'function') throw new Error(`No route named ${routeName}`);
+      appNavigator.push(new route());
     },
   };
   window.__tramlexTest = hooks;
