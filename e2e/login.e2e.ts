@@ -9,7 +9,7 @@ const key = (page: Page, name: string) => shown(page, `[data-key="${name}"]`);
 const failureLine = (page: Page) => shown(page, '.failure-message');
 
 const PAGE_OF: [RegExp, string][] = [
-  [/\/changePasswordRequired$/, 'password-change-required-page'],
+  [/\/changePasswordRequired\/\w+$/, 'password-change-required-page'],
   [/\/changePassword$/, 'change-password-page'],
   [/\/recover$/, 'forgot-password-page'],
   [/\/forgotCompanyCode$/, 'forgot-company-code-page'],
@@ -136,7 +136,7 @@ test.describe('the login page', () => {
     });
     await page.locator('ion-alert').getByRole('button', { name: 'Proceed' }).click();
 
-    await expect(page).toHaveURL(/\/changePasswordRequired$/);
+    await expect(page).toHaveURL(/\/changePasswordRequired\/\w+$/);
 
     await settled(page);
     await expect(field(page, 'companyCode')).toHaveValue(DEMO.companyCode);

@@ -6,7 +6,7 @@ import { ModulePlaceholderPage } from '../config/routes/module-placeholder-page'
 import * as R from '../config/routes/routes';
 
 interface Entry {
-  readonly route: { readonly routeName: string; readonly url: string };
+  readonly route: { readonly routeName: string; readonly url: string; readonly pattern: string };
   readonly guarded: boolean;
   readonly page: ComponentType;
 }
@@ -43,6 +43,20 @@ const PasswordChangeRequiredPage = lazy(() => import('../modules/login/pages/pas
 // Development and browser-test builds only: every shared element and dialog on one page.
 const showcase = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
 const ShowcasePage = showcase ? lazy(() => import('../dev/showcase-page').then((m) => ({ default: m.ShowcasePage }))) : null;
+// Pages of one route stacked on each other, above the shell and inside a tab. Their route
+// classes live in their lazy chunk; here only their addresses.
+const devStack = () => import('../dev/route-stack-page');
+const devEntry = (routeName: string, url: string, guarded: boolean, page: ComponentType): Entry => ({
+  route: { routeName, url, pattern: `${url}/:routeKey` },
+  guarded,
+  page,
+});
+const devRootEntries: readonly Entry[] = showcase
+  ? [devEntry('RouteStackRoute', '/dev/stack', false, lazy(() => devStack().then((m) => ({ default: m.RouteStackPage }))))]
+  : [];
+const devTabEntries: Readonly<Record<string, readonly Entry[]>> = showcase
+  ? { more: [devEntry('TabRouteStackRoute', '/vexa/more/dev-stack', true, lazy(() => devStack().then((m) => ({ default: m.TabRouteStackPage }))))] }
+  : {};
 
 /** The root table: pages that cover the whole screen, in table order. */
 export const rootEntries: readonly Entry[] = [
@@ -121,9 +135,9 @@ export function rootRoutes(): ReactNode[] {
         </Guarded>
       }
     />,
-    ...rootEntries.map((entry) => <Route key={entry.route.url} path={entry.route.url} element={element(entry)} />),
+    ...[...rootEntries, ...devRootEntries].map((entry) => <Route key={entry.route.pattern} path={entry.route.pattern} element={element(entry)} />),
     ...(ShowcasePage
-      ? [<Route key="showcase" path="/dev/showcase" element={element({ route: { routeName: 'Showcase', url: '/dev/showcase' }, guarded: false, page: ShowcasePage })} />]
+      ? [<Route key="showcase" path="/dev/showcase" element={element({ route: { routeName: 'Showcase', url: '/dev/showcase', pattern: '/dev/showcase' }, guarded: false, page: ShowcasePage })} />]
       : []),
     <Route key="*" path="*" element={<Navigate to={R.MAIN_URL} replace />} />,
   ];
@@ -133,8 +147,8 @@ export function rootRoutes(): ReactNode[] {
 export function tabRoutes(tabs: readonly string[]): ReactNode[] {
   const routes: ReactNode[] = [];
   for (const tab of tabs) {
-    const entries = tabEntries[tab] ?? [];
-    for (const entry of entries) routes.push(<Route key={entry.route.url} path={entry.route.url} element={element(entry)} />);
+    const entries = [...(tabEntries[tab] ?? []), ...(devTabEntries[tab] ?? [])];
+    for (const entry of entries) routes.push(<Route key={entry.route.pattern} path={entry.route.pattern} element={element(entry)} />);
     const first = entries[0]?.route.url ?? R.MAIN_URL;
     routes.push(<Route key={`${first}/*`} path={`${R.MAIN_URL}/${tab}/*`} element={<Navigate to={first} replace />} />);
   }

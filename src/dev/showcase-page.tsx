@@ -17,6 +17,8 @@ import { LogoFromSettings } from '../base/widgets/logo-from-settings';
 import { TextRoundedFrame } from '../base/widgets/text-rounded-frame';
 import { TramlexVisibilityDetector } from '../base/widgets/tramlex-visibility-detector';
 import { computePreset } from '../base/dialog/time-period-presets';
+import { appNavigator } from '../config/routes/app-navigator';
+import { RouteStackRoute, TabRouteStackRoute } from './route-stack-page';
 
 // A progress source that counts up, so the ring can be seen.
 const countingProgress: ProgressSource = (listener) => {
@@ -85,6 +87,16 @@ export function ShowcasePage() {
           <p className="showcase-result">
             {lastResult} {period.start.toISOString()} – {period.end.toISOString()} {language ?? ''}
           </p>
+        </section>
+
+        <section>
+          <h3>Pages of one route on each other</h3>
+          <IonButton id="showcase-route-stack" onClick={() => appNavigator.push(new RouteStackRoute({ path: ['1'] }))}>
+            Folders
+          </IonButton>
+          <IonButton id="showcase-tab-route-stack" onClick={() => appNavigator.push(new TabRouteStackRoute({ path: ['1'] }))}>
+            Folders in a tab
+          </IonButton>
         </section>
 
         <section>

@@ -24,7 +24,7 @@ export class AppNavigator {
   }
 
   private remember(route: AppRoute<unknown>): void {
-    RouteArgs.put(route.name, route.args);
+    RouteArgs.put(route.url, route.args);
     for (const child of route.children) this.remember(child);
   }
 
@@ -42,6 +42,8 @@ export class AppNavigator {
 
   /** Clears the whole stack and shows the route (sign-in and sign-out). */
   replaceAll(route: AppRoute<unknown>): void {
+    // The records of the pages that go: nothing of one driver's pages stays for the next.
+    RouteArgs.clear();
     this.remember(route);
     this.withRouter((r) => r.navigateRoot(route.url));
   }

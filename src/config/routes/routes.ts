@@ -1,4 +1,4 @@
-import { AppRoute, defineRoute } from './app-route';
+import { AppRoute, defineRoute, defineRouteWithArgs } from './app-route';
 
 // Root table: pages that cover the whole screen.
 export class LoginRoute extends defineRoute('LoginRoute', '/login', false) {}
@@ -11,7 +11,7 @@ export interface PasswordChangeRequiredRouteArgs {
   readonly pinCode?: string;
   readonly password?: string;
 }
-export class PasswordChangeRequiredRoute extends defineRoute<PasswordChangeRequiredRouteArgs>(
+export class PasswordChangeRequiredRoute extends defineRouteWithArgs<PasswordChangeRequiredRouteArgs>(
   'PasswordChangeRequiredRoute',
   '/changePasswordRequired',
   false,
@@ -24,7 +24,7 @@ export class DataProtectionDeclarationRoute extends defineRoute(
 ) {}
 export class SettingsRoute extends defineRoute('SettingsRoute', '/settings') {}
 export class DocumentViaMoreRoute extends defineRoute('DocumentViaMoreRoute', '/document') {}
-export class DocumentDetailsViaMoreRoute extends defineRoute<DocumentDetailRouteArgs>(
+export class DocumentDetailsViaMoreRoute extends defineRouteWithArgs<DocumentDetailRouteArgs>(
   'DocumentDetailsViaMoreRoute',
   '/documentDetails',
 ) {}
@@ -33,7 +33,7 @@ export class PendingReadConfirmationsViaMoreRoute extends defineRoute(
   '/pendingReadConfirmations',
 ) {}
 export class EcoViaMoreRoute extends defineRoute('EcoViaMoreRoute', '/eco') {}
-export class EcoGradeDetailsViaMoreRoute extends defineRoute<EcoGradeDetailRouteArgs>(
+export class EcoGradeDetailsViaMoreRoute extends defineRouteWithArgs<EcoGradeDetailRouteArgs>(
   'EcoGradeDetailsViaMoreRoute',
   '/ecoGradeDetails',
 ) {}
@@ -44,7 +44,7 @@ export class MessageReadRoute extends defineRoute('MessageReadRoute', '/read_mes
 export interface SingleOssLicensesRouteArgs {
   readonly package: unknown;
 }
-export class SingleOssLicensesRoute extends defineRoute<SingleOssLicensesRouteArgs>('SingleOssLicensesRoute', '/license') {}
+export class SingleOssLicensesRoute extends defineRouteWithArgs<SingleOssLicensesRouteArgs>('SingleOssLicensesRoute', '/license') {}
 export class FeedbackRoute extends defineRoute('FeedbackRoute', '/feedback') {}
 export class ManualRoute extends defineRoute('ManualRoute', '/manual') {}
 export class CreateEncryptionKeyRoute extends defineRoute('CreateEncryptionKeyRoute', '/create_encryption_key') {}
@@ -84,7 +84,7 @@ export interface DriveAndRestDetailRouteArgs {
   /** Absent when the answer had no last-update time. */
   readonly lastUpdateTimestamp: Date | undefined;
 }
-export class DriveAndRestDetailRoute extends defineRoute<DriveAndRestDetailRouteArgs>(
+export class DriveAndRestDetailRoute extends defineRouteWithArgs<DriveAndRestDetailRouteArgs>(
   'DriveAndRestDetailRoute',
   '/vexa/driveandrest/details',
 ) {}
@@ -96,7 +96,8 @@ export interface DocumentDetailRouteArgs {
   readonly isReadConfirmationEnabled: boolean;
 }
 // Shares its path with DocumentRoute in the route table; the address bar needs its own.
-export class DocumentDetailRoute extends defineRoute<DocumentDetailRouteArgs>('DocumentDetailRoute', '/vexa/document/folder') {}
+// Folders open inside folders: each page of this route has its own address and record.
+export class DocumentDetailRoute extends defineRouteWithArgs<DocumentDetailRouteArgs>('DocumentDetailRoute', '/vexa/document/folder') {}
 export class PendingReadConfirmationsRoute extends defineRoute(
   'PendingReadConfirmationsRoute',
   '/vexa/document/pendingReadConfirmations',
@@ -106,7 +107,7 @@ export class EcoRoute extends defineRoute('EcoRoute', '/vexa/eco') {}
 export interface EcoGradeDetailRouteArgs {
   readonly ecoGradeDetailPageContent: unknown;
 }
-export class EcoGradeDetailRoute extends defineRoute<EcoGradeDetailRouteArgs>('EcoGradeDetailRoute', '/vexa/eco/details') {}
+export class EcoGradeDetailRoute extends defineRouteWithArgs<EcoGradeDetailRouteArgs>('EcoGradeDetailRoute', '/vexa/eco/details') {}
 export class MoreRouter extends defineRoute('MoreRouter', '/vexa/more') {}
 export class MoreRoute extends defineRoute('MoreRoute', '/vexa/more') {}
 

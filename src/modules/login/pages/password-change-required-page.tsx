@@ -1,8 +1,7 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useState } from 'react';
 import { useS } from '../../../config/localization/use-s';
-import { RouteArgs } from '../../../config/routes/route-args';
-import { LoginRoute, PasswordChangeRequiredRoute, type PasswordChangeRequiredRouteArgs } from '../../../config/routes/routes';
+import { useRouteArgs } from '../../../config/routes/route-args';
+import { LoginRoute, PasswordChangeRequiredRoute } from '../../../config/routes/routes';
 import { PasswordChangeRequiredForm } from '../widgets/password-change-required-form';
 import { goBack } from '../widgets/page-back-button';
 import '../widgets/login-forms.css';
@@ -13,11 +12,7 @@ const toLogin = () => new LoginRoute();
 export default function PasswordChangeRequiredPage() {
   const s = useS();
   // The password travels in memory only; once the page stands, the record is dropped.
-  // (The router may render a page more than once before mounting it, so it is not taken during render.)
-  const [args] = useState(() => RouteArgs.get<PasswordChangeRequiredRouteArgs>(PasswordChangeRequiredRoute.routeName) ?? {});
-  useEffect(() => {
-    RouteArgs.take(PasswordChangeRequiredRoute.routeName);
-  }, []);
+  const args = useRouteArgs(PasswordChangeRequiredRoute, { forgetOnMount: true }) ?? {};
   return (
     <IonPage className="password-change-required-page">
       <IonHeader>
