@@ -55,7 +55,7 @@ async function setUp(flags: { enabled?: boolean; automatic?: boolean }, tours: T
 describe('TourStateChangeState flags', () => {
   it.each<[TourStateChangeState, boolean, boolean]>([
     [new TourStateChangeInitial(), true, false],
-    [new TourStateChangeInProgress(), true, false],
+    [new TourStateChangeInProgress(7), true, false],
     [new TourStateChangeDone(), true, true],
     [new TourStateChangeError('x'), true, false],
     [new TourStateChangeDisabled(), false, false],
@@ -129,6 +129,58 @@ describe('TourStateChangeCubit.setTourState', () => {
     await env.cubit.setTourState(7);
     expect(env.names()).toEqual(['TourStateChangeInProgress', 'TourStateChangeError']);
     expect((env.cubit.state as TourStateChangeError).errorMessage).toBe(S.current.noInternetConnectionWarning);
+  });
+
+  it('a marking that ends after another tour was opened marks its tour in the list but leaves the shown action alone', async () => {
+    const env = await setUp({}, [
+      { id: 1, nr: 'T-1', vexaState: 10 },
+      { id: 4, nr: 'T-4', vexaState: 10 },
+    ]);
+    const loader = env.registry.get(TourLoaderCubit);
+    await loader.requestTours();
+    const [t1, t4] = (loader.state as TourLoaderSuccess).tourInfoList.tourInfos!;
+    await env.cubit.setCurrentTourState(t1!);
+    const pending = deferred<void>();
+    env.repository.setStateAnswer = () => pending.promise;
+    const marking = env.cubit.setTourState(1);
+    await env.cubit.setCurrentTourState(t4!);
+    pending.resolve();
+    await marking;
+    expect(env.cubit.state).toBeInstanceOf(TourStateChangeInitial);
+    expect(env.cubit.state.tourId).toBe(4);
+    expect((loader.state as TourLoaderSuccess).tourInfoList.tourInfos!.map((t) => t.vexaState)).toEqual([40, 10]);
+  });
+
+  it.each<[string, boolean]>([
+    ['a failure', false],
+    ['a success', true],
+  ])('%s of a marking shows nothing over the tour opened meanwhile', async (_, succeeds) => {
+    const env = await setUp({});
+    await env.cubit.setCurrentTourState({ id: 1, vexaState: 10 });
+    const pending = deferred<void>();
+    env.repository.setStateAnswer = () => pending.promise;
+    const marking = env.cubit.setTourState(1);
+    await env.cubit.setCurrentTourState({ id: 4, vexaState: 10 });
+    if (succeeds) pending.resolve();
+    else pending.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
+    await marking;
+    expect(env.names()).toEqual(['TourStateChangeInitial', 'TourStateChangeInProgress', 'TourStateChangeInitial']);
+  });
+
+  it('back on a tour whose marking still runs, the action stays busy, then shows it read', async () => {
+    const env = await setUp({});
+    await env.cubit.setCurrentTourState({ id: 1, vexaState: 10 });
+    const pending = deferred<void>();
+    env.repository.setStateAnswer = () => pending.promise;
+    const marking = env.cubit.setTourState(1);
+    await env.cubit.setCurrentTourState({ id: 4, vexaState: 10 });
+    await env.cubit.setCurrentTourState({ id: 1, vexaState: 10 });
+    expect(env.cubit.state).toBeInstanceOf(TourStateChangeInProgress);
+    expect(env.cubit.state.belongsTo(1)).toBe(true);
+    pending.resolve();
+    await marking;
+    expect(env.cubit.state).toBeInstanceOf(TourStateChangeDone);
+    expect(env.cubit.state.tourId).toBe(1);
   });
 
   it('drops the answer of a marking started before clear()', async () => {

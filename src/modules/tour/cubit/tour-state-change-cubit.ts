@@ -16,8 +16,17 @@ import {
   type TourStateChangeState,
 } from './tour-state-change-state';
 
-/** The read action of the tour shown in the detail header; one holder serves every tour. */
+/**
+ * The read action of the tour shown in the detail header; one holder serves every tour.
+ * The driver may open another tour while a marking runs: its answer still marks its own
+ * tour in the list, but changes the action (and shows its error) only while that tour is shown.
+ */
 export class TourStateChangeCubit extends Cubit<TourStateChangeState> {
+  /** The tour of the last detail header that asked for its action. */
+  private shownTourId: number | undefined;
+  /** Tours whose marking by the driver's press is on its way. */
+  private readonly marking = new Set<number>();
+
   constructor(
     private readonly tourRepository: TourRepository,
     // Kept to reach the configuration and the tour list when they are needed.
@@ -28,21 +37,28 @@ export class TourStateChangeCubit extends Cubit<TourStateChangeState> {
 
   /** Derives the action for the shown tour from the two read flags; marks it read when automatic. */
   async setCurrentTourState(tour: TourInfo): Promise<void> {
+    // The header shown last decides, whatever order the flag reads end in.
+    const ticket = this.startRequest();
+    this.shownTourId = tour.id;
     const store = this.scope.get(ConfigurationStore);
-    if (!(await store.readBool(ConfigurationKey.VEXA_TOUR_READ_TOUR_ENABLED))) {
+    const enabled = await store.readBool(ConfigurationKey.VEXA_TOUR_READ_TOUR_ENABLED);
+    if (ticket.isStale) return;
+    if (!enabled) {
       this.emit(new TourStateChangeDisabled());
       return;
     }
     const automatic = await store.readBool(ConfigurationKey.VEXA_TOUR_READ_TOUR_AUTOMATIC_ON_OPEN_ENABLED);
+    if (ticket.isStale) return;
     if (automatic) this.emit(new TourStateChangeDisabled());
     const unread = tour.vexaState === undefined || tour.vexaState < TOUR_VEXA_STATE_READ;
     if (unread && automatic) {
       // A tour without id cannot be marked.
       if (tour.id !== undefined) await this.changeTourState(tour.id, false);
     } else if (unread) {
-      this.emit(new TourStateChangeInitial());
+      // Back on a tour whose marking is still on its way: the action stays busy.
+      this.emit(tour.id !== undefined && this.marking.has(tour.id) ? new TourStateChangeInProgress(tour.id) : new TourStateChangeInitial(tour.id));
     } else if (!automatic) {
-      this.emit(new TourStateChangeDone());
+      this.emit(new TourStateChangeDone(tour.id));
     }
   }
 
@@ -51,18 +67,32 @@ export class TourStateChangeCubit extends Cubit<TourStateChangeState> {
     return this.changeTourState(tourId, true);
   }
 
+  override clear(): void {
+    this.shownTourId = undefined;
+    this.marking.clear();
+    super.clear();
+  }
+
   private async changeTourState(tourId: number, emitStates: boolean): Promise<void> {
     const generation = this.currentGeneration;
-    if (emitStates) this.emit(new TourStateChangeInProgress());
+    // No other tour shown since (or none asked yet): the answer is this tour's to show.
+    const stillShown = () => !this.isStale(generation) && (this.shownTourId === undefined || this.shownTourId === tourId);
+    if (emitStates) {
+      this.marking.add(tourId);
+      this.emit(new TourStateChangeInProgress(tourId));
+    }
     try {
       await this.tourRepository.setTourState(tourId, TourState.read);
       if (this.isStale(generation)) return;
+      this.marking.delete(tourId);
       this.scope.get(TourLoaderCubit).setTourStateLocally(tourId);
-      if (emitStates) this.emit(new TourStateChangeDone());
+      if (emitStates && stillShown()) this.emit(new TourStateChangeDone(tourId));
     } catch (e) {
       // Logged in every case; without emitStates the tour is simply marked again next time.
       const info = DioErrorHandler.logAndBuildErrorInfo(e, 'Tour state change error');
-      if (emitStates && !this.isStale(generation)) this.emit(new TourStateChangeError(info.message));
+      if (this.isStale(generation)) return;
+      this.marking.delete(tourId);
+      if (emitStates && stillShown()) this.emit(new TourStateChangeError(info.message, tourId));
     }
   }
 }

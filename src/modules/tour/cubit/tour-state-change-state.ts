@@ -1,5 +1,11 @@
-/** The read action of the shown tour; the two flags tell the detail header how to draw it. */
+/**
+ * The read action of the shown tour; the two flags tell the detail header how to draw it.
+ * A state belongs to the tour it was made for (`tourId`): the answer of a marking never
+ * lands on another tour opened in the meantime.
+ */
 export abstract class TourStateChangeState {
+  constructor(readonly tourId?: number) {}
+
   /** False hides the action and its heading. */
   get isWidgetEnabled(): boolean {
     return true;
@@ -8,11 +14,19 @@ export abstract class TourStateChangeState {
   get isDone(): boolean {
     return false;
   }
+  /** Whether the state may be shown for this tour (a state made for no tour in particular may). */
+  belongsTo(tourId: number | undefined): boolean {
+    return this.tourId === undefined || this.tourId === tourId;
+  }
 }
 
 export class TourStateChangeInitial extends TourStateChangeState {}
 
-export class TourStateChangeInProgress extends TourStateChangeState {}
+export class TourStateChangeInProgress extends TourStateChangeState {
+  constructor(tourId: number) {
+    super(tourId);
+  }
+}
 
 export class TourStateChangeDone extends TourStateChangeState {
   override get isDone(): boolean {
@@ -21,8 +35,11 @@ export class TourStateChangeDone extends TourStateChangeState {
 }
 
 export class TourStateChangeError extends TourStateChangeState {
-  constructor(readonly errorMessage: string) {
-    super();
+  constructor(
+    readonly errorMessage: string,
+    tourId?: number,
+  ) {
+    super(tourId);
   }
 }
 

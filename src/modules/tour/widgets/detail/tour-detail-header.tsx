@@ -31,7 +31,9 @@ export const sectionTitleStyle = {
 export function TourDetailHeader({ tour }: { tour: TourInfo }) {
   const s = useS();
   const stateChange = useProvided(TourStateChangeCubit);
-  const action = useCubitState(stateChange);
+  const state = useCubitState(stateChange);
+  // Until the holder has answered for this tour, the previous tour's action is not shown.
+  const action = state.belongsTo(tour.id) ? state : undefined;
   const snackBar = useTramlexSnackBar();
 
   // Each new tour object (a new selection, or the same tour patched after marking it read)
@@ -42,7 +44,7 @@ export function TourDetailHeader({ tour }: { tour: TourInfo }) {
 
   // One note per error state; re-renders of the header do not repeat it.
   useCubitListener(stateChange, (state) => {
-    if (state instanceof TourStateChangeError) snackBar.showError(state.errorMessage);
+    if (state instanceof TourStateChangeError && state.belongsTo(tour.id)) snackBar.showError(state.errorMessage);
   });
 
   const additional = tour.additionalData ?? [];
@@ -57,17 +59,19 @@ export function TourDetailHeader({ tour }: { tour: TourInfo }) {
         <TourTextState state={tour.state ?? 0} />
       </div>
       {additional.length > 0 && <TourDetailNote title={s.info} text={AdditionalDataExtensions.toEnumerationString(additional)} />}
-      {action.isWidgetEnabled && (
+      {action?.isWidgetEnabled && (
         <h2 data-testid="tour-actions-title" style={sectionTitleStyle}>
           {s.actions}
         </h2>
       )}
-      <TourReadAction
-        state={action}
-        onPress={() => {
-          if (tour.id !== undefined) stateChange.setTourState(tour.id).catch((error: unknown) => LogEx.error('TourDetailHeader - mark read', error));
-        }}
-      />
+      {action && (
+        <TourReadAction
+          state={action}
+          onPress={() => {
+            if (tour.id !== undefined) stateChange.setTourState(tour.id).catch((error: unknown) => LogEx.error('TourDetailHeader - mark read', error));
+          }}
+        />
+      )}
       <TourDetailNote text={tour.comment} />
       {TourInfoExtension.hasAnyPlaceInternalResolutionOfGeoPoint(tour) && <TourDetailNote title={s.note} text={s.geocodingOfPlacesNote} />}
     </section>
