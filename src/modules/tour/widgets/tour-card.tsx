@@ -52,7 +52,7 @@ export function TourCard({ tour, selected, mobile, onSelect, onShowDetails }: To
     >
       <div
         className="tour-card-header"
-        style={{ background: 'var(--ion-color-primary)', color: 'var(--ion-color-primary-contrast)', padding: '10px 16px', fontSize: 22 }}
+        style={{ background: 'var(--ion-color-primary)', color: 'var(--tramlex-on-primary, #ffffff)', padding: '10px 16px', fontSize: 22 }}
       >
         {s.tourCardHeader(tour.nr ?? '')}
       </div>
