@@ -6,6 +6,7 @@ import { LogoutHelper } from '../../../base/auth/logout-helper';
 import { useProvided, useScope } from '../../../base/provider/registry-context';
 import { DataLoadingErrorWidgetBuilder } from '../../../base/widgets/data-loading-error-widget-builder';
 import { DataLoadingIndicator } from '../../../base/widgets/data-loading-indicator';
+import { PageStorage } from '../../../base/widgets/page-storage';
 import { TramlexVisibilityDetector } from '../../../base/widgets/tramlex-visibility-detector';
 import { useS } from '../../../config/localization/use-s';
 import { LogEx } from '../../../utils/log-ex';
@@ -76,7 +77,9 @@ export function TourListPage({ onOpenDetail = defaultOpenDetail }: TourListPageP
           }}
         >
           <div style={{ height: '100%' }}>
-            <TourListContent state={state} onRefresh={refresh} onLogout={() => void LogoutHelper.logout(scope)} onOpenDetail={onOpenDetail} />
+            <PageStorage>
+              <TourListContent state={state} onRefresh={refresh} onLogout={() => void LogoutHelper.logout(scope)} onOpenDetail={onOpenDetail} />
+            </PageStorage>
           </div>
         </TramlexVisibilityDetector>
       </IonContent>

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useCubitListener, useCubitState } from '../../../base/bloc/use-cubit';
 import { useProvided } from '../../../base/provider/registry-context';
+import { usePageStorage } from '../../../base/widgets/page-storage';
 import { ThemeCubit } from '../../../config/themes/theme-cubit';
 import { useIsMobileDevice } from '../../../utils/responsive-helper';
 import type { TourInfo } from '../../../vexa-ws/model/tour-info';
@@ -22,8 +23,8 @@ const CARDS_PER_STEP = 12;
  * How many cards to render: a fleet may plan hundreds of tours, and building every card
  * (each with its map) at once would stall the tab. More follow as the driver scrolls.
  */
-function useGrowingCount(total: number): [number, (element: HTMLElement | null) => void] {
-  const [count, setCount] = useState(CARDS_PER_STEP);
+function useGrowingCount(total: number, initial: number): [number, (element: HTMLElement | null) => void] {
+  const [count, setCount] = useState(Math.max(CARDS_PER_STEP, initial));
   const observer = useRef<IntersectionObserver | null>(null);
   useEffect(() => () => observer.current?.disconnect(), []);
   const sentinel = (element: HTMLElement | null) => {
@@ -49,10 +50,36 @@ export function ToursList({ tourInfoList, onRefresh, onOpenDetail }: ToursListPr
   useCubitListener(useProvided(ThemeCubit), () => onRefresh());
 
   const tours = tourInfoList.tourInfos ?? [];
-  const [shown, sentinel] = useGrowingCount(tours.length);
+  // Each reload (a theme change too) builds the list anew; it comes back where the driver left it.
+  const scroll = usePageStorage<{ readonly offset: number; readonly shown: number }>('TourList');
+  const [kept] = useState(() => scroll.read());
+  const [shown, sentinel] = useGrowingCount(tours.length, kept?.shown ?? 0);
+  const listRef = useRef<HTMLDivElement>(null);
+  // Once, when the list is built; later scrolling is the driver's. The cards take their full
+  // height a few frames after they are added (as the toolkit's elements come up), so the
+  // offset is set again until the list is long enough for it.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const offset = kept?.offset;
+    if (!list || !offset) return;
+    let frames = 0;
+    let frame = 0;
+    const restore = () => {
+      list.scrollTop = offset;
+      if (list.scrollHeight - list.clientHeight < offset && ++frames < 60) frame = requestAnimationFrame(restore);
+    };
+    restore();
+    return () => cancelAnimationFrame(frame);
+  }, [kept]);
 
   const cards = (
-    <div className="tours-list" data-testid="tours-list" style={{ overflowY: 'auto', height: '100%' }}>
+    <div
+      ref={listRef}
+      className="tours-list"
+      data-testid="tours-list"
+      style={{ overflowY: 'auto', height: '100%' }}
+      onScroll={(event) => scroll.write({ offset: event.currentTarget.scrollTop, shown })}
+    >
       {tours.slice(0, shown).map((tour, i) => (
         <TourCard
           key={tour.id ?? `i${i}`}
