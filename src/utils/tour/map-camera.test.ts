@@ -22,6 +22,8 @@ describe('cameraForTour', () => {
     ['same longitude', tourOf(stop(50, 8), stop(51, 8)), { latitude: 50.5, longitude: 8 }, 7],
     // All positions at one place: framed like a single position, never an infinite zoom.
     ['coinciding positions', tourOf(stop(50, 8), stop(50, 8), stop(50, 8)), { latitude: 50, longitude: 8 }, 9],
+    // A vouched stop whose values the back-end sent as "NaN" or "INF" cannot frame anything.
+    ['one usable stop beside unusable values', tourOf(stop(NaN, 8), stop(48.1, 11.5), stop(50, Infinity)), { latitude: 48.1, longitude: 11.5 }, 9],
   ])('%s', (_name, tour, target, zoom) => {
     const camera = cameraForTour(tour, 210);
     expect(camera.target.latitude).toBeCloseTo(target.latitude, 6);

@@ -51,6 +51,18 @@ describe('stopPins', () => {
     expect(pin).toMatchObject({ name: '<b>x', location: '', position: { latitude: 50, longitude: 8 } });
   });
 
+  it.each([
+    ['NaN', NaN, 8],
+    ['an infinite latitude', Infinity, 8],
+    ['an infinite longitude', 50, -Infinity],
+  ])('a stop with %s gets no pin; the others keep theirs and their numbers', (_, latitude, longitude) => {
+    const pins = stopPins({ places: [at({ id: 1 }), { id: 2, latitude, longitude, hasValidGeoPosition: true }, at({ id: 3 })] });
+    expect(pins.map((p) => [p.id, p.number])).toEqual([
+      ['1', 1],
+      ['3', 3],
+    ]);
+  });
+
   it('a tour without stop list has no pins', () => {
     expect(stopPins({})).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import type { LatLng } from '../../base/platform/map-view';
 import type { TourInfo } from '../../vexa-ws/model/tour-info';
 import { computeMatchingTextColor, type ArgbColor } from '../color-extension';
+import { PlaceInfoExtension } from './tour-info-extension';
 import { TourUtils } from './tour-utils';
 
 /** What one stop's pin shows, before its picture is drawn. */
@@ -21,14 +22,14 @@ function opaque(color: ArgbColor): ArgbColor {
 }
 
 /**
- * One pin per stop with both coordinates (the back-end's validity flag does not
+ * One pin per stop with both coordinates usable (the back-end's validity flag does not
  * matter for pins). Pins of stops with the same id replace each other; a stop
  * without id gets an identifier of its own from its position in the list.
  */
 export function stopPins(tour: TourInfo): StopPin[] {
   const pins = new Map<string, StopPin>();
   (tour.places ?? []).forEach((place, index) => {
-    if (place.latitude === undefined || place.longitude === undefined) return;
+    if (!PlaceInfoExtension.hasCoordinates(place)) return;
     const fillColor = opaque(TourUtils.getStopStateColor(place.state));
     const id = place.id === undefined ? `#${index + 1}` : String(place.id);
     pins.set(id, {

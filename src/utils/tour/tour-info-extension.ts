@@ -20,8 +20,16 @@ export const TourInfoExtension = {
 };
 
 export const PlaceInfoExtension = {
-  /** Coordinates the back-end vouches for: the flag set and both values present. */
+  /**
+   * Both coordinates present and finite. The back-end may send "NaN" or "INF" for a value
+   * it does not have; no map can show such a position.
+   */
+  hasCoordinates(place: PlaceInfo): place is PlaceInfo & { latitude: number; longitude: number } {
+    return Number.isFinite(place.latitude) && Number.isFinite(place.longitude);
+  },
+
+  /** Coordinates the back-end vouches for: the flag set and both values usable. */
   hasValidPosition(place: PlaceInfo): boolean {
-    return place.hasValidGeoPosition === true && place.latitude !== undefined && place.longitude !== undefined;
+    return place.hasValidGeoPosition === true && PlaceInfoExtension.hasCoordinates(place);
   },
 };
