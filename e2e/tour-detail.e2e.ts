@@ -73,9 +73,7 @@ test.describe('the tour detail', () => {
     await expect(detail.getByText('Load: 12 x EUR pallet Beverages', { exact: true })).toBeVisible();
     await expect(detail.getByText('•\tTemperature: 4 °C')).toBeAttached();
     await expect(detail.getByText('Customer: ACME Retail', { exact: false })).toBeAttached();
-    // Back-end texts stay text.
-    await expect(detail.getByText('Ramp 4 closes at 16:00. <b>x</b>')).toBeAttached();
-    await expect(detail.locator('.tour-detail b, .tour-detail script')).toHaveCount(0);
+    await expect(detail.getByText('Ramp 4 closes at 16:00. Please call the depot if you are running late.')).toBeAttached();
     await expect(detail.getByTestId('tour-detail-footer')).toContainText('The tour can only be edited in the TRAMLEX App.');
     // Stops 1 and 2 have usable positions and a map button; stop 3 has none.
     await expect(detail.locator('.tour-stop-map-button')).toHaveCount(2);
@@ -85,6 +83,16 @@ test.describe('the tour detail', () => {
     await screenshot(page, 'tour-detail', info.project.name);
     expect(consoleErrors).toEqual([]);
     expect((await tourRequests(backend)).map((r) => r.method)).toEqual(['GET']);
+  });
+
+  test('back-end texts stay text', async ({ page, backend }, info) => {
+    await backend.control('POST', 'test-tours');
+    await page.goto('/vexa/tour');
+    const detail = await openTour(page, 5001, info);
+    await expect(detail.getByText('Ramp 4 closes at 16:00. <b>x</b>')).toBeAttached();
+    await expect(detail.getByText('<script>alert(1)</script> Ring twice.')).toBeAttached();
+    await expect(detail.getByText('Market <b>Darmstadt</b>').first()).toBeAttached();
+    await expect(detail.locator('.tour-detail-scroll').locator('b, script, img')).toHaveCount(0);
   });
 
   test('marking a tour read sends one POST without body and no reload', async ({ page, backend }, info) => {
@@ -129,10 +137,34 @@ test.describe('the tour detail', () => {
     const notes = page.locator('ion-toast.tramlex-snack-bar-error');
     await expect(notes).toHaveCount(1);
     await expect(notes.first()).toHaveJSProperty('message', 'State store unavailable');
+    // Red, as every error note.
+    await expect
+      .poll(() => notes.first().evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('.toast-wrapper')!).backgroundColor))
+      .toBe('rgb(220, 53, 69)');
+    await screenshot(page, 'tour-read-failed', info.project.name);
     await page.waitForTimeout(300);
     await expect(notes).toHaveCount(1);
     await expect(detail.getByTestId('tour-read-action')).toHaveText('Mark tour as read');
     await expect(detail.getByTestId('tour-read-action').locator('button')).toBeEnabled();
+  });
+
+  test('the answer of a marking stays with its tour when another tour was opened meanwhile', async ({ page, backend }, info) => {
+    await page.goto('/vexa/tour');
+    let detail = await openTour(page, 5001, info);
+    await backend.control('POST', 'delay-next', { ms: 1500, pathPrefix: '/api/Tour/5001/State' });
+    const answered = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().includes('/api/Tour/5001/State'));
+    await detail.getByTestId('tour-read-action').click();
+    await expect(detail.getByTestId('tour-read-action').locator('button')).toBeDisabled();
+    await backToList(page, info);
+    // T-5004 is not read yet: it offers the action, before and after T-5001's answer.
+    detail = await openTour(page, 5004, info);
+    await expect(detail.getByTestId('tour-read-action')).toHaveText('Mark tour as read');
+    await answered;
+    await expect(detail.getByTestId('tour-read-action')).toHaveText('Mark tour as read');
+    await expect(detail.getByTestId('tour-read-action').locator('button')).toBeEnabled();
+    await backToList(page, info);
+    detail = await openTour(page, 5001, info);
+    await expect(detail.getByTestId('tour-read-action')).toHaveText('I have read the tour');
   });
 
   test('with automatic marking the POST goes out on opening and no action shows', async ({ page, backend }, info) => {
@@ -227,6 +259,34 @@ test.describe('the tour map', () => {
     await expect.poll(async () => (await camera(map)).zoom, { timeout: 5000 }).toBe(start.zoom);
     await expect.poll(async () => (await camera(map)).latitude, { timeout: 5000 }).toBeCloseTo(start.latitude, 1);
     expect((await camera(map)).longitude).toBeCloseTo(start.longitude, 1);
+  });
+
+  test('a stop whose coordinates came as "NaN" or "INF" gets no pin; the others show', async ({ page, backend, consoleErrors }, info) => {
+    const tour = {
+      id: 7002,
+      nr: 'T-7002',
+      state: 70,
+      places: [
+        { id: 70021, state: 100, name: 'Depot', latitude: 50.1109, longitude: 8.6821, hasValidGeoPosition: true },
+        { id: 70022, state: 80, name: 'Unknown latitude', latitude: 'NaN', longitude: 8.7, hasValidGeoPosition: true },
+        { id: 70023, state: 80, name: 'Far away', latitude: 49.9, longitude: 'INF', hasValidGeoPosition: true },
+        { id: 70024, state: 100, name: 'Munich', latitude: 48.1374, longitude: 11.5755, hasValidGeoPosition: true },
+      ],
+    };
+    await backend.control('POST', 'fail-next', { status: 200, body: { tourInfos: [tour] }, pathPrefix: '/api/Tour' });
+    await page.goto('/vexa/tour');
+    const cardPins = page.locator('[data-testid="tour-card"][data-tour-id="7002"] .tour-map-card .tour-map-pin');
+    await expect(cardPins).toHaveCount(2);
+    expect(await cardPins.evaluateAll((els) => els.map((e) => e.getAttribute('alt')))).toEqual(['Stop 1', 'Stop 4']);
+    const detail = await openTour(page, 7002, info);
+    const map = detailMap(detail);
+    await expect(map.locator('.tour-map-pin')).toHaveCount(2);
+    // Framed on the two usable stops; only they offer a map button.
+    const start = await camera(map);
+    expect(start.latitude).toBeCloseTo((50.1109 + 48.1374) / 2, 3);
+    expect(Number.isFinite(start.zoom)).toBe(true);
+    await expect(detail.locator('.tour-stop-map-button')).toHaveCount(2);
+    expect(consoleErrors).toEqual([]);
   });
 
   test('satellite chosen for tour A stays for A; tour B shows the normal map', async ({ page }, info) => {

@@ -16,9 +16,12 @@ test.describe('the tour list', () => {
     await expect(first.getByTestId('tour-state-chip')).toHaveAttribute('data-state', '70');
     await expect(first.getByTestId('tour-card-dates')).toContainText(' - ');
     await expect(first.getByTestId('tour-stop')).toHaveCount(3);
+    // Stop states 100, 80 and 10: green, orange and grey.
     const dots = first.getByTestId('tour-stop-dot');
     const colours = await dots.evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
-    expect(new Set(colours).size).toBeGreaterThan(1);
+    expect(colours).toEqual(['rgb(40, 167, 69)', 'rgb(242, 142, 18)', 'rgb(158, 158, 158)']);
+    // The header text follows the primary colour's brightness: white on the demo fleet's dark blue.
+    expect(await first.locator('.tour-card-header').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 255, 255)');
     // A rejected tour's state is struck through.
     const rejected = page.locator('[data-testid="tour-card"][data-tour-id="5003"] [data-testid="tour-state-chip"] *').first();
     await rejected.scrollIntoViewIfNeeded();
@@ -69,11 +72,51 @@ test.describe('the tour list', () => {
     await expect(page.getByTestId('tour-card')).toHaveCount(0);
   });
 
-  test('text that looks like HTML shows as literal text', async ({ page }) => {
+  test('text that looks like HTML shows as literal text', async ({ page, backend }) => {
+    await backend.control('POST', 'test-tours');
     await page.goto('/vexa/tour');
     const card = page.locator('[data-testid="tour-card"][data-tour-id="5001"]');
-    await expect(card).toBeVisible();
-    await expect(page.locator('b', { hasText: 'x' })).toHaveCount(0);
+    const stop = card.getByTestId('tour-stop').nth(1);
+    await expect(stop).toContainText('Market <b>Darmstadt</b>');
+    await expect(stop).toContainText('Rheinstraße 5 <img src=x onerror=alert(1)>');
+    // (The map's pins are pictures of their own; the stop rows hold text only.)
+    await expect(card.getByTestId('tour-stop').locator('b, img, script')).toHaveCount(0);
+  });
+
+  test('the header text is black on a light primary colour', async ({ page, backend }) => {
+    await backend.control('PUT', 'configuration', { values: { VEXA_BRANDING_PRIMARY_COLOR: '#ffffeb3b' } });
+    await page.goto('/vexa/tour');
+    const header = page.locator('[data-testid="tour-card"][data-tour-id="5001"] .tour-card-header');
+    await expect(header).toBeVisible();
+    await expect.poll(() => header.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(255, 235, 59)');
+    expect(await header.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(0, 0, 0)');
+  });
+
+  test('a reload or a theme change keeps the list where the driver left it', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.goto('/vexa/tour');
+    const list = page.getByTestId('tours-list');
+    await expect(page.locator('[data-testid="tour-card"][data-tour-id="5004"]')).toBeAttached();
+    await list.evaluate((el) => el.scrollTo(0, 700));
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(700);
+
+    // The old list is marked, so the checks below look at the one built anew.
+    const markOld = () => list.evaluate((el) => (el.dataset.old = 'yes'));
+    const oldList = page.locator('[data-testid="tours-list"][data-old]');
+
+    await markOld();
+    await page.getByTestId('tour-list-refresh').click();
+    await expect(oldList).toHaveCount(0);
+    await expect(list).toBeVisible();
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(700);
+
+    await list.evaluate((el) => el.scrollTo(0, 400));
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(400);
+    await markOld();
+    await page.evaluate(() => window.__tramlexTest!.setThemeMode(2));
+    await expect(oldList).toHaveCount(0);
+    await expect(page.locator('.tour-map-card .tour-map-view').first()).toHaveAttribute('data-map-style', 'dark');
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(400);
   });
 
   test('a tap selects and highlights from 1440 px, and opens the detail route below', async ({ page }, info) => {

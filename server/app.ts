@@ -12,6 +12,7 @@ import { encryptionKeyRoutes } from './routes/encryption-key';
 import { passwordRoutes } from './routes/password';
 import { pushTokenRoutes } from './routes/push-token';
 import { tourRoutes } from './routes/tour';
+import { tourControlRoutes } from './routes/tour-control';
 import { ServerState, type DemoLogin, type SecondDemoLogin } from './state';
 
 export const API_PREFIX = '/VexaWS';
@@ -123,6 +124,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   if (options.testMode) await app.register(controlRoutes, { ...routeOptions, log, prefix: '/__control' });
   if (options.testMode) await app.register(driveAndRestControlRoutes, { ...routeOptions, prefix: '/__control' });
+  if (options.testMode) await app.register(tourControlRoutes, { ...routeOptions, prefix: '/__control' });
 
   return app;
 }

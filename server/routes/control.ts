@@ -1,22 +1,21 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { RequestLogEntry } from '../request-log';
-import { tourStoreOf } from '../seed/tours';
 import type { RouteOptions } from './auth';
 
 export interface ControlOptions extends RouteOptions {
   readonly log: RequestLogEntry[];
 }
 
-function body(request: { body: unknown }): Record<string, unknown> {
+export function body(request: { body: unknown }): Record<string, unknown> {
   const b = request.body;
   return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
 }
 
-function count(value: unknown, fallback = 1): number {
+export function count(value: unknown, fallback = 1): number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : fallback;
 }
 
-function bad(reply: FastifyReply, message: string) {
+export function bad(reply: FastifyReply, message: string) {
   return reply.code(400).send({ message });
 }
 
@@ -84,14 +83,6 @@ export const controlRoutes: FastifyPluginAsync<ControlOptions> = async (app, { s
       else state.configuration.set(key, value as string);
     }
     return { configurationList: [...state.configuration].map(([key, value]) => ({ key, value })) };
-  });
-
-  // Body: {"count": n} (default 500): replaces the driver's tours by n generated ones.
-  app.post('/seed-tours', async (request, reply) => {
-    const n = count(body(request).count, 500);
-    if (n > 10_000) return bad(reply, 'count must be 0..10000');
-    tourStoreOf(state).seedMany(n);
-    return { ok: true, count: n };
   });
 
   // Body: {"passwordChangeRequired"?: boolean, "withoutEmail"?: boolean}; answers the password switches.

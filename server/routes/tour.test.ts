@@ -42,7 +42,24 @@ describe('stand-in /api/Tour', () => {
     const types = new Set(places.flatMap((p) => p.orders ?? []).map((o) => o.type));
     for (const type of [0, 1, 4, 5, 10, 12, 14]) expect(types).toContain(type);
     expect(tours.some((t) => (t.additionalData?.length ?? 0) > 0)).toBe(true);
-    expect(JSON.stringify(res.json())).toContain('<b>x</b>');
+    // Demo data for anyone trying the app: no test markup.
+    expect(res.body).not.toMatch(/[<>]/);
+  });
+
+  it('in test mode, seeds the tours whose texts must stay text, until the next reset', async () => {
+    const api = await signedIn();
+    expect((await api.control('test-tours')).statusCode).toBe(200);
+    const body = (await api.getTours()).body;
+    for (const text of ['<b>x</b>', '<script>alert(1)</script>', '<img src=x onerror=alert(1)>']) expect(body).toContain(text);
+    expect(TourInfoList.read(JSON.parse(body)).tourInfos!.map((t) => t.id)).toContain(5005);
+    await api.control('reset');
+    const again = await login();
+    expect((await again.getTours()).body).not.toMatch(/[<>]/);
+  });
+
+  it('offers no test seed outside test mode', async () => {
+    const api = await signedIn(false);
+    expect((await api.control('test-tours')).statusCode).toBe(404);
   });
 
   it.each([
@@ -74,7 +91,7 @@ describe('stand-in /api/Tour', () => {
     expect(many.tourInfos).toHaveLength(500);
     expect(new Set(many.tourInfos!.map((t) => t.id)).size).toBe(500);
     await api.control('reset');
-    expect((await (await login()).getTours()).json().tourInfos).toHaveLength(5);
+    expect((await (await login()).getTours()).json().tourInfos).toHaveLength(4);
   });
 
   it.each([
@@ -87,6 +104,6 @@ describe('stand-in /api/Tour', () => {
     const res = await api.getTours();
     expect(res.statusCode).toBe(status);
     expect(res.body === '' ? '' : res.json()).toEqual(body);
-    expect((await api.getTours()).json().tourInfos).toHaveLength(5);
+    expect((await api.getTours()).json().tourInfos).toHaveLength(4);
   });
 });

@@ -14,6 +14,7 @@ function plannedAt(dayOffset: number, hour: number, minute = 0): string {
   return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + dayOffset, hour, minute)).toISOString();
 }
 
+/** The demo driver's tours: what a driver trying the app would find plausible. */
 function demoTours(): SeedTour[] {
   return [
     {
@@ -22,7 +23,7 @@ function demoTours(): SeedTour[] {
       nr: 'T-5001',
       state: 70,
       vexaState: 30,
-      comment: 'Ramp 4 closes at 16:00. <b>x</b>',
+      comment: 'Ramp 4 closes at 16:00. Please call the depot if you are running late.',
       places: [
         {
           id: 50011,
@@ -55,14 +56,14 @@ function demoTours(): SeedTour[] {
           hasInternalResolutionOfGeoPoint: true,
           planBeginUtc: plannedAt(0, 9),
           planEndUtc: plannedAt(0, 9, 45),
-          comment: '<script>alert(1)</script> Ring twice.',
+          comment: 'Ring twice at the goods entrance.',
           orders: [{ id: 500121, orderNr: 'O-3', type: 1, productName: 'Beverages', amount: 12, packaging: 'EUR pallet' }],
         },
         {
           id: 50013,
           nr: '3',
           state: 10,
-          name: 'Customer without position',
+          name: 'Garden centre Weiterstadt',
           location: 'Industriestraße 9, Weiterstadt',
           planBeginUtc: plannedAt(0, 11),
           planEndUtc: plannedAt(1, 1),
@@ -71,7 +72,7 @@ function demoTours(): SeedTour[] {
       ],
       additionalData: [
         { key: 'Customer', value: 'ACME Retail' },
-        { key: 'Reference', value: '<b>x</b>' },
+        { key: 'Reference', value: 'PO-44817' },
       ],
     },
     {
@@ -109,7 +110,7 @@ function demoTours(): SeedTour[] {
           planBeginUtc: plannedAt(2, 8),
           orders: [
             { id: 500221, type: 12, productName: 'Trailer', amount: 1, packaging: 'Unit' },
-            { id: 500222, type: 3, productName: 'Unknown type', amount: 2, packaging: 'Crate' },
+            { id: 500222, type: 3, productName: 'Returnable crates', amount: 2, packaging: 'Crate' },
           ],
         },
       ],
@@ -121,8 +122,26 @@ function demoTours(): SeedTour[] {
       state: 140,
       places: [{ id: 50041, state: 110, name: 'Warehouse Köln', location: 'Am Hafen 3, Köln', planEndUtc: plannedAt(-1, 15) }],
     },
-    { id: 5005, state: 200, vexaState: 0 },
   ];
+}
+
+/**
+ * The demo tours for browser tests, with the texts that must stay text (markup, a script,
+ * look-alike tags) where the pages show them, and a tour with nothing but an unknown state.
+ */
+export function testTours(): SeedTour[] {
+  const tours = demoTours();
+  const first = tours[0]!;
+  const places = first.places as Record<string, unknown>[];
+  first.comment = 'Ramp 4 closes at 16:00. <b>x</b>';
+  places[1]!.name = 'Market <b>Darmstadt</b>';
+  places[1]!.location = 'Rheinstraße 5 <img src=x onerror=alert(1)>';
+  places[1]!.comment = '<script>alert(1)</script> Ring twice.';
+  first.additionalData = [
+    { key: 'Customer', value: 'ACME Retail' },
+    { key: 'Reference', value: '<b>x</b>' },
+  ];
+  return [...tours, { id: 5005, state: 200, vexaState: 0 }];
 }
 
 /** Many tours for scrolling and load tests. */
@@ -153,6 +172,10 @@ export class TourStore {
 
   seedMany(count: number): void {
     this.tours = manyTours(count);
+  }
+
+  seedTestTours(): void {
+    this.tours = testTours();
   }
 
   /** Sets the driver-side read state; false when no tour has the id. */
