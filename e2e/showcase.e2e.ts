@@ -32,9 +32,11 @@ for (const dark of [false, true]) {
     await expect(page.getByText('Login expired').first()).toBeVisible();
     await screenshot(page, 'showcase', info.project.name, dark);
 
+    const presented = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionAlertDidPresent', resolve, { once: true })));
     await page.locator('#showcase-error-dialog').click();
     const dialog = page.locator('ion-alert');
     await expect(dialog).toBeVisible();
+    await presented;
     // The message's paragraphs stay apart, as the catalogue text has them.
     const shown = await dialog.locator('.alert-message').innerText();
     expect(shown).toContain('associated with your account.\n\nPlease contact');
@@ -52,16 +54,22 @@ for (const dark of [false, true]) {
   test(`snack bars are green and red (${theme})`, async ({ page }, info) => {
     await page.emulateMedia({ colorScheme: dark ? 'dark' : 'light' });
     await page.goto('/dev/showcase');
+    // Looked at once it stands (it fades in).
+    const presented = () => page.evaluate(() => new Promise((resolve) => document.addEventListener('ionToastDidPresent', resolve, { once: true })));
+    let shown = presented();
     await page.getByRole('button', { name: 'Ok snack bar' }).click();
     const ok = page.locator('ion-toast.tramlex-snack-bar-ok');
+    await shown;
     await expect(ok).toHaveAttribute('data-key', 'snackBarMsgSendSuccessful');
     await expect.poll(() => shadowStyle(ok, '.toast-wrapper', 'backgroundColor')).toBe('rgb(40, 167, 69)');
     expect(await shadowStyle(ok, '.toast-message', 'color')).toBe('rgb(255, 255, 255)');
     await screenshot(page, 'snack-bar-ok', info.project.name, dark);
     await ok.evaluate((el) => (el as unknown as { dismiss(): Promise<boolean> }).dismiss());
 
+    shown = presented();
     await page.getByRole('button', { name: 'Error snack bar' }).click();
     const error = page.locator('ion-toast.tramlex-snack-bar-error');
+    await shown;
     await expect.poll(() => shadowStyle(error, '.toast-wrapper', 'backgroundColor')).toBe('rgb(220, 53, 69)');
     await screenshot(page, 'snack-bar-error', info.project.name, dark);
   });
