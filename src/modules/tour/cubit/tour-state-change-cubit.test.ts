@@ -52,6 +52,20 @@ async function setUp(flags: { enabled?: boolean; automatic?: boolean }, tours: T
   return { cubit, repository, registry, emitted, names: () => emitted.map((s) => s.constructor.name) };
 }
 
+/** The driver presses "Mark tour as read" on one tour and opens another while the request runs. */
+async function markThenOpenAnother(
+  env: Awaited<ReturnType<typeof setUp>>,
+  marked: TourInfo = { id: 1, vexaState: 10 },
+  opened: TourInfo = { id: 4, vexaState: 10 },
+) {
+  await env.cubit.setCurrentTourState(marked);
+  const pending = deferred<void>();
+  env.repository.setStateAnswer = () => pending.promise;
+  const marking = env.cubit.setTourState(marked.id!);
+  await env.cubit.setCurrentTourState(opened);
+  return { pending, marking };
+}
+
 describe('TourStateChangeState flags', () => {
   it.each<[TourStateChangeState, boolean, boolean]>([
     [new TourStateChangeInitial(), true, false],
@@ -139,11 +153,7 @@ describe('TourStateChangeCubit.setTourState', () => {
     const loader = env.registry.get(TourLoaderCubit);
     await loader.requestTours();
     const [t1, t4] = (loader.state as TourLoaderSuccess).tourInfoList.tourInfos!;
-    await env.cubit.setCurrentTourState(t1!);
-    const pending = deferred<void>();
-    env.repository.setStateAnswer = () => pending.promise;
-    const marking = env.cubit.setTourState(1);
-    await env.cubit.setCurrentTourState(t4!);
+    const { pending, marking } = await markThenOpenAnother(env, t1!, t4!);
     pending.resolve();
     await marking;
     expect(env.cubit.state).toBeInstanceOf(TourStateChangeInitial);
@@ -156,11 +166,7 @@ describe('TourStateChangeCubit.setTourState', () => {
     ['a success', true],
   ])('%s of a marking shows nothing over the tour opened meanwhile', async (_, succeeds) => {
     const env = await setUp({});
-    await env.cubit.setCurrentTourState({ id: 1, vexaState: 10 });
-    const pending = deferred<void>();
-    env.repository.setStateAnswer = () => pending.promise;
-    const marking = env.cubit.setTourState(1);
-    await env.cubit.setCurrentTourState({ id: 4, vexaState: 10 });
+    const { pending, marking } = await markThenOpenAnother(env);
     if (succeeds) pending.resolve();
     else pending.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
     await marking;
@@ -169,11 +175,7 @@ describe('TourStateChangeCubit.setTourState', () => {
 
   it('back on a tour whose marking still runs, the action stays busy, then shows it read', async () => {
     const env = await setUp({});
-    await env.cubit.setCurrentTourState({ id: 1, vexaState: 10 });
-    const pending = deferred<void>();
-    env.repository.setStateAnswer = () => pending.promise;
-    const marking = env.cubit.setTourState(1);
-    await env.cubit.setCurrentTourState({ id: 4, vexaState: 10 });
+    const { pending, marking } = await markThenOpenAnother(env);
     await env.cubit.setCurrentTourState({ id: 1, vexaState: 10 });
     expect(env.cubit.state).toBeInstanceOf(TourStateChangeInProgress);
     expect(env.cubit.state.belongsTo(1)).toBe(true);
