@@ -249,7 +249,7 @@ test.describe('the driving and rest times', () => {
     await expect(page.getByTestId('zivi-last-update')).toHaveText('Last update: –');
     await expect(page.getByTestId('zivi-age-dot')).toHaveCount(0);
     await card(page, TITLES.dailyRest).getByRole('button').click();
-    await expect(page).toHaveURL(/\/vexa\/driveandrest\/details$/);
+    await expect(page).toHaveURL(/\/vexa\/driveandrest\/details\/\w+$/);
   });
 });
 
@@ -329,7 +329,7 @@ test.describe('the detail pages', () => {
 
   async function open(page: Page, title: string): Promise<Locator> {
     await card(page, title).getByRole('button').click();
-    await expect(page).toHaveURL(/\/vexa\/driveandrest\/details$/);
+    await expect(page).toHaveURL(/\/vexa\/driveandrest\/details\/\w+$/);
     const shown = detail(page);
     await expect(shown.getByTestId('zivi-detail')).toBeVisible();
     return shown;
@@ -360,7 +360,7 @@ test.describe('the detail pages', () => {
 
       // The card on top does not open anything.
       await top.click();
-      await expect(page).toHaveURL(/\/vexa\/driveandrest\/details$/);
+      await expect(page).toHaveURL(/\/vexa\/driveandrest\/details\/\w+$/);
       await shown.locator('ion-back-button').click();
       await expect(page).toHaveURL(/\/vexa\/driveandrest$/);
       await expect(detail(page)).toHaveCount(0);

@@ -183,7 +183,7 @@ test.describe('the eco page', () => {
     const eco = page$(page);
     await eco.getByRole('button', { name: /Heavy braking/ }).click();
     await expect(page).toHaveURL(
-      info.project.name === 'phone' ? /\/ecoGradeDetails$/ : /\/vexa\/eco\/details$/,
+      info.project.name === 'phone' ? /\/ecoGradeDetails\/\w+$/ : /\/vexa\/eco\/details\/\w+$/,
     );
   });
 });

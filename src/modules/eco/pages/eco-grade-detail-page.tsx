@@ -7,11 +7,11 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Navigate } from 'react-router-dom';
 import { DefaultCard } from '../../../base/widgets/default-card';
 import { useS } from '../../../config/localization/use-s';
-import { RouteArgs } from '../../../config/routes/route-args';
+import { useRouteArgs } from '../../../config/routes/route-args';
 import {
   EcoGradeDetailRoute,
   EcoGradeDetailsViaMoreRoute,
@@ -92,12 +92,8 @@ export function EcoDetailContent({ content }: { content: EcoDetailPage }) {
 export function EcoGradeDetailPage({ routeName = EcoGradeDetailRoute.routeName }: { routeName?: string }) {
   const s = useS();
   const back = routeName === EcoGradeDetailsViaMoreRoute.routeName ? EcoViaMoreRoute.url : EcoRoute.url;
-  // Read once: the record of a later push belongs to the page that push opens.
-  const [content] = useState(
-    () =>
-      RouteArgs.get<EcoGradeDetailRouteArgs>(routeName)?.ecoGradeDetailPageContent as
-        EcoDetailPage | undefined,
-  );
+  const route = routeName === EcoGradeDetailsViaMoreRoute.routeName ? EcoGradeDetailsViaMoreRoute : EcoGradeDetailRoute;
+  const content = useRouteArgs<EcoGradeDetailRouteArgs>(route)?.ecoGradeDetailPageContent as EcoDetailPage | undefined;
   return (
     <IonPage data-testid="vexa-ecoGradeDetail">
       <IonHeader>
