@@ -149,11 +149,9 @@ describe('AuthenticationCubit.login', () => {
 
     const failure = cubit.state as AuthenticationFailure;
     expect(failure).toBeInstanceOf(AuthenticationFailure);
-    expect(failure.errorDescription).toContain(
-      "Deserializing to 'LoginResult' failed due to: Invalid input (expected number) at driver.id",
-    );
-    expect(failure.errorDescription.split('Deserializing')).toHaveLength(2);
-    expect(lines.length).toBeGreaterThan(0);
+    // The driver reads one short message; what did not fit is in the log.
+    expect(failure.errorDescription).toBe(S.current.noValidData);
+    expect(lines.some((line) => line.includes("Deserializing to 'LoginResult' failed due to: Invalid input (expected number) at driver.id"))).toBe(true);
     for (const text of [failure.errorDescription, ...lines]) {
       for (const token of [accessToken, refreshToken]) {
         for (let i = 0; i + 6 <= token.length; i++) expect(text).not.toContain(token.slice(i, i + 6));

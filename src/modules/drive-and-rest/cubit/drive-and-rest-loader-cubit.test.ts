@@ -127,12 +127,12 @@ describe('DriveAndRestLoaderCubit.requestData with a failure', () => {
     expect(state.errorMessage).toBe(message());
   });
 
-  it('demo mode off: an undecodable answer fails with its own text and no code', async () => {
+  it('demo mode off: an undecodable answer fails with one short message and no code', async () => {
     const env = await setUp([{ status: 200, body: { dailyDrivingTime: { remainingDuration: '5h' } } }]);
     await env.cubit.requestData();
     const state = env.cubit.state as DriveAndRestLoaderFailure;
     expect(state.errorCode).toBeUndefined();
-    expect(state.errorMessage).toMatch(/DriveAndRestTimesInfo/);
+    expect(state.errorMessage).toBe(S.current.noValidData);
   });
 
   it.each<[string, Reply, boolean | undefined, boolean]>([
