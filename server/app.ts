@@ -9,6 +9,7 @@ import { driveAndRestRoutes } from './routes/drive-and-rest';
 import { driveAndRestControlRoutes } from './routes/drive-and-rest-control';
 import { ecoRoutes } from './routes/eco';
 import { encryptionKeyRoutes } from './routes/encryption-key';
+import { encryptionKeyControlRoutes } from './routes/encryption-key-control';
 import { passwordRoutes } from './routes/password';
 import { pushTokenRoutes } from './routes/push-token';
 import { tourRoutes } from './routes/tour';
@@ -22,6 +23,8 @@ export interface ServerOptions {
   readonly testMode?: boolean;
   readonly demoLogin?: DemoLogin;
   readonly secondDemoLogin?: SecondDemoLogin;
+  /** The document key of the second demo driver's seeded record. */
+  readonly demoDocumentKey?: string;
   readonly accessTokenSeconds?: number;
   /** Prints one line per request to stdout (without secrets). */
   readonly printRequests?: boolean;
@@ -40,7 +43,12 @@ declare module 'fastify' {
 const MAX_LOG_ENTRIES = 2000;
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const state = new ServerState(options.demoLogin ?? DEFAULT_DEMO_LOGIN, options.accessTokenSeconds ?? 900, options.secondDemoLogin);
+  const state = new ServerState(
+    options.demoLogin ?? DEFAULT_DEMO_LOGIN,
+    options.accessTokenSeconds ?? 900,
+    options.secondDemoLogin,
+    options.demoDocumentKey,
+  );
   const switches = new ControlSwitches();
   const log: RequestLogEntry[] = [];
   const app = Fastify({ logger: false });
@@ -125,6 +133,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (options.testMode) await app.register(controlRoutes, { ...routeOptions, log, prefix: '/__control' });
   if (options.testMode) await app.register(driveAndRestControlRoutes, { ...routeOptions, prefix: '/__control' });
   if (options.testMode) await app.register(tourControlRoutes, { ...routeOptions, prefix: '/__control' });
+  if (options.testMode) await app.register(encryptionKeyControlRoutes, { ...routeOptions, prefix: '/__control' });
 
   return app;
 }

@@ -1,5 +1,5 @@
 import { buildServer, DEFAULT_DEMO_LOGIN } from './app';
-import { DEFAULT_SECOND_DEMO_LOGIN } from './state';
+import { DEFAULT_DEMO_DOCUMENT_KEY, DEFAULT_SECOND_DEMO_LOGIN } from './state';
 
 function env(name: string, fallback: string): string {
   const value = process.env[name];
@@ -21,9 +21,10 @@ const secondDemoLogin = {
   pin: env('TRAMLEX_DEMO_SECOND_PIN', DEFAULT_SECOND_DEMO_LOGIN.pin),
   password: env('TRAMLEX_DEMO_SECOND_PASSWORD', DEFAULT_SECOND_DEMO_LOGIN.password),
 };
+const demoDocumentKey = env('TRAMLEX_DEMO_DOCUMENT_KEY', DEFAULT_DEMO_DOCUMENT_KEY);
 const testMode = process.env.TRAMLEX_SERVER_TEST_MODE === '1';
 
-const app = await buildServer({ testMode, demoLogin, secondDemoLogin, accessTokenSeconds, printRequests: true });
+const app = await buildServer({ testMode, demoLogin, secondDemoLogin, demoDocumentKey, accessTokenSeconds, printRequests: true });
 await app.listen({ port, host });
 const address = app.server.address();
 const realPort = typeof address === 'object' && address ? address.port : port;
@@ -31,6 +32,7 @@ console.log(`Stand-in back-end listening on http://${host}:${realPort}/VexaWS`);
 // The demo login is this development server's own published test account.
 console.log(`Demo login: company code ${demoLogin.companyCode}, PIN ${demoLogin.pin}, password ${demoLogin.password}`);
 console.log(`Second demo driver: company code ${demoLogin.companyCode}, PIN ${secondDemoLogin.pin}, password ${secondDemoLogin.password}`);
+console.log(`Second demo driver's document key: ${demoDocumentKey}`);
 if (testMode) console.log('Test mode: control routes under /__control/');
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

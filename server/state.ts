@@ -14,6 +14,9 @@ export interface SecondDemoLogin {
 
 export const DEFAULT_SECOND_DEMO_LOGIN: SecondDemoLogin = { pin: '5678', password: 'demo-Pass-2027' };
 
+/** The document key under which the second demo driver's wrapped key is seeded. */
+export const DEFAULT_DEMO_DOCUMENT_KEY = 'Demo-Dokument-2027';
+
 export interface DemoDriver {
   readonly id: number;
   readonly pin: string;
@@ -72,8 +75,6 @@ export class ServerState {
   readonly refreshTokens = new Map<string, number>();
   /** Push tokens of the driver, with their language. */
   readonly pushTokens = new Map<string, string>();
-  /** Drivers that have a document key stored at the back-end. */
-  readonly driversWithDocumentKey = new Set<number>();
   /** Every token pair issued, oldest first (tests compare the last one). */
   readonly issuedPairs: { accessToken: string; refreshToken: string }[] = [];
   /** The resources' data stores, made on first use and dropped by reset() (see storeOf). */
@@ -83,6 +84,7 @@ export class ServerState {
     readonly login: DemoLogin,
     readonly accessTokenSeconds: number,
     readonly secondLogin: SecondDemoLogin = DEFAULT_SECOND_DEMO_LOGIN,
+    readonly demoDocumentKey: string = DEFAULT_DEMO_DOCUMENT_KEY,
   ) {
     this.reset();
   }
@@ -110,7 +112,6 @@ export class ServerState {
     this.accessTokens.clear();
     this.refreshTokens.clear();
     this.pushTokens.clear();
-    this.driversWithDocumentKey.clear();
     this.issuedPairs.length = 0;
     this.stores.clear();
   }

@@ -1,6 +1,8 @@
 import { PerDriverStateHolders } from '../base/auth/logout-helper';
 import { EcoLoaderCubit } from '../modules/eco/cubit/eco-loader-cubit';
 import { DriveAndRestLoaderCubit } from '../modules/drive-and-rest/cubit/drive-and-rest-loader-cubit';
+import { AddEncryptionKeyCubit } from '../modules/encryption/cubit/add-encryption-key-cubit';
+import { CheckEncryptionKeyCubit } from '../modules/encryption/cubit/check-encryption-key-cubit';
 import { TourLoaderCubit } from '../modules/tour/cubit/tour-loader-cubit';
 import { TourMapTypeSelectionCubit } from '../modules/tour/cubit/tour-map-type-selection-cubit';
 import { TourSelectionCubit } from '../modules/tour/cubit/tour-selection-cubit';
@@ -13,6 +15,7 @@ import { TourStateChangeCubit } from '../modules/tour/cubit/tour-state-change-cu
 export function perDriverStateHolders(): PerDriverStateHolders {
   return new PerDriverStateHolders(
     // The selection and map type go too, so the next driver sees nothing of this one's tours.
+    // The key check and the last save's outcome are one driver's too; the next sign-in checks again.
     [
       TourLoaderCubit,
       TourSelectionCubit,
@@ -20,6 +23,8 @@ export function perDriverStateHolders(): PerDriverStateHolders {
       TourStateChangeCubit,
       DriveAndRestLoaderCubit,
       EcoLoaderCubit,
+      CheckEncryptionKeyCubit,
+      AddEncryptionKeyCubit,
     ],
     [],
   );

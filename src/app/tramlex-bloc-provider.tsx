@@ -20,6 +20,11 @@ import { DriveAndRestLoaderCubit } from '../modules/drive-and-rest/cubit/drive-a
 import { DriveAndRestRepository } from '../modules/drive-and-rest/repositories/drive-and-rest-repository';
 import { AuthenticationCubit } from '../base/auth/authentication-cubit';
 import { LogoutHelper, PerDriverStateHolders } from '../base/auth/logout-helper';
+import { AddEncryptionKeyCubit } from '../modules/encryption/cubit/add-encryption-key-cubit';
+import { CheckEncryptionKeyCubit } from '../modules/encryption/cubit/check-encryption-key-cubit';
+import { AbstractPrivateKeyStorage } from '../modules/encryption/key-store/abstract-private-key-storage';
+import { EncryptionKeyRepository } from '../modules/encryption/repositories/encryption-key-repository';
+import { DocumentKeyCrypto } from '../utils/crypto/document-key-crypto';
 import { perDriverStateHolders } from './per-driver-state-holders';
 import { TokenStorageFactory } from '../base/auth/token-storage-factory';
 import { NavigationItemsLoaderCubit } from '../base/navigation/navigation-items-loader-cubit';
@@ -35,12 +40,28 @@ export function registerStateHolders(registry: Registry): Registry {
       (s) =>
         new ConfigurationLoaderCubit(s.get(ConfigurationRepository), s.get(ConfigurationStore), s.get(NavigationItemsLoaderCubit)),
     )
+    .register(CheckEncryptionKeyCubit, (s) => new CheckEncryptionKeyCubit(s.get(EncryptionKeyRepository), s.get(ConfigurationStore)))
     .register(AuthenticationCubit, (s) => {
       const configurationLoader = s.get(ConfigurationLoaderCubit);
-      return new AuthenticationCubit(s.get(LoginRepository), s.get(TokenStorageFactory).get(), [
-        () => configurationLoader.updateSettings(),
-      ]);
+      const checkEncryptionKey = s.get(CheckEncryptionKeyCubit);
+      const keyStorage = s.get(AbstractPrivateKeyStorage);
+      return new AuthenticationCubit(
+        s.get(LoginRepository),
+        s.get(TokenStorageFactory).get(),
+        [() => configurationLoader.updateSettings(), () => checkEncryptionKey.check()],
+        [(driverId) => keyStorage.deletePrivateKeyFromOtherDriver(driverId)],
+      );
     })
+    .register(
+      AddEncryptionKeyCubit,
+      (s) =>
+        new AddEncryptionKeyCubit(
+          s.get(EncryptionKeyRepository),
+          s.get(CheckEncryptionKeyCubit),
+          s.get(AbstractPrivateKeyStorage),
+          s.get(DocumentKeyCrypto),
+        ),
+    )
     .register(TourMapTypeSelectionCubit, () => new TourMapTypeSelectionCubit())
     .register(ResetPasswordCubit, (s) => new ResetPasswordCubit(s.get(PasswordRecoveryRepository)))
     .register(ChangePasswordCubit, (s) => new ChangePasswordCubit(s.get(PasswordRecoveryRepository)))

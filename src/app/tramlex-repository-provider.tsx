@@ -10,6 +10,10 @@ import { PasswordRecoveryRepository, WsPasswordRecoveryRepository } from '../mod
 import { TourRepository, WsTourRepository } from '../modules/tour/repositories/tour-repository';
 import { EcoRepository, WsEcoRepository } from '../modules/eco/repositories/eco-repository';
 import { DriveAndRestRepository, WsDriveAndRestRepository } from '../modules/drive-and-rest/repositories/drive-and-rest-repository';
+import { AbstractPrivateKeyStorage } from '../modules/encryption/key-store/abstract-private-key-storage';
+import { DocumentPrivateKeyStorageFactory } from '../modules/encryption/key-store/document-private-key-storage-factory';
+import { EncryptionKeyRepository, WsEncryptionKeyRepository } from '../modules/encryption/repositories/encryption-key-repository';
+import { DocumentKeyCrypto } from '../utils/crypto/document-key-crypto';
 import { Registry } from '../base/provider/registry';
 import { RegistryContext } from '../base/provider/registry-context';
 import { TramlexBlocProvider } from './tramlex-bloc-provider';
@@ -22,8 +26,11 @@ export function registerSharedObjectsAndRepositories(registry: Registry): Regist
   // Shared objects.
   registry
     .register(TokenStorageFactory, () => new TokenStorageFactory())
+    .register(AbstractPrivateKeyStorage, () => DocumentPrivateKeyStorageFactory.get())
     .register(VexaWSFactory, (s) => new VexaWSFactory(s.get(TokenStorageFactory).get()))
-    .register(ConfigurationStore, () => new SharedPrefsConfigurationStore());
+    .register(ConfigurationStore, () => new SharedPrefsConfigurationStore())
+    // The document key operations' worker is started on the first operation, not here.
+    .register(DocumentKeyCrypto, () => new DocumentKeyCrypto());
   // Repositories.
   registry
     .register(LoginRepository, (s) => new WsLoginRepository(s.get(VexaWSFactory)))
@@ -31,7 +38,8 @@ export function registerSharedObjectsAndRepositories(registry: Registry): Regist
     .register(DriveAndRestRepository, (s) => new WsDriveAndRestRepository(s.get(VexaWSFactory)))
     .register(ConfigurationRepository, (s) => new WsConfigurationsRepository(s.get(VexaWSFactory)))
     .register(PasswordRecoveryRepository, (s) => new WsPasswordRecoveryRepository(s.get(VexaWSFactory)))
-    .register(EcoRepository, (s) => new WsEcoRepository(s.get(VexaWSFactory)));
+    .register(EcoRepository, (s) => new WsEcoRepository(s.get(VexaWSFactory)))
+    .register(EncryptionKeyRepository, (s) => new WsEncryptionKeyRepository(s.get(VexaWSFactory)));
   return registry;
 }
 

@@ -22,6 +22,10 @@ describe('Logger', () => {
     ['a renewal address', 'POST /api/Auth/RenewAccessToken?refreshToken=abc.def', 'abc.def'],
     ['a bearer token', 'Authorization: Bearer eyJhbGciOi.xyz', 'eyJhbGciOi.xyz'],
     ['a JSON password', 'body {"pin":"12","password":"hunter2"}', 'hunter2'],
+    ['a wrapped document key', 'PUT {"publicKey":"PUB","encryptedPrivateKey":"W1+/=","noncePrivateKey":"N0/=","saltPrivateKey":"S4=="}', 'W1+/='],
+    ['a wrapping nonce', '{"noncePrivateKey": "N0nce/="}', 'N0nce/='],
+    ['a wrapping salt', '{"saltPrivateKey":"Sa1t=="}', 'Sa1t=='],
+    ['a stored key pair', '{"publicKey":"PUB","privateKey":"PRIV+/=","driverId":7}', 'PRIV+/='],
   ])('redacts %s', (_name, message, secret) => {
     const { logger, lines } = capture(true);
     logger.info(message);
@@ -34,6 +38,13 @@ describe('Logger', () => {
     logger.error('VexaApp - init', new Error('failed for ?refreshToken=tok123'));
     expect(lines.join('\n')).toContain('VexaApp - init');
     expect(lines.join('\n')).not.toContain('tok123');
+  });
+
+  it('redacts the key fields of an attached object', () => {
+    const { logger, lines } = capture(true);
+    logger.error('Encryption key add error', { encryptedPrivateKey: 'WRAPPED', saltPrivateKey: 'SALT', noncePrivateKey: 'NONCE', publicKey: 'PUB' });
+    expect(lines.join('\n')).toContain('PUB');
+    for (const secret of ['WRAPPED', 'SALT', 'NONCE']) expect(lines.join('\n')).not.toContain(secret);
   });
 
   it('prints nothing when disabled', () => {

@@ -159,6 +159,38 @@ describe('AuthenticationCubit.login', () => {
     }
   });
 
+  function withLoginStep(step: () => Promise<void>) {
+    const preferences = new InMemoryPreferencesStore();
+    setPreferencesStore(preferences);
+    const tokenStorage = new SecureTokenStorage(new InMemorySecureStore());
+    const seen: string[] = [];
+    const repository = new FakeLoginRepository(async () => response({ driver, authenticationTokens: tokens }));
+    const cubit = new AuthenticationCubit(repository, tokenStorage, [async () => void seen.push('sign-in step')], [
+      async (driverId) => {
+        seen.push(`login step for ${driverId}: token ${await tokenStorage.getAccessToken()}, driver stored ${preferences.values.size > 0}`);
+        await step();
+      },
+    ]);
+    return { cubit, tokenStorage, seen };
+  }
+
+  it('runs the login steps with the driver id once the tokens are stored and before the driver is', async () => {
+    const { cubit, seen } = withLoginStep(async () => undefined);
+    await cubit.login(request, false);
+    expect(cubit.state).toBeInstanceOf(AuthenticationSuccess);
+    expect(seen).toEqual(['login step for 7: token acc, driver stored false', 'sign-in step']);
+  });
+
+  it('fails the login when a login step fails, and keeps no token', async () => {
+    const { cubit, tokenStorage, seen } = withLoginStep(async () => {
+      throw new Error('secure store locked');
+    });
+    await cubit.login(request, false);
+    expect(cubit.state).toBeInstanceOf(AuthenticationFailure);
+    expect(seen).toHaveLength(1);
+    expect(await tokenStorage.getAccessToken()).toBeUndefined();
+  });
+
   it('ignores a second login while one runs', async () => {
     let finish: (v: VexaResponse<LoginResult>) => void = () => undefined;
     const { cubit, repository } = setUp(() => new Promise((resolve) => (finish = resolve)));

@@ -34,6 +34,11 @@ export interface SignInStep {
   (): Promise<void>;
 }
 
+export interface LoginStep {
+  /** Runs at every login once the tokens are stored, before the driver is; a failure fails the login. */
+  (driverId: number): Promise<void>;
+}
+
 export interface AlreadyLoggedInDialog {
   showDialog(): void;
 }
@@ -45,6 +50,8 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
     private readonly tokenStorage: TokenStorage,
     /** The configuration fetch, then the document key check where that module exists. */
     private readonly signInSteps: readonly SignInStep[],
+    /** Removing another driver's document key pair. */
+    private readonly loginSteps: readonly LoginStep[] = [],
   ) {
     super(() => new AuthenticationUnknown());
     this.subscribe((state) => LogEx.verbose(`Change Auth state to ${String(state)}`));
@@ -94,6 +101,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
       await this.tokenStorage.updateTokens(tokens);
       tokensStored = true;
       this.tokenStorage.session.begin();
+      for (const step of this.loginSteps) await step(driver.id);
       await LocalObjectStorage.save(Driver, driver);
       await SharedPreferencesHelper.setStringPref(LOGIN_COMPANY_CODE_KEY, request.companyCode ?? '');
       await SharedPreferencesHelper.setStringPref(LOGIN_PIN_OR_EMAIL_KEY, request.piNorEmail ?? '');

@@ -1,0 +1,15 @@
+import type { CryptoReply, CryptoRequest } from '../utils/crypto/crypto-protocol';
+import type { CryptoTransport } from '../utils/crypto/document-key-crypto';
+import { handleCryptoRequest } from '../utils/crypto/document-key-operations';
+
+/** Runs the crypto worker's code in the calling thread, with copies both ways as a worker makes them. */
+export class InThreadCryptoTransport implements CryptoTransport {
+  readonly requests: CryptoRequest[] = [];
+
+  async send(request: CryptoRequest): Promise<CryptoReply> {
+    this.requests.push(request);
+    return structuredClone(await handleCryptoRequest(structuredClone(request)));
+  }
+
+  dispose(): void {}
+}
