@@ -5,6 +5,7 @@ import { appNavigator } from '../config/routes/app-navigator';
 import type { AppRoute } from '../config/routes/app-route';
 import * as Routes from '../config/routes/routes';
 import { ThemeCubit, type ThemeMode } from '../config/themes/theme-cubit';
+import { AddEncryptionKeyCubit, AddEncryptionKeyFailure, AddEncryptionKeySuccess } from '../modules/encryption/exports';
 
 /**
  * The one object through which browser tests reach the platform fakes. Only the
@@ -21,6 +22,11 @@ export interface TramlexTestHooks {
   pressBackButton(): void;
   /** Opens a route without arguments by its name, as the app's own code would push it. */
   pushRoute(routeName: string): void;
+  /**
+   * Saves a document key as the key pages do (creation, or change and restore of the stored
+   * pair): "success", or the failure text the page would show.
+   */
+  saveDocumentKey(documentKey: string, isKeyAlreadyCreated: boolean): Promise<string>;
   scope?: Scope;
 }
 
@@ -51,6 +57,13 @@ export function installTestHooks(): void {
       const route = (Routes as unknown as Record<string, (new () => AppRoute<unknown>) | undefined>)[routeName];
       if (typeof route !== 'function') throw new Error(`No route named ${routeName}`);
       appNavigator.push(new route());
+    },
+    async saveDocumentKey(documentKey, isKeyAlreadyCreated) {
+      const cubit = hooks.scope!.get(AddEncryptionKeyCubit);
+      await cubit.generateAndSaveEncryptionKey(documentKey, isKeyAlreadyCreated);
+      const state = cubit.state;
+      if (state instanceof AddEncryptionKeySuccess) return 'success';
+      return state instanceof AddEncryptionKeyFailure ? state.errorMessage : 'no outcome';
     },
   };
   window.__tramlexTest = hooks;
