@@ -1,14 +1,19 @@
 // Start-up benchmark (not a test): cold loads of the production build in headless
 // Chromium with 4x CPU throttling, against a blank Ionic React tabs page built
 // with the same Vite config. Prints medians, start-bundle gzip sizes and ratios.
+// Then the document key derivation: the app's crypto worker in Chromium (fresh and warm)
+// beside native libsodium in Node, unthrottled, on the same machine.
+// `npm run bench -- document-key` runs only that part.
 import { execFileSync, spawn } from 'node:child_process';
 import { createServer, request as httpRequest } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import sodium from 'sodium-native';
 
 const LOADS = 10;
+const KEY_RUNS = 4;
 const READY = '.ion-page:not(.ion-page-invisible) ion-content';
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml' };
 const vite = ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error'];
@@ -16,6 +21,12 @@ const vite = ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error'];
 function build() {
   execFileSync(process.execPath, [...vite, '--outDir', 'dist'], { stdio: 'inherit' });
   execFileSync(process.execPath, [...vite, 'bench/blank', '--config', 'vite.config.ts', '--outDir', 'dist', '--emptyOutDir'], {
+    stdio: 'inherit',
+  });
+}
+
+function buildKeyBench() {
+  execFileSync(process.execPath, [...vite, 'bench/document-key', '--config', 'vite.config.ts', '--outDir', 'dist', '--emptyOutDir'], {
     stdio: 'inherit',
   });
 }
@@ -130,18 +141,64 @@ async function measureTours(browser) {
   return median(times);
 }
 
-build();
+/** One wrap of the committed test vector's key: the derivation and a secret box. */
+function nativeWrap(vector) {
+  const keyBytes = Buffer.from(vector.keyBytesHex, 'hex');
+  const start = performance.now();
+  const key = Buffer.alloc(sodium.crypto_secretbox_KEYBYTES);
+  const salt = Buffer.alloc(sodium.crypto_pwhash_SALTBYTES);
+  const nonce = Buffer.alloc(sodium.crypto_secretbox_NONCEBYTES);
+  sodium.randombytes_buf(salt);
+  sodium.randombytes_buf(nonce);
+  sodium.crypto_pwhash(key, keyBytes, salt, sodium.crypto_pwhash_OPSLIMIT_MODERATE, sodium.crypto_pwhash_MEMLIMIT_MODERATE, sodium.crypto_pwhash_ALG_DEFAULT);
+  const box = Buffer.alloc(sodium.crypto_secretbox_MACBYTES + 32);
+  sodium.crypto_secretbox_easy(box, Buffer.from(vector.secretKey, 'base64'), nonce, key);
+  return performance.now() - start;
+}
+
+/** The crypto worker in Chromium, fresh and warm, beside native libsodium; runs alternate so both see the same machine. */
+async function measureDocumentKey(browser) {
+  const vector = JSON.parse(await readFile('src/testing/document-key-vector.json', 'utf8'));
+  const server = await serve('bench/document-key/dist');
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${server.address().port}/`);
+  await page.waitForFunction(() => document.title === 'ready');
+  const runs = { fresh: [], warm: [], native: [] };
+  for (let i = 0; i < KEY_RUNS; i++) {
+    runs.fresh.push(await page.evaluate(() => window.bench.fresh()));
+    runs.warm.push(await page.evaluate(() => window.bench.warm()));
+    runs.native.push(nativeWrap(vector));
+  }
+  const longTasks = await page.evaluate(() => window.bench.longTasks());
+  await context.close();
+  server.close();
+  return { fresh: median(runs.fresh), warm: median(runs.warm), native: median(runs.native), longTasks };
+}
+
+const onlyKey = process.argv[2] === 'document-key';
+if (!onlyKey) build();
+buildKeyBench();
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
 });
-const [app, blank] = await measurePair(browser, 'dist', 'bench/blank/dist');
-const tours = await measureTours(browser);
+if (!onlyKey) {
+  const [app, blank] = await measurePair(browser, 'dist', 'bench/blank/dist');
+  const tours = await measureTours(browser);
+  const row = (name, r) => `${name.padEnd(12)} ${r.ms.toFixed(0).padStart(7)} ms ${r.kb.toFixed(1).padStart(9)} kB`;
+  console.log(`Cold start to first interactive page (median of ${LOADS}, 4x CPU throttling); gzip JS+CSS before it`);
+  console.log(row('app', app));
+  console.log(row('blank tabs', blank));
+  console.log(`ratio        ${(app.ms / blank.ms).toFixed(2).padStart(7)}    ${(app.kb / blank.kb).toFixed(2).padStart(9)}`);
+  console.log(`tours tab tap to list shown, 500 tours (median of ${LOADS}, 4x CPU throttling): ${tours.toFixed(0)} ms`);
+}
+const key = await measureDocumentKey(browser);
 await browser.close();
-
-const row = (name, r) => `${name.padEnd(12)} ${r.ms.toFixed(0).padStart(7)} ms ${r.kb.toFixed(1).padStart(9)} kB`;
-console.log(`Cold start to first interactive page (median of ${LOADS}, 4x CPU throttling); gzip JS+CSS before it`);
-console.log(row('app', app));
-console.log(row('blank tabs', blank));
-console.log(`ratio        ${(app.ms / blank.ms).toFixed(2).padStart(7)}    ${(app.kb / blank.kb).toFixed(2).padStart(9)}`);
-console.log(`tours tab tap to list shown, 500 tours (median of ${LOADS}, 4x CPU throttling): ${tours.toFixed(0)} ms`);
+const keyRow = (name, ms) => `${name.padEnd(24)} ${ms.toFixed(0).padStart(6)} ms  ${(ms / key.native).toFixed(2)}x native`;
+console.log(`Document key wrap, Argon2id 3 passes 256 MiB (median of ${KEY_RUNS}, no throttling)`);
+console.log(keyRow('worker, fresh', key.fresh));
+console.log(keyRow('worker, warm', key.warm));
+console.log(keyRow('native libsodium (Node)', key.native));
+const longest = key.longTasks.length ? Math.max(...key.longTasks) : 0;
+console.log(`main-thread long tasks over 50 ms meanwhile: ${key.longTasks.length} (longest ${longest.toFixed(0)} ms)`);
