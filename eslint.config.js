@@ -6,7 +6,7 @@ import prettier from 'eslint-config-prettier';
 import importDirection from './eslint-rules/import-direction.js';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'android', 'ios', 'bench/blank/dist', 'test-results', 'playwright-report', 'screenshots'] },
+  { ignores: ['dist', 'dist-e2e', 'node_modules', 'android', 'ios', 'bench/blank/dist', 'bench/document-key/dist', 'test-results', 'playwright-report', 'screenshots'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
