@@ -164,8 +164,9 @@ async function measureDocumentKey(browser) {
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${server.address().port}/`);
   await page.waitForFunction(() => document.title === 'ready');
-  const runs = { fresh: [], warm: [], native: [] };
+  const runs = { start: [], fresh: [], warm: [], native: [] };
   for (let i = 0; i < KEY_RUNS; i++) {
+    runs.start.push(await page.evaluate(() => window.bench.start()));
     runs.fresh.push(await page.evaluate(() => window.bench.fresh()));
     runs.warm.push(await page.evaluate(() => window.bench.warm()));
     runs.native.push(nativeWrap(vector));
@@ -173,7 +174,7 @@ async function measureDocumentKey(browser) {
   const longTasks = await page.evaluate(() => window.bench.longTasks());
   await context.close();
   server.close();
-  return { fresh: median(runs.fresh), warm: median(runs.warm), native: median(runs.native), longTasks };
+  return { start: median(runs.start), fresh: median(runs.fresh), warm: median(runs.warm), native: median(runs.native), longTasks };
 }
 
 const onlyKey = process.argv[2] === 'document-key';
@@ -200,5 +201,6 @@ console.log(`Document key wrap, Argon2id 3 passes 256 MiB (median of ${KEY_RUNS}
 console.log(keyRow('worker, fresh', key.fresh));
 console.log(keyRow('worker, warm', key.warm));
 console.log(keyRow('native libsodium (Node)', key.native));
+console.log(`of the fresh wrap, starting the worker and loading the library: ${key.start.toFixed(0)} ms`);
 const longest = key.longTasks.length ? Math.max(...key.longTasks) : 0;
 console.log(`main-thread long tasks over 50 ms meanwhile: ${key.longTasks.length} (longest ${longest.toFixed(0)} ms)`);

@@ -19,6 +19,8 @@ declare global {
     bench: {
       /** A new worker: start, load and compile the library, one wrap. */
       fresh(): Promise<number>;
+      /** A new worker: start, load and compile the library, nothing else. */
+      start(): Promise<number>;
       /** One wrap in a worker that has done one before. */
       warm(): Promise<number>;
       /** Main-thread long tasks since the page loaded, in ms. */
@@ -35,6 +37,16 @@ window.bench = {
     const crypto = new DocumentKeyCrypto();
     try {
       return await timed(crypto);
+    } finally {
+      crypto.dispose();
+    }
+  },
+  async start() {
+    const crypto = new DocumentKeyCrypto();
+    const begin = performance.now();
+    try {
+      await crypto.prepare();
+      return performance.now() - begin;
     } finally {
       crypto.dispose();
     }
