@@ -26,9 +26,9 @@ export interface CryptoWorker {
 }
 
 /**
- * How long an idle worker is kept. A fresh worker's first derivation is slower (its memory
- * grows to 256 MiB on the way), so an unlock right after a save reuses the worker; an idle one
- * is ended, which frees that memory and whatever key bytes the library left in it.
+ * How long an idle worker is kept. A fresh worker's first derivation is a few hundred ms slower
+ * than later ones (`npm run bench`), so an unlock right after a save reuses the worker; an idle
+ * one is ended, which frees the derivation's 256 MiB and whatever key bytes the library left there.
  */
 export const CRYPTO_WORKER_IDLE_MS = 30_000;
 
