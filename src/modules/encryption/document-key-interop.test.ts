@@ -64,6 +64,7 @@ async function signedInAs(login: { pin: string; password: string }) {
   ).json();
   const tokenStorage = new SecureTokenStorage(new InMemorySecureStore());
   await tokenStorage.updateTokens(answer.authenticationTokens);
+  tokenStorage.session.begin();
   await LocalObjectStorage.save(Driver, answer.driver);
   const repository = new WsEncryptionKeyRepository(
     new VexaWSFactory(tokenStorage, { basePathOverride: `${origin}/VexaWS` }),

@@ -10,9 +10,9 @@ import { WsEncryptionKeyRepository } from './encryption-key-repository';
 
 function repositoryAnswering(answer: FakeAnswer) {
   const sent: InternalAxiosRequestConfig[] = [];
-  const factory = new VexaWSFactory(new SecureTokenStorage(new InMemorySecureStore()), {
-    basePathOverride: 'http://backend.test/VexaWS',
-  });
+  const tokens = new SecureTokenStorage(new InMemorySecureStore());
+  tokens.session.begin();
+  const factory = new VexaWSFactory(tokens, { basePathOverride: 'http://backend.test/VexaWS' });
   factory.vexaWS.dio.defaults.adapter = fakeHttpAdapter((config) => {
     sent.push(config);
     return answer;
