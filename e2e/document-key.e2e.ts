@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect, type Backend } from './support/fixtures';
-import { DEMO, SECOND_DEMO } from './support/session';
+import { DEMO, SECOND_DEMO, signInThroughForm as signIn } from './support/session';
 
 const KEY_PAIR = 'tramlex.secure.KEY_PAIR';
-const shown = (page: Page, selector: string) => page.locator(`ion-router-outlet > .ion-page:not(.ion-page-hidden) ${selector}`);
-
 async function signInThroughForm(page: Page, login: { companyCode: string; pin: string; password: string }): Promise<void> {
   await page.goto('/login');
-  await shown(page, '[data-key="companyCode"] input').fill(login.companyCode);
-  await shown(page, '[data-key="pinOrEmail"] input').fill(login.pin);
-  await shown(page, '[data-key="password"] input').fill(login.password);
-  await shown(page, '[data-key="login-button"]').click();
-  await expect(page).toHaveURL(/\/vexa\/dashboard$/);
+  await signIn(page, login);
 }
 
 async function keyRequests(backend: Backend) {
@@ -23,12 +17,13 @@ test.describe('the document key at sign-in', () => {
     ['the first driver, who has none', DEMO, 404],
     ['the second driver, who has one', SECOND_DEMO, 200],
   ] as const) {
-    test(`asks the back-end after the configuration for ${name}`, async ({ page, backend }) => {
+    test(`asks the back-end after the configuration for ${name}`, async ({ page, backend, consoleErrors }) => {
       await signInThroughForm(page, login);
       await expect.poll(async () => (await keyRequests(backend)).map((r) => `${r.method} ${r.path} ${r.status}`)).toEqual([
         'GET /VexaWS/api/Configuration 200',
         `HEAD /VexaWS/api/EncryptionKey ${status}`,
       ]);
+      expect(consoleErrors).toEqual([]);
     });
   }
 

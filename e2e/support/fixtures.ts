@@ -60,7 +60,11 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
+      if (message.type() !== 'error') return;
+      // The key check's 404 is the back-end's "this driver has no document key", not a fault;
+      // the browser reports every 4xx answer all the same.
+      if (message.text().includes('status of 404') && message.location().url.endsWith('/VexaWS/api/EncryptionKey')) return;
+      errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(error.message));
     await use(errors);
