@@ -6,6 +6,7 @@ import { EcoApi } from './api/eco-api';
 import { EncryptionKeyApi } from './api/encryption-key-api';
 import { PushTokenApi } from './api/push-token-api';
 import { TourApi } from './api/tour-api';
+import { TranslationApi } from './api/translation-api';
 import { standardSerializers, type Serializers } from './serializers';
 
 /**
@@ -81,5 +82,9 @@ export class VexaWS {
 
   getDriveAndRestTimesApi(): DriveAndRestTimesApi {
     return new DriveAndRestTimesApi(this.dio, this.serializers);
+  }
+
+  getTranslationApi(): TranslationApi {
+    return new TranslationApi(this.dio, this.serializers);
   }
 }
