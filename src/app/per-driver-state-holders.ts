@@ -7,6 +7,8 @@ import { TourLoaderCubit } from '../modules/tour/cubit/tour-loader-cubit';
 import { TourMapTypeSelectionCubit } from '../modules/tour/cubit/tour-map-type-selection-cubit';
 import { TourSelectionCubit } from '../modules/tour/cubit/tour-selection-cubit';
 import { TourStateChangeCubit } from '../modules/tour/cubit/tour-state-change-cubit';
+import { LanguagesLoaderCubit } from '../modules/translation/cubit/languages-loader-cubit';
+import { TranslationLoaderCubit } from '../modules/translation/cubit/translation-loader-cubit';
 
 /**
  * The state holders that hold one driver's data, cleared by every logout: `before`
@@ -26,6 +28,7 @@ export function perDriverStateHolders(): PerDriverStateHolders {
       CheckEncryptionKeyCubit,
       AddEncryptionKeyCubit,
     ],
-    [],
+    // The translation of the shown message, and any still running, go after signing out.
+    [LanguagesLoaderCubit, TranslationLoaderCubit],
   );
 }

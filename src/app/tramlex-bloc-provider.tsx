@@ -18,6 +18,10 @@ import { EcoLoaderCubit } from '../modules/eco/cubit/eco-loader-cubit';
 import { EcoRepository } from '../modules/eco/repositories/eco-repository';
 import { DriveAndRestLoaderCubit } from '../modules/drive-and-rest/cubit/drive-and-rest-loader-cubit';
 import { DriveAndRestRepository } from '../modules/drive-and-rest/repositories/drive-and-rest-repository';
+import { LanguagesLoaderCubit } from '../modules/translation/cubit/languages-loader-cubit';
+import { TranslationLoaderCubit } from '../modules/translation/cubit/translation-loader-cubit';
+import { LanguagesRepository } from '../modules/translation/repositories/languages-repository';
+import { TranslationRepository } from '../modules/translation/repositories/translation-repository';
 import { AuthenticationCubit } from '../base/auth/authentication-cubit';
 import { LogoutHelper, PerDriverStateHolders } from '../base/auth/logout-helper';
 import { AddEncryptionKeyCubit } from '../modules/encryption/cubit/add-encryption-key-cubit';
@@ -72,7 +76,9 @@ export function registerStateHolders(registry: Registry): Registry {
     .register(DriveAndRestLoaderCubit, (s) => new DriveAndRestLoaderCubit(s.get(DriveAndRestRepository), s.get(ConfigurationStore), () => new Date()))
     .register(ThemeCubit, () => new ThemeCubit())
     .register(LoginPrefillDialogCubit, () => new LoginPrefillDialogCubit())
-    .register(EcoLoaderCubit, (s) => new EcoLoaderCubit(s.get(EcoRepository), s.get(ConfigurationStore)));
+    .register(EcoLoaderCubit, (s) => new EcoLoaderCubit(s.get(EcoRepository), s.get(ConfigurationStore)))
+    .register(LanguagesLoaderCubit, (s) => new LanguagesLoaderCubit(s.get(LanguagesRepository)))
+    .register(TranslationLoaderCubit, (s) => new TranslationLoaderCubit(s.get(TranslationRepository)));
   // What the logout returns to the initial state, before and after signing out.
   registry.register(PerDriverStateHolders, () => perDriverStateHolders());
   return registry;

@@ -14,6 +14,8 @@ import { AbstractPrivateKeyStorage } from '../modules/encryption/key-store/abstr
 import { DocumentPrivateKeyStorageFactory } from '../modules/encryption/key-store/document-private-key-storage-factory';
 import { EncryptionKeyRepository, WsEncryptionKeyRepository } from '../modules/encryption/repositories/encryption-key-repository';
 import { DocumentKeyCrypto } from '../utils/crypto/document-key-crypto';
+import { LanguagesRepository, WsLanguagesRepository } from '../modules/translation/repositories/languages-repository';
+import { TranslationRepository, WsTranslationRepository } from '../modules/translation/repositories/translation-repository';
 import { Registry } from '../base/provider/registry';
 import { RegistryContext } from '../base/provider/registry-context';
 import { TramlexBlocProvider } from './tramlex-bloc-provider';
@@ -39,7 +41,9 @@ export function registerSharedObjectsAndRepositories(registry: Registry): Regist
     .register(ConfigurationRepository, (s) => new WsConfigurationsRepository(s.get(VexaWSFactory)))
     .register(PasswordRecoveryRepository, (s) => new WsPasswordRecoveryRepository(s.get(VexaWSFactory)))
     .register(EcoRepository, (s) => new WsEcoRepository(s.get(VexaWSFactory)))
-    .register(EncryptionKeyRepository, (s) => new WsEncryptionKeyRepository(s.get(VexaWSFactory)));
+    .register(EncryptionKeyRepository, (s) => new WsEncryptionKeyRepository(s.get(VexaWSFactory)))
+    .register(LanguagesRepository, (s) => new WsLanguagesRepository(s.get(VexaWSFactory)))
+    .register(TranslationRepository, (s) => new WsTranslationRepository(s.get(VexaWSFactory)));
   return registry;
 }
 
