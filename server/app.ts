@@ -14,6 +14,8 @@ import { passwordRoutes } from './routes/password';
 import { pushTokenRoutes } from './routes/push-token';
 import { tourRoutes } from './routes/tour';
 import { tourControlRoutes } from './routes/tour-control';
+import { translationRoutes } from './routes/translation';
+import { translationControlRoutes } from './routes/translation-control';
 import { ServerState, type DemoLogin, type SecondDemoLogin } from './state';
 
 export const API_PREFIX = '/VexaWS';
@@ -126,6 +128,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       await api.register(tourRoutes, routeOptions);
       await api.register(driveAndRestRoutes, routeOptions);
       await api.register(ecoRoutes, routeOptions);
+      await api.register(translationRoutes, routeOptions);
     },
     { prefix: API_PREFIX },
   );
@@ -134,6 +137,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (options.testMode) await app.register(driveAndRestControlRoutes, { ...routeOptions, prefix: '/__control' });
   if (options.testMode) await app.register(tourControlRoutes, { ...routeOptions, prefix: '/__control' });
   if (options.testMode) await app.register(encryptionKeyControlRoutes, { ...routeOptions, prefix: '/__control' });
+  if (options.testMode) await app.register(translationControlRoutes, { ...routeOptions, prefix: '/__control' });
 
   return app;
 }
