@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonHeader, IonPage, IonSegment, IonSegmentButton, IonLabel, IonTitle, IonToolbar } from '@ionic/react';
 import { useState } from 'react';
+import { TranslationShowcase } from './translation-showcase';
 import { useS } from '../config/localization/use-s';
 import { useErrorDialog } from '../base/dialog/error-dialog';
 import { LanguageSelectDialog } from '../base/dialog/language-select-dialog';
@@ -55,6 +56,7 @@ export function ShowcasePage() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
+        <TranslationShowcase />
         <section>
           <h3>Dialogs</h3>
           <IonButton id="showcase-error-dialog" onClick={() => void errorDialog.showErrorDialog(s.downloadError, s.invalidMailAddress)}>

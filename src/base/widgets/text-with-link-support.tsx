@@ -4,6 +4,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import { useS } from '../../config/localization/use-s';
 import { useTramlexSnackBar } from '../dialog/tramlex-snack-bar';
 import { externalLinkOpener } from '../platform/external-link-opener';
+import './text-with-link-support.css';
 
 // Only addresses written out as such count: "example.com" alone stays text, and so does any
 // other scheme ("javascript:", "ftp:"). E-mail addresses are found by their own detector.
@@ -46,7 +47,7 @@ export interface TextWithLinkSupportProps {
  */
 export function TextWithLinkSupport({ text, className }: TextWithLinkSupportProps) {
   return (
-    <div className={className} style={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+    <div className={className ? `text-with-link-support ${className}` : 'text-with-link-support'}>
       <Linkify options={options}>{text ?? ''}</Linkify>
     </div>
   );
