@@ -67,12 +67,10 @@ describe('TranslationLoaderCubit.translate', () => {
     expect(settled(env.cubit.state)).toEqual(expected());
   });
 
-  it('fails a malformed answer without a code, naming the model', async () => {
+  it('fails a malformed answer without a code', async () => {
     const env = setUp({ status: 200, body: { text: ['not', 'a', 'text'] } });
     await env.cubit.translate(request);
-    const state = env.cubit.state as TranslationLoaderFailure;
-    expect(state.errorCode).toBeUndefined();
-    expect(state.errorMessage).toContain('TranslationResult');
+    expect(settled(env.cubit.state)).toEqual({ message: S.current.noValidData, code: undefined });
   });
 
   it('drops the answer of a request overtaken by clear()', async () => {

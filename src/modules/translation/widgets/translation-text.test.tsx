@@ -71,6 +71,7 @@ describe('TranslationText', () => {
     ['an expired login', { status: 401 }, 'Login expired', 'Your login has expired. Please logout and then login again.', 'Log out'],
     ['an unreachable host', 'unreachable', 'Something went wrong', 'The servers cannot be reached. Please check your internet connection and try it again.', 'Try again'],
     ['a success without a translated text', translated({ usedTargetLanguage: 'de' }), 'Something went wrong', 'Unfortunately, there is no translation available.', 'Try again'],
+    ['a malformed answer', { status: 200, body: { text: 5 } }, 'Something went wrong', 'No valid data available', 'Try again'],
   ])('shows the error view for %s', async (_, reply, title, message, button) => {
     const env = setUp(reply);
     const { container } = render(env.wrap(env.view()));
@@ -78,14 +79,6 @@ describe('TranslationText', () => {
     const errorWidget = container.querySelector('[data-key="errorWidget"]')!;
     expect(errorWidget.textContent).toContain(message);
     expect([...errorWidget.querySelectorAll('ion-button')].map((b) => b.textContent)).toEqual([button]);
-  });
-
-  it('shows a malformed answer with its own text and a retry', async () => {
-    const env = setUp(translated({ text: 5 } as unknown as Record<string, string>));
-    render(env.wrap(env.view()));
-    await screen.findByText('Something went wrong');
-    expect(screen.getByText(/TranslationResult/)).toBeTruthy();
-    expect(screen.getByText('Try again')).toBeTruthy();
   });
 
   it('retries with the very request it was mounted with', async () => {

@@ -1,16 +1,18 @@
 import { IonIcon } from '@ionic/react';
-import { arrowForward } from 'ionicons/icons';
+import { arrowForward, refresh } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { VexaWsErrorCode } from '../../../base/api/vexa-ws-error-code';
 import { LogoutHelper } from '../../../base/auth/logout-helper';
 import { useCubitState } from '../../../base/bloc/use-cubit';
 import { useScope } from '../../../base/provider/registry-context';
+import { DataLoadingErrorWidget } from '../../../base/widgets/data-loading-error-widget';
 import { DataLoadingErrorWidgetBuilder } from '../../../base/widgets/data-loading-error-widget-builder';
 import { DataLoadingIndicator } from '../../../base/widgets/data-loading-indicator';
 import { TextWithLinkSupport } from '../../../base/widgets/text-with-link-support';
 import { useS } from '../../../config/localization/use-s';
 import { TranslationRequest } from '../../../vexa-ws/model/translation-request';
 import type { TranslationResult } from '../../../vexa-ws/model/translation-result';
-import { TranslationLoaderCubit } from '../cubit/translation-loader-cubit';
+import { TRANSLATION_NOT_AVAILABLE, TranslationLoaderCubit } from '../cubit/translation-loader-cubit';
 import {
   TranslationLoaderFailure,
   TranslationLoaderInitial,
@@ -49,20 +51,27 @@ export function TranslationText({ originalText, targetLanguage }: TranslationTex
   }, [cubit, request]);
 
   const retry = () => void cubit.translate(request);
-  const errorView = (errorMessage: string) => (
-    // Codes 12 and 15 carry the "no translation" text, which the builder always shows with
-    // "Try again"; only the expired-login text turns into "Log out".
+  // "No translation" always offers "Try again"; any other failure goes through the standard
+  // builder, which turns an expired login into "Log out".
+  const noTranslationView = (errorMessage: string) => (
     <div data-key="errorWidget">
-      <DataLoadingErrorWidgetBuilder errorMessage={errorMessage} onRetry={retry} onLogout={() => void LogoutHelper.logout(scope)} />
+      <DataLoadingErrorWidget errorMessage={errorMessage} action={{ icon: refresh, text: s.tryAgain, run: retry }} />
     </div>
   );
 
   if (state instanceof TranslationLoaderInitial) return null;
   if (state instanceof TranslationLoaderInProgress) return <DataLoadingIndicator text={s.loadingTranslation} />;
-  if (state instanceof TranslationLoaderFailure) return errorView(state.errorMessage);
+  if (state instanceof TranslationLoaderFailure) {
+    if (state.errorCode === VexaWsErrorCode.noData || state.errorCode === TRANSLATION_NOT_AVAILABLE) return noTranslationView(state.errorMessage);
+    return (
+      <div data-key="errorWidget">
+        <DataLoadingErrorWidgetBuilder errorMessage={state.errorMessage} onRetry={retry} onLogout={() => void LogoutHelper.logout(scope)} />
+      </div>
+    );
+  }
   if (state instanceof TranslationLoaderSuccess) {
     const result = state.translationResult;
-    if (result.text === undefined || result.text === '') return errorView(s.translationNotAvailable);
+    if (result.text === undefined || result.text === '') return noTranslationView(s.translationNotAvailable);
     return <TranslationBlock result={result} originalText={request.text ?? ''} />;
   }
   return <p>{`Not defined TranslationState : ${state.description}`}</p>;
