@@ -1,12 +1,33 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { parseEnv } from 'node:util';
 import type { CapacitorConfig } from '@capacitor/cli';
+import { readBuildEnv } from './scripts/native/env-files';
 
-/** The settings of the .env files of a folder (.env.local over .env), the shell's own over both. */
+// The CLI loads this file from the project root.
+const root = process.cwd();
+
+/**
+ * Plugins whose iOS part comes only as a Swift package. The iOS project takes its plugins
+ * as pods (the QR scanner's ML Kit exists only as a pod, and a project cannot mix both for
+ * Capacitor itself), so these stay out of it: the crash reporter runs on its JavaScript
+ * layer there.
+ */
+export const IOS_SWIFT_PACKAGE_ONLY: readonly string[] = ['@sentry/capacitor'];
+
+function installedPackages(): string[] {
+  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
+    dependencies?: Record<string, string>;
+    devDependencies?: Record<string, string>;
+  };
+  return [...Object.keys(pkg.dependencies ?? {}), ...Object.keys(pkg.devDependencies ?? {})];
+}
+
+/**
+ * The settings of the .env files of a folder (.env.local over .env, and the production ones
+ * over both, as "npm run build" reads them for the web bundle), the shell's own over all.
+ */
 export function localSettings(folder: string, shell: NodeJS.ProcessEnv): Record<string, string | undefined> {
-  const files = ['.env', '.env.local'].map((name) => join(folder, name)).filter((file) => existsSync(file));
-  return Object.assign({}, ...files.map((file) => parseEnv(readFileSync(file, 'utf8'))), shell);
+  return readBuildEnv(folder, 'production', shell);
 }
 
 /** App id and name are deployment settings of each build. */
@@ -18,12 +39,20 @@ export function nativeAppIdentity(settings: Record<string, string | undefined>):
 }
 
 const config: CapacitorConfig = {
-  ...nativeAppIdentity(localSettings(process.cwd(), process.env)),
+  ...nativeAppIdentity(localSettings(root, process.env)),
   webDir: 'dist',
+  ios: {
+    // Every installed package, as the CLI would take them, less the Swift-package-only ones.
+    includePlugins: installedPackages().filter((name) => !IOS_SWIFT_PACKAGE_ONLY.includes(name)),
+  },
   plugins: {
     // On devices the web view's requests go through the platform's native HTTP: the back-end
     // host needs no CORS, and "User-Agent" and "content-type" go out as the app sets them.
     CapacitorHttp: { enabled: true },
+    // iOS shows push messages that arrive in the foreground with banner, badge and sound.
+    FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
+    // Status-bar icon and accent of the app's notifications on Android (res/drawable, brand orange).
+    LocalNotifications: { smallIcon: 'ic_stat_tramlex', iconColor: '#F28E12' },
   },
 };
 

@@ -1,0 +1,119 @@
+import { DEFAULT_APP_LINK_HOSTS } from '../../src/utils/links/login-link-policy';
+import type { Env } from './env-files';
+
+/** A web host whose https login links the app claims, with a port where one is named. */
+export interface LinkHost {
+  readonly host: string;
+  readonly port?: number;
+}
+
+/** What the native projects take from the deployment settings. */
+export interface NativeSettings {
+  readonly appId: string;
+  readonly appName: string;
+  /** Custom URL schemes of login links, without the ":". */
+  readonly schemes: readonly string[];
+  readonly hosts: readonly LinkHost[];
+}
+
+export class SettingsError extends Error {
+  override readonly name = 'SettingsError';
+}
+
+// Schemes the system or the web view already handle: claiming one would take over links
+// (or the app's own pages) that are not login links.
+const RESERVED_SCHEMES = new Set([
+  'http',
+  'https',
+  'file',
+  'content',
+  'intent',
+  'javascript',
+  'data',
+  'blob',
+  'about',
+  'mailto',
+  'tel',
+  'sms',
+  'capacitor',
+]);
+
+const SCHEME = /^[a-z][a-z0-9+.-]*$/;
+const LABEL = /^(?!-)[a-z0-9-]{1,63}(?<!-)$/;
+
+function parseHost(entry: string): LinkHost {
+  const match = /^([^:]+)(?::(\d{1,5}))?$/.exec(entry);
+  const host = match?.[1] ?? '';
+  if (!match || host.length > 253 || !host.split('.').every((label) => LABEL.test(label))) {
+    throw new SettingsError(`VITE_APP_LINK_HOSTS: "${entry}" is not a host name (with an optional port)`);
+  }
+  if (match[2] === undefined) return { host };
+  const port = Number(match[2]);
+  if (port < 1 || port > 65535)
+    throw new SettingsError(`VITE_APP_LINK_HOSTS: the port of "${entry}" is out of range`);
+  return { host, port };
+}
+
+/**
+ * The login-link schemes and hosts of the setting, read as the app reads it (comma-separated,
+ * case-insensitive, "scheme:" or "host[:port]", empty = the default) and checked strictly,
+ * since the entries are written into the manifest and the property lists.
+ */
+export function parseLinkSetting(setting: string | undefined): Pick<NativeSettings, 'schemes' | 'hosts'> {
+  const entries = (setting || DEFAULT_APP_LINK_HOSTS)
+    .split(',')
+    .map((e) => e.trim().toLowerCase())
+    .filter((e) => e.length > 0);
+  const schemes: string[] = [];
+  const hosts: LinkHost[] = [];
+  for (const entry of entries) {
+    if (entry.endsWith(':')) {
+      const scheme = entry.slice(0, -1);
+      if (!SCHEME.test(scheme))
+        throw new SettingsError(`VITE_APP_LINK_HOSTS: "${entry}" is not a URL scheme`);
+      if (RESERVED_SCHEMES.has(scheme)) {
+        throw new SettingsError(
+          `VITE_APP_LINK_HOSTS: the scheme "${entry}" belongs to the system or the web view; name the link hosts instead`,
+        );
+      }
+      if (!schemes.includes(scheme)) schemes.push(scheme);
+    } else {
+      const host = parseHost(entry);
+      if (!hosts.some((h) => hostLabel(h) === hostLabel(host))) hosts.push(host);
+    }
+  }
+  return { schemes, hosts };
+}
+
+export function hostLabel(host: LinkHost): string {
+  return host.port === undefined ? host.host : `${host.host}:${host.port}`;
+}
+
+// Android wants letters, digits and "_", iOS letters, digits, "-" and ".": the id must suit both.
+const APP_ID = /^[a-zA-Z][a-zA-Z0-9]*(\.[a-zA-Z][a-zA-Z0-9]*)+$/;
+
+export function checkAppId(appId: string): string {
+  if (!APP_ID.test(appId)) {
+    throw new SettingsError(
+      `TRAMLEX_APP_ID "${appId}" must suit Android and iOS: at least two dot-separated parts of letters and digits, each starting with a letter (com.example.driver)`,
+    );
+  }
+  return appId;
+}
+
+export function checkAppName(appName: string): string {
+  // eslint-disable-next-line no-control-regex
+  if (appName.trim() === '' || /[\u0000-\u001f\u007f]/.test(appName)) {
+    throw new SettingsError('TRAMLEX_APP_NAME must be a non-empty name without control characters');
+  }
+  return appName;
+}
+
+/** The native settings from the loaded Capacitor configuration and the build environment. */
+export function nativeSettings(config: { appId: string; appName: string }, env: Env): NativeSettings {
+  return {
+    appId: checkAppId(config.appId),
+    appName: checkAppName(config.appName),
+    ...parseLinkSetting(env.VITE_APP_LINK_HOSTS),
+  };
+}

@@ -1,0 +1,30 @@
+// Writes the app id, name and login-link schemes and hosts into a native project. The Capacitor
+// CLI runs it after every "npx cap sync" / "npx cap update" of a platform (package.json
+// "capacitor:update:after"), so the settings have one place: the build's environment.
+import { readBuildEnv } from './native/env-files';
+import { projectOnDisk } from './native/fs-project';
+import { nativeSettings, SettingsError } from './native/native-settings';
+import { applySettings, ProjectFileError } from './native/project-files';
+
+const platform = process.env.CAPACITOR_PLATFORM_NAME;
+const root = process.env.CAPACITOR_ROOT_DIR ?? process.cwd();
+
+if (platform === 'android' || platform === 'ios') {
+  try {
+    const config = JSON.parse(process.env.CAPACITOR_CONFIG ?? '{}') as { appId: string; appName: string };
+    const env = readBuildEnv(root);
+    const settings = nativeSettings(config, env);
+    for (const path of applySettings(projectOnDisk(root), platform, settings))
+      console.log(`[native settings] wrote ${path}`);
+    // The default "/VexaWS" is the dev server's proxy; an app on a device needs the service itself.
+    if (!/^https:\/\//.test(env.VITE_VEXA_WS_URL ?? '')) {
+      console.warn(
+        `[native settings] VITE_VEXA_WS_URL is "${env.VITE_VEXA_WS_URL ?? ''}": a device build needs the back-end's https address (host plus /VexaWS)`,
+      );
+    }
+  } catch (e) {
+    if (!(e instanceof SettingsError || e instanceof ProjectFileError)) throw e;
+    console.error(`[native settings] ${e.message}`);
+    process.exitCode = 1;
+  }
+}
