@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { redactDeep } from './redact';
 
 export type CrashLevel = 'fatal' | 'error' | 'warning' | 'info' | 'debug';
@@ -41,6 +42,9 @@ export class SentryCrashReporter implements CrashReporter {
         dsn: options.dsn,
         environment: options.environment,
         enableAutoSessionTracking: options.autoSessionTracking,
+        // The iOS project has no native layer of the SDK (it ships only as a Swift package, the
+        // project uses pods): reports then go out through the JavaScript SDK.
+        enableNative: Capacitor.isPluginAvailable('SentryCapacitor'),
         beforeSend: (event) => redactDeep(event),
         beforeBreadcrumb: (crumb) => redactDeep(crumb),
       },
