@@ -52,9 +52,12 @@ try {
     console.error(
       `Native projects: ${problems.length} problem(s)\n${problems.map((p) => `  - ${p}`).join('\n')}`,
     );
-    const drifted = problems.some((p) => p.startsWith('"npx cap sync"'));
-    if (drifted)
-      console.error('Run "npm run build && npx -y -p node@22 -- npx cap sync" and commit android/ and ios/.');
+    console.error(
+      'The committed projects carry the default settings. After a plugin change, run\n' +
+        '  npm run build && npx -y -p node@22 -- npx cap sync\n' +
+        'and commit android/ and ios/. A .env that sets TRAMLEX_APP_ID, TRAMLEX_APP_NAME or\n' +
+        'VITE_APP_LINK_HOSTS makes this check compare against those values instead.',
+    );
     process.exitCode = 1;
   } else {
     console.log('Native projects: fit and in sync.');
