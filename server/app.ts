@@ -2,9 +2,11 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { ControlSwitches } from './control-switches';
 import { bearerToken } from './guard';
 import { formatLogLine, redactQuery, redactRawQuery, type RequestLogEntry } from './request-log';
+import { attachmentRoutes, fileStoreRoutes } from './routes/attachment';
 import { authRoutes, type RouteOptions } from './routes/auth';
 import { configurationRoutes } from './routes/configuration';
 import { controlRoutes } from './routes/control';
+import { dashboardRoutes } from './routes/dashboard';
 import { driveAndRestRoutes } from './routes/drive-and-rest';
 import { driveAndRestControlRoutes } from './routes/drive-and-rest-control';
 import { ecoRoutes } from './routes/eco';
@@ -12,6 +14,8 @@ import { encryptionKeyRoutes } from './routes/encryption-key';
 import { encryptionKeyControlRoutes } from './routes/encryption-key-control';
 import { passwordRoutes } from './routes/password';
 import { pushTokenRoutes } from './routes/push-token';
+import { textMessageRoutes } from './routes/text-message';
+import { textMessageControlRoutes } from './routes/text-message-control';
 import { tourRoutes } from './routes/tour';
 import { tourControlRoutes } from './routes/tour-control';
 import { translationRoutes } from './routes/translation';
@@ -129,6 +133,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       await api.register(driveAndRestRoutes, routeOptions);
       await api.register(ecoRoutes, routeOptions);
       await api.register(translationRoutes, routeOptions);
+      await api.register(textMessageRoutes, { ...routeOptions, testMode: options.testMode === true });
+      await api.register(attachmentRoutes, routeOptions);
+      await api.register(fileStoreRoutes, routeOptions);
+      await api.register(dashboardRoutes, { ...routeOptions, testMode: options.testMode === true });
     },
     { prefix: API_PREFIX },
   );
@@ -138,6 +146,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (options.testMode) await app.register(tourControlRoutes, { ...routeOptions, prefix: '/__control' });
   if (options.testMode) await app.register(encryptionKeyControlRoutes, { ...routeOptions, prefix: '/__control' });
   if (options.testMode) await app.register(translationControlRoutes, { ...routeOptions, prefix: '/__control' });
+  if (options.testMode) await app.register(textMessageControlRoutes, { ...routeOptions, testMode: true, prefix: '/__control' });
 
   return app;
 }

@@ -15,7 +15,8 @@ export interface RequestLogEntry {
   readonly status: number;
 }
 
-const SECRET_QUERY_NAMES = new Set(['refreshtoken', 'token', 'password', 'pw', 'accesstoken']);
+// The signature of a presigned file address is that file's credential.
+const SECRET_QUERY_NAMES = new Set(['refreshtoken', 'token', 'password', 'pw', 'accesstoken', 'signature']);
 
 export function redactQuery(query: Record<string, string | string[]>): Record<string, string | string[]> {
   const out: Record<string, string | string[]> = {};

@@ -9,6 +9,10 @@ import { TourSelectionCubit } from '../modules/tour/cubit/tour-selection-cubit';
 import { TourStateChangeCubit } from '../modules/tour/cubit/tour-state-change-cubit';
 import { LanguagesLoaderCubit } from '../modules/translation/cubit/languages-loader-cubit';
 import { TranslationLoaderCubit } from '../modules/translation/cubit/translation-loader-cubit';
+import { DashboardCountersLoaderCubit } from '../modules/dashboard/cubit/dashboard-counters-loader-cubit';
+import { MessageSelectionCubit } from '../modules/message/cubit/message-selection-cubit';
+import { MessageStateChangerCubit } from '../modules/message/cubit/message-state-changer-cubit';
+import { MessageWithDetailsLoaderCubit } from '../modules/message/cubit/message-with-details-loader-cubit';
 
 /**
  * The state holders that hold one driver's data, cleared by every logout: `before`
@@ -16,17 +20,22 @@ import { TranslationLoaderCubit } from '../modules/translation/cubit/translation
  */
 export function perDriverStateHolders(): PerDriverStateHolders {
   return new PerDriverStateHolders(
-    // The selection and map type go too, so the next driver sees nothing of this one's tours.
-    // The key check and the last save's outcome are one driver's too; the next sign-in checks again.
     [
+      DashboardCountersLoaderCubit,
+      // The selection and map type go too, so the next driver sees nothing of this one's tours.
       TourLoaderCubit,
       TourSelectionCubit,
       TourMapTypeSelectionCubit,
       TourStateChangeCubit,
       DriveAndRestLoaderCubit,
       EcoLoaderCubit,
+      // The key check and the last save's outcome are one driver's too; the next sign-in checks again.
       CheckEncryptionKeyCubit,
       AddEncryptionKeyCubit,
+      // The shown message, its details and its read marking, likewise.
+      MessageSelectionCubit,
+      MessageWithDetailsLoaderCubit,
+      MessageStateChangerCubit,
     ],
     // The translation of the shown message, and any still running, go after signing out.
     [LanguagesLoaderCubit, TranslationLoaderCubit],

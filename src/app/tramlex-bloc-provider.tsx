@@ -22,6 +22,13 @@ import { LanguagesLoaderCubit } from '../modules/translation/cubit/languages-loa
 import { TranslationLoaderCubit } from '../modules/translation/cubit/translation-loader-cubit';
 import { LanguagesRepository } from '../modules/translation/repositories/languages-repository';
 import { TranslationRepository } from '../modules/translation/repositories/translation-repository';
+import { MessageRefreshCubit } from '../modules/message/cubit/message-refresh-cubit';
+import { MessageSelectionCubit } from '../modules/message/cubit/message-selection-cubit';
+import { MessageStateChangerCubit } from '../modules/message/cubit/message-state-changer-cubit';
+import { MessageWithDetailsLoaderCubit } from '../modules/message/cubit/message-with-details-loader-cubit';
+import { MessageRepository } from '../modules/message/repositories/message-repository';
+import { DashboardCountersLoaderCubit } from '../modules/dashboard/cubit/dashboard-counters-loader-cubit';
+import { DashboardCountersRepository } from '../modules/dashboard/repositories/dashboard-counters-repository';
 import { AuthenticationCubit } from '../base/auth/authentication-cubit';
 import { LogoutHelper, PerDriverStateHolders } from '../base/auth/logout-helper';
 import { AddEncryptionKeyCubit } from '../modules/encryption/cubit/add-encryption-key-cubit';
@@ -39,6 +46,10 @@ import { RegistryContext, useScope } from '../base/provider/registry-context';
 export function registerStateHolders(registry: Registry): Registry {
   registry
     .register(NavigationItemsLoaderCubit, (s) => new NavigationItemsLoaderCubit(s.get(ConfigurationStore)))
+    .register(MessageRefreshCubit, () => new MessageRefreshCubit())
+    .register(MessageWithDetailsLoaderCubit, (s) => new MessageWithDetailsLoaderCubit(s.get(MessageRepository)))
+    .register(MessageSelectionCubit, (s) => new MessageSelectionCubit(s.get(MessageRepository)))
+    .register(MessageStateChangerCubit, (s) => new MessageStateChangerCubit(s.get(MessageRepository)))
     .register(
       ConfigurationLoaderCubit,
       (s) =>
@@ -73,6 +84,12 @@ export function registerStateHolders(registry: Registry): Registry {
     .register(TourLoaderCubit, (s) => new TourLoaderCubit(s.get(TourRepository), s.get(TourSelectionCubit)))
     .register(TourStateChangeCubit, (s) => new TourStateChangeCubit(s.get(TourRepository), s))
     .register(TourMapMoveCameraCubit, () => new TourMapMoveCameraCubit())
+    .register(DashboardCountersLoaderCubit, (s) => {
+      const tourLoader = s.get(TourLoaderCubit);
+      return new DashboardCountersLoaderCubit(s.get(DashboardCountersRepository), s.get(ConfigurationStore), [
+        (counters) => tourLoader.onTourCounterUpdate(counters.toursCounter),
+      ]);
+    })
     .register(DriveAndRestLoaderCubit, (s) => new DriveAndRestLoaderCubit(s.get(DriveAndRestRepository), s.get(ConfigurationStore), () => new Date()))
     .register(ThemeCubit, () => new ThemeCubit())
     .register(LoginPrefillDialogCubit, () => new LoginPrefillDialogCubit())

@@ -16,6 +16,9 @@ import { EncryptionKeyRepository, WsEncryptionKeyRepository } from '../modules/e
 import { DocumentKeyCrypto } from '../utils/crypto/document-key-crypto';
 import { LanguagesRepository, WsLanguagesRepository } from '../modules/translation/repositories/languages-repository';
 import { TranslationRepository, WsTranslationRepository } from '../modules/translation/repositories/translation-repository';
+import { MessageRepository, WsMessageRepository } from '../modules/message/repositories/message-repository';
+import { DashboardCountersRepository, WsDashboardCountersRepository } from '../modules/dashboard/repositories/dashboard-counters-repository';
+import { AttachmentRepository, WsAttachmentRepository } from '../utils/attachment/attachment-repository';
 import { Registry } from '../base/provider/registry';
 import { RegistryContext } from '../base/provider/registry-context';
 import { TramlexBlocProvider } from './tramlex-bloc-provider';
@@ -35,12 +38,15 @@ export function registerSharedObjectsAndRepositories(registry: Registry): Regist
     .register(DocumentKeyCrypto, () => new DocumentKeyCrypto());
   // Repositories.
   registry
+    .register(MessageRepository, (s) => new WsMessageRepository(s.get(VexaWSFactory)))
     .register(LoginRepository, (s) => new WsLoginRepository(s.get(VexaWSFactory)))
     .register(TourRepository, (s) => new WsTourRepository(s.get(VexaWSFactory)))
+    .register(DashboardCountersRepository, (s) => new WsDashboardCountersRepository(s.get(VexaWSFactory)))
     .register(DriveAndRestRepository, (s) => new WsDriveAndRestRepository(s.get(VexaWSFactory)))
     .register(ConfigurationRepository, (s) => new WsConfigurationsRepository(s.get(VexaWSFactory)))
     .register(PasswordRecoveryRepository, (s) => new WsPasswordRecoveryRepository(s.get(VexaWSFactory)))
     .register(EcoRepository, (s) => new WsEcoRepository(s.get(VexaWSFactory)))
+    .register(AttachmentRepository, (s) => new WsAttachmentRepository(s.get(VexaWSFactory)))
     .register(EncryptionKeyRepository, (s) => new WsEncryptionKeyRepository(s.get(VexaWSFactory)))
     .register(LanguagesRepository, (s) => new WsLanguagesRepository(s.get(VexaWSFactory)))
     .register(TranslationRepository, (s) => new WsTranslationRepository(s.get(VexaWSFactory)));

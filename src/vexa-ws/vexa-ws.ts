@@ -1,10 +1,13 @@
 import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
+import { AttachmentApi } from './api/attachment-api';
 import { AuthApi } from './api/auth-api';
 import { ConfigurationApi } from './api/configuration-api';
+import { DashBoardApi } from './api/dash-board-api';
 import { DriveAndRestTimesApi } from './api/drive-and-rest-times-api';
 import { EcoApi } from './api/eco-api';
 import { EncryptionKeyApi } from './api/encryption-key-api';
 import { PushTokenApi } from './api/push-token-api';
+import { TextMessageApi } from './api/text-message-api';
 import { TourApi } from './api/tour-api';
 import { TranslationApi } from './api/translation-api';
 import { standardSerializers, type Serializers } from './serializers';
@@ -86,5 +89,17 @@ export class VexaWS {
 
   getTranslationApi(): TranslationApi {
     return new TranslationApi(this.dio, this.serializers);
+  }
+
+  getTextMessageApi(): TextMessageApi {
+    return new TextMessageApi(this.dio, this.serializers);
+  }
+
+  getAttachmentApi(): AttachmentApi {
+    return new AttachmentApi(this.dio, this.serializers);
+  }
+
+  getDashBoardApi(): DashBoardApi {
+    return new DashBoardApi(this.dio, this.serializers);
   }
 }

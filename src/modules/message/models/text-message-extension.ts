@@ -1,0 +1,53 @@
+import { S } from '../../../config/localization/s';
+import { LogEx } from '../../../utils/log-ex';
+import { firstCharToLowerCase } from '../../../utils/string-extensions';
+import type { TextMessage } from '../../../vexa-ws/model/text-message';
+import { TextMessageDirection, TextMessageState } from '../../../vexa-ws/model/useful-enums';
+import type { WireEnum } from '../../../vexa-ws/model/wire';
+
+/**
+ * A wire text read by its constant's name after lower-casing the first character: "Read" and
+ * "read" give read, "READ" gives nothing. An unknown text is logged, never thrown.
+ */
+function constantNamed<C extends Record<string, string>>(values: WireEnum<C>, text: string | undefined): C[keyof C] | undefined {
+  if (text === undefined) return undefined;
+  try {
+    return values.valueOf(firstCharToLowerCase(text));
+  } catch (e) {
+    LogEx.error(`Unknown ${values.enumName} "${text}"`, e);
+    return undefined;
+  }
+}
+
+/** How the pages read a message's direction, state and chat partner. */
+export const TextMessageExtension = {
+  getDirection(message: TextMessage): TextMessageDirection | undefined {
+    return constantNamed(TextMessageDirection, message.direction);
+  },
+
+  getState(message: TextMessage): TextMessageState | undefined {
+    return constantNamed(TextMessageState, message.state);
+  },
+
+  isRead(message: TextMessage): boolean {
+    return TextMessageExtension.getState(message) === TextMessageState.read;
+  },
+
+  /** A message without a state, or with any state but read, counts as unread. */
+  isUnRead(message: TextMessage): boolean {
+    return !TextMessageExtension.isRead(message);
+  },
+
+  getChatPartnerName(message: TextMessage): string {
+    return message.chatPartnerName ?? S.current.headquarter;
+  },
+
+  /** The first letter of every word, upper-cased; runs of spaces add nothing. */
+  getChatPartnerAbbreviation(message: TextMessage): string {
+    return TextMessageExtension.getChatPartnerName(message)
+      .split(' ')
+      .filter((word) => word.length > 0)
+      .map((word) => (Array.from(word)[0] ?? '').toUpperCase())
+      .join('');
+  },
+};
