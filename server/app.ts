@@ -3,6 +3,7 @@ import { ControlSwitches } from './control-switches';
 import { bearerToken } from './guard';
 import { formatLogLine, redactQuery, redactRawQuery, type RequestLogEntry } from './request-log';
 import { attachmentRoutes, fileStoreRoutes } from './routes/attachment';
+import { attachmentControlRoutes } from './routes/attachment-control';
 import { authRoutes, type RouteOptions } from './routes/auth';
 import { configurationRoutes } from './routes/configuration';
 import { controlRoutes } from './routes/control';
@@ -147,6 +148,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (options.testMode) await app.register(encryptionKeyControlRoutes, { ...routeOptions, prefix: '/__control' });
   if (options.testMode) await app.register(translationControlRoutes, { ...routeOptions, prefix: '/__control' });
   if (options.testMode) await app.register(textMessageControlRoutes, { ...routeOptions, testMode: true, prefix: '/__control' });
+  if (options.testMode) await app.register(attachmentControlRoutes, { ...routeOptions, prefix: '/__control' });
 
   return app;
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { gunzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from '../app';
 import { signInAs } from '../test-sign-in';
@@ -135,5 +136,80 @@ describe('stand-in presigned file transfers', () => {
       expect(file.statusCode).toBe(200);
       expect(file.rawPayload.subarray(0, 4).toString('latin1')).toMatch(/^(%PDF|.PNG)$/);
     }
+  });
+
+  describe('test-mode switches', () => {
+    async function storedFile(bytes: Buffer) {
+      app = await buildServer({ testMode: true });
+      const api = await signIn();
+      const upload = await presignUpload(api, 'notes.txt', bytes.length);
+      expect((await put(upload.uploadUrl, bytes)).statusCode).toBe(200);
+      const address = (await api.get(`Attachment/PresignedDownloadUrl?originalUrl=${encodeURIComponent(upload.attachmentUrl)}`)).json()
+        .presignedDownloadUrl as string;
+      const control = (payload: object) => app.inject({ method: 'POST', url: '/__control/file-store', payload });
+      return { api, address, control };
+    }
+
+    it.each<[string, (res: Awaited<ReturnType<typeof app.inject>>) => void]>([
+      ['gzip', (res) => {
+        expect(res.statusCode).toBe(200);
+        expect(res.headers['content-encoding']).toBe('gzip');
+        expect(gunzipSync(res.rawPayload).toString()).toBe('0123456789');
+      }],
+      ['206', (res) => {
+        expect(res.statusCode).toBe(206);
+        expect(res.body).toBe('01234');
+        expect(res.headers['content-range']).toBe('bytes 0-4/10');
+      }],
+      ['204', (res) => expect([res.statusCode, res.body]).toEqual([204, ''])],
+      ['redirect', (res) => {
+        expect(res.statusCode).toBe(302);
+        expect(res.headers.location).toMatch(/^\/VexaWS\/files\//);
+      }],
+    ])('answers the next download %s, then normally again', async (kind, check) => {
+      const { address, control } = await storedFile(Buffer.from('0123456789'));
+      expect((await control({ download: kind })).statusCode).toBe(200);
+      check(await app.inject({ method: 'GET', url: local(address) }));
+      const again = await app.inject({ method: 'GET', url: local(address) });
+      expect([again.statusCode, again.body]).toEqual([200, '0123456789']);
+    });
+
+    it('fails the upload after the skipped ones', async () => {
+      app = await buildServer({ testMode: true });
+      const api = await signIn();
+      await app.inject({ method: 'POST', url: '/__control/file-store', payload: { upload: 'fail', skip: 1 } });
+      const first = await presignUpload(api, 'a.txt', 1);
+      const second = await presignUpload(api, 'b.txt', 1);
+      expect((await put(first.uploadUrl, Buffer.from('a'))).statusCode).toBe(200);
+      expect((await put(second.uploadUrl, Buffer.from('b'))).statusCode).toBe(500);
+      expect((await put(second.uploadUrl, Buffer.from('b'))).statusCode).toBe(200);
+    });
+
+    it.each([{ upload: 'slow' }, { download: 'teapot' }, { upload: 'fail', skip: -1 }, { download: 'gzip', count: 1.5 }])('refuses %j', async (payload) => {
+      app = await buildServer({ testMode: true });
+      expect((await app.inject({ method: 'POST', url: '/__control/file-store', payload })).statusCode).toBe(400);
+    });
+
+    it.each([
+      ['upload', 'PUT'],
+      ['download', 'GET'],
+    ])('holds a stalled %s open while the client waits', async (direction, method) => {
+      const { address, api } = await storedFile(Buffer.from('0123456789'));
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const port = (app.server.address() as { port: number }).port;
+      const upload = await presignUpload(api, 'c.txt', 3);
+      await app.inject({ method: 'POST', url: '/__control/file-store', payload: { [direction]: 'stall' } });
+      const target = `http://127.0.0.1:${port}${local(method === 'PUT' ? upload.uploadUrl : address)}`;
+      const abort = new AbortController();
+      const exchange = fetch(target, {
+        method,
+        signal: abort.signal,
+        ...(method === 'PUT' ? { body: 'abc', headers: { 'content-type': 'application/octet-stream' } } : {}),
+      }).then(async (res) => ({ status: res.status, text: await res.text() }));
+      const outcome = await Promise.race([exchange.then(() => 'ended', () => 'failed'), new Promise((resolve) => setTimeout(() => resolve('waiting'), 300))]);
+      expect(outcome).toBe('waiting');
+      abort.abort();
+      await expect(exchange).rejects.toThrow();
+    });
   });
 });

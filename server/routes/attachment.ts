@@ -1,3 +1,4 @@
+import { gzipSync } from 'node:zlib';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { sendError } from '../errors';
 import { requireDriver } from '../guard';
@@ -83,15 +84,35 @@ function refusal(request: FastifyRequest, reply: FastifyReply, files: FileStore,
   return undefined;
 }
 
+/** Keeps a hijacked exchange open until the client gives up, or two minutes at most. */
+function holdOpen(request: FastifyRequest, reply: FastifyReply): void {
+  const end = setTimeout(() => request.raw.socket.destroy(), 120_000);
+  end.unref();
+  reply.raw.on('close', () => clearTimeout(end));
+}
+
 /** The file store's own routes, outside /api: presigned PUT and GET of the bytes. */
 export const fileStoreRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
   app.addContentTypeParser('application/octet-stream', { parseAs: 'buffer', bodyLimit: MAX_FILE_BYTES }, (_request, body, done) => {
     done(null, body);
   });
 
+  // Decided on arrival: a stalled upload is held before its body is read, so the bytes stop moving.
+  const failing = new WeakSet<FastifyRequest>();
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method !== 'PUT') return;
+    const kind = fileStoreOf(state).takeUploadSwitch();
+    if (kind === 'fail') failing.add(request);
+    if (kind !== 'stall') return;
+    reply.hijack();
+    request.raw.pause();
+    holdOpen(request, reply);
+  });
+
   app.put('/files/:key', async (request, reply) => {
     const { key } = request.params as { key: string };
     const files = fileStoreOf(state);
+    if (failing.has(request)) return sendError(reply, 500, 'We encountered an internal error. Please try again.');
     // An address never handed out cannot carry a fitting signature.
     const size = files.pendingSize(key);
     const refused = refusal(request, reply, files, { op: 'put', key, size });
@@ -111,6 +132,32 @@ export const fileStoreRoutes: FastifyPluginAsync<RouteOptions> = async (app, { s
     if (refused) return refused;
     const file = files.fileOfDownloadKey(key);
     if (!file) return sendError(reply, 404, 'No such file.');
-    return reply.code(200).header('content-type', contentTypeOf(file.name)).send(file.bytes);
+    const type = contentTypeOf(file.name);
+    const half = file.bytes.subarray(0, Math.ceil(file.bytes.length / 2));
+    switch (files.takeDownloadSwitch()) {
+      case 'gzip': {
+        const packed = gzipSync(file.bytes);
+        return reply.code(200).header('content-type', type).header('content-encoding', 'gzip').header('content-length', packed.length).send(packed);
+      }
+      case '206':
+        return reply
+          .code(206)
+          .header('content-type', type)
+          .header('content-range', `bytes 0-${half.length - 1}/${file.bytes.length}`)
+          .send(half);
+      case '204':
+        return reply.code(204).send();
+      case 'redirect':
+        return reply.code(302).header('location', request.url).send();
+      case 'stall':
+        // Half the bytes, then nothing more: the client's inactivity limit must end it.
+        reply.hijack();
+        reply.raw.writeHead(200, { 'content-type': type, 'content-length': file.bytes.length });
+        reply.raw.write(half);
+        holdOpen(request, reply);
+        return reply;
+      default:
+        return reply.code(200).header('content-type', type).send(file.bytes);
+    }
   });
 };

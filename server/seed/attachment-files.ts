@@ -24,6 +24,17 @@ interface PendingUpload {
 
 export type Operation = 'put' | 'get';
 
+/** How the next transfers misbehave, for tests: a stalled or failed upload, odd download answers. */
+export type UploadSwitch = 'stall' | 'fail';
+export type DownloadSwitch = 'stall' | 'gzip' | '206' | '204' | 'redirect';
+
+interface TransferRule<K> {
+  readonly kind: K;
+  /** Transfers to let pass before the rule acts. */
+  skip: number;
+  remaining: number;
+}
+
 /** What a presigned address carries; the signature covers all of it. */
 export interface PresignedQuery {
   readonly op: Operation;
@@ -43,6 +54,25 @@ export class FileStore {
   private readonly keyOfUrl = new Map<string, string>();
   private readonly urlOfKey = new Map<string, string>();
   private readonly uploads = new Map<string, PendingUpload>();
+  private readonly uploadRules: TransferRule<UploadSwitch>[] = [];
+  private readonly downloadRules: TransferRule<DownloadSwitch>[] = [];
+
+  switchUploads(kind: UploadSwitch, skip: number, count: number): void {
+    this.uploadRules.push({ kind, skip, remaining: count });
+  }
+
+  switchDownloads(kind: DownloadSwitch, skip: number, count: number): void {
+    this.downloadRules.push({ kind, skip, remaining: count });
+  }
+
+  /** How this upload is to be answered, or undefined for the normal way. */
+  takeUploadSwitch(): UploadSwitch | undefined {
+    return takeRule(this.uploadRules);
+  }
+
+  takeDownloadSwitch(): DownloadSwitch | undefined {
+    return takeRule(this.downloadRules);
+  }
 
   /** Puts a file in place at once (seeds, and the documents of other resources). */
   put(driverId: number, originalUrl: string, name: string, bytes: Buffer): void {
@@ -109,6 +139,18 @@ export class FileStore {
   private signatureOf({ op, key, expires, size }: PresignedQuery): string {
     return createHmac('sha256', this.secret).update(`${op}\n${key}\n${expires}\n${size ?? ''}`).digest('hex');
   }
+}
+
+function takeRule<K>(rules: TransferRule<K>[]): K | undefined {
+  const rule = rules[0];
+  if (!rule) return undefined;
+  if (rule.skip > 0) {
+    rule.skip--;
+    return undefined;
+  }
+  rule.remaining--;
+  if (rule.remaining <= 0) rules.shift();
+  return rule.kind;
 }
 
 export function fileStoreOf(state: ServerState): FileStore {

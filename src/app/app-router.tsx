@@ -33,6 +33,7 @@ const DriveAndRestPage = lazy(() => import('../modules/drive-and-rest/pages/driv
 const DriveAndRestDetailPage = lazy(() =>
   import('../modules/drive-and-rest/pages/drive-and-rest-detail-page').then((m) => ({ default: m.DriveAndRestDetailPage })),
 );
+const MessageWritePage = lazy(() => import('../modules/message/pages/message-write-page'));
 const RootWithNavigationPage = lazy(() => import('./root-with-navigation-page'));
 const LoginPage = lazy(() => import('../modules/login/pages/login-page'));
 const ForgotPasswordPage = lazy(() => import('../modules/login/pages/forgot-password-page'));
@@ -68,7 +69,7 @@ export const rootEntries: readonly Entry[] = [
   { route: R.EcoGradeDetailsViaMoreRoute, guarded: true, page: EcoGradeDetailsViaMorePage },
   { route: R.ImprintRoute, guarded: true, page: placeholder(() => s().imprint) },
   { route: R.InfoRoute, guarded: true, page: placeholder(() => 'Info') },
-  { route: R.MessageWriteRoute, guarded: true, page: placeholder(() => s().messages) },
+  { route: R.MessageWriteRoute, guarded: true, page: MessageWritePage },
   { route: R.MessageReadRoute, guarded: true, page: placeholder(() => s().messages) },
   { route: R.SingleOssLicensesRoute, guarded: true, page: placeholder(() => s().licences) },
   { route: R.FeedbackRoute, guarded: true, page: placeholder(() => s().feedback) },

@@ -11,6 +11,7 @@ import { LanguagesLoaderCubit } from '../modules/translation/cubit/languages-loa
 import { TranslationLoaderCubit } from '../modules/translation/cubit/translation-loader-cubit';
 import { DashboardCountersLoaderCubit } from '../modules/dashboard/cubit/dashboard-counters-loader-cubit';
 import { MessageSelectionCubit } from '../modules/message/cubit/message-selection-cubit';
+import { MessageSenderCubit } from '../modules/message/cubit/message-sender-cubit';
 import { MessageStateChangerCubit } from '../modules/message/cubit/message-state-changer-cubit';
 import { MessageWithDetailsLoaderCubit } from '../modules/message/cubit/message-with-details-loader-cubit';
 
@@ -32,10 +33,11 @@ export function perDriverStateHolders(): PerDriverStateHolders {
       // The key check and the last save's outcome are one driver's too; the next sign-in checks again.
       CheckEncryptionKeyCubit,
       AddEncryptionKeyCubit,
-      // The shown message, its details and its read marking, likewise.
+      // The shown message, its details, its read marking and a running send, likewise.
       MessageSelectionCubit,
       MessageWithDetailsLoaderCubit,
       MessageStateChangerCubit,
+      MessageSenderCubit,
     ],
     // The translation of the shown message, and any still running, go after signing out.
     [LanguagesLoaderCubit, TranslationLoaderCubit],

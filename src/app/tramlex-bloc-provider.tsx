@@ -24,11 +24,14 @@ import { LanguagesRepository } from '../modules/translation/repositories/languag
 import { TranslationRepository } from '../modules/translation/repositories/translation-repository';
 import { MessageRefreshCubit } from '../modules/message/cubit/message-refresh-cubit';
 import { MessageSelectionCubit } from '../modules/message/cubit/message-selection-cubit';
+import { MessageSenderCubit } from '../modules/message/cubit/message-sender-cubit';
 import { MessageStateChangerCubit } from '../modules/message/cubit/message-state-changer-cubit';
 import { MessageWithDetailsLoaderCubit } from '../modules/message/cubit/message-with-details-loader-cubit';
 import { MessageRepository } from '../modules/message/repositories/message-repository';
 import { DashboardCountersLoaderCubit } from '../modules/dashboard/cubit/dashboard-counters-loader-cubit';
 import { DashboardCountersRepository } from '../modules/dashboard/repositories/dashboard-counters-repository';
+import { AttachmentRepository } from '../utils/attachment/attachment-repository';
+import { AttachmentUploaderCubit } from '../utils/attachment/attachment-uploader-cubit';
 import { AuthenticationCubit } from '../base/auth/authentication-cubit';
 import { LogoutHelper, PerDriverStateHolders } from '../base/auth/logout-helper';
 import { AddEncryptionKeyCubit } from '../modules/encryption/cubit/add-encryption-key-cubit';
@@ -49,7 +52,10 @@ export function registerStateHolders(registry: Registry): Registry {
     .register(MessageRefreshCubit, () => new MessageRefreshCubit())
     .register(MessageWithDetailsLoaderCubit, (s) => new MessageWithDetailsLoaderCubit(s.get(MessageRepository)))
     .register(MessageSelectionCubit, (s) => new MessageSelectionCubit(s.get(MessageRepository)))
+    .register(MessageSenderCubit, (s) => new MessageSenderCubit(s.get(MessageRepository), s))
     .register(MessageStateChangerCubit, (s) => new MessageStateChangerCubit(s.get(MessageRepository)))
+    // Registered as the app always has, though every upload makes its own uploader.
+    .register(AttachmentUploaderCubit, (s) => new AttachmentUploaderCubit(s.get(AttachmentRepository)))
     .register(
       ConfigurationLoaderCubit,
       (s) =>

@@ -4,7 +4,7 @@ import { useS } from '../../../config/localization/use-s';
 import { MoreRouter, RootWithNavigationRoute } from '../../../config/routes/routes';
 import { ChangePasswordCubit } from '../cubit/change-password-cubit';
 import { ChangePasswordForm } from '../widgets/change-password-form';
-import { goBack, PageBackButton } from '../widgets/page-back-button';
+import { goBack, PageBackButton } from '../../../base/widgets/page-back-button';
 import '../widgets/login-forms.css';
 
 const backToMore = () => new RootWithNavigationRoute([new MoreRouter()]);

@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/rea
 import forgotCompanyCodePicture from '../../../assets/images/ic_forgot_company_code.svg';
 import { useS } from '../../../config/localization/use-s';
 import { LoginRoute } from '../../../config/routes/routes';
-import { PageBackButton } from '../widgets/page-back-button';
+import { PageBackButton } from '../../../base/widgets/page-back-button';
 import '../widgets/login-forms.css';
 import './forgot-company-code-page.css';
 

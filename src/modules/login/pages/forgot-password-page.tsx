@@ -5,7 +5,7 @@ import { useS } from '../../../config/localization/use-s';
 import { LoginRoute } from '../../../config/routes/routes';
 import { ResetPasswordCubit } from '../cubit/reset-password-cubit';
 import { FormSeparator } from '../widgets/form-elements';
-import { goBack, PageBackButton } from '../widgets/page-back-button';
+import { goBack, PageBackButton } from '../../../base/widgets/page-back-button';
 import { ResetPasswordForm } from '../widgets/reset-password-form';
 import '../widgets/login-forms.css';
 

@@ -3,7 +3,7 @@ import { useS } from '../../../config/localization/use-s';
 import { useRouteArgs } from '../../../config/routes/route-args';
 import { LoginRoute, PasswordChangeRequiredRoute } from '../../../config/routes/routes';
 import { PasswordChangeRequiredForm } from '../widgets/password-change-required-form';
-import { goBack } from '../widgets/page-back-button';
+import { goBack } from '../../../base/widgets/page-back-button';
 import '../widgets/login-forms.css';
 
 const toLogin = () => new LoginRoute();

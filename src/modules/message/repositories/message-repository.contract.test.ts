@@ -24,6 +24,10 @@ import { MessageSelectionError } from '../cubit/message-selection-state';
 import { MessageStateChangerCubit } from '../cubit/message-state-changer-cubit';
 import { MessageStateChangerSuccess } from '../cubit/message-state-changer-state';
 import { MessageWithDetailsLoaderCubit } from '../cubit/message-with-details-loader-cubit';
+import { AttachmentFile } from '../../../utils/attachment/attachment-file';
+import { AttachmentRepository, WsAttachmentRepository } from '../../../utils/attachment/attachment-repository';
+import { MessageSenderCubit } from '../cubit/message-sender-cubit';
+import { MessageSenderSuccess } from '../cubit/message-sender-state';
 import { MessageRepository, WsMessageRepository } from './message-repository';
 
 // The real client and holders in node against the stand-in back-end on a free port.
@@ -53,6 +57,8 @@ describe('messages against the stand-in back-end', () => {
     await tokens.updateTokens(answer.data.authenticationTokens!);
     const registry = new Registry()
       .register(MessageRepository, () => new WsMessageRepository(factory))
+      .register(AttachmentRepository, () => new WsAttachmentRepository(factory))
+      .register(MessageSenderCubit, (s) => new MessageSenderCubit(s.get(MessageRepository), s))
       .register(DashboardCountersRepository, () => new WsDashboardCountersRepository(factory))
       .register(MessageWithDetailsLoaderCubit, (s) => new MessageWithDetailsLoaderCubit(s.get(MessageRepository)))
       .register(MessageSelectionCubit, (s) => new MessageSelectionCubit(s.get(MessageRepository)))
@@ -111,5 +117,29 @@ describe('messages against the stand-in back-end', () => {
     await selection.selectTextMessageById(theirs);
     expect((selection.state as MessageSelectionError).errorMessage).toBe(`The text message with ID ${theirs} does not exist.`);
     second.close();
+  });
+
+  it('sends a message with two files: each uploaded without the bearer token, then referenced by the message', async () => {
+    const registry = await signedIn();
+    server.tramlexLog.length = 0;
+    const files = [AttachmentFile.fromBytes('Odometer.png', new Uint8Array(2048).fill(7)), AttachmentFile.fromBytes('Note.txt', new TextEncoder().encode('Tank full.'))];
+    const sender = registry.get(MessageSenderCubit);
+    await sender.sendTextMessage('Arrived at the depot.', files);
+    expect(sender.state).toBeInstanceOf(MessageSenderSuccess);
+    const log = server.tramlexLog.map((e) => `${e.method} ${e.path.replace(/[0-9a-f]{24}/, 'KEY')} ${e.bearer} ${e.status}`);
+    expect(log).toEqual([
+      'GET /VexaWS/api/Attachment/PresignedUploadUrl valid 200',
+      'PUT /VexaWS/files/KEY none 200',
+      'GET /VexaWS/api/Attachment/PresignedUploadUrl valid 200',
+      'PUT /VexaWS/files/KEY none 200',
+      'PUT /VexaWS/api/TextMessage valid 200',
+    ]);
+    const outbox = MessageLoaderCubit.fromScope(registry);
+    await outbox.requestMessages(TextMessageDirection.fromDriver);
+    const newest = (outbox.state as MessageLoaderSuccess).messages[0]!;
+    expect(newest).toMatchObject({ text: 'Arrived at the depot.', nrOfAttachments: 2, state: 'Send' });
+    const details = await registry.get(MessageRepository).getMessageWithDetails(newest.id!);
+    expect(details.data.attachments).toEqual(files.map((f) => ({ name: f.name, url: f.url })));
+    outbox.close();
   });
 });

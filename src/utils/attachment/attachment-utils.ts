@@ -1,0 +1,213 @@
+import { DioErrorHandler } from '../../base/api/dio-error-handler';
+import type { ErrorDialog } from '../../base/dialog/error-dialog';
+import type { ProgressResult } from '../../base/dialog/progress-dialog';
+import type { ProgressSource } from '../../base/dialog/stream-progress-indicator';
+import { documentsDirectory, type DocumentsDirectory, type StoredFile } from '../../base/platform/documents-directory';
+import { crashReporter } from '../../base/platform/crash-reporter';
+import { fileOpener, type FileOpener } from '../../base/platform/file-opener';
+import { S } from '../../config/localization/s';
+import type { Attachment } from '../../vexa-ws/model/attachment';
+import { InactivityTimer } from '../file/inactivity-timer';
+import { safeFileName } from '../file/safe-file-name';
+import { LogEx } from '../log-ex';
+import type { AttachmentRepository } from './attachment-repository';
+
+/** A stored file to fetch: an attachment (no size known) or a document (with its size). */
+export interface AttachmentWithUrl {
+  readonly name?: string;
+  /** The stored reference: an attachment's `url` or a document's address. */
+  readonly url?: string;
+  readonly size?: number;
+}
+
+/** Runs an operation under the modal progress view; `useProgressDialog` gives one. */
+export interface ProgressRunner {
+  run<T>(message: string, operation: () => Promise<T>, progress?: ProgressSource): Promise<ProgressResult<T>>;
+}
+
+/** Everything a download needs; the platform parts default to the app's adapters. */
+export interface DownloadContext {
+  readonly attachmentRepository: AttachmentRepository;
+  readonly progressDialog: ProgressRunner;
+  readonly errorDialog: ErrorDialog;
+  readonly documents?: DocumentsDirectory;
+  readonly opener?: FileOpener;
+  readonly fetch?: typeof fetch;
+}
+
+/** A file stored without a name of its own (or one that names no file) is saved under this name. */
+export const FALLBACK_FILE_NAME = 'attachment';
+
+/** A transfer that broke off; its text follows "Download failed with error: ". */
+export class DownloadTransferError extends Error {
+  override readonly name = 'DownloadTransferError';
+}
+
+/** The outcome of one transfer into the documents directory. */
+export type DownloadResult = { readonly status: 200; readonly file: StoredFile } | { readonly status: number; readonly file?: undefined };
+
+// Encodings after which the content length counts compressed bytes, not the bytes received.
+const COMPRESSED = new Set(['gzip', 'deflate', 'compress']);
+
+function totalOf(response: Response, knownSize: number | undefined): number {
+  const encoding = response.headers.get('content-encoding')?.trim().toLowerCase();
+  const length = Number(response.headers.get('content-length') ?? Number.NaN);
+  const compressed = encoding !== undefined && encoding.split(',').some((e) => COMPRESSED.has(e.trim()));
+  const total = compressed || !Number.isFinite(length) ? -1 : length;
+  return total < 0 && knownSize !== undefined ? knownSize : total;
+}
+
+/**
+ * Fetches a presigned address into the documents directory under `name`, reporting percent
+ * (or -1 without a total). No credentials go along, redirects are refused, and 20 s without a
+ * byte ends the transfer. A transfer that fails leaves no file behind; only a 200 is kept.
+ */
+export async function downloadToDocuments(
+  address: string,
+  name: string,
+  knownSize: number | undefined,
+  onProgress: (percent: number) => void,
+  platform: { documents: DocumentsDirectory; fetch: typeof fetch },
+): Promise<DownloadResult> {
+  const abort = new AbortController();
+  // Every wait races the abort, so a silent transfer ends even where the body ignores the signal.
+  const aborted = new Promise<never>((_, reject) => abort.signal.addEventListener('abort', () => reject(abort.signal.reason as Error)));
+  aborted.catch(() => undefined);
+  const timer = new InactivityTimer(() => abort.abort(new DownloadTransferError('no data received for 20 seconds')));
+  timer.restart();
+  let response: Response;
+  try {
+    response = await Promise.race([platform.fetch(address, { redirect: 'manual', credentials: 'omit', signal: abort.signal }), aborted]);
+  } catch (error) {
+    timer.stop();
+    throw transferError(error, abort.signal);
+  }
+  // A refused redirect shows as an opaque answer in browsers and as the 3xx itself elsewhere.
+  if (response.type === 'opaqueredirect' || (response.status >= 300 && response.status < 400)) {
+    timer.stop();
+    throw new DownloadTransferError(`redirect refused (status ${response.status || 'unknown'})`);
+  }
+  if (response.status < 200 || response.status > 299) {
+    timer.stop();
+    void response.body?.cancel().catch(() => undefined);
+    throw new DownloadTransferError(`Request failed with status code ${response.status}`);
+  }
+  if (response.status !== 200) {
+    // A partial or empty answer must not replace a good copy of the same name.
+    timer.stop();
+    void response.body?.cancel().catch(() => undefined);
+    return { status: response.status };
+  }
+  const total = totalOf(response, knownSize);
+  const writer = await platform.documents.createWriter(name);
+  let received = 0;
+  const reader = response.body?.getReader();
+  try {
+    while (reader) {
+      const { done, value } = await Promise.race([reader.read(), aborted]);
+      if (done) break;
+      timer.restart();
+      await writer.write(value);
+      received += value.length;
+      onProgress(total > 0 ? (received * 100) / total : -1);
+    }
+    timer.stop();
+    return { status: 200, file: await writer.close() };
+  } catch (error) {
+    timer.stop();
+    void reader?.cancel().catch(() => undefined);
+    await writer.abort();
+    throw transferError(error, abort.signal);
+  }
+}
+
+function transferError(error: unknown, signal: AbortSignal): DownloadTransferError {
+  if (signal.aborted && signal.reason instanceof DownloadTransferError) return signal.reason;
+  if (error instanceof DownloadTransferError) return error;
+  const text = error instanceof Error ? error.message : String(error);
+  return new DownloadTransferError(text || 'the transfer broke off', { cause: error });
+}
+
+/** The failure of an answer that names no download address. */
+export class MissingDownloadAddressError extends Error {
+  override readonly name = 'MissingDownloadAddressError';
+  constructor() {
+    super('The back-end gave no download address for the file.');
+  }
+}
+
+/** Download and opening of stored files: message attachments and documents share this path. */
+export const AttachmentUtils = {
+  downloadAndOpenAttachment(context: DownloadContext, attachment: Attachment): Promise<void> {
+    return AttachmentUtils.downloadAndOpenAttachmentWithUrl(context, { name: attachment.name, url: attachment.url });
+  },
+
+  /**
+   * The shared entry point, under the modal progress view. Protected documents (`isEncrypted`)
+   * need the document key support, which this path does not carry yet.
+   */
+  async downloadAndOpenAttachmentWithUrl(context: DownloadContext, attachment: AttachmentWithUrl, isEncrypted = false): Promise<void> {
+    if (isEncrypted) throw new Error('Protected documents cannot be opened without the document key support.');
+    const listeners = new Set<(percent: number) => void>();
+    const progress: ProgressSource = (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    };
+    const report = (percent: number) => listeners.forEach((listener) => listener(percent));
+    const result = await context.progressDialog.run(S.current.loading, () => downloadAndOpenFileRaw(context, attachment, report), progress);
+    if (!result.ok) {
+      // What no dialog explains goes where uncaught failures go.
+      LogEx.error('Download and open failed', result.error);
+      crashReporter.current.captureException(result.error);
+    }
+  },
+};
+
+/** The download itself; every failure the driver can act on ends in an error dialog. */
+async function downloadAndOpenFileRaw(context: DownloadContext, attachment: AttachmentWithUrl, onProgress: (percent: number) => void): Promise<void> {
+  const s = S.current;
+  LogEx.verbose(`Open File: ${attachment.name ?? ''}`);
+  const { name, url } = attachment;
+  if (!name || !url) {
+    await context.errorDialog.showErrorDialog(s.downloadError, s.attachmentCantBeDownloadedNameOrUrlIsEmpty);
+    return;
+  }
+  let address: string | undefined;
+  try {
+    address = (await context.attachmentRepository.getPresignedAttachmentDownloadUrl(url)).data.presignedDownloadUrl;
+  } catch (error) {
+    const info = DioErrorHandler.logAndBuildErrorInfo(error, 'Download failed, could not validate url.');
+    await context.errorDialog.showErrorDialog(s.downloadError, `Download failed, could not validate url. ${info.message}`);
+    return;
+  }
+  if (!address) {
+    const error = new MissingDownloadAddressError();
+    LogEx.error('Download failed', error);
+    crashReporter.current.captureException(error);
+    await context.errorDialog.showErrorDialog(s.downloadError, `Download failed with error: ${error.message}`);
+    return;
+  }
+  let result: DownloadResult;
+  try {
+    result = await downloadToDocuments(address, safeFileName(name, FALLBACK_FILE_NAME), attachment.size, onProgress, {
+      documents: context.documents ?? documentsDirectory.current,
+      fetch: context.fetch ?? ((input, init) => fetch(input, init)),
+    });
+  } catch (error) {
+    LogEx.error('Download failed', error);
+    await context.errorDialog.showErrorDialog(s.downloadError, `Download failed with error: ${error instanceof Error ? error.message : String(error)}`);
+    return;
+  }
+  if (result.file === undefined) {
+    LogEx.error(`Download err: ${result.status}`);
+    await context.errorDialog.showErrorDialog(s.downloadError, `Download failed with status code: ${result.status}`);
+    return;
+  }
+  LogEx.verbose('Download done');
+  try {
+    await (context.opener ?? fileOpener.current).open(result.file);
+  } catch (error) {
+    // Whether a viewer could show the file is the system's business; nothing to tell the driver.
+    LogEx.warning('No viewer opened the file', error);
+  }
+}
