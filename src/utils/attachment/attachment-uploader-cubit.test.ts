@@ -136,6 +136,14 @@ describe('AttachmentUploaderCubit.upload', () => {
     expect(second.uploader.state).toBeInstanceOf(AttachmentUploaderSuccess);
   });
 
+  it('hands the picked file itself to the request, never a copy of its bytes', async () => {
+    const picked = new Blob([new Uint8Array(4096)]);
+    const store = fileStore();
+    const { uploader } = run(new FakeAttachmentRepository(), store);
+    await uploader.upload([AttachmentFile.fromPlatformFile({ name: 'big.pdf', size: picked.size, blob: picked })]);
+    expect(store.puts[0]!.data).toBe(picked);
+  });
+
   it.each<[string, AttachmentFile[], number[]]>([
     ['every file stored already', [file('a', 100), file('b', 300)], [0, 25, 100]],
     ['stored files of 0 bytes', [file('a', 0), file('b', 0)], [0, 100, 100]],

@@ -1,4 +1,17 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar, useIonAlert, useIonToast } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  useIonAlert,
+  useIonToast,
+  useIonViewDidEnter,
+} from '@ionic/react';
 import { send } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useCubitListener, useCubitState } from '../../../base/bloc/use-cubit';
@@ -19,27 +32,28 @@ import { MessageSenderFailure, MessageSenderProgress, MessageSenderSuccess } fro
 import { addAttachments } from '../widgets/attachment-rules';
 import { MessageWriteAttachments } from '../widgets/message-write-attachments';
 import { SelectAttachmentTypeDialog, type AttachmentSource } from '../widgets/select-attachment-type-dialog';
+import './message-write-page.css';
 
-/** The toolkit palette's red: every error note of this page. */
-const ERROR_RED = '#F44336';
 const ATTACH_ICON = 61698;
 // Above the router's own back handling, below open dialogs, which close first.
 const BACK_BUTTON_PRIORITY = 10;
 
 const fallback = () => new MessageListRoute();
 
+/** A red note (the toolkit palette's red, in the page's CSS); a newer one replaces the note still showing (the toast hook shows one at a time). */
 function useErrorNote(): (message: string) => void {
-  const [present] = useIonToast();
+  const [present, dismiss] = useIonToast();
   return useCallback(
     (message: string) =>
-      void present({
-        message,
-        duration: 4000,
-        position: 'bottom',
-        cssClass: 'tramlex-snack-bar tramlex-snack-bar-error',
-        htmlAttributes: { style: `--background: ${ERROR_RED}; --color: #ffffff;` },
-      }),
-    [present],
+      void dismiss().then(() =>
+        present({
+          message,
+          duration: 4000,
+          position: 'bottom',
+          cssClass: 'tramlex-snack-bar tramlex-snack-bar-error message-write-error-note',
+        }),
+      ),
+    [present, dismiss],
   );
 }
 
@@ -55,6 +69,9 @@ export function MessageWritePage() {
   const [presentAlert] = useIonAlert();
   const showError = useErrorNote();
   // Read by handlers that outlive a render (the picker's answer, the back question).
+  const field = useRef<HTMLTextAreaElement>(null);
+  // The page exists to write: the field takes the focus once the page has come in.
+  useIonViewDidEnter(() => field.current?.focus());
   const textRef = useRef(text);
   const filesRef = useRef(files);
   textRef.current = text;
@@ -207,13 +224,12 @@ export function MessageWritePage() {
               <h2 style={{ margin: 0, fontSize: 22 }}>{`${s.to}:`}</h2>
               <h2 style={{ margin: 0, fontSize: 22 }}>{s.headquarter}</h2>
             </div>
-            <hr style={{ width: '100%', margin: '10px 0', border: 0, borderTop: '1px solid var(--ion-color-step-150, #ddd)' }} />
+            <hr style={{ width: '100%', margin: '10px 0', border: 0, borderTop: '1px solid rgba(128, 128, 128, 0.4)' }} />
             <textarea
               data-key="writeAMessageField"
               aria-label={s.textMsgComposeHintText}
               placeholder={s.textMsgComposeHintText}
-              // The page exists to write: the field takes the focus as it opens.
-              autoFocus
+              ref={field}
               value={text}
               onChange={(event) => setText(event.target.value)}
               style={{

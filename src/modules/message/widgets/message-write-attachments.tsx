@@ -15,7 +15,7 @@ export function MessageWriteAttachments({ files, onRemove }: { files: readonly A
   const scrolling = files.length > 3;
   return (
     <section className="message-write-attachments" data-testid="message-write-attachments">
-      <hr style={{ margin: '10px 0', border: 0, borderTop: '1px solid var(--ion-color-step-150, #ddd)' }} />
+      <hr style={{ margin: '10px 0', border: 0, borderTop: '1px solid rgba(128, 128, 128, 0.4)' }} />
       <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 10, flexWrap: 'wrap' }}>
         <h2 style={{ margin: 0, fontSize: 20 }} data-testid="attachment-count">{`${s.attachments}: ${files.length}`}</h2>
         <span style={{ color: GREY }} data-testid="attachment-total-size">{`${s.totalSize}: ${FileUtils.getReadableFileSize(total)}`}</span>
