@@ -38,6 +38,7 @@ describe('file transfers against the stand-in back-end', () => {
     const factory = new VexaWSFactory(tokens, { basePathOverride: `${origin}/VexaWS` });
     const { companyCode, pin, password } = DEFAULT_DEMO_LOGIN;
     await tokens.updateTokens((await factory.vexaWS.getAuthApi().authLogin({ companyCode, piNorEmail: pin, password })).data.authenticationTokens!);
+    tokens.session.begin();
     const repository = new WsAttachmentRepository(factory);
     const uploader = new AttachmentUploaderCubit(repository);
     await uploader.upload([AttachmentFile.fromBytes('Load plan.pdf', bytes)]);

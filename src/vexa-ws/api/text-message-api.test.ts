@@ -93,7 +93,7 @@ describe('AttachmentApi', () => {
   it('reads a download address and ignores extra keys', async () => {
     const { ws, uri } = client({ status: 200, body: { presignedDownloadUrl: 'http://files.test/d?s=1', extra: 1 } });
     const { data } = await ws.getAttachmentApi().attachmentGetPresignedAttachmentDownloadUrl('filestore:a b/ä.pdf');
-    expect(uri()).toBe('http://backend.test/VexaWS/api/Attachment/PresignedDownloadUrl?originalUrl=filestore:a+b%2F%C3%A4.pdf');
+    expect(uri()).toBe('http://backend.test/VexaWS/api/Attachment/PresignedDownloadUrl?originalUrl=filestore%3Aa%20b%2F%C3%A4.pdf');
     expect(data).toEqual({ presignedDownloadUrl: 'http://files.test/d?s=1' });
   });
 

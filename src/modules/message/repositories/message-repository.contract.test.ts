@@ -55,6 +55,7 @@ describe('messages against the stand-in back-end', () => {
       .getAuthApi()
       .authLogin({ companyCode: DEFAULT_DEMO_LOGIN.companyCode, piNorEmail: login.pin, password: login.password });
     await tokens.updateTokens(answer.data.authenticationTokens!);
+    tokens.session.begin();
     const registry = new Registry()
       .register(MessageRepository, () => new WsMessageRepository(factory))
       .register(AttachmentRepository, () => new WsAttachmentRepository(factory))
