@@ -138,7 +138,8 @@ describe('stand-in /api/TextMessage', () => {
     const first = await signIn();
     const second = await signIn(DEFAULT_SECOND_DEMO_LOGIN.pin, DEFAULT_SECOND_DEMO_LOGIN.password);
     const unreadOf = async (api: typeof first) => (await allPages(api, 'ToDriver')).flat().filter((m) => m.state !== 'Read').length;
-    expect((await first.get('DashBoard/Counters')).json()).toEqual({ unreadMsgsCounter: await unreadOf(first), toursCounter: 5 });
+    const tours = (await first.get('Tour?driverLanguage=en')).json().tourInfos as unknown[];
+    expect((await first.get('DashBoard/Counters')).json()).toEqual({ unreadMsgsCounter: await unreadOf(first), toursCounter: tours.length });
     expect((await second.get('DashBoard/Counters')).json().unreadMsgsCounter).toBe(await unreadOf(second));
   });
 
