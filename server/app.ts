@@ -13,6 +13,8 @@ import { driveAndRestControlRoutes } from './routes/drive-and-rest-control';
 import { ecoRoutes } from './routes/eco';
 import { encryptionKeyRoutes } from './routes/encryption-key';
 import { encryptionKeyControlRoutes } from './routes/encryption-key-control';
+import { feedbackRoutes } from './routes/feedback';
+import { feedbackControlRoutes } from './routes/feedback-control';
 import { passwordRoutes } from './routes/password';
 import { pushTokenRoutes } from './routes/push-token';
 import { textMessageRoutes } from './routes/text-message';
@@ -21,6 +23,7 @@ import { tourRoutes } from './routes/tour';
 import { tourControlRoutes } from './routes/tour-control';
 import { translationRoutes } from './routes/translation';
 import { translationControlRoutes } from './routes/translation-control';
+import { webPageRoutes } from './routes/web-pages';
 import { ServerState, type DemoLogin, type SecondDemoLogin } from './state';
 
 export const API_PREFIX = '/VexaWS';
@@ -138,6 +141,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       await api.register(attachmentRoutes, routeOptions);
       await api.register(fileStoreRoutes, routeOptions);
       await api.register(dashboardRoutes, { ...routeOptions, testMode: options.testMode === true });
+      await api.register(feedbackRoutes, routeOptions);
+      await api.register(webPageRoutes);
     },
     { prefix: API_PREFIX },
   );
@@ -149,6 +154,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (options.testMode) await app.register(translationControlRoutes, { ...routeOptions, prefix: '/__control' });
   if (options.testMode) await app.register(textMessageControlRoutes, { ...routeOptions, testMode: true, prefix: '/__control' });
   if (options.testMode) await app.register(attachmentControlRoutes, { ...routeOptions, prefix: '/__control' });
+  if (options.testMode) await app.register(feedbackControlRoutes, { ...routeOptions, prefix: '/__control' });
 
   return app;
 }

@@ -6,6 +6,7 @@ import { DashBoardApi } from './api/dash-board-api';
 import { DriveAndRestTimesApi } from './api/drive-and-rest-times-api';
 import { EcoApi } from './api/eco-api';
 import { EncryptionKeyApi } from './api/encryption-key-api';
+import { FeedbackApi } from './api/feedback-api';
 import { PushTokenApi } from './api/push-token-api';
 import { TextMessageApi } from './api/text-message-api';
 import { TourApi } from './api/tour-api';
@@ -77,6 +78,10 @@ export class VexaWS {
 
   getEcoApi(): EcoApi {
     return new EcoApi(this.dio, this.serializers);
+  }
+
+  getFeedbackApi(): FeedbackApi {
+    return new FeedbackApi(this.dio, this.serializers);
   }
 
   getTourApi(): TourApi {
