@@ -40,6 +40,15 @@ const ForgotPasswordPage = lazy(() => import('../modules/login/pages/forgot-pass
 const ForgotCompanyCodePage = lazy(() => import('../modules/login/pages/forgot-company-code-page'));
 const ChangePasswordPage = lazy(() => import('../modules/login/pages/change-password-page'));
 const PasswordChangeRequiredPage = lazy(() => import('../modules/login/pages/password-change-required-page'));
+const MorePage = lazy(() => import('../modules/more/pages/more-page'));
+const SettingsPage = lazy(() => import('../modules/settings/pages/settings-page'));
+const FeedbackPage = lazy(() => import('../modules/more/feedback/pages/feedback-page'));
+const ImprintPage = lazy(() => import('../modules/more/imprint/pages/imprint-page'));
+const DataProtectionDeclarationPage = lazy(() => import('../modules/more/data-protection/pages/data-protection-declaration-page'));
+const ManualPage = lazy(() => import('../modules/more/manual/pages/manual-page'));
+const InfoPage = lazy(() => import('../modules/more/info/pages/info-page'));
+const LicensesPage = lazy(() => import('../modules/more/licences/pages/licenses-page'));
+const SingleOssLicensesPage = lazy(() => import('../modules/more/licences/pages/single-oss-licenses-page'));
 
 // Development and browser-test builds only: every shared element and dialog on one page.
 const showcase = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
@@ -61,31 +70,31 @@ const devTabEntries: Readonly<Record<string, readonly Entry[]>> = showcase
 
 /** The root table: pages that cover the whole screen, in table order. */
 export const rootEntries: readonly Entry[] = [
-  { route: R.SettingsRoute, guarded: true, page: placeholder(() => s().settings) },
+  { route: R.SettingsRoute, guarded: true, page: SettingsPage },
   { route: R.DocumentViaMoreRoute, guarded: true, page: placeholder(() => s().documents) },
   { route: R.DocumentDetailsViaMoreRoute, guarded: true, page: placeholder(() => s().documents) },
   { route: R.PendingReadConfirmationsViaMoreRoute, guarded: true, page: placeholder(() => s().documents) },
   { route: R.EcoViaMoreRoute, guarded: true, page: EcoViaMorePage },
   { route: R.EcoGradeDetailsViaMoreRoute, guarded: true, page: EcoGradeDetailsViaMorePage },
-  { route: R.ImprintRoute, guarded: true, page: placeholder(() => s().imprint) },
-  { route: R.InfoRoute, guarded: true, page: placeholder(() => 'Info') },
+  { route: R.ImprintRoute, guarded: true, page: ImprintPage },
+  { route: R.InfoRoute, guarded: true, page: InfoPage },
   { route: R.MessageWriteRoute, guarded: true, page: MessageWritePage },
   { route: R.MessageReadRoute, guarded: true, page: placeholder(() => s().messages) },
-  { route: R.SingleOssLicensesRoute, guarded: true, page: placeholder(() => s().licences) },
-  { route: R.FeedbackRoute, guarded: true, page: placeholder(() => s().feedback) },
-  { route: R.ManualRoute, guarded: true, page: placeholder(() => s().manual) },
+  { route: R.SingleOssLicensesRoute, guarded: true, page: SingleOssLicensesPage },
+  { route: R.FeedbackRoute, guarded: true, page: FeedbackPage },
+  { route: R.ManualRoute, guarded: true, page: ManualPage },
   { route: R.CreateEncryptionKeyRoute, guarded: true, page: placeholder(() => s().documents) },
   { route: R.UpdateEncryptionKeyRoute, guarded: true, page: placeholder(() => s().documents) },
   { route: R.EncryptionKeyCreatedRoute, guarded: true, page: placeholder(() => s().documents) },
   { route: R.EncryptionKeyLostRoute, guarded: true, page: placeholder(() => s().documents) },
   { route: R.RestoreEncryptionKeyRoute, guarded: true, page: placeholder(() => s().documents) },
-  { route: R.LicensesRoute, guarded: false, page: placeholder(() => s().licences) },
+  { route: R.LicensesRoute, guarded: false, page: LicensesPage },
   { route: R.LoginRoute, guarded: false, page: LoginPage },
   { route: R.ForgotPasswordRoute, guarded: false, page: ForgotPasswordPage },
   { route: R.ForgotCompanyCodeRoute, guarded: false, page: ForgotCompanyCodePage },
   { route: R.ChangePasswordRoute, guarded: true, page: ChangePasswordPage },
   { route: R.PasswordChangeRequiredRoute, guarded: false, page: PasswordChangeRequiredPage },
-  { route: R.DataProtectionDeclarationRoute, guarded: false, page: placeholder(() => s().dataProtectionDeclaration) },
+  { route: R.DataProtectionDeclarationRoute, guarded: false, page: DataProtectionDeclarationPage },
 ];
 
 /** Each tab's pages, first page first; keyed by the tab's path segment. */
@@ -109,7 +118,7 @@ export const tabEntries: Readonly<Record<string, readonly Entry[]>> = {
     { route: R.EcoRoute, guarded: true, page: EcoPage },
     { route: R.EcoGradeDetailRoute, guarded: true, page: EcoGradeDetailPage },
   ],
-  more: [{ route: R.MoreRoute, guarded: true, page: placeholder(() => s().more, false) }],
+  more: [{ route: R.MoreRoute, guarded: true, page: MorePage }],
 };
 
 function element(entry: Entry): ReactNode {

@@ -32,6 +32,8 @@ import { DashboardCountersLoaderCubit } from '../modules/dashboard/cubit/dashboa
 import { DashboardCountersRepository } from '../modules/dashboard/repositories/dashboard-counters-repository';
 import { AttachmentRepository } from '../utils/attachment/attachment-repository';
 import { AttachmentUploaderCubit } from '../utils/attachment/attachment-uploader-cubit';
+import { FeedbackCubit } from '../modules/more/feedback/cubit/feedback-cubit';
+import { VexaWSFactory } from '../base/api/vexa-ws-factory';
 import { AuthenticationCubit } from '../base/auth/authentication-cubit';
 import { LogoutHelper, PerDriverStateHolders } from '../base/auth/logout-helper';
 import { AddEncryptionKeyCubit } from '../modules/encryption/cubit/add-encryption-key-cubit';
@@ -101,7 +103,9 @@ export function registerStateHolders(registry: Registry): Registry {
     .register(LoginPrefillDialogCubit, () => new LoginPrefillDialogCubit())
     .register(EcoLoaderCubit, (s) => new EcoLoaderCubit(s.get(EcoRepository), s.get(ConfigurationStore)))
     .register(LanguagesLoaderCubit, (s) => new LanguagesLoaderCubit(s.get(LanguagesRepository)))
-    .register(TranslationLoaderCubit, (s) => new TranslationLoaderCubit(s.get(TranslationRepository)));
+    .register(TranslationLoaderCubit, (s) => new TranslationLoaderCubit(s.get(TranslationRepository)))
+    // App-wide and not cleared at logout: it keeps no driver data.
+    .register(FeedbackCubit, (s) => new FeedbackCubit(s.get(VexaWSFactory)));
   // What the logout returns to the initial state, before and after signing out.
   registry.register(PerDriverStateHolders, () => perDriverStateHolders());
   return registry;

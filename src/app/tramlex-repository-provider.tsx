@@ -19,6 +19,7 @@ import { TranslationRepository, WsTranslationRepository } from '../modules/trans
 import { MessageRepository, WsMessageRepository } from '../modules/message/repositories/message-repository';
 import { DashboardCountersRepository, WsDashboardCountersRepository } from '../modules/dashboard/repositories/dashboard-counters-repository';
 import { AttachmentRepository, WsAttachmentRepository } from '../utils/attachment/attachment-repository';
+import { FeedbackRepository, WsFeedbackRepository } from '../modules/more/feedback/repositories/feedback-repository';
 import { Registry } from '../base/provider/registry';
 import { RegistryContext } from '../base/provider/registry-context';
 import { TramlexBlocProvider } from './tramlex-bloc-provider';
@@ -49,7 +50,8 @@ export function registerSharedObjectsAndRepositories(registry: Registry): Regist
     .register(AttachmentRepository, (s) => new WsAttachmentRepository(s.get(VexaWSFactory)))
     .register(EncryptionKeyRepository, (s) => new WsEncryptionKeyRepository(s.get(VexaWSFactory)))
     .register(LanguagesRepository, (s) => new WsLanguagesRepository(s.get(VexaWSFactory)))
-    .register(TranslationRepository, (s) => new WsTranslationRepository(s.get(VexaWSFactory)));
+    .register(TranslationRepository, (s) => new WsTranslationRepository(s.get(VexaWSFactory)))
+    .register(FeedbackRepository, () => new WsFeedbackRepository());
   return registry;
 }
 

@@ -1,3 +1,4 @@
+import type { Package } from '../../oss-licenses';
 import { AppRoute, defineRoute, defineRouteWithArgs } from './app-route';
 
 // Root table: pages that cover the whole screen.
@@ -42,7 +43,7 @@ export class InfoRoute extends defineRoute('InfoRoute', '/info') {}
 export class MessageWriteRoute extends defineRoute('MessageWriteRoute', '/write_message') {}
 export class MessageReadRoute extends defineRoute('MessageReadRoute', '/read_message') {}
 export interface SingleOssLicensesRouteArgs {
-  readonly package: unknown;
+  readonly package: Package;
 }
 export class SingleOssLicensesRoute extends defineRouteWithArgs<SingleOssLicensesRouteArgs>('SingleOssLicensesRoute', '/license') {}
 export class FeedbackRoute extends defineRoute('FeedbackRoute', '/feedback') {}

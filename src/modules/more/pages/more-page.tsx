@@ -1,0 +1,120 @@
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import {
+  chatboxEllipsesOutline,
+  helpCircleOutline,
+  informationCircleOutline,
+  shieldOutline,
+} from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { LogoutHelper } from '../../../base/auth/logout-helper';
+import { TramlexIcons } from '../../../base/navigation/tramlex-icons';
+import {
+  NavigationItemsLoaderCubit,
+  NavigationItemsLoaderSuccess,
+} from '../../../base/navigation/navigation-items-loader-cubit';
+import { useProvided, useScope } from '../../../base/provider/registry-context';
+import { useS } from '../../../config/localization/use-s';
+import { appNavigator } from '../../../config/routes/app-navigator';
+import type { AppRoute } from '../../../config/routes/app-route';
+import {
+  ChangePasswordRoute,
+  DataProtectionDeclarationRoute,
+  FeedbackRoute,
+  ImprintRoute,
+  InfoRoute,
+  LicensesRoute,
+  ManualRoute,
+  SettingsRoute,
+} from '../../../config/routes/routes';
+import { LogEx } from '../../../utils/log-ex';
+import './more-page.css';
+
+function Row({ icon, title, onTap }: { icon: string; title: string; onTap: () => void }) {
+  return (
+    <IonItem button detail={false} lines="none" onClick={onTap}>
+      <IonIcon aria-hidden slot="start" icon={icon} />
+      <IonLabel>{title}</IonLabel>
+    </IonItem>
+  );
+}
+
+const Divider = () => <div className="more-divider" role="separator" />;
+
+const push = (route: AppRoute<unknown>) => () => appNavigator.push(route);
+
+/** The modules without a tab (documents and eco on a narrow screen), then a divider; nothing else while the items are not loaded. */
+function moduleRows(state: unknown): ReactNode {
+  if (!(state instanceof NavigationItemsLoaderSuccess) || state.moreNavigationItems.length === 0) return null;
+  try {
+    const rows = state.moreNavigationItems.map((item) => (
+      <Row key={item.tab} icon={item.icon} title={item.label} onTap={push(item.requireMorePageRoute())} />
+    ));
+    return (
+      <>
+        {rows}
+        <Divider />
+      </>
+    );
+  } catch (error) {
+    LogEx.error('MorePage - module rows', error);
+    return null;
+  }
+}
+
+/**
+ * The More tab: log out, settings, password, the modules without a tab and the secondary
+ * pages. The navigation state is read on each render, not followed; the shell renders the
+ * page anew when the items change.
+ */
+export default function MorePage() {
+  const s = useS();
+  const scope = useScope();
+  const navigation = useProvided(NavigationItemsLoaderCubit).state;
+  return (
+    <IonPage data-testid="morePage">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{s.more}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonList>
+          <Row
+            icon={TramlexIcons.of(0xf172)}
+            title={s.logOut}
+            onTap={() => void LogoutHelper.logout(scope)}
+          />
+          <Row icon={TramlexIcons.of(0xf1b9)} title={s.settings} onTap={push(new SettingsRoute())} />
+          <Divider />
+          <Row
+            icon={TramlexIcons.of(0xf170)}
+            title={s.changePassword}
+            onTap={push(new ChangePasswordRoute())}
+          />
+          {moduleRows(navigation)}
+          <Row icon={chatboxEllipsesOutline} title={s.feedback} onTap={push(new FeedbackRoute())} />
+          <Row icon={helpCircleOutline} title={s.manual} onTap={push(new ManualRoute())} />
+          <Divider />
+          <Row
+            icon={shieldOutline}
+            title={s.dataProtectionDeclaration}
+            onTap={push(new DataProtectionDeclarationRoute())}
+          />
+          <Row icon={informationCircleOutline} title={s.imprint} onTap={push(new ImprintRoute())} />
+          <Row icon={informationCircleOutline} title={s.licences} onTap={push(new LicensesRoute())} />
+          <Row icon={informationCircleOutline} title={s.info} onTap={push(new InfoRoute())} />
+        </IonList>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,61 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonPage,
+  IonRadio,
+  IonRadioGroup,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { contrastOutline, moonOutline, sunnyOutline } from 'ionicons/icons';
+import { useCubitState } from '../../../base/bloc/use-cubit';
+import { useProvided } from '../../../base/provider/registry-context';
+import { useS } from '../../../config/localization/use-s';
+import { MoreRoute } from '../../../config/routes/routes';
+import { ThemeCubit, ThemeMode } from '../../../config/themes/theme-cubit';
+import { SettingsSection } from '../widgets/settings-section';
+
+/** Light, dark, or following the device; the choice lives in ThemeCubit. */
+export default function SettingsPage() {
+  const s = useS();
+  const cubit = useProvided(ThemeCubit);
+  const mode = useCubitState(cubit);
+  const rows = [
+    { mode: ThemeMode.light, title: s.lightMode, icon: sunnyOutline },
+    { mode: ThemeMode.dark, title: s.darkMode, icon: moonOutline },
+    { mode: ThemeMode.system, title: s.system, icon: contrastOutline },
+  ];
+  return (
+    <IonPage data-testid="settingsPage">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={MoreRoute.url} />
+          </IonButtons>
+          <IonTitle>{s.settings}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <SettingsSection title={s.appDesign}>
+          <IonRadioGroup
+            value={mode}
+            onIonChange={(event) => cubit.setThemeMode(event.detail.value as ThemeMode)}
+          >
+            {rows.map((row) => (
+              <IonItem key={row.mode}>
+                <IonIcon aria-hidden slot="start" icon={row.icon} />
+                <IonRadio value={row.mode} justify="space-between">
+                  {row.title}
+                </IonRadio>
+              </IonItem>
+            ))}
+          </IonRadioGroup>
+        </SettingsSection>
+      </IonContent>
+    </IonPage>
+  );
+}
