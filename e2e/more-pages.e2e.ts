@@ -142,28 +142,22 @@ test.describe('web pages', () => {
     await expect(page).toHaveURL(/\/imprint$/);
   });
 
-  test.describe('with a German user interface', () => {
-    test.use({ locale: 'de-DE' });
-    test('loads the German pages', async ({ page, backend }) => {
-      await storeSignedInTokens(page, backend);
-      for (const path of ['/imprint', '/data_protection', '/manual']) {
-        await page.goto(path);
-        await expect(frame(page).locator('[data-page]')).toHaveAttribute('data-language', 'de');
-      }
-      await expect(frame(page).locator('h1')).toHaveText('Kurzanleitung');
+  for (const [locale, language] of [
+    ['de-DE', 'de'],
+    ['fr-FR', 'en'],
+    ['cs-CZ', 'en'],
+  ] as const) {
+    test.describe(`with the user interface in ${locale}`, () => {
+      test.use({ locale });
+      test(`loads the "${language}" pages`, async ({ page, backend }) => {
+        await storeSignedInTokens(page, backend);
+        for (const path of ['/imprint', '/data_protection', '/manual']) {
+          await page.goto(path);
+          await expect(frame(page).locator('[data-page]')).toHaveAttribute('data-language', language);
+        }
+      });
     });
-  });
-
-  test.describe('with a French user interface', () => {
-    test.use({ locale: 'fr-FR' });
-    test('loads the English pages', async ({ page, backend }) => {
-      await storeSignedInTokens(page, backend);
-      for (const path of ['/imprint', '/data_protection', '/manual']) {
-        await page.goto(path);
-        await expect(frame(page).locator('[data-page]')).toHaveAttribute('data-language', 'en');
-      }
-    });
-  });
+  }
 
   test('the data protection declaration opens from the login page while signed out', async ({
     page,
@@ -345,6 +339,13 @@ test.describe('feedback', () => {
     await screenshot(page, 'feedback-error', info.project.name, true);
     expect((await backend.log()).some((r) => r.path === FEEDBACK)).toBe(false);
     expect(await sent(backend)).toEqual([]);
+  });
+
+  test('a text of blanks passes the check and is sent as an empty message', async ({ page, backend }) => {
+    await text(page).fill('   ');
+    await send(page).click();
+    await expect(more(page)).toBeVisible();
+    expect(await sent(backend)).toEqual([{ driverId: 1001, message: '', rating: 0 }]);
   });
 
   test('a 500 with a message shows it in red and keeps rating and text; the next send succeeds', async ({

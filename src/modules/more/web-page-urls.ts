@@ -45,3 +45,18 @@ export function urlForCurrentLocale(table: WebPageUrls, pageName: string): strin
     return undefined;
   }
 }
+
+/**
+ * The frame's sandbox: never popups or navigation of the app itself, so links stay in the
+ * frame. A page that may run scripts keeps its own origin only when that is not the app's:
+ * scripts of the app's own origin with that origin could reach into the app.
+ */
+export function webPageSandbox(
+  address: string,
+  allowScripts: boolean,
+  appLocation = window.location.href,
+): string {
+  if (!allowScripts) return '';
+  const crossOrigin = new URL(address, appLocation).origin !== new URL(appLocation).origin;
+  return crossOrigin ? 'allow-scripts allow-same-origin' : 'allow-scripts';
+}

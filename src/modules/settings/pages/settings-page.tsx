@@ -1,16 +1,5 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonPage,
-  IonRadio,
-  IonRadioGroup,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
+import { BackAppBar } from '../../../base/widgets/back-app-bar';
 import { contrastOutline, moonOutline, sunnyOutline } from 'ionicons/icons';
 import { useCubitState } from '../../../base/bloc/use-cubit';
 import { useProvided } from '../../../base/provider/registry-context';
@@ -31,14 +20,7 @@ export default function SettingsPage() {
   ];
   return (
     <IonPage data-testid="settingsPage">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={MoreRoute.url} />
-          </IonButtons>
-          <IonTitle>{s.settings}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title={s.settings} backHref={MoreRoute.url} />
       <IonContent>
         <SettingsSection title={s.appDesign}>
           <IonRadioGroup

@@ -1,12 +1,5 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { BackAppBar } from '../../../../base/widgets/back-app-bar';
 import type { MouseEvent } from 'react';
 import { useS } from '../../../../config/localization/use-s';
 import { MoreRoute } from '../../../../config/routes/routes';
@@ -23,14 +16,7 @@ export default function FeedbackPage() {
   const s = useS();
   return (
     <IonPage data-testid="feedbackPage">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={MoreRoute.url} />
-          </IonButtons>
-          <IonTitle>{s.feedback}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title={s.feedback} backHref={MoreRoute.url} />
       <IonContent>
         <div className="feedback-page" onClick={onTapOutsideField}>
           <div className="feedback-column">

@@ -1,15 +1,5 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { BackAppBar } from '../../../../base/widgets/back-app-bar';
 import { useEffect, useState } from 'react';
 import { appVersionSource } from '../../../../base/platform/app-version-source';
 import { MoreRoute } from '../../../../config/routes/routes';
@@ -29,15 +19,8 @@ export default function InfoPage() {
 
   return (
     <IonPage data-testid="infoPage">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={MoreRoute.url} />
-          </IonButtons>
-          {/* The same title in every language. */}
-          <IonTitle>Info</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      {/* The same title in every language. */}
+      <BackAppBar title="Info" backHref={MoreRoute.url} />
       <IonContent>
         <IonList>
           {items.map((item) => (

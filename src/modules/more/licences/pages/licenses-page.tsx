@@ -1,12 +1,5 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { BackAppBar } from '../../../../base/widgets/back-app-bar';
 import { useS } from '../../../../config/localization/use-s';
 import { MoreRoute } from '../../../../config/routes/routes';
 import { OssLicensesListView } from '../widgets/oss-licenses-list-view';
@@ -15,14 +8,7 @@ export default function LicensesPage() {
   const s = useS();
   return (
     <IonPage data-testid="licensesPage">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={MoreRoute.url} />
-          </IonButtons>
-          <IonTitle>{s.licences}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title={s.licences} backHref={MoreRoute.url} />
       <IonContent>
         <p className="licences-info">{s.licencesInfo}</p>
         <OssLicensesListView />

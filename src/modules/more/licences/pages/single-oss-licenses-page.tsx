@@ -1,13 +1,6 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
+import { BackAppBar } from '../../../../base/widgets/back-app-bar';
 import { isWebAddress, urlLauncher } from '../../../../base/platform/url-launcher';
 import { appNavigator } from '../../../../config/routes/app-navigator';
 import { useRouteArgs } from '../../../../config/routes/route-args';
@@ -65,14 +58,7 @@ export default function SingleOssLicensesPage() {
 
   return (
     <IonPage data-testid="singleLicensePage">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={LicensesRoute.url} />
-          </IonButtons>
-          <IonTitle>{pkg ? `${pkg.name} ${pkg.version}` : ''}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title={pkg ? `${pkg.name} ${pkg.version}` : ''} backHref={LicensesRoute.url} />
       <IonContent>{pkg && <LicenseBody pkg={pkg} />}</IonContent>
     </IonPage>
   );
