@@ -17,7 +17,9 @@ beforeAll(() => S.load('en'));
 
 function cubitAnswering(answer: (config: InternalAxiosRequestConfig) => FakeAnswer) {
   const sent: InternalAxiosRequestConfig[] = [];
-  const factory = new VexaWSFactory(new SecureTokenStorage(new InMemorySecureStore()), {
+  const tokens = new SecureTokenStorage(new InMemorySecureStore());
+  tokens.session.begin();
+  const factory = new VexaWSFactory(tokens, {
     basePathOverride: 'http://backend.test/VexaWS',
   });
   factory.vexaWS.dio.defaults.adapter = fakeHttpAdapter((config) => {
