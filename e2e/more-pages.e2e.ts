@@ -137,6 +137,8 @@ test.describe('web pages', () => {
     await page.goto('/imprint');
     await expect(page.locator('ion-title', { hasText: 'Imprint' })).toBeVisible();
     await screenshot(page, 'imprint', info.project.name);
+    await page.evaluate(() => window.__tramlexTest!.setThemeMode(2));
+    await screenshot(page, 'imprint', info.project.name, true);
     await frame(page).getByRole('link', { name: 'To the data protection declaration' }).click();
     await expect(frame(page).locator('h1')).toHaveText('Data protection declaration');
     await expect(page).toHaveURL(/\/imprint$/);
@@ -206,6 +208,8 @@ test.describe('the info page', () => {
         ['Last name', 'Driver'],
       ]);
     await screenshot(page, 'info', info.project.name);
+    await page.evaluate(() => window.__tramlexTest!.setThemeMode(2));
+    await screenshot(page, 'info', info.project.name, true);
   });
 
   test('a driver without first name keeps the row, empty', async ({ page }) => {
@@ -256,6 +260,8 @@ test.describe('the licences', () => {
     await expect(single.getByTestId('license-text')).toContainText('Permission is hereby granted');
     await expect(page.getByTestId('licensesPage')).toBeHidden();
     await screenshot(page, 'licence', info.project.name);
+    await page.evaluate(() => window.__tramlexTest!.setThemeMode(2));
+    await screenshot(page, 'licence', info.project.name, true);
 
     // The homepage opens outside the app.
     await page.context().route('https://react.dev/**', (route) => route.fulfill({ body: 'react' }));

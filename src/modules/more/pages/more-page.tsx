@@ -42,7 +42,7 @@ import './more-page.css';
 function Row({ icon, title, onTap }: { icon: string; title: string; onTap: () => void }) {
   return (
     <IonItem button detail={false} lines="none" onClick={onTap}>
-      <IonIcon aria-hidden slot="start" icon={icon} />
+      <IonIcon aria-hidden="true" slot="start" icon={icon} />
       <IonLabel>{title}</IonLabel>
     </IonItem>
   );
@@ -52,22 +52,16 @@ const Divider = () => <div className="more-divider" role="separator" />;
 
 const push = (route: AppRoute<unknown>) => () => appNavigator.push(route);
 
-/** The modules without a tab (documents and eco on a narrow screen), then a divider; nothing else while the items are not loaded. */
-function moduleRows(state: unknown): ReactNode {
-  if (!(state instanceof NavigationItemsLoaderSuccess) || state.moreNavigationItems.length === 0) return null;
+/** The modules without a tab (documents and eco on a narrow screen); none while the items are not loaded. */
+function moduleRows(state: unknown): ReactNode[] {
+  if (!(state instanceof NavigationItemsLoaderSuccess)) return [];
   try {
-    const rows = state.moreNavigationItems.map((item) => (
+    return state.moreNavigationItems.map((item) => (
       <Row key={item.tab} icon={item.icon} title={item.label} onTap={push(item.requireMorePageRoute())} />
     ));
-    return (
-      <>
-        {rows}
-        <Divider />
-      </>
-    );
   } catch (error) {
     LogEx.error('MorePage - module rows', error);
-    return null;
+    return [];
   }
 }
 
@@ -79,7 +73,7 @@ function moduleRows(state: unknown): ReactNode {
 export default function MorePage() {
   const s = useS();
   const scope = useScope();
-  const navigation = useProvided(NavigationItemsLoaderCubit).state;
+  const modules = moduleRows(useProvided(NavigationItemsLoaderCubit).state);
   return (
     <IonPage data-testid="morePage">
       <IonHeader>
@@ -88,23 +82,31 @@ export default function MorePage() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <IonList>
+        <IonList className="more-list">
           <Row
             icon={TramlexIcons.of(0xf172)}
             title={s.logOut}
             onTap={() => void LogoutHelper.logout(scope)}
           />
           <Row icon={TramlexIcons.of(0xf1b9)} title={s.settings} onTap={push(new SettingsRoute())} />
-          <Divider />
+        </IonList>
+        <Divider />
+        <IonList className="more-list">
           <Row
             icon={TramlexIcons.of(0xf170)}
             title={s.changePassword}
             onTap={push(new ChangePasswordRoute())}
           />
-          {moduleRows(navigation)}
+          {/* "Change document key" will stand here, above the modules, once the key pages exist. */}
+          {modules}
+        </IonList>
+        {modules.length > 0 && <Divider />}
+        <IonList className="more-list">
           <Row icon={chatboxEllipsesOutline} title={s.feedback} onTap={push(new FeedbackRoute())} />
           <Row icon={helpCircleOutline} title={s.manual} onTap={push(new ManualRoute())} />
-          <Divider />
+        </IonList>
+        <Divider />
+        <IonList className="more-list">
           <Row
             icon={shieldOutline}
             title={s.dataProtectionDeclaration}

@@ -29,7 +29,7 @@ export default function SettingsPage() {
           >
             {rows.map((row) => (
               <IonItem key={row.mode}>
-                <IonIcon aria-hidden slot="start" icon={row.icon} />
+                <IonIcon aria-hidden="true" slot="start" icon={row.icon} />
                 <IonRadio value={row.mode} justify="space-between">
                   {row.title}
                 </IonRadio>

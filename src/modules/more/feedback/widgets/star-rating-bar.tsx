@@ -67,7 +67,7 @@ export function StarRatingBar({ rating, onRatingUpdate, labelledBy }: StarRating
       onKeyDown={onKeyDown}
     >
       {Array.from({ length: STARS }, (_, i) => (
-        <IonIcon key={i} aria-hidden icon={star} className={i < rating ? 'star lit' : 'star'} />
+        <IonIcon key={i} aria-hidden="true" icon={star} className={i < rating ? 'star lit' : 'star'} />
       ))}
     </div>
   );
