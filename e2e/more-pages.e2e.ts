@@ -188,43 +188,40 @@ test.describe('the info page', () => {
     await storeSignedInTokens(page, backend);
   });
 
-  test('shows the version and the stored driver', async ({ page }, info) => {
-    await storeDriver(page, {
-      id: 1001,
-      pin: '1234',
-      firstName: 'Alex',
-      lastName: 'Driver',
-      company: { id: 4711, code: 'DEMO', name: 'Demo Logistics' },
+  const fullDriver = {
+    id: 1001,
+    pin: '1234',
+    firstName: 'Alex',
+    lastName: 'Driver',
+    company: { id: 4711, code: 'DEMO', name: 'Demo Logistics' },
+  };
+  for (const [name, driver, firstName] of [
+    ['shows the version and the stored driver', fullDriver, 'Alex'],
+    [
+      'a driver without first name keeps the row, empty',
+      { pin: '1234', lastName: 'Driver', company: { code: 'DEMO' } },
+      '',
+    ],
+  ] as const) {
+    test(name, async ({ page }, info) => {
+      await storeDriver(page, driver);
+      await page.goto('/info');
+      await expect(page.locator('ion-title', { hasText: 'Info' })).toBeVisible();
+      await expect
+        .poll(() => rows(page))
+        .toEqual([
+          ['Version', `${version}+1`],
+          ['Company Code', 'DEMO'],
+          ['PIN', '1234'],
+          ['First name', firstName],
+          ['Last name', 'Driver'],
+        ]);
+      if (driver !== fullDriver) return;
+      await screenshot(page, 'info', info.project.name);
+      await page.evaluate(() => window.__tramlexTest!.setThemeMode(2));
+      await screenshot(page, 'info', info.project.name, true);
     });
-    await page.goto('/info');
-    await expect(page.locator('ion-title', { hasText: 'Info' })).toBeVisible();
-    await expect
-      .poll(() => rows(page))
-      .toEqual([
-        ['Version', `${version}+1`],
-        ['Company Code', 'DEMO'],
-        ['PIN', '1234'],
-        ['First name', 'Alex'],
-        ['Last name', 'Driver'],
-      ]);
-    await screenshot(page, 'info', info.project.name);
-    await page.evaluate(() => window.__tramlexTest!.setThemeMode(2));
-    await screenshot(page, 'info', info.project.name, true);
-  });
-
-  test('a driver without first name keeps the row, empty', async ({ page }) => {
-    await storeDriver(page, { id: 1001, pin: '1234', lastName: 'Driver', company: { code: 'DEMO' } });
-    await page.goto('/info');
-    await expect
-      .poll(() => rows(page))
-      .toEqual([
-        ['Version', `${version}+1`],
-        ['Company Code', 'DEMO'],
-        ['PIN', '1234'],
-        ['First name', ''],
-        ['Last name', 'Driver'],
-      ]);
-  });
+  }
 });
 
 test.describe('the licences', () => {
@@ -247,7 +244,6 @@ test.describe('the licences', () => {
     ).toBeVisible();
     const titles = page.locator('.oss-license-row-title');
     await expect(titles.first()).toBeVisible();
-    // Rows far below are not rendered yet, so their text is read from the document, not the screen.
     const shown = new Set(await titles.allTextContents());
     for (const name of direct) expect(shown, name).toContain(`${name} ${installedVersion(name)}`);
     await screenshot(page, 'licences', info.project.name);
