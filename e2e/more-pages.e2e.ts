@@ -269,6 +269,11 @@ test.describe('the licences', () => {
     await backOf(page, 'singleLicensePage').click();
     await expect(page.getByTestId('licensesPage')).toBeVisible();
     expect(consoleErrors).toEqual([]);
+
+    // A reload loses the package the page was opened with: back to the list.
+    await page.goto('/license');
+    await expect(page).toHaveURL(/\/licences$/);
+    await expect(titles.first()).toBeVisible();
   });
 });
 
