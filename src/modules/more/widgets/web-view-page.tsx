@@ -25,7 +25,6 @@ export function WebViewPage({ title, urls, allowScripts, pageKey }: WebViewPageP
             title={title}
             src={address}
             sandbox={webPageSandbox(address, allowScripts)}
-            referrerPolicy="no-referrer"
             style={{ display: 'block', width: '100%', height: '100%', border: 0, background: '#ffffff' }}
           />
         )}
