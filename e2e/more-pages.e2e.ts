@@ -264,14 +264,14 @@ test.describe('the licences', () => {
     const opened = page.context().waitForEvent('page');
     await single.getByRole('link', { name: 'https://react.dev/' }).click();
     expect((await opened).url()).toBe('https://react.dev/');
-    await expect(page).toHaveURL(/\/license$/);
+    await expect(page).toHaveURL(/\/license\/[^/]+$/);
 
     await backOf(page, 'singleLicensePage').click();
     await expect(page.getByTestId('licensesPage')).toBeVisible();
     expect(consoleErrors).toEqual([]);
 
     // A reload loses the package the page was opened with: back to the list.
-    await page.goto('/license');
+    await page.goto('/license/reloaded');
     await expect(page).toHaveURL(/\/licences$/);
     await expect(titles.first()).toBeVisible();
   });
