@@ -263,7 +263,7 @@ test.describe('the licences', () => {
     await page.context().route('https://react.dev/**', (route) => route.fulfill({ body: 'react' }));
     const opened = page.context().waitForEvent('page');
     await single.getByRole('link', { name: 'https://react.dev/' }).click();
-    expect((await opened).url()).toBe('https://react.dev/');
+    await (await opened).waitForURL('https://react.dev/');
     await expect(page).toHaveURL(/\/license\/[^/]+$/);
 
     await backOf(page, 'singleLicensePage').click();

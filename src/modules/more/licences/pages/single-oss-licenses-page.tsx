@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { BackAppBar } from '../../../../base/widgets/back-app-bar';
-import { isWebAddress, urlLauncher } from '../../../../base/platform/url-launcher';
+import { externalLinkKind, externalLinkOpener } from '../../../../base/platform/external-link-opener';
 import { appNavigator } from '../../../../config/routes/app-navigator';
 import { useRouteArgs } from '../../../../config/routes/route-args';
 import { LicensesRoute, SingleOssLicensesRoute } from '../../../../config/routes/routes';
@@ -15,14 +15,14 @@ import '../widgets/licences.css';
  * address becomes one; anything else is shown as plain text.
  */
 function Homepage({ address }: { address: string }) {
-  if (!isWebAddress(address)) return <span className="single-license-homepage">{address}</span>;
+  if (externalLinkKind(address) !== 'web') return <span className="single-license-homepage">{address}</span>;
   return (
     <a
       className="single-license-homepage"
       href={address}
       onClick={(event) => {
         event.preventDefault();
-        urlLauncher.current.open(address);
+        void externalLinkOpener.current.open(address);
       }}
     >
       {address}
