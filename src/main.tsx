@@ -9,6 +9,8 @@ import { HydratedStorage } from './base/bloc/hydrated-storage';
 import { PreferencesHydratedBackend } from './base/platform/hydrated-backend';
 import { TramlexRepositoryProvider } from './app/tramlex-repository-provider';
 import { VexaApp } from './app/vexa-app';
+import { S } from './config/localization/s';
+import { devicePreferredLocales, resolveLocale } from './config/localization/supported-locales';
 import { installTestHooks } from './testing/test-hooks';
 import './base/platform/eager-web-plugins';
 
@@ -39,6 +41,7 @@ void runStartup({
   pushPlatform: new FirebasePushPlatform(),
   deviceInfoSource: new CapacitorDeviceInfoSource(),
   openHydratedStorage: () => HydratedStorage.open(new PreferencesHydratedBackend()),
+  loadMessages: () => S.loadAsync(resolveLocale(devicePreferredLocales())),
   mount: () =>
     createRoot(document.getElementById('root')!).render(
       <TramlexRepositoryProvider>

@@ -17,6 +17,7 @@ function deps(overrides: Partial<StartupDependencies>, steps: string[]): Startup
     pushPlatform: { initialize: async () => void steps.push('push') },
     deviceInfoSource: { readProductName: async () => (steps.push('device'), 'Pixel 8') },
     openHydratedStorage: async () => (steps.push('store'), HydratedStorage.open(new MemoryHydratedBackend())),
+    loadMessages: async () => void steps.push('messages'),
     mount: () => steps.push('mount'),
     warn: () => undefined,
     logError: () => undefined,
@@ -32,13 +33,25 @@ describe('runStartup', () => {
     const result = await runStartup(deps({ crashReporter: reporter }, steps));
     expect(result.mounted).toBe(true);
     expect(init).toHaveBeenCalledWith({ dsn: undefined, environment: 'Release', autoSessionTracking: true });
-    expect(steps).toEqual(['crash:Release', 'toolkit', 'push', 'device', 'store', 'mount']);
+    expect(steps).toEqual(['crash:Release', 'messages', 'toolkit', 'push', 'device', 'store', 'mount']);
+  });
+
+  it('mounts only once the texts of the device language have arrived', async () => {
+    const steps: string[] = [];
+    let arrive!: () => void;
+    const texts = new Promise<void>((resolve) => (arrive = resolve));
+    const started = runStartup(deps({ loadMessages: () => texts }, steps));
+    await vi.waitFor(() => expect(steps).toContain('store'));
+    expect(steps).not.toContain('mount');
+    arrive();
+    expect((await started).mounted).toBe(true);
+    expect(steps.at(-1)).toBe('mount');
   });
 
   it.each<[string, Partial<StartupDependencies>, string[]]>([
-    ['push step on macos', { platform: 'macos' }, ['toolkit']],
-    ['push step on linux', { platform: 'linux' }, ['toolkit']],
-    ['store step', { openHydratedStorage: () => Promise.reject(new Error('disk full')) }, ['toolkit', 'push', 'device']],
+    ['push step on macos', { platform: 'macos' }, ['messages', 'toolkit']],
+    ['push step on linux', { platform: 'linux' }, ['messages', 'toolkit']],
+    ['store step', { openHydratedStorage: () => Promise.reject(new Error('disk full')) }, ['messages', 'toolkit', 'push', 'device']],
   ])('a failing %s stops the start-up, reports it as fatal and mounts nothing', async (_name, override, ran) => {
     const steps: string[] = [];
     const reporter = new FakeCrashReporter();

@@ -13,6 +13,8 @@ export interface StartupDependencies {
   readonly pushPlatform: PushPlatform;
   readonly deviceInfoSource: DeviceInfoSource;
   readonly openHydratedStorage: () => Promise<HydratedStorage>;
+  /** Fetches the device language's texts; never fails (English stands in). */
+  readonly loadMessages: () => Promise<unknown>;
   readonly mount: () => void;
   readonly warn: (message: string) => void;
   readonly logError: (message: string, error: unknown) => void;
@@ -33,10 +35,13 @@ export async function runStartup(deps: StartupDependencies): Promise<StartupResu
     deps.logError('Crash reporter could not start; reporting is off', error);
   }
   try {
+    // The texts' chunk downloads while the steps below run; the first page needs it.
+    const messages = deps.loadMessages();
     deps.setUpToolkit();
     await PushNotificationService.initializeApp(deps.platform, deps.pushPlatform, deps.warn);
     await DeviceInfo.init(deps.deviceInfoSource, deps.logError);
     HydratedStorage.install(await deps.openHydratedStorage());
+    await messages;
     deps.mount();
     return { mounted: true };
   } catch (error) {

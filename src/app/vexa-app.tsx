@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { S } from '../config/localization/s';
-import { resolveLocale } from '../config/localization/supported-locales';
+import { devicePreferredLocales, resolveLocale } from '../config/localization/supported-locales';
 import { ConfigurationLoaderCubit } from '../config/cubit/configuration-loader-cubit';
 import { ConfigurationsLoaderSuccess } from '../config/cubit/configuration-loader-state';
 import { ConfigurationStore } from '../config/store/configuration-store';
@@ -31,15 +31,22 @@ function RouterBridge() {
   return null;
 }
 
-function preferredLocales(): readonly string[] {
-  return typeof navigator === 'undefined' ? [] : navigator.languages?.length ? navigator.languages : [navigator.language];
-}
-
-/** Loads the catalogue of the device's preferred languages when it is not the current one. */
+/**
+ * Loads the catalogue of the device's preferred languages when it is not the
+ * current one. A change while the app runs fetches the new table first, so the
+ * pages keep the old language until the new one can show whole.
+ */
 function loadDeviceLanguage(): void {
-  const locale = resolveLocale(preferredLocales());
-  if (S.maybeCurrent === undefined || getCurrentLocale() !== locale) S.load(locale);
-  document.documentElement.lang = locale;
+  const locale = resolveLocale(devicePreferredLocales());
+  const showLanguage = () => {
+    document.documentElement.lang = getCurrentLocale();
+  };
+  if (S.maybeCurrent === undefined) S.load(locale);
+  else if (getCurrentLocale() !== locale) {
+    void S.loadAsync(locale).then(showLanguage);
+    return;
+  }
+  showLanguage();
 }
 
 /** The device language may change while the app runs; the texts and `<html lang>` follow. */

@@ -2,16 +2,17 @@ import { matchLocaleName, messageLookup, type MessageLookup } from './message-lo
 import { messagesEn } from './messages-en';
 
 /**
- * One table per language, created on first use and kept. Languages whose table
- * is not written yet have no entry: their texts show in English.
+ * The tables other than English, each its own chunk: a driver downloads only
+ * the language the app shows. Languages without an entry show in English.
  */
-const tableFactories: Readonly<Record<string, () => MessageLookup>> = {
-  en: () => messagesEn,
+export const tableLoaders: Readonly<Record<string, () => Promise<MessageLookup>>> = {
+  de: () => import('./messages-de').then((module) => module.messagesDe),
 };
 
-const tables = new Map<string, MessageLookup>();
+// Tables whose chunk has arrived; each module holds its one table object.
+const fetched = new Map<string, MessageLookup>([['en', messagesEn]]);
+const fetching = new Map<string, Promise<void>>();
 
-// Every language is bundled; the map only says which codes count as loadable.
 const LOADABLE_LANGUAGES = new Set([
   'bg',
   'cs',
@@ -29,15 +30,38 @@ const LOADABLE_LANGUAGES = new Set([
   'sk',
 ]);
 
-/** The table for an exact two-letter code, or undefined. */
+function hasLoader(code: string): boolean {
+  return Object.prototype.hasOwnProperty.call(tableLoaders, code);
+}
+
+/** The table for an exact two-letter code once its chunk has arrived, or undefined. */
 export function findExact(code: string): MessageLookup | undefined {
-  const existing = tables.get(code);
-  if (existing) return existing;
-  const factory = Object.prototype.hasOwnProperty.call(tableFactories, code) ? tableFactories[code] : undefined;
-  if (!factory) return undefined;
-  const table = factory();
-  tables.set(code, table);
-  return table;
+  return fetched.get(code);
+}
+
+/** Whether the locale's language has a table whose chunk has not arrived yet. */
+export function needsFetch(localeName: string): boolean {
+  const code = matchLocaleName(localeName, hasLoader);
+  return code !== undefined && !fetched.has(code);
+}
+
+/**
+ * Fetches the chunk of the locale's language, once; later calls share the
+ * first fetch. A failed fetch may be tried again.
+ */
+export function fetchMessages(localeName: string): Promise<void> {
+  const code = matchLocaleName(localeName, hasLoader);
+  if (code === undefined || fetched.has(code)) return Promise.resolve();
+  let pending = fetching.get(code);
+  if (!pending) {
+    pending = tableLoaders[code]()
+      .then((table) => {
+        fetched.set(code, table);
+      })
+      .finally(() => fetching.delete(code));
+    fetching.set(code, pending);
+  }
+  return pending;
 }
 
 function findGeneratedMessagesFor(localeName: string): MessageLookup | undefined {
@@ -45,7 +69,10 @@ function findGeneratedMessagesFor(localeName: string): MessageLookup | undefined
   return matched === undefined ? undefined : findExact(matched);
 }
 
-/** Registers the language of the locale name; false when it is none of the fourteen. */
+/**
+ * Registers the language of the locale name; false when it is none of the
+ * fourteen. A table whose chunk has not arrived is registered by a later call.
+ */
 export function initializeMessages(localeName: string): boolean {
   const code = matchLocaleName(localeName, (candidate) => LOADABLE_LANGUAGES.has(candidate));
   if (code === undefined) return false;

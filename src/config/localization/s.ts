@@ -1,5 +1,6 @@
 import { canonicalizeLocaleName, messageLookup, type MessageArg } from './message-lookup';
-import { initializeMessages } from './messages-all';
+import { fetchMessages, initializeMessages, needsFetch } from './messages-all';
+import { LogEx } from '../../utils/log-ex';
 import { englishMessages, type PlaceholderKey, type PlainKey } from './messages-en';
 
 type Listener = () => void;
@@ -33,12 +34,40 @@ export class S {
    */
   static load(locale: string): S {
     const localeName = canonicalizeLocaleName(locale);
+    // A table still on its way shows English until it lands, then the language loads again.
+    if (needsFetch(localeName)) void S.fetchThenReload(localeName);
     initializeMessages(localeName);
     messageLookup.currentLocaleName = localeName;
     const catalogue = new S();
     S.loaded = catalogue;
     for (const listener of [...S.listeners]) listener();
     return catalogue;
+  }
+
+  /**
+   * Fetches the locale's table first, then loads it, so that no page shows
+   * English in between. When the table cannot be fetched the language still
+   * loads, and its texts show in English.
+   */
+  static async loadAsync(locale: string): Promise<S> {
+    const localeName = canonicalizeLocaleName(locale);
+    await S.fetchTable(localeName);
+    return S.load(localeName);
+  }
+
+  private static async fetchThenReload(localeName: string): Promise<void> {
+    if ((await S.fetchTable(localeName)) && messageLookup.currentLocaleName === localeName)
+      S.load(localeName);
+  }
+
+  private static async fetchTable(localeName: string): Promise<boolean> {
+    try {
+      await fetchMessages(localeName);
+      return true;
+    } catch (error) {
+      LogEx.warning(`S - table of ${localeName} not loaded`, error);
+      return false;
+    }
   }
 
   /** Called after every load; returns the function that removes the listener. */

@@ -51,3 +51,9 @@ export function resolveLocale(preferredLocales: readonly string[]): SupportedLoc
   }
   return SUPPORTED_LOCALES[0];
 }
+
+/** The browser's or device's preferred languages, most preferred first. */
+export function devicePreferredLocales(): readonly string[] {
+  if (typeof navigator === 'undefined') return [];
+  return navigator.languages?.length ? navigator.languages : [navigator.language];
+}

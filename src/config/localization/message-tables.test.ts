@@ -1,0 +1,187 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { MessageLookup } from './message-lookup';
+import { tableLoaders } from './messages-all';
+import { englishMessages, type MessageKey } from './messages-en';
+import type { TableFixture } from './table-fixtures/table-fixture';
+import { deFixture } from './table-fixtures/de';
+
+/** Keys that only some tables hold; every other key is in every table. */
+const FURTHER_KEYS = [
+  'ziviDemoWarningDescription',
+  'demo',
+  'demoDataWarningMessage',
+  'ecoDemoNoDataWarningDescription',
+  'ecoDemoNoDataWarningMessage',
+  'ecoDemoWarningDescription',
+  'forgotCCMessage',
+  'forgotCCPlsContact',
+  'forgotCCTitle',
+  'forgotCompanyCode',
+  'openHelp',
+  'orderDetails',
+] as const satisfies readonly MessageKey[];
+
+interface LanguageCheck {
+  readonly code: string;
+  /** The further keys this table holds. */
+  readonly further: readonly MessageKey[];
+  readonly fixture: TableFixture;
+}
+
+/** One entry per language table; a table without an entry fails the first test. */
+const LANGUAGES: readonly LanguageCheck[] = [{ code: 'de', further: FURTHER_KEYS, fixture: deFixture }];
+
+type Entry = string | ((...values: string[]) => string);
+
+const ENGLISH = englishMessages as unknown as Readonly<Record<MessageKey, Entry>>;
+const ENGLISH_KEYS = Object.keys(englishMessages) as MessageKey[];
+const COMMON_KEYS = ENGLISH_KEYS.filter((key) => !(FURTHER_KEYS as readonly string[]).includes(key));
+const NAMES = ['VEXA', 'TRAMLEX', 'RUDOZAVizor'];
+
+// Distinct values without digits or braces, so that they show any slip of a template.
+const SENTINELS = ['\u27e6A\u27e7', '\u27e6B\u27e7', '\u27e6C\u27e7', '\u27e6D\u27e7'];
+
+/** A text with sentinels in the places of the values; fixed texts as they are. */
+function render(entry: Entry, arity: number): string {
+  return typeof entry === 'string' ? entry : entry(...SENTINELS.slice(0, arity));
+}
+
+function arityOf(key: MessageKey): number {
+  const english = ENGLISH[key];
+  return typeof english === 'string' ? 0 : english.length;
+}
+
+/** A quoted template with {0}…{3} written as the sentinels. */
+function fillQuoted(text: string): string {
+  return text.replace(/\{(\d)\}/g, (_all, index: string) => SENTINELS[Number(index)]);
+}
+
+const count = (text: string, part: string) => text.split(part).length - 1;
+const numbersOf = (text: string) => text.match(/\d+/g) ?? [];
+
+describe('language tables', () => {
+  it('every table has a check, and every check a table', () => {
+    expect(Object.keys(tableLoaders).sort()).toEqual(LANGUAGES.map((language) => language.code).sort());
+  });
+});
+
+describe.each(LANGUAGES)('the $code table', ({ code, further, fixture }) => {
+  let table: MessageLookup;
+  let entries: Readonly<Record<string, Entry>>;
+  let keys: MessageKey[];
+  const text = (key: MessageKey) => render(entries[key], arityOf(key));
+
+  beforeAll(async () => {
+    table = await tableLoaders[code]();
+    entries = table.messages as Readonly<Record<string, Entry>>;
+    keys = Object.keys(entries) as MessageKey[];
+  });
+
+  /** The keys the predicate fails for, so that a failure names them. */
+  const failing = (predicate: (key: MessageKey) => boolean, among: readonly MessageKey[] = keys) =>
+    among.filter((key) => !predicate(key));
+
+  it('holds exactly its keys, in the English order, fixed texts as texts and templates as functions', () => {
+    expect(table.localeName).toBe(code);
+    const expected = ENGLISH_KEYS.filter((key) => COMMON_KEYS.includes(key) || further.includes(key));
+    const missing = expected.filter((key) => !keys.includes(key));
+    const extra = keys.filter((key) => !expected.includes(key));
+    expect({ missing, extra }).toEqual({ missing: [], extra: [] });
+    expect(keys).toEqual(expected);
+    expect(failing((key) => typeof entries[key] === typeof ENGLISH[key])).toEqual([]);
+  });
+
+  it('puts every value of a template once, in order, and nothing else of the template', () => {
+    const templates = keys.filter((key) => arityOf(key) > 0);
+    const placed = (key: MessageKey) => {
+      const result = text(key);
+      const positions = SENTINELS.slice(0, arityOf(key)).map((sentinel) =>
+        count(result, sentinel) === 1 ? result.indexOf(sentinel) : -1,
+      );
+      const ordered = positions.every(
+        (position, index) => position >= 0 && (index === 0 || position > positions[index - 1]),
+      );
+      return ordered && !/[{}]|undefined/.test(result);
+    };
+    expect(failing(placed, templates)).toEqual([]);
+  });
+
+  it('holds the quoted texts word for word', () => {
+    const quoted = Object.entries(fixture.quoted) as [MessageKey, string][];
+    const mismatches = quoted.filter(
+      ([key, expected]) => !(key in entries) || text(key) !== fillQuoted(expected),
+    );
+    expect(mismatches.map(([key]) => [key, key in entries ? text(key) : 'missing'])).toEqual([]);
+  });
+
+  it('equals English exactly where the language uses the English text', () => {
+    const same = (key: MessageKey) => text(key) === render(ENGLISH[key], arityOf(key));
+    expect(failing((key) => same(key) === fixture.sameAsEnglish.includes(key))).toEqual([]);
+  });
+
+  it('has no empty text, no stray blank or carriage return, and the line breaks of English', () => {
+    expect(failing((key) => text(key).trim().length > 0)).toEqual([]);
+    if (fixture.trimmed) expect(failing((key) => text(key) === text(key).trim())).toEqual([]);
+    expect(failing((key) => !text(key).includes('\r'))).toEqual([]);
+    const separatorKeys = fixture.lineSeparatorKeys ?? [];
+    expect(failing((key) => text(key).includes('\u2028') === separatorKeys.includes(key))).toEqual([]);
+    const breaks = (value: string) => count(value, '\n');
+    const sameBreaks = (key: MessageKey) =>
+      fixture.lineBreakExceptions?.includes(key) ||
+      breaks(text(key)) === breaks(render(ENGLISH[key], arityOf(key)));
+    expect(failing(sameBreaks)).toEqual([]);
+  });
+
+  it('keeps every number of the English text', () => {
+    const keeps = (key: MessageKey) => {
+      const own = new Set(numbersOf(text(key)));
+      return numbersOf(render(ENGLISH[key], arityOf(key))).every((number) => own.has(number));
+    };
+    expect(failing(keeps)).toEqual([]);
+  });
+
+  it('finds the link text in the privacy notice and names the button of the password change', () => {
+    const policy = text('privacyPolicy');
+    const notice = (entries.privacyPolicyNotice as (login: string, policy: string) => string)(
+      text('login'),
+      policy,
+    );
+    expect(count(notice, policy)).toBe(1);
+    expect(text('changePasswordRequiredDesc')).toContain(`"${text('proceed')}"`);
+  });
+
+  it('keeps the product, maker and portal names where English has them', () => {
+    const keepsNames = (key: MessageKey) => {
+      const english = render(ENGLISH[key], arityOf(key));
+      return NAMES.every((name) => count(text(key), name) === count(english, name));
+    };
+    expect(
+      failing(
+        keepsNames,
+        keys.filter((key) => !fixture.nameExceptions?.includes(key)),
+      ),
+    ).toEqual([]);
+  });
+
+  it('builds the weekly driving-time text like the English one', () => {
+    const { first, heading, firstParagraphEndsWith, lastLine, lastLineEndsWith, contains } =
+      fixture.weeklyDrivingTime;
+    const lines = text('weeklyDrivingTimeDescription').split('\n');
+    expect(lines).toHaveLength(7);
+    expect(lines.slice(0, 3)).toEqual([fillQuoted(first), '', heading]);
+    expect(lines.slice(3).every((line) => line.trim().length > 0)).toBe(true);
+    expect(lines[3].endsWith(firstParagraphEndsWith)).toBe(true);
+    if (lastLine !== undefined) expect(lines[6]).toBe(lastLine);
+    if (lastLineEndsWith !== undefined) expect(lines[6].endsWith(lastLineEndsWith)).toBe(true);
+    for (const part of contains ?? []) expect(lines.join('\n')).toContain(part);
+  });
+
+  it.each(fixture.terms.map((term) => [term.rule, term] as const))('%s', (_rule, term) => {
+    const among = (term.keys === 'all' ? keys : term.keys).filter((key) => !term.except?.includes(key));
+    const holds = (key: MessageKey) =>
+      key in entries &&
+      (term.mustMatch === undefined || term.mustMatch.test(text(key))) &&
+      (term.mustNotMatch === undefined || !term.mustNotMatch.test(text(key)));
+    expect(failing(holds, among)).toEqual([]);
+  });
+});

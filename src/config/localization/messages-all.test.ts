@@ -1,0 +1,71 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MessageLookup } from './message-lookup';
+
+type Loaders = Record<string, () => Promise<MessageLookup>>;
+
+// Each test starts before any table chunk has arrived.
+async function freshCatalogue() {
+  vi.resetModules();
+  const [{ S }, all] = await Promise.all([import('./s'), import('./messages-all')]);
+  return { S, loaders: all.tableLoaders as Loaders };
+}
+
+describe('loading a language table', () => {
+  beforeEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('fetches the table before the language becomes current', async () => {
+    const { S } = await freshCatalogue();
+    const catalogue = await S.loadAsync('de-DE');
+    expect(catalogue).toBe(S.current);
+    expect(catalogue.logOut).toBe('Abmelden');
+    expect(catalogue.openHelp).toBe('Hilfe öffnen');
+    expect(catalogue.textMessageMaxNrOfAttachmentsReached(10)).toBe('Maximale Anzahl von 10 Anhängen erreicht.');
+  });
+
+  it('shows English at once on a plain load, then the language when its table lands', async () => {
+    const { S } = await freshCatalogue();
+    const loads: string[] = [];
+    S.subscribe(() => loads.push(S.current.logOut));
+    S.load('de');
+    expect(S.current.logOut).toBe('Log out');
+    await vi.waitFor(() => expect(S.current.logOut).toBe('Abmelden'));
+    expect(loads).toEqual(['Log out', 'Abmelden']);
+  });
+
+  it('stays with a language chosen while an earlier one was still on its way', async () => {
+    const { S, loaders } = await freshCatalogue();
+    const fetch = vi.spyOn(loaders, 'de');
+    S.load('de');
+    S.load('en');
+    await fetch.mock.results[0].value;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(S.current.logOut).toBe('Log out');
+  });
+
+  it('fetches a table once for loads that overlap', async () => {
+    const { S, loaders } = await freshCatalogue();
+    const fetch = vi.spyOn(loaders, 'de');
+    await Promise.all([S.loadAsync('de'), S.loadAsync('de_AT')]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(S.current.logOut).toBe('Abmelden');
+  });
+
+  it('starts in English when the table cannot be fetched, and shows the language once a retry lands', async () => {
+    const { S, loaders } = await freshCatalogue();
+    const fetch = vi.spyOn(loaders, 'de').mockRejectedValueOnce(new Error('chunk missing'));
+    const catalogue = await S.loadAsync('de');
+    expect(catalogue.logOut).toBe('Log out');
+    await vi.waitFor(() => expect(S.current.logOut).toBe('Abmelden'));
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('needs no fetch for English or a language without a table', async () => {
+    const { S, loaders } = await freshCatalogue();
+    const fetch = vi.spyOn(loaders, 'de');
+    expect((await S.loadAsync('en')).logOut).toBe('Log out');
+    expect((await S.loadAsync('ja')).logOut).toBe('Log out');
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});
