@@ -4,6 +4,7 @@ import { tableLoaders } from './messages-all';
 import { englishMessages, type MessageKey } from './messages-en';
 import type { TableFixture } from './table-fixtures/table-fixture';
 import { deFixture } from './table-fixtures/de';
+import { esFixture } from './table-fixtures/es';
 
 /** Keys that only some tables hold; every other key is in every table. */
 const FURTHER_KEYS = [
@@ -29,7 +30,10 @@ interface LanguageCheck {
 }
 
 /** One entry per language table; a table without an entry fails the first test. */
-const LANGUAGES: readonly LanguageCheck[] = [{ code: 'de', further: FURTHER_KEYS, fixture: deFixture }];
+const LANGUAGES: readonly LanguageCheck[] = [
+  { code: 'de', further: FURTHER_KEYS, fixture: deFixture },
+  { code: 'es', further: FURTHER_KEYS.filter((key) => key !== 'demoDataWarningMessage'), fixture: esFixture },
+];
 
 type Entry = string | ((...values: string[]) => string);
 
