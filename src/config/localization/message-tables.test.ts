@@ -5,6 +5,7 @@ import { englishMessages, type MessageKey } from './messages-en';
 import type { TableFixture } from './table-fixtures/table-fixture';
 import { deFixture } from './table-fixtures/de';
 import { esFixture } from './table-fixtures/es';
+import { frFixture } from './table-fixtures/fr';
 
 /** Keys that only some tables hold; every other key is in every table. */
 const FURTHER_KEYS = [
@@ -33,6 +34,18 @@ interface LanguageCheck {
 const LANGUAGES: readonly LanguageCheck[] = [
   { code: 'de', further: FURTHER_KEYS, fixture: deFixture },
   { code: 'es', further: FURTHER_KEYS.filter((key) => key !== 'demoDataWarningMessage'), fixture: esFixture },
+  {
+    code: 'fr',
+    further: [
+      'ziviDemoWarningDescription',
+      'demo',
+      'ecoDemoNoDataWarningDescription',
+      'ecoDemoNoDataWarningMessage',
+      'ecoDemoWarningDescription',
+      'orderDetails',
+    ],
+    fixture: frFixture,
+  },
 ];
 
 type Entry = string | ((...values: string[]) => string);

@@ -8,6 +8,7 @@ import { messagesEn } from './messages-en';
 export const tableLoaders: Readonly<Record<string, () => Promise<MessageLookup>>> = {
   de: () => import('./messages-de').then((module) => module.messagesDe),
   es: () => import('./messages-es').then((module) => module.messagesEs),
+  fr: () => import('./messages-fr').then((module) => module.messagesFr),
 };
 
 // Tables whose chunk has arrived; each module holds its one table object.

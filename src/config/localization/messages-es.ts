@@ -178,8 +178,8 @@ export const messagesEs = new MessageLookup('es', {
   forgotCCPlsContact:
     'Si ha olvidado su código de empresa, póngase en contacto con el administrador de su empresa.',
   forgotCCTitle: 'Dónde encontrar el código de empresa',
-  forgotCompanyCode: '¿Ha olvidado el código de empresa?',
-  forgotPassword: '¿Ha olvidado la contraseña?',
+  forgotCompanyCode: '¿Olvidó el código de empresa?',
+  forgotPassword: '¿Olvidó la contraseña?',
   forgotPasswordContact:
     'Póngase en contacto con un administrador de RUDOZAVizor de su empresa para que le envíe una nueva contraseña.',
   forgotPasswordEnterEmail: 'Introduzca la dirección de correo electrónico o el PIN asociado a su cuenta.',
