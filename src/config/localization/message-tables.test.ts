@@ -6,6 +6,7 @@ import type { TableFixture } from './table-fixtures/table-fixture';
 import { deFixture } from './table-fixtures/de';
 import { esFixture } from './table-fixtures/es';
 import { frFixture } from './table-fixtures/fr';
+import { itFixture } from './table-fixtures/it';
 
 /** Keys that only some tables hold; every other key is in every table. */
 const FURTHER_KEYS = [
@@ -46,6 +47,7 @@ const LANGUAGES: readonly LanguageCheck[] = [
     ],
     fixture: frFixture,
   },
+  { code: 'it', further: [], fixture: itFixture },
 ];
 
 type Entry = string | ((...values: string[]) => string);

@@ -9,6 +9,7 @@ export const tableLoaders: Readonly<Record<string, () => Promise<MessageLookup>>
   de: () => import('./messages-de').then((module) => module.messagesDe),
   es: () => import('./messages-es').then((module) => module.messagesEs),
   fr: () => import('./messages-fr').then((module) => module.messagesFr),
+  it: () => import('./messages-it').then((module) => module.messagesIt),
 };
 
 // Tables whose chunk has arrived; each module holds its one table object.
