@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MessageLookup } from './message-lookup';
+import type { S as Catalogue } from './s';
 
 type Loaders = Record<string, () => Promise<MessageLookup>>;
 
@@ -59,6 +60,18 @@ describe('loading a language table', () => {
     expect(catalogue.logOut).toBe('Log out');
     await vi.waitFor(() => expect(S.current.logOut).toBe('Abmelden'));
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['it', (s: Catalogue) => s.orderDetails('Carico', 2, 'pallet', 'Acqua'), 'Carico: 2 x pallet Acqua'],
+    ['it', (s: Catalogue) => s.openHelp, 'Open Help'],
+    ['fr', (s: Catalogue) => s.forgotCompanyCode, 'Forgot Company Code ?'],
+    ['fr', (s: Catalogue) => s.orderDetails('Charger', 2, 'palette', 'Eau'), 'Charger: 2 x palette Eau'],
+    ['es', (s: Catalogue) => s.demoDataWarningMessage, 'Demo data!'],
+    ['es', (s: Catalogue) => s.openHelp, 'Abrir la ayuda'],
+  ])('in %s, a key the table lacks shows English and one it holds its own text', async (code, read, expected) => {
+    const { S } = await freshCatalogue();
+    expect(read(await S.loadAsync(code))).toBe(expected);
   });
 
   it('needs no fetch for English or a language without a table', async () => {
