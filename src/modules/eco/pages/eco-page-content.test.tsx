@@ -108,8 +108,9 @@ describe('EcoPage', () => {
     await settle();
     expect(screen.getAllByTestId('eco-grade-card')).toHaveLength(1);
     expect(repository.asked).toHaveLength(1);
-    act(() => {
-      S.load('de');
+    // A language change fetches the language's table first, as the app does.
+    await act(async () => {
+      await S.loadAsync('de');
     });
     await settle();
     expect(repository.asked).toHaveLength(2);
