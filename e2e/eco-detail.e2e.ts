@@ -22,13 +22,13 @@ async function answerOnce(backend: Backend, body: object): Promise<void> {
   await backend.control('POST', 'fail-next', { status: 200, body, pathPrefix: '/api/Eco' });
 }
 
-async function openEco(page: Page, project: string): Promise<void> {
+async function openEco(page: Page, project: string, tabLabel = 'ECO grade'): Promise<void> {
   await page.emulateMedia({ colorScheme: 'light' });
   if (project === 'phone') {
     await page.goto('/eco');
   } else {
     await page.goto('/vexa/dashboard');
-    await page.locator('ion-tab-button', { hasText: 'ECO grade' }).click();
+    await page.locator('ion-tab-button', { hasText: tabLabel }).click();
   }
 }
 
@@ -201,12 +201,12 @@ test.describe('the eco grade detail page', () => {
       ecoGradeTotal: 1.85,
       trendEntries: weekBlocks(Date.UTC(2024, 2, 3, 23), [1.85, 2.3]),
     });
-    await openEco(page, info.project.name);
+    await openEco(page, info.project.name, 'ECO-Note');
     await expect(ecoPage(page).getByTestId('eco-grade-value')).toHaveText('1,9');
     await ecoPage(page).getByTestId('eco-grade-card').getByRole('button').click();
     await expect(detail(page).getByTestId('eco-trend-summary').locator('li')).toHaveText([
-      'CW 10: 1,9',
-      'CW 11: 2,3',
+      'KW 10: 1,9',
+      'KW 11: 2,3',
     ]);
     await context.close();
   });
