@@ -128,6 +128,7 @@ export const messagesDe = new MessageLookup('de', {
   durationInSpeedLimit: 'Fahrzeit mit Geschwindigkeitsüberschreitung',
   durationOfLastWeeklyRest: 'Dauer der letzten Wochenruhe',
   durationOfPausesThatHaveToBeTaken: 'Dauer der noch einzulegenden Pausen',
+  durationSinceLastRest: 'Zeit seit der letzten Ruhe',
   ecoDemoNoDataWarningDescription: 'Die App befindet sich im Demomodus!',
   ecoDemoNoDataWarningMessage: 'Demomodus!',
   ecoDemoWarningDescription:

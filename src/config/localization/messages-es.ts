@@ -124,6 +124,7 @@ export const messagesEs = new MessageLookup('es', {
   durationInSpeedLimit: 'Tiempo de conducción con exceso de velocidad',
   durationOfLastWeeklyRest: 'Duración del último descanso semanal',
   durationOfPausesThatHaveToBeTaken: 'Duración de las pausas que deben tomarse',
+  durationSinceLastRest: 'Tiempo desde el último descanso',
   ecoDemoNoDataWarningDescription: '¡La aplicación Vexa está funcionando actualmente en modo de demostración!',
   ecoDemoNoDataWarningMessage: '¡Modo de demostración!',
   ecoDemoWarningDescription:

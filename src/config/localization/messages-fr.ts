@@ -124,6 +124,7 @@ export const messagesFr = new MessageLookup('fr', {
   durationInSpeedLimit: 'Temps de conduite en excès de vitesse',
   durationOfLastWeeklyRest: 'Durée du dernier repos hebdomadaire',
   durationOfPausesThatHaveToBeTaken: 'Durée des pauses à prendre',
+  durationSinceLastRest: 'Temps écoulé depuis le dernier repos',
   ecoDemoNoDataWarningDescription: 'Vexa App fonctionne actuellement en mode démo !',
   ecoDemoNoDataWarningMessage: 'Mode démo !',
   ecoDemoWarningDescription:

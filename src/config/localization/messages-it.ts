@@ -124,6 +124,7 @@ export const messagesIt = new MessageLookup('it', {
   durationInSpeedLimit: 'Tempo di guida con eccesso di velocità',
   durationOfLastWeeklyRest: "Durata dell'ultimo riposo settimanale",
   durationOfPausesThatHaveToBeTaken: 'Durata delle pause da effettuare',
+  durationSinceLastRest: "Tempo dall'ultimo riposo",
   ecoDrivingAvoidableStopsTip:
     'Guidare con prudenza verso possibili fermate come semafori o code. Ridurre la velocità per tempo.',
   ecoDrivingBrakeDistanceTip: 'Per frenare usare il rallentatore invece del freno di servizio.',
