@@ -81,6 +81,39 @@ test.describe('the user interface in the browser language', () => {
     await page.context().close();
   });
 
+  test('a language change keeps the old texts until the new table has arrived', async ({ page, backend }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __languages: string[] };
+      w.__languages ??= ['fr-FR'];
+      Object.defineProperty(navigator, 'languages', { get: () => w.__languages });
+    });
+    await storeSignedInTokens(page, backend);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/messages-de-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/vexa/tour');
+    await expect(page.getByTestId('tour-card').first()).toBeVisible();
+    const firstStop = (text: string) => page.getByText(text, { exact: true }).first();
+    await expect(firstStop('Arrêt 1')).toBeVisible();
+
+    const asked = page.waitForRequest(/messages-de-/);
+    await page.evaluate(() => {
+      (window as unknown as { __languages: string[] }).__languages = ['de-DE'];
+      window.dispatchEvent(new Event('languagechange'));
+    });
+    await asked;
+    await expect(firstStop('Arrêt 1')).toBeVisible();
+    await expect(page.getByText('Stop 1', { exact: true })).toHaveCount(0);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+
+    release();
+    await expect(firstStop('Stopp 1')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+  });
+
   for (const locale of ['de-DE', 'es-ES', 'fr-FR', 'it-IT']) {
     test(`${locale}: screenshots of the login page, the tour list and the tab bar`, async ({ browser, backend, baseURL }, info) => {
       test.skip(info.project.name !== 'phone', 'the phone layout is where long texts get cut');

@@ -45,6 +45,18 @@ describe('loading a language table', () => {
     expect(S.current.logOut).toBe('Log out');
   });
 
+  it('keeps the language asked for last when an earlier table lands later', async () => {
+    const { S, loaders } = await freshCatalogue();
+    let land!: () => void;
+    const german = loaders.de;
+    vi.spyOn(loaders, 'de').mockImplementation(() => new Promise((resolve) => (land = () => resolve(german()))));
+    const first = S.loadAsync('de');
+    await S.loadAsync('fr');
+    land();
+    await first;
+    expect(S.current.logOut).toBe('Se déconnecter');
+  });
+
   it('fetches a table once for loads that overlap', async () => {
     const { S, loaders } = await freshCatalogue();
     const fetch = vi.spyOn(loaders, 'de');

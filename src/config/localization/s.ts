@@ -13,6 +13,8 @@ type Listener = () => void;
 export class S {
   private static loaded: S | undefined;
   private static readonly listeners = new Set<Listener>();
+  // Counts the loads asked for, so that a slow fetch never undoes a later choice.
+  private static requests = 0;
 
   private constructor() {}
 
@@ -33,9 +35,26 @@ export class S {
    * loads: every text then shows in English.
    */
   static load(locale: string): S {
+    return S.apply(canonicalizeLocaleName(locale), ++S.requests);
+  }
+
+  /**
+   * Fetches the locale's table first, then loads it, so that no page shows
+   * English in between. When the table cannot be fetched the language still
+   * loads, and its texts show in English. A load asked for later wins: this
+   * one then only hands back the current catalogue.
+   */
+  static async loadAsync(locale: string): Promise<S> {
     const localeName = canonicalizeLocaleName(locale);
+    const request = ++S.requests;
+    await S.fetchTable(localeName);
+    if (request !== S.requests && S.loaded) return S.loaded;
+    return S.apply(localeName, request);
+  }
+
+  private static apply(localeName: string, request: number): S {
     // A table still on its way shows English until it lands, then the language loads again.
-    if (needsFetch(localeName)) void S.fetchThenReload(localeName);
+    if (needsFetch(localeName)) void S.fetchThenReload(localeName, request);
     initializeMessages(localeName);
     messageLookup.currentLocaleName = localeName;
     const catalogue = new S();
@@ -44,20 +63,8 @@ export class S {
     return catalogue;
   }
 
-  /**
-   * Fetches the locale's table first, then loads it, so that no page shows
-   * English in between. When the table cannot be fetched the language still
-   * loads, and its texts show in English.
-   */
-  static async loadAsync(locale: string): Promise<S> {
-    const localeName = canonicalizeLocaleName(locale);
-    await S.fetchTable(localeName);
-    return S.load(localeName);
-  }
-
-  private static async fetchThenReload(localeName: string): Promise<void> {
-    if ((await S.fetchTable(localeName)) && messageLookup.currentLocaleName === localeName)
-      S.load(localeName);
+  private static async fetchThenReload(localeName: string, request: number): Promise<void> {
+    if ((await S.fetchTable(localeName)) && request === S.requests) S.apply(localeName, request);
   }
 
   private static async fetchTable(localeName: string): Promise<boolean> {
