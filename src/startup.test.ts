@@ -69,7 +69,7 @@ describe('runStartup', () => {
     vi.spyOn(reporter, 'init').mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
     const result = await runStartup(deps({ crashReporter: reporter, logError: (m) => errors.push(m) }, steps));
     expect(result.mounted).toBe(true);
-    expect(steps).toEqual(['toolkit', 'push', 'device', 'store', 'mount']);
+    expect(steps).toEqual(['messages', 'toolkit', 'push', 'device', 'store', 'mount']);
     expect(errors).toEqual(['Crash reporter could not start; reporting is off']);
     expect(reporter.events).toEqual([]);
   });
