@@ -46,9 +46,11 @@ const config: CapacitorConfig = {
     includePlugins: installedPackages().filter((name) => !IOS_SWIFT_PACKAGE_ONLY.includes(name)),
   },
   plugins: {
-    // On devices the web view's requests go through the platform's native HTTP: the back-end
-    // host needs no CORS, and "User-Agent" and "content-type" go out as the app sets them.
-    CapacitorHttp: { enabled: true },
+    // The back-end clients call the native HTTP themselves (nativeHttpAdapter). Patching the web
+    // view's fetch and XMLHttpRequest for every request would take the upload progress (which
+    // the inactivity timer of attachment uploads lives on) and the refusal of redirects from
+    // the file transfers.
+    CapacitorHttp: { enabled: false },
     // iOS shows push messages that arrive in the foreground with banner, badge and sound.
     FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
     // Status-bar icon and accent of the app's notifications on Android (res/drawable, brand orange).

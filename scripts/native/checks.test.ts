@@ -180,9 +180,9 @@ describe('checkNativeProjects', () => {
 
   it.each<[string, CapacitorConfig, RegExp]>([
     [
-      'the native HTTP off',
-      { ...committedConfig, plugins: { ...committedConfig.plugins, CapacitorHttp: { enabled: false } } },
-      /CapacitorHttp.enabled must be true/,
+      'the web view patched for native HTTP',
+      { ...committedConfig, plugins: { ...committedConfig.plugins, CapacitorHttp: { enabled: true } } },
+      /CapacitorHttp.enabled must stay false/,
     ],
     ['cleartext allowed', { ...committedConfig, server: { cleartext: true } }, /server.cleartext/],
     [

@@ -1,6 +1,6 @@
-import axios, { type AxiosAdapter } from 'axios';
 import { VexaWS, type VexaWSOptions } from '../../vexa-ws/vexa-ws';
 import { isNativePlatform } from '../platform/platform-name';
+import { nativeHttpAdapter } from './native-http-adapter';
 import type { TokenStorage } from '../auth/token-storage';
 import { AuthInterceptor } from './auth-interceptor';
 
@@ -23,21 +23,13 @@ export class VexaWSFactory {
     new AuthInterceptor(client.dio, tokenStorage, () => VexaWSFactory.buildVexaWSWithoutAuthInterceptor(options)).install();
     client.dio.defaults.timeout = SHARED_CONNECT_TIMEOUT + SHARED_RECEIVE_TIMEOUT;
     client.dio.defaults.validateStatus = isSharedSuccessStatus;
-    if (isNativePlatform()) client.dio.defaults.adapter = keepingContentType(axios.getAdapter(client.dio.defaults.adapter));
     this.vexaWS = client;
   }
 
   /** A plain client: no token, 5 s + 3 s time-outs, success 200 to 299. Used for renewals. */
   static buildVexaWSWithoutAuthInterceptor(options: VexaWSOptions = {}): VexaWS {
+    // Devices send the back-end's requests through the native HTTP (see nativeHttpAdapter).
+    if (options.adapter === undefined && isNativePlatform()) return new VexaWS({ ...options, adapter: nativeHttpAdapter() });
     return new VexaWS(options);
   }
-}
-
-/**
- * On devices the web view's HTTP adapter hands requests to the native HTTP, but first drops
- * "content-type" from a request without a body. An empty body keeps the header and sends
- * nothing. Browsers keep their own rules.
- */
-function keepingContentType(adapter: AxiosAdapter): AxiosAdapter {
-  return (config) => adapter(config.data === undefined ? { ...config, data: '' } : config);
 }
