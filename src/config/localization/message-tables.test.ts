@@ -3,6 +3,7 @@ import type { MessageLookup } from './message-lookup';
 import { tableLoaders } from './messages-all';
 import { englishMessages, type MessageKey } from './messages-en';
 import type { TableFixture } from './table-fixtures/table-fixture';
+import { csFixture } from './table-fixtures/cs';
 import { deFixture } from './table-fixtures/de';
 import { esFixture } from './table-fixtures/es';
 import { frFixture } from './table-fixtures/fr';
@@ -48,6 +49,7 @@ const LANGUAGES: readonly LanguageCheck[] = [
     fixture: frFixture,
   },
   { code: 'it', further: [], fixture: itFixture },
+  { code: 'cs', further: [], fixture: csFixture },
 ];
 
 type Entry = string | ((...values: string[]) => string);
@@ -193,6 +195,14 @@ describe.each(LANGUAGES)('the $code table', ({ code, further, fixture }) => {
     if (lastLine !== undefined) expect(lines[6]).toBe(lastLine);
     if (lastLineEndsWith !== undefined) expect(lines[6].endsWith(lastLineEndsWith)).toBe(true);
     for (const part of contains ?? []) expect(lines.join('\n')).toContain(part);
+  });
+
+  it('answers real values as the language gives them', () => {
+    const answers = (fixture.examples ?? []).map(({ key, values }) => [
+      key,
+      (entries[key] as (...args: readonly unknown[]) => string)(...values),
+    ]);
+    expect(answers).toEqual((fixture.examples ?? []).map(({ key, expected }) => [key, expected]));
   });
 
   it.each(fixture.terms.map((term) => [term.rule, term] as const))('%s', (_rule, term) => {

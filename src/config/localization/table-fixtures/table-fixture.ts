@@ -1,4 +1,5 @@
-import type { MessageKey } from '../messages-en';
+import type { MessageArg } from '../message-lookup';
+import type { MessageKey, PlaceholderKey } from '../messages-en';
 
 /** A rule of one language over some of its texts. */
 export interface TermRule {
@@ -36,5 +37,7 @@ export interface TableFixture {
   readonly lineSeparatorKeys?: readonly MessageKey[];
   /** Keys where "VEXA", "TRAMLEX" or "RUDOZAVizor" may stand otherwise than in English. */
   readonly nameExceptions?: readonly MessageKey[];
+  /** Templates called with real values, and what they must answer. */
+  readonly examples?: readonly { key: PlaceholderKey; values: readonly MessageArg[]; expected: string }[];
   readonly terms: readonly TermRule[];
 }
