@@ -7,6 +7,7 @@ import { csFixture } from './table-fixtures/cs';
 import { deFixture } from './table-fixtures/de';
 import { esFixture } from './table-fixtures/es';
 import { frFixture } from './table-fixtures/fr';
+import { huFixture } from './table-fixtures/hu';
 import { itFixture } from './table-fixtures/it';
 
 /** Keys that only some tables hold; every other key is in every table. */
@@ -50,6 +51,7 @@ const LANGUAGES: readonly LanguageCheck[] = [
   },
   { code: 'it', further: [], fixture: itFixture },
   { code: 'cs', further: [], fixture: csFixture },
+  { code: 'hu', further: [], fixture: huFixture },
 ];
 
 type Entry = string | ((...values: string[]) => string);
@@ -206,7 +208,12 @@ describe.each(LANGUAGES)('the $code table', ({ code, further, fixture }) => {
   });
 
   it.each(fixture.terms.map((term) => [term.rule, term] as const))('%s', (_rule, term) => {
-    const among = (term.keys === 'all' ? keys : term.keys).filter((key) => !term.except?.includes(key));
+    const among = (term.keys === 'all' ? keys : term.keys).filter(
+      (key) =>
+        !term.except?.includes(key) &&
+        (term.whereEnglish === undefined || term.whereEnglish.test(render(ENGLISH[key], arityOf(key)))),
+    );
+    expect(among.length).toBeGreaterThan(0);
     const holds = (key: MessageKey) =>
       key in entries &&
       (term.mustMatch === undefined || term.mustMatch.test(text(key))) &&

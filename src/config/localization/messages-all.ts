@@ -10,6 +10,7 @@ export const tableLoaders: Readonly<Record<string, () => Promise<MessageLookup>>
   de: () => import('./messages-de').then((module) => module.messagesDe),
   es: () => import('./messages-es').then((module) => module.messagesEs),
   fr: () => import('./messages-fr').then((module) => module.messagesFr),
+  hu: () => import('./messages-hu').then((module) => module.messagesHu),
   it: () => import('./messages-it').then((module) => module.messagesIt),
 };
 

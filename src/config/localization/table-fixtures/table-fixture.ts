@@ -7,6 +7,8 @@ export interface TermRule {
   /** The keys it holds for; "all" is every key of the table. */
   readonly keys: readonly MessageKey[] | 'all';
   readonly except?: readonly MessageKey[];
+  /** Only the keys whose English text matches. */
+  readonly whereEnglish?: RegExp;
   readonly mustMatch?: RegExp;
   readonly mustNotMatch?: RegExp;
 }
