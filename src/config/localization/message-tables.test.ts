@@ -3,6 +3,7 @@ import type { MessageLookup } from './message-lookup';
 import { tableLoaders } from './messages-all';
 import { englishMessages, type MessageKey } from './messages-en';
 import type { TableFixture } from './table-fixtures/table-fixture';
+import { bgFixture } from './table-fixtures/bg';
 import { csFixture } from './table-fixtures/cs';
 import { deFixture } from './table-fixtures/de';
 import { esFixture } from './table-fixtures/es';
@@ -52,6 +53,7 @@ const LANGUAGES: readonly LanguageCheck[] = [
   { code: 'it', further: [], fixture: itFixture },
   { code: 'cs', further: [], fixture: csFixture },
   { code: 'hu', further: [], fixture: huFixture },
+  { code: 'bg', further: [], fixture: bgFixture },
 ];
 
 type Entry = string | ((...values: string[]) => string);

@@ -6,6 +6,7 @@ import { messagesEn } from './messages-en';
  * the language the app shows. Languages without an entry show in English.
  */
 export const tableLoaders: Readonly<Record<string, () => Promise<MessageLookup>>> = {
+  bg: () => import('./messages-bg').then((module) => module.messagesBg),
   cs: () => import('./messages-cs').then((module) => module.messagesCs),
   de: () => import('./messages-de').then((module) => module.messagesDe),
   es: () => import('./messages-es').then((module) => module.messagesEs),
