@@ -10,6 +10,7 @@ import { esFixture } from './table-fixtures/es';
 import { frFixture } from './table-fixtures/fr';
 import { huFixture } from './table-fixtures/hu';
 import { itFixture } from './table-fixtures/it';
+import { ruFixture } from './table-fixtures/ru';
 
 /** Keys that only some tables hold; every other key is in every table. */
 const FURTHER_KEYS = [
@@ -54,6 +55,7 @@ const LANGUAGES: readonly LanguageCheck[] = [
   { code: 'cs', further: [], fixture: csFixture },
   { code: 'hu', further: [], fixture: huFixture },
   { code: 'bg', further: [], fixture: bgFixture },
+  { code: 'ru', further: [], fixture: ruFixture },
 ];
 
 type Entry = string | ((...values: string[]) => string);

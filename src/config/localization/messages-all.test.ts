@@ -22,7 +22,9 @@ describe('loading a language table', () => {
     expect(catalogue).toBe(S.current);
     expect(catalogue.logOut).toBe('Abmelden');
     expect(catalogue.openHelp).toBe('Hilfe öffnen');
-    expect(catalogue.textMessageMaxNrOfAttachmentsReached(10)).toBe('Maximale Anzahl von 10 Anhängen erreicht.');
+    expect(catalogue.textMessageMaxNrOfAttachmentsReached(10)).toBe(
+      'Maximale Anzahl von 10 Anhängen erreicht.',
+    );
   });
 
   it('shows English at once on a plain load, then the language when its table lands', async () => {
@@ -49,7 +51,9 @@ describe('loading a language table', () => {
     const { S, loaders } = await freshCatalogue();
     let land!: () => void;
     const german = loaders.de;
-    vi.spyOn(loaders, 'de').mockImplementation(() => new Promise((resolve) => (land = () => resolve(german()))));
+    vi.spyOn(loaders, 'de').mockImplementation(
+      () => new Promise((resolve) => (land = () => resolve(german()))),
+    );
     const first = S.loadAsync('de');
     await S.loadAsync('fr');
     land();
@@ -81,10 +85,32 @@ describe('loading a language table', () => {
     ['fr', (s: Catalogue) => s.orderDetails('Charger', 2, 'palette', 'Eau'), 'Charger: 2 x palette Eau'],
     ['es', (s: Catalogue) => s.demoDataWarningMessage, 'Demo data!'],
     ['es', (s: Catalogue) => s.openHelp, 'Abrir la ayuda'],
-  ])('in %s, a key the table lacks shows English and one it holds its own text', async (code, read, expected) => {
-    const { S } = await freshCatalogue();
-    expect(read(await S.loadAsync(code))).toBe(expected);
-  });
+    ['cs', (s: Catalogue) => s.openHelp, 'Open Help'],
+    ['cs', (s: Catalogue) => s.orderDetails(s.orderLoad, 2, 'paleta', 'Voda'), 'Nakládka: 2 x paleta Voda'],
+    ['hu', (s: Catalogue) => s.openHelp, 'Open Help'],
+    ['hu', (s: Catalogue) => s.orderDetails(s.orderLoad, 2, 'raklap', 'Víz'), 'Megrakodva: 2 x raklap Víz'],
+    [
+      'hu',
+      (s: Catalogue) => s.textMessageMaxNrOfAttachmentsReached(10),
+      'Elérte a 10 melléklet maximális számát.',
+    ],
+    ['bg', (s: Catalogue) => s.openHelp, 'Open Help'],
+    ['bg', (s: Catalogue) => s.forgotCompanyCode, 'Forgot Company Code ?'],
+    ['bg', (s: Catalogue) => s.demo, 'Demo'],
+    ['ru', (s: Catalogue) => s.openHelp, 'Open Help'],
+    ['ru', (s: Catalogue) => s.orderDetails(s.orderLoad, 2, 'поддон', 'Вода'), 'Погрузка: 2 x поддон Вода'],
+    [
+      'ru',
+      (s: Catalogue) => s.textMessageMaxTotalAttachmentsSizeReached(40),
+      'Вы достигли максимального объема вложений: 40 Мб.',
+    ],
+  ])(
+    'in %s, a key the table lacks shows English and one it holds its own text',
+    async (code, read, expected) => {
+      const { S } = await freshCatalogue();
+      expect(read(await S.loadAsync(code))).toBe(expected);
+    },
+  );
 
   it('needs no fetch for English or a language without a table', async () => {
     const { S, loaders } = await freshCatalogue();

@@ -13,6 +13,7 @@ export const tableLoaders: Readonly<Record<string, () => Promise<MessageLookup>>
   fr: () => import('./messages-fr').then((module) => module.messagesFr),
   hu: () => import('./messages-hu').then((module) => module.messagesHu),
   it: () => import('./messages-it').then((module) => module.messagesIt),
+  ru: () => import('./messages-ru').then((module) => module.messagesRu),
 };
 
 // Tables whose chunk has arrived; each module holds its one table object.
