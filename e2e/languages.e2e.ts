@@ -114,7 +114,58 @@ test.describe('the user interface in the browser language', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'de');
   });
 
-  for (const locale of ['de-DE', 'es-ES', 'fr-FR', 'it-IT']) {
+  for (const { locale, code, login, policy, notice } of [
+    {
+      locale: 'cs-CZ',
+      code: 'cs',
+      login: 'Přihlásit',
+      policy: 'zásady ochrany osobních údajů',
+      notice:
+        'Klepnutím na tlačítko "Přihlásit" souhlasíte s našimi stránkami zásady ochrany osobních údajů.',
+    },
+    {
+      locale: 'hu-HU',
+      code: 'hu',
+      login: 'Bejelentkezés',
+      policy: 'adatvédelmi politika',
+      notice: 'A "Bejelentkezés" megnyomásával Ön elfogadja a adatvédelmi politika címet.',
+    },
+    {
+      locale: 'bg-BG',
+      code: 'bg',
+      login: 'Вход',
+      policy: 'Политика за поверителност',
+      notice: 'Като докоснете "Вход", Вие се съгласявате с нашите Политика за поверителност.',
+    },
+    {
+      locale: 'ru-RU',
+      code: 'ru',
+      login: 'Войти',
+      policy: 'политика конфиденциальности',
+      notice:
+        'Нажимая кнопку "Войти", вы принимаете положения, которые содержит наша политика конфиденциальности.',
+    },
+  ]) {
+    test(`${locale}: the login page signs in with "${login}" and links its privacy policy inside the notice`, async ({
+      browser,
+      baseURL,
+    }) => {
+      const page = await pageInLocale(browser, baseURL, locale);
+      await page.goto('/login');
+      await expect(page.locator('html')).toHaveAttribute('lang', code);
+      // The button shows its label in capitals.
+      await expect(page.getByRole('button', { name: new RegExp(`^${login}$`, 'i') })).toBeVisible();
+      const shownNotice = page.locator('.privacy-notice');
+      await expect(shownNotice).toHaveText(notice);
+      const link = shownNotice.getByRole('button', { name: policy, exact: true });
+      await expect(link).toHaveText(policy);
+      await link.click();
+      await expect(page).toHaveURL(/\/data_protection$/);
+      await page.context().close();
+    });
+  }
+
+  for (const locale of ['de-DE', 'es-ES', 'fr-FR', 'it-IT', 'cs-CZ', 'hu-HU', 'bg-BG', 'ru-RU']) {
     test(`${locale}: screenshots of the login page, the tour list and the tab bar`, async ({ browser, backend, baseURL }, info) => {
       test.skip(info.project.name !== 'phone', 'the phone layout is where long texts get cut');
       const page = await pageInLocale(browser, baseURL, locale);

@@ -275,7 +275,7 @@ export const messagesBg = new MessageLookup('bg', {
   pauseDurationSinceWorkingStart: 'Продължителност на досегашните почивки от началото на работа',
   pendingReadConfirmations: 'чакащи потвърждения за четене',
   pin: 'ПИН',
-  pinOrEmail: 'ПИН код (приложение TRAMLEX) или електронна поща',
+  pinOrEmail: 'ПИН код (приложение TRAMLEX) или имейл',
   plannedTours: 'планирани тура',
   pleaseSelectAMessage: 'Моля, изберете съобщение.',
   please_confirm: 'Моля, потвърдете.',
