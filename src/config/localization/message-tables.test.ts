@@ -11,6 +11,7 @@ import { frFixture } from './table-fixtures/fr';
 import { huFixture } from './table-fixtures/hu';
 import { itFixture } from './table-fixtures/it';
 import { ruFixture } from './table-fixtures/ru';
+import { nlFixture } from './table-fixtures/nl';
 
 /** Keys that only some tables hold; every other key is in every table. */
 const FURTHER_KEYS = [
@@ -56,6 +57,7 @@ const LANGUAGES: readonly LanguageCheck[] = [
   { code: 'hu', further: [], fixture: huFixture },
   { code: 'bg', further: [], fixture: bgFixture },
   { code: 'ru', further: [], fixture: ruFixture },
+  { code: 'nl', further: ['demo', 'orderDetails'], fixture: nlFixture },
 ];
 
 type Entry = string | ((...values: string[]) => string);

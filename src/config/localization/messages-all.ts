@@ -14,6 +14,7 @@ export const tableLoaders: Readonly<Record<string, () => Promise<MessageLookup>>
   hu: () => import('./messages-hu').then((module) => module.messagesHu),
   it: () => import('./messages-it').then((module) => module.messagesIt),
   ru: () => import('./messages-ru').then((module) => module.messagesRu),
+  nl: () => import('./messages-nl').then((module) => module.messagesNl),
 };
 
 // Tables whose chunk has arrived; each module holds its one table object.
