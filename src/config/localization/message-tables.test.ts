@@ -12,6 +12,7 @@ import { huFixture } from './table-fixtures/hu';
 import { itFixture } from './table-fixtures/it';
 import { ruFixture } from './table-fixtures/ru';
 import { nlFixture } from './table-fixtures/nl';
+import { ptFixture } from './table-fixtures/pt';
 
 /** Keys that only some tables hold; every other key is in every table. */
 const FURTHER_KEYS = [
@@ -58,6 +59,7 @@ const LANGUAGES: readonly LanguageCheck[] = [
   { code: 'bg', further: [], fixture: bgFixture },
   { code: 'ru', further: [], fixture: ruFixture },
   { code: 'nl', further: ['demo', 'orderDetails'], fixture: nlFixture },
+  { code: 'pt', further: [], fixture: ptFixture },
 ];
 
 type Entry = string | ((...values: string[]) => string);
