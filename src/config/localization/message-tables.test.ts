@@ -13,6 +13,7 @@ import { itFixture } from './table-fixtures/it';
 import { ruFixture } from './table-fixtures/ru';
 import { nlFixture } from './table-fixtures/nl';
 import { ptFixture } from './table-fixtures/pt';
+import { roFixture } from './table-fixtures/ro';
 
 /** Keys that only some tables hold; every other key is in every table. */
 const FURTHER_KEYS = [
@@ -60,6 +61,7 @@ const LANGUAGES: readonly LanguageCheck[] = [
   { code: 'ru', further: [], fixture: ruFixture },
   { code: 'nl', further: ['demo', 'orderDetails'], fixture: nlFixture },
   { code: 'pt', further: [], fixture: ptFixture },
+  { code: 'ro', further: ['orderDetails'], fixture: roFixture },
 ];
 
 type Entry = string | ((...values: string[]) => string);

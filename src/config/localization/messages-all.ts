@@ -16,6 +16,7 @@ export const tableLoaders: Readonly<Record<string, () => Promise<MessageLookup>>
   ru: () => import('./messages-ru').then((module) => module.messagesRu),
   nl: () => import('./messages-nl').then((module) => module.messagesNl),
   pt: () => import('./messages-pt').then((module) => module.messagesPt),
+  ro: () => import('./messages-ro').then((module) => module.messagesRo),
 };
 
 // Tables whose chunk has arrived; each module holds its one table object.
