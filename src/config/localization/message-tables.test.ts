@@ -12,6 +12,7 @@ import { huFixture } from './table-fixtures/hu';
 import { itFixture } from './table-fixtures/it';
 import { ruFixture } from './table-fixtures/ru';
 import { nlFixture } from './table-fixtures/nl';
+import { plFixture } from './table-fixtures/pl';
 import { ptFixture } from './table-fixtures/pt';
 import { roFixture } from './table-fixtures/ro';
 
@@ -60,6 +61,7 @@ const LANGUAGES: readonly LanguageCheck[] = [
   { code: 'bg', further: [], fixture: bgFixture },
   { code: 'ru', further: [], fixture: ruFixture },
   { code: 'nl', further: ['demo', 'orderDetails'], fixture: nlFixture },
+  { code: 'pl', further: [], fixture: plFixture },
   { code: 'pt', further: [], fixture: ptFixture },
   { code: 'ro', further: ['orderDetails'], fixture: roFixture },
 ];

@@ -15,6 +15,7 @@ export const tableLoaders: Readonly<Record<string, () => Promise<MessageLookup>>
   it: () => import('./messages-it').then((module) => module.messagesIt),
   ru: () => import('./messages-ru').then((module) => module.messagesRu),
   nl: () => import('./messages-nl').then((module) => module.messagesNl),
+  pl: () => import('./messages-pl').then((module) => module.messagesPl),
   pt: () => import('./messages-pt').then((module) => module.messagesPt),
   ro: () => import('./messages-ro').then((module) => module.messagesRo),
 };
