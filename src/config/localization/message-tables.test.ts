@@ -15,6 +15,7 @@ import { nlFixture } from './table-fixtures/nl';
 import { plFixture } from './table-fixtures/pl';
 import { ptFixture } from './table-fixtures/pt';
 import { roFixture } from './table-fixtures/ro';
+import { skFixture } from './table-fixtures/sk';
 
 /** Keys that only some tables hold; every other key is in every table. */
 const FURTHER_KEYS = [
@@ -64,6 +65,7 @@ const LANGUAGES: readonly LanguageCheck[] = [
   { code: 'pl', further: [], fixture: plFixture },
   { code: 'pt', further: [], fixture: ptFixture },
   { code: 'ro', further: ['orderDetails'], fixture: roFixture },
+  { code: 'sk', further: [], fixture: skFixture },
 ];
 
 type Entry = string | ((...values: string[]) => string);

@@ -18,6 +18,7 @@ export const tableLoaders: Readonly<Record<string, () => Promise<MessageLookup>>
   pl: () => import('./messages-pl').then((module) => module.messagesPl),
   pt: () => import('./messages-pt').then((module) => module.messagesPt),
   ro: () => import('./messages-ro').then((module) => module.messagesRo),
+  sk: () => import('./messages-sk').then((module) => module.messagesSk),
 };
 
 // Tables whose chunk has arrived; each module holds its one table object.
