@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { MessageLookup } from './message-lookup';
 import { tableLoaders } from './messages-all';
 import { englishMessages, type MessageKey } from './messages-en';
+import { S } from './s';
 import type { TableFixture } from './table-fixtures/table-fixture';
 import { bgFixture } from './table-fixtures/bg';
 import { csFixture } from './table-fixtures/cs';
@@ -233,5 +234,134 @@ describe.each(LANGUAGES)('the $code table', ({ code, further, fixture }) => {
       (term.mustMatch === undefined || term.mustMatch.test(text(key))) &&
       (term.mustNotMatch === undefined || !term.mustNotMatch.test(text(key)));
     expect(failing(holds, among)).toEqual([]);
+  });
+});
+
+type Read = (s: S) => string;
+
+// Texts as a page gets them, through the catalogue with the language current: the values the
+// callers pass, and English where the table lacks the key. One row per case.
+const THROUGH_CATALOGUE: readonly (readonly [code: string, what: string, read: Read, expected: string])[] = [
+  [
+    'nl',
+    'the attachment limit',
+    (s) => s.textMessageMaxNrOfAttachmentsReached(10),
+    'Maximum aantal van 10 bijlagen bereikt.',
+  ],
+  [
+    'nl',
+    'the size limit',
+    (s) => s.textMessageMaxTotalAttachmentsSizeReached(40),
+    'Maximale totale bijlagegrootte van 40 MB bereikt.',
+  ],
+  ['nl', 'error code 7', (s) => s.unknownError(7), 'Er is een onbekende fout opgetreden. Foutcode: 7.'],
+  ['nl', 'tour 12 not found', (s) => s.tourNotFound(12), 'De opdracht met ID 12 is niet gevonden.'],
+  ['nl', 'the greeting without a name', (s) => s.dashboardWelcomeText(''), 'Hallo '],
+  ['nl', 'order details', (s) => s.orderDetails('A', '2', 'B', 'C'), 'A: 2 x B C'],
+  ['nl', 'its own demo text', (s) => s.demo, 'Demo'],
+  ['nl', 'the help link it lacks', (s) => s.openHelp, 'Open Help'],
+  [
+    'nl',
+    'a link that fails to open',
+    (s) => s.couldNotOpenLink('https://a.example/x'),
+    'Kon link "https://a.example/x" niet openen.',
+  ],
+  ['nl', 'the current rest', (s) => s.currentRest(s.dailyRestTitle), 'Huidige rust: Dagelijkse rust'],
+  [
+    'pt',
+    'the attachment limit',
+    (s) => s.textMessageMaxNrOfAttachmentsReached(10),
+    'Número máximo de 10 anexos alcançados.',
+  ],
+  [
+    'pt',
+    'the size limit',
+    (s) => s.textMessageMaxTotalAttachmentsSizeReached(40),
+    'Tamanho máximo total de fixação de 40 MB alcançado.',
+  ],
+  ['pt', 'error code 7', (s) => s.unknownError(7), 'Ocorreu um erro desconhecido. Código de erro: 7.'],
+  ['pt', 'tour 12 not found', (s) => s.tourNotFound(12), 'A viagem com ID 12 não foi encontrada.'],
+  ['pt', 'the greeting without a name', (s) => s.dashboardWelcomeText(''), 'Olá '],
+  [
+    'pt',
+    'the next rest, no blank after the colon',
+    (s) => s.nextRest('Descanso semanal'),
+    'O próximo descanso:Descanso semanal',
+  ],
+  ['pt', 'the help link it lacks', (s) => s.openHelp, 'Open Help'],
+  [
+    'pt',
+    'order details it lacks',
+    (s) => s.orderDetails('Carregar', 2, 'palete', 'Água'),
+    'Carregar: 2 x palete Água',
+  ],
+  [
+    'ro',
+    'the attachment limit',
+    (s) => s.textMessageMaxNrOfAttachmentsReached(10),
+    'A fost atins numărul maxim de 10 atașamente.',
+  ],
+  [
+    'ro',
+    'the size limit',
+    (s) => s.textMessageMaxTotalAttachmentsSizeReached(40),
+    'A fost atinsă dimensiunea maximă totală a atașamentului de 40 MB.',
+  ],
+  ['ro', 'error code 7', (s) => s.unknownError(7), 'A apărut o eroare necunoscută. Cod de eroare: 7.'],
+  ['ro', 'tour 12 not found', (s) => s.tourNotFound(12), 'Turul cu ID-ul 12 nu a fost găsit.'],
+  ['ro', 'the greeting without a name', (s) => s.dashboardWelcomeText(''), 'Bună, '],
+  ['ro', 'order details', (s) => s.orderDetails('A', '2', 'B', 'C'), 'A: 2 x B C'],
+  ['ro', 'the demo text it lacks', (s) => s.demo, 'Demo'],
+  ['ro', 'the help link it lacks', (s) => s.openHelp, 'Open Help'],
+  [
+    'pl',
+    'the attachment limit',
+    (s) => s.textMessageMaxNrOfAttachmentsReached(10),
+    'Osiągnięto maksymalną liczbę 10 załączników.',
+  ],
+  [
+    'pl',
+    'the size limit',
+    (s) => s.textMessageMaxTotalAttachmentsSizeReached(40),
+    'Osiągnięto maksymalny łączny rozmiar załącznika 40 MB.',
+  ],
+  ['pl', 'error code 7', (s) => s.unknownError(7), 'Wystąpił nieznany błąd. Kod błędu: 7.'],
+  ['pl', 'tour 12 not found', (s) => s.tourNotFound(12), 'Nie znaleziono tury o ID 12.'],
+  ['pl', 'the greeting without a name', (s) => s.dashboardWelcomeText(''), 'Witam '],
+  ['pl', 'the help link it lacks', (s) => s.openHelp, 'Open Help'],
+  [
+    'pl',
+    'order details it lacks',
+    (s) => s.orderDetails('Załadunek', 2, 'paleta', 'Woda'),
+    'Załadunek: 2 x paleta Woda',
+  ],
+  [
+    'sk',
+    'the attachment limit',
+    (s) => s.textMessageMaxNrOfAttachmentsReached(10),
+    'Dosiahnutý maximálny počet 10 príloh.',
+  ],
+  [
+    'sk',
+    'the size limit',
+    (s) => s.textMessageMaxTotalAttachmentsSizeReached(40),
+    'Dosiahnutá maximálna celková veľkosť prílohy 40 MB.',
+  ],
+  ['sk', 'error code 7', (s) => s.unknownError(7), 'Vyskytla sa neznáma chyba. Kód chyby: 7.'],
+  ['sk', 'tour 12 not found', (s) => s.tourNotFound(12), 'Tour s ID 12 nebol nájdený.'],
+  ['sk', 'the greeting without a name', (s) => s.dashboardWelcomeText(''), 'Dobrý deň, '],
+  ['sk', 'the maximum, with its full stop', (s) => s.maxText('4', '30'), '(Max. 4h 30m)'],
+  ['sk', 'the help link it lacks', (s) => s.openHelp, 'Open Help'],
+  [
+    'sk',
+    'order details it lacks',
+    (s) => s.orderDetails('Nakládka', 2, 'paleta', 'Voda'),
+    'Nakládka: 2 x paleta Voda',
+  ],
+];
+
+describe('texts through the catalogue', () => {
+  it.each(THROUGH_CATALOGUE)('%s: %s', async (code, _what, read, expected) => {
+    expect(read(await S.loadAsync(code))).toBe(expected);
   });
 });
