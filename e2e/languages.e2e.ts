@@ -158,6 +158,25 @@ test.describe('the user interface in the browser language', () => {
       const shownNotice = page.locator('.privacy-notice');
       await expect(shownNotice).toHaveText(notice);
       const link = shownNotice.getByRole('button', { name: policy, exact: true });
+  // The sign-in label, the whole notice, and the link text that must stand whole inside it.
+  const SIGN_IN_PAGES = [
+    ['nl-NL', 'Inloggen', 'Door op "Inloggen" te tikken, stemt u in met onze privacyverklaring.', 'privacyverklaring'],
+    ['pt-PT', 'Login', 'Ao tocar em "Login", está a aceitar a nossa Política de Privacidade.', 'Política de Privacidade'],
+    ['ro-RO', 'Login', 'Dacă apăsați pe "Login", sunteți de acord cu Politica de confidențialitate.', 'Politica de confidențialitate'],
+    ['pl-PL', 'Zaloguj się', 'Stukając w przycisk "Zaloguj się", akceptujesz naszą Politykę prywatności.', 'Politykę prywatności'],
+    ['sk-SK', 'Prihlasit', 'Ťuknutím na položku "Prihlasit" súhlasíte s našimi stránkami Zásady ochrany osobných údajov.', 'Zásady ochrany osobných údajov'],
+  ] as const;
+
+  for (const [locale, login, notice, policy] of SIGN_IN_PAGES) {
+    test(`${locale}: the login button, and the privacy-policy link whole inside the notice`, async ({ browser, baseURL }) => {
+      const page = await pageInLocale(browser, baseURL, locale);
+      await page.goto('/login');
+      await expect(page.locator('html')).toHaveAttribute('lang', locale.slice(0, 2));
+      // The button shows its label in capitals; its accessible name is the label itself.
+      await expect(page.getByRole('button', { name: new RegExp(`^${login}$`, 'i') })).toBeVisible();
+      const shown = page.locator('.privacy-notice');
+      await expect(shown).toHaveText(notice);
+      const link = shown.getByRole('button', { name: policy, exact: true });
       await expect(link).toHaveText(policy);
       await link.click();
       await expect(page).toHaveURL(/\/data_protection$/);
@@ -166,6 +185,7 @@ test.describe('the user interface in the browser language', () => {
   }
 
   for (const locale of ['de-DE', 'es-ES', 'fr-FR', 'it-IT', 'cs-CZ', 'hu-HU', 'bg-BG', 'ru-RU']) {
+  for (const locale of ['de-DE', 'es-ES', 'fr-FR', 'it-IT', 'nl-NL', 'pt-PT', 'ro-RO', 'pl-PL', 'sk-SK']) {
     test(`${locale}: screenshots of the login page, the tour list and the tab bar`, async ({ browser, backend, baseURL }, info) => {
       test.skip(info.project.name !== 'phone', 'the phone layout is where long texts get cut');
       const page = await pageInLocale(browser, baseURL, locale);
