@@ -184,8 +184,7 @@ test.describe('the user interface in the browser language', () => {
     });
   }
 
-  for (const locale of ['de-DE', 'es-ES', 'fr-FR', 'it-IT', 'cs-CZ', 'hu-HU', 'bg-BG', 'ru-RU']) {
-  for (const locale of ['de-DE', 'es-ES', 'fr-FR', 'it-IT', 'nl-NL', 'pt-PT', 'ro-RO', 'pl-PL', 'sk-SK']) {
+  for (const locale of ['de-DE', 'es-ES', 'fr-FR', 'it-IT', 'nl-NL', 'pt-PT', 'ro-RO', 'pl-PL', 'sk-SK', 'cs-CZ', 'hu-HU', 'bg-BG', 'ru-RU']) {
     test(`${locale}: screenshots of the login page, the tour list and the tab bar`, async ({ browser, backend, baseURL }, info) => {
       test.skip(info.project.name !== 'phone', 'the phone layout is where long texts get cut');
       const page = await pageInLocale(browser, baseURL, locale);
