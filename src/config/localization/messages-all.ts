@@ -13,11 +13,11 @@ export const tableLoaders: Readonly<Record<string, () => Promise<MessageLookup>>
   fr: () => import('./messages-fr').then((module) => module.messagesFr),
   hu: () => import('./messages-hu').then((module) => module.messagesHu),
   it: () => import('./messages-it').then((module) => module.messagesIt),
-  ru: () => import('./messages-ru').then((module) => module.messagesRu),
   nl: () => import('./messages-nl').then((module) => module.messagesNl),
   pl: () => import('./messages-pl').then((module) => module.messagesPl),
   pt: () => import('./messages-pt').then((module) => module.messagesPt),
   ro: () => import('./messages-ro').then((module) => module.messagesRo),
+  ru: () => import('./messages-ru').then((module) => module.messagesRu),
   sk: () => import('./messages-sk').then((module) => module.messagesSk),
 };
 
