@@ -23,7 +23,8 @@ function shownTexts(page: Page): Promise<string[]> {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const parent = node.parentElement;
       const text = node.textContent?.trim() ?? '';
-      if (!parent || !text || !parent.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      if (!parent || !text || !parent.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+        continue;
       if (parent.closest('ion-title') && fixedTitles.includes(text)) continue;
       texts.push(text);
     }
@@ -39,7 +40,13 @@ function shownTexts(page: Page): Promise<string[]> {
 }
 
 async function pageInLocale(browser: Browser, baseURL: string | undefined, locale: string): Promise<Page> {
-  const context = await browser.newContext({ locale, baseURL, viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+  const context = await browser.newContext({
+    locale,
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
   return context.newPage();
 }
 
@@ -50,7 +57,12 @@ async function openTourList(page: Page, backend: Backend): Promise<void> {
 }
 
 test.describe('the user interface in the browser language', () => {
-  test('German: the login page and the tour list show no English text', async ({ browser, backend, baseURL, consoleErrors }) => {
+  test('German: the login page and the tour list show no English text', async ({
+    browser,
+    backend,
+    baseURL,
+    consoleErrors,
+  }) => {
     const english = englishOnlyTexts(messagesDe.messages);
     const page = await pageInLocale(browser, baseURL, 'de-DE');
     page.on('pageerror', (error) => consoleErrors.push(error.message));
@@ -69,11 +81,16 @@ test.describe('the user interface in the browser language', () => {
     await page.context().close();
   });
 
-  test('French: the privacy notice links "Politique de confidentialité" inside its sentence', async ({ browser, baseURL }) => {
+  test('French: the privacy notice links "Politique de confidentialité" inside its sentence', async ({
+    browser,
+    baseURL,
+  }) => {
     const page = await pageInLocale(browser, baseURL, 'fr-FR');
     await page.goto('/login');
     const notice = page.locator('.privacy-notice');
-    await expect(notice).toHaveText('En appuyant sur "Se connecter", vous acceptez notre Politique de confidentialité.');
+    await expect(notice).toHaveText(
+      'En appuyant sur "Se connecter", vous acceptez notre Politique de confidentialité.',
+    );
     const link = notice.getByRole('button', { name: 'Politique de confidentialité' });
     await expect(link).toBeVisible();
     await link.click();
@@ -145,6 +162,41 @@ test.describe('the user interface in the browser language', () => {
       notice:
         'Нажимая кнопку "Войти", вы принимаете положения, которые содержит наша политика конфиденциальности.',
     },
+    {
+      locale: 'nl-NL',
+      code: 'nl',
+      login: 'Inloggen',
+      policy: 'privacyverklaring',
+      notice: 'Door op "Inloggen" te tikken, stemt u in met onze privacyverklaring.',
+    },
+    {
+      locale: 'pt-PT',
+      code: 'pt',
+      login: 'Login',
+      policy: 'Política de Privacidade',
+      notice: 'Ao tocar em "Login", está a aceitar a nossa Política de Privacidade.',
+    },
+    {
+      locale: 'ro-RO',
+      code: 'ro',
+      login: 'Login',
+      policy: 'Politica de confidențialitate',
+      notice: 'Dacă apăsați pe "Login", sunteți de acord cu Politica de confidențialitate.',
+    },
+    {
+      locale: 'pl-PL',
+      code: 'pl',
+      login: 'Zaloguj się',
+      policy: 'Politykę prywatności',
+      notice: 'Stukając w przycisk "Zaloguj się", akceptujesz naszą Politykę prywatności.',
+    },
+    {
+      locale: 'sk-SK',
+      code: 'sk',
+      login: 'Prihlasit',
+      policy: 'Zásady ochrany osobných údajov',
+      notice: 'Ťuknutím na položku "Prihlasit" súhlasíte s našimi stránkami Zásady ochrany osobných údajov.',
+    },
   ]) {
     test(`${locale}: the login page signs in with "${login}" and links its privacy policy inside the notice`, async ({
       browser,
@@ -158,25 +210,6 @@ test.describe('the user interface in the browser language', () => {
       const shownNotice = page.locator('.privacy-notice');
       await expect(shownNotice).toHaveText(notice);
       const link = shownNotice.getByRole('button', { name: policy, exact: true });
-  // The sign-in label, the whole notice, and the link text that must stand whole inside it.
-  const SIGN_IN_PAGES = [
-    ['nl-NL', 'Inloggen', 'Door op "Inloggen" te tikken, stemt u in met onze privacyverklaring.', 'privacyverklaring'],
-    ['pt-PT', 'Login', 'Ao tocar em "Login", está a aceitar a nossa Política de Privacidade.', 'Política de Privacidade'],
-    ['ro-RO', 'Login', 'Dacă apăsați pe "Login", sunteți de acord cu Politica de confidențialitate.', 'Politica de confidențialitate'],
-    ['pl-PL', 'Zaloguj się', 'Stukając w przycisk "Zaloguj się", akceptujesz naszą Politykę prywatności.', 'Politykę prywatności'],
-    ['sk-SK', 'Prihlasit', 'Ťuknutím na položku "Prihlasit" súhlasíte s našimi stránkami Zásady ochrany osobných údajov.', 'Zásady ochrany osobných údajov'],
-  ] as const;
-
-  for (const [locale, login, notice, policy] of SIGN_IN_PAGES) {
-    test(`${locale}: the login button, and the privacy-policy link whole inside the notice`, async ({ browser, baseURL }) => {
-      const page = await pageInLocale(browser, baseURL, locale);
-      await page.goto('/login');
-      await expect(page.locator('html')).toHaveAttribute('lang', locale.slice(0, 2));
-      // The button shows its label in capitals; its accessible name is the label itself.
-      await expect(page.getByRole('button', { name: new RegExp(`^${login}$`, 'i') })).toBeVisible();
-      const shown = page.locator('.privacy-notice');
-      await expect(shown).toHaveText(notice);
-      const link = shown.getByRole('button', { name: policy, exact: true });
       await expect(link).toHaveText(policy);
       await link.click();
       await expect(page).toHaveURL(/\/data_protection$/);
@@ -184,8 +217,26 @@ test.describe('the user interface in the browser language', () => {
     });
   }
 
-  for (const locale of ['de-DE', 'es-ES', 'fr-FR', 'it-IT', 'nl-NL', 'pt-PT', 'ro-RO', 'pl-PL', 'sk-SK', 'cs-CZ', 'hu-HU', 'bg-BG', 'ru-RU']) {
-    test(`${locale}: screenshots of the login page, the tour list and the tab bar`, async ({ browser, backend, baseURL }, info) => {
+  for (const locale of [
+    'de-DE',
+    'es-ES',
+    'fr-FR',
+    'it-IT',
+    'nl-NL',
+    'pt-PT',
+    'ro-RO',
+    'pl-PL',
+    'sk-SK',
+    'cs-CZ',
+    'hu-HU',
+    'bg-BG',
+    'ru-RU',
+  ]) {
+    test(`${locale}: screenshots of the login page, the tour list and the tab bar`, async ({
+      browser,
+      backend,
+      baseURL,
+    }, info) => {
       test.skip(info.project.name !== 'phone', 'the phone layout is where long texts get cut');
       const page = await pageInLocale(browser, baseURL, locale);
       await page.goto('/login');
