@@ -1,0 +1,158 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { AxeResults, NodeResult, Result } from 'axe-core';
+import { expect, type Page, type TestInfo } from '@playwright/test';
+
+/*
+ * The accessibility audit of the browser tests.
+ *
+ * Use: once the page under test shows what it should (data loaded, dialog open, ...), call
+ *
+ *     await expectNoSeriousViolations(page, info);            // info: the test's TestInfo
+ *     await expectNoSeriousViolations(page, info, 'dialog');  // a label when a test audits twice
+ *
+ * It audits the page in the light and in the dark colour scheme (through the emulated device
+ * setting, so the app must follow the system theme, its default) and fails on any critical or
+ * serious finding. The two widths come from the two Playwright projects. The colour scheme is
+ * put back as it was. Elements coloured by the fleet's branding or the app's fixed colours may
+ * miss the contrast ratio: they are listed in CONTRAST_EXCEPTIONS, each with its reason.
+ */
+
+export type ColorScheme = 'light' | 'dark';
+
+interface ContrastException {
+  /** The coloured element; the finding may be on it or inside it. */
+  readonly selector: string;
+  readonly reason: string;
+}
+
+export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [];
+
+/** Colours a contrast exception may involve: the branding's and the fixed ones, read off the page. */
+const EXCEPTION_COLOR_VARIABLES = [
+  '--ion-color-primary',
+  '--ion-color-primary-shade',
+  '--ion-color-primary-tint',
+  '--ion-color-secondary',
+  '--ion-tab-bar-color-selected',
+  '--tramlex-text-primary',
+  '--tramlex-text-button-color',
+  '--tramlex-on-primary',
+];
+const FIXED_COLORS = ['#28a745', '#dc3545', '#f28e12'];
+
+const BLOCKING = new Set(['critical', 'serious']);
+
+export interface AuditFinding {
+  readonly rule: string;
+  readonly impact: string;
+  readonly help: string;
+  readonly targets: readonly string[];
+}
+
+export interface SchemeAudit {
+  readonly scheme: ColorScheme;
+  /** Every finding, of any impact, before exceptions. */
+  readonly all: readonly AuditFinding[];
+  /** Critical and serious findings that no exception covers. */
+  readonly blocking: readonly AuditFinding[];
+}
+
+/** Fails the test on critical or serious findings in either colour scheme. */
+export async function expectNoSeriousViolations(page: Page, info: TestInfo, label = 'page'): Promise<void> {
+  const audits = await auditInBothSchemes(page);
+  await info.attach(`audit-${label}.json`, { body: JSON.stringify(audits, null, 2), contentType: 'application/json' });
+  const failures = audits.flatMap((a) => a.blocking.map((f) => `[${a.scheme}] ${describe(f)}`));
+  expect(failures, `accessibility audit of ${label} (${info.project.name})`).toEqual([]);
+}
+
+/** Audits the page as it stands in the light and then the dark scheme, and restores the scheme. */
+export async function auditInBothSchemes(page: Page): Promise<SchemeAudit[]> {
+  const wasDark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
+  const audits: SchemeAudit[] = [];
+  try {
+    for (const scheme of ['light', 'dark'] as const) audits.push(await auditScheme(page, scheme));
+  } finally {
+    await page.emulateMedia({ colorScheme: wasDark ? 'dark' : 'light' });
+  }
+  return audits;
+}
+
+async function auditScheme(page: Page, scheme: ColorScheme): Promise<SchemeAudit> {
+  await page.emulateMedia({ colorScheme: scheme });
+  const html = page.locator('html');
+  const darkClass = /(^|\s)ion-palette-dark(\s|$)/;
+  await (scheme === 'dark' ? expect(html, 'the app follows the system theme') : expect(html).not).toHaveClass(darkClass);
+  await settled(page);
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']).analyze();
+  return { scheme, all: findings(results.violations), blocking: await blockingFindings(page, results) };
+}
+
+/** Waits until no finite animation or transition runs (page transitions, theme fades). */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => {
+      const end = a.effect?.getComputedTiming().endTime;
+      return a.playState !== 'running' || end === Infinity || end === undefined;
+    }),
+  );
+}
+
+function findings(violations: readonly Result[]): AuditFinding[] {
+  return violations.map((v) => ({ rule: v.id, impact: v.impact ?? 'unknown', help: v.help, targets: v.nodes.map(targetText) }));
+}
+
+function targetText(node: NodeResult): string {
+  return node.target.map((t) => (Array.isArray(t) ? t.join(' >>> ') : String(t))).join(' >>> ');
+}
+
+function describe(f: AuditFinding): string {
+  return `${f.impact} ${f.rule}: ${f.help} at ${f.targets.join(', ')}`;
+}
+
+async function blockingFindings(page: Page, results: AxeResults): Promise<AuditFinding[]> {
+  const out: AuditFinding[] = [];
+  for (const violation of results.violations) {
+    if (!BLOCKING.has(violation.impact ?? '')) continue;
+    const nodes = violation.id === 'color-contrast' ? await uncoveredContrastNodes(page, violation.nodes) : violation.nodes;
+    if (nodes.length > 0) out.push(...findings([{ ...violation, nodes }]));
+  }
+  return out;
+}
+
+/** The contrast findings that no exception covers: a listed element, in a branding or fixed colour. */
+async function uncoveredContrastNodes(page: Page, nodes: readonly NodeResult[]): Promise<NodeResult[]> {
+  if (CONTRAST_EXCEPTIONS.length === 0) return [...nodes];
+  const exceptionColors = await page.evaluate(
+    ({ variables, fixed }) => {
+      const style = getComputedStyle(document.documentElement);
+      return [...fixed, ...variables.map((v) => style.getPropertyValue(v).trim().toLowerCase())].filter(Boolean);
+    },
+    { variables: EXCEPTION_COLOR_VARIABLES, fixed: FIXED_COLORS },
+  );
+  const selectors = CONTRAST_EXCEPTIONS.map((e) => e.selector);
+  const uncovered: NodeResult[] = [];
+  for (const node of nodes) {
+    const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
+    const inColors = [data.fgColor, data.bgColor].some((c) => c !== undefined && exceptionColors.includes(c.toLowerCase()));
+    const listed = inColors && (await page.evaluate(matchesListedElement, { target: node.target as unknown as (string | string[])[], selectors }));
+    if (!listed) uncovered.push(node);
+  }
+  return uncovered;
+}
+
+/** Whether the element at an axe target lies in (or is) an element matching one of the selectors, across shadow roots. */
+function matchesListedElement({ target, selectors }: { target: (string | string[])[]; selectors: string[] }): boolean {
+  const path = target.flatMap((t) => (Array.isArray(t) ? t : [t]));
+  let root: Document | ShadowRoot = document;
+  let element: Element | null = null;
+  for (const selector of path) {
+    element = root.querySelector(selector);
+    if (!element) return false;
+    if (element.shadowRoot) root = element.shadowRoot;
+  }
+  for (let el: Element | null = element; el; ) {
+    if (selectors.some((s) => el!.matches(s))) return true;
+    el = el.parentElement ?? ((el.getRootNode() as ShadowRoot).host ?? null);
+  }
+  return false;
+}
