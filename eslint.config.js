@@ -4,6 +4,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import importDirection from './eslint-rules/import-direction.js';
+import iconNames from './eslint-rules/icon-names.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'android', 'ios', 'bench/blank/dist', 'bench/document-key/dist', 'test-results', 'playwright-report', 'screenshots'] },
@@ -21,8 +22,8 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { tramlex: { rules: { 'import-direction': importDirection } } },
-    rules: { 'tramlex/import-direction': 'error' },
+    plugins: { tramlex: { rules: { 'import-direction': importDirection, 'icon-names': iconNames } } },
+    rules: { 'tramlex/import-direction': 'error', 'tramlex/icon-names': 'error' },
   },
   {
     // Playwright fixtures: `use` is the runner's callback, not a React hook.

@@ -31,6 +31,7 @@ import './root-with-navigation-page.css';
 
 /** The signed-in tab shell: a bottom bar below 1440 px, a navigation rail from 1440 px on. */
 export default function RootWithNavigationPage() {
+  const s = useS();
   const isMobile = useIsMobileDevice();
   const loader = useProvided(NavigationItemsLoaderCubit);
   const authentication = useProvided(AuthenticationCubit);
@@ -52,7 +53,7 @@ export default function RootWithNavigationPage() {
       <IonPage>
         <IonContent>
           <div className="tramlex-centered">
-            <IonSpinner />
+            <IonSpinner aria-label={s.loading} />
           </div>
         </IonContent>
       </IonPage>
@@ -113,7 +114,7 @@ function TabShell({ items, isMobile }: { items: readonly NavigationItem[]; isMob
         <div slot="top" className="tramlex-rail-panel">
           <IonTabBar className="tramlex-rail">{tabButtons(shown, active, isMobile)}</IonTabBar>
           <button type="button" className="tramlex-rail-logout" onClick={() => void LogoutHelper.logout(scope)}>
-            <IonIcon aria-hidden icon={TramlexIcons.of(0xf172)} />
+            <IonIcon aria-hidden="true" icon={TramlexIcons.of(0xf172)} />
             <span>{s.logOut}</span>
           </button>
         </div>
@@ -151,7 +152,7 @@ function tabButtons(shown: readonly NavigationItem[], active: NavigationItem | u
   const selected = isMobile && active?.tabIndex === undefined ? shown[0] : active;
   return shown.map((item) => (
     <IonTabButton key={item.tab} tab={item.tab} href={item.route.url} selected={item === selected}>
-      <IonIcon aria-hidden icon={item.icon} />
+      <IonIcon aria-hidden="true" icon={item.icon} />
       <IonLabel>{item.label}</IonLabel>
     </IonTabButton>
   ));

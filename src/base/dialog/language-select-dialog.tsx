@@ -40,7 +40,7 @@ export function LanguageSelectDialog({ isOpen, availableLanguages, onResult, onC
                 onClose();
               }}
             >
-              <IonIcon icon={ellipseOutline} slot="start" style={{ fontSize: 18, marginRight: 15, color: 'var(--ion-color-medium)' }} />
+              <IonIcon icon={ellipseOutline} slot="start" aria-hidden="true" style={{ fontSize: 18, marginRight: 15, color: 'var(--ion-color-medium)' }} />
               <IonLabel className="ion-text-nowrap">{languageDisplayName(code) ?? s.unknown}</IonLabel>
             </IonItem>
           ))}

@@ -24,7 +24,7 @@ export function DataLoadingErrorWidget({ title, errorMessage, action }: DataLoad
       <p>{errorMessage}</p>
       {action && (
         <IonButton onClick={action.run}>
-          <IonIcon slot="start" icon={action.icon} />
+          <IonIcon slot="start" icon={action.icon} aria-hidden="true" />
           {action.text}
         </IonButton>
       )}

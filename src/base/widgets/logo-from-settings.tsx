@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useAccessibilityLabels } from '../../config/localization/accessibility-labels';
 import builtInLogo from '../../assets/images/tramlex-logo-with-text.svg';
 
 export const LOGO_URL_KEY = 'VEXA_BRANDING_LOGO_URL';
@@ -30,6 +31,7 @@ async function readLogoUrl(settings: LogoSettingsSource, uniColor: boolean): Pro
  * SVG logos go through <img> too: an <img> runs no scripts of the picture.
  */
 export function LogoFromSettings({ settings, width, height, uniColor = false }: LogoFromSettingsProps) {
+  const labels = useAccessibilityLabels();
   const [url, setUrl] = useState<string | undefined>(undefined);
   const [failed, setFailed] = useState(false);
 
@@ -55,7 +57,7 @@ export function LogoFromSettings({ settings, width, height, uniColor = false }: 
   return (
     <img
       src={url}
-      alt=""
+      alt={labels.companyLogo}
       width={width}
       height={height}
       style={{ objectFit: 'contain' }}

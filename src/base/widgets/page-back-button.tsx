@@ -1,5 +1,6 @@
 import { IonButton, IonButtons, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { useAccessibilityLabels } from '../../config/localization/accessibility-labels';
 import type { AppRoute } from '../../config/routes/app-route';
 import { appNavigator } from '../../config/routes/app-navigator';
 
@@ -15,11 +16,12 @@ export function PageBackButton({
   beforeClose?: () => Promise<boolean | void>;
   fallback: () => AppRoute<unknown>;
 }) {
+  const labels = useAccessibilityLabels();
   return (
     <IonButtons slot="start">
       <IonButton
         data-key="page-back"
-        aria-label="Back"
+        aria-label={labels.back}
         onClick={() =>
           void (beforeClose?.() ?? Promise.resolve()).then((leave) => {
             if (leave !== false) goBack(fallback);

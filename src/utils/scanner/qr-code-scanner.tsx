@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitl
 import { arrowBack, camera, cameraReverse, flash, flashOff } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { getQrScanner, type DetectedCode, type QrScanSession, type QrScanState } from '../../base/platform/qr-scanner';
+import { useAccessibilityLabels } from '../../config/localization/accessibility-labels';
 import { useS } from '../../config/localization/use-s';
 import { LogEx } from '../log-ex';
 import './qr-code-scanner.css';
@@ -17,6 +18,7 @@ type OrientationLock = { lock?: (o: string) => Promise<void>; unlock?: () => voi
 /** The full-screen camera page that looks for a QR code. */
 export function QRCodeScanner({ onDetect, onClose }: QRCodeScannerProps) {
   const s = useS();
+  const labels = useAccessibilityLabels();
   const preview = useRef<HTMLDivElement>(null);
   const [session, setSession] = useState<QrScanSession | undefined>(undefined);
   const [scanState, setScanState] = useState<QrScanState | undefined>(undefined);
@@ -71,8 +73,8 @@ export function QRCodeScanner({ onDetect, onClose }: QRCodeScannerProps) {
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={onClose}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+            <IonButton aria-label={labels.back} onClick={onClose}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
           <IonTitle>
@@ -88,19 +90,20 @@ export function QRCodeScanner({ onDetect, onClose }: QRCodeScannerProps) {
           <IonButtons slot="end">
             <IonButton
               data-key="qr-torch"
-              aria-label="Torch"
+              aria-label={labels.torch}
+              aria-pressed={scanState?.torchOn ? 'true' : 'false'}
               disabled={!session || !scanState?.torchAvailable}
               onClick={() => void session?.toggleTorch().catch((e: unknown) => LogEx.warning('Torch not switched', e))}
             >
-              <IonIcon slot="icon-only" className={scanState?.torchOn ? 'torch-on' : 'torch-off'} icon={scanState?.torchOn ? flash : flashOff} />
+              <IonIcon slot="icon-only" className={scanState?.torchOn ? 'torch-on' : 'torch-off'} icon={scanState?.torchOn ? flash : flashOff} aria-hidden="true" />
             </IonButton>
             <IonButton
               data-key="qr-camera"
-              aria-label="Switch camera"
+              aria-label={labels.switchCamera}
               disabled={!session}
               onClick={() => void session?.switchCamera().catch((e: unknown) => LogEx.warning('Camera not switched', e))}
             >
-              <IonIcon slot="icon-only" icon={scanState?.facing === 'front' ? cameraReverse : camera} />
+              <IonIcon slot="icon-only" icon={scanState?.facing === 'front' ? cameraReverse : camera} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

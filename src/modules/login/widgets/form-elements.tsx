@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { useS } from '../../../config/localization/use-s';
 import './login-forms.css';
 
 /** An empty row between form rows. */
@@ -29,7 +30,7 @@ export function WideButton({ label, onPress, elementKey, disabled }: WideButtonP
 export function SuccessMessage({ text }: { text: string }) {
   return (
     <div className="success-message" role="status">
-      <IonIcon aria-hidden icon={checkmarkCircle} />
+      <IonIcon aria-hidden="true" icon={checkmarkCircle} />
       <span>{text}</span>
     </div>
   );
@@ -45,9 +46,10 @@ export function FailureMessage({ text, maxLines }: { text: string; maxLines?: nu
 }
 
 export function FormProgress() {
+  const s = useS();
   return (
     <div className="form-progress">
-      <IonSpinner name="circular" aria-label="progress" />
+      <IonSpinner name="circular" aria-label={s.loading} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { useAccessibilityLabels } from '../../../config/localization/accessibility-labels';
 import { PasswordStrength, type PasswordScore } from '../../../utils/validators/password-strength';
 import { MIN_PASSWORD_SCORE, Validators, type Validator } from '../../../utils/validators/validators';
 import type { AutoValidateMode, FormKey, TextController } from './form-key';
@@ -23,6 +24,7 @@ export interface PasswordInputProps {
 
 /** A password field with a show/hide eye and, where asked, a three-segment strength bar. */
 export function PasswordInput(props: PasswordInputProps) {
+  const labels = useAccessibilityLabels();
   const [visible, setVisible] = useState(false);
   const [score, setScore] = useState<PasswordScore | undefined>(undefined);
   const scores = props.autoValidateMode !== undefined;
@@ -39,13 +41,13 @@ export function PasswordInput(props: PasswordInputProps) {
       slot="end"
       fill="clear"
       className={visible ? 'password-eye visible' : 'password-eye'}
-      aria-label={visible ? 'Hide password' : 'Show password'}
+      aria-label={visible ? labels.hidePassword : labels.showPassword}
       tabIndex={-1}
       // Keeps the focus in the field while the eye is pressed.
       onMouseDown={(event) => event.preventDefault()}
       onClick={() => setVisible((v) => !v)}
     >
-      <IonIcon slot="icon-only" aria-hidden icon={visible ? eye : eyeOff} />
+      <IonIcon slot="icon-only" aria-hidden="true" icon={visible ? eye : eyeOff} />
     </IonButton>
   );
 

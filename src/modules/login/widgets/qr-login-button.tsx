@@ -37,7 +37,7 @@ export function QRLoginButton() {
       className="qr-login-button"
       onClick={() => present({ cssClass: 'qr-scanner-modal' })}
     >
-      <IonIcon slot="start" icon={qrCode} aria-hidden />
+      <IonIcon slot="start" icon={qrCode} aria-hidden="true" />
       {s.scanQRCode.toUpperCase()}
     </IonButton>
   );

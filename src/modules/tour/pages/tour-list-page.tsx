@@ -61,11 +61,12 @@ export function TourListPage({ onOpenDetail = defaultOpenDetail }: TourListPageP
           <IonButtons slot="end">
             <IonButton
               data-testid="tour-list-refresh"
+              aria-label={s.retry}
               onClick={() => {
                 if (!(loader.state instanceof TourLoaderInProgress)) refresh();
               }}
             >
-              <IonIcon slot="icon-only" icon={refreshIcon} />
+              <IonIcon slot="icon-only" icon={refreshIcon} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>

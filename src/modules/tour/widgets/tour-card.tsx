@@ -62,7 +62,7 @@ export function TourCard({ tour, selected, mobile, onSelect, onShowDetails }: To
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '8px 12px', gap: 8 }}>
         <div style={{ flex: 3, minWidth: 0 }}>{tour.state !== undefined && <TourTextState state={tour.state} />}</div>
         <div style={{ flex: 4, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 6 }}>
-          <IonIcon icon={calendarOutline} style={{ color: dateSymbolColor, flex: 'none' }} />
+          <IonIcon icon={calendarOutline} style={{ color: dateSymbolColor, flex: 'none' }} aria-hidden="true" />
           <span
             data-testid="tour-card-dates"
             style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', color: textColor }}

@@ -32,7 +32,7 @@ export function TourReadAction({ state, onPress }: TourReadActionProps) {
       >
         <span style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' }}>
           {running ? (
-            <IonSpinner name="circular" style={{ width: 20, height: 20, color }} />
+            <IonSpinner name="circular" style={{ width: 20, height: 20, color }} aria-label={s.loading} />
           ) : (
             <IonIcon icon={done ? checkmark : squareOutline} style={{ color, fontSize: 22 }} aria-hidden="true" />
           )}

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useCubitListener, useCubitState } from '../../../../base/bloc/use-cubit';
 import { mapTileSettingsFromEnv, type MapMarker, type MapView } from '../../../../base/platform/map-view';
 import { useProvided } from '../../../../base/provider/registry-context';
+import { useAccessibilityLabels } from '../../../../config/localization/accessibility-labels';
 import { useS } from '../../../../config/localization/use-s';
 import { ThemeCubit } from '../../../../config/themes/theme-cubit';
 import { LogEx } from '../../../../utils/log-ex';
@@ -45,6 +46,7 @@ const fab = {
 /** The stops of one tour as numbered pins on a map. */
 export function TourMap({ height, tour, interactive }: TourMapProps) {
   const s = useS();
+  const labels = useAccessibilityLabels();
   const themeCubit = useProvided(ThemeCubit);
   const typeCubit = useProvided(TourMapTypeSelectionCubit);
   const moveCubit = useProvided(TourMapMoveCameraCubit);
@@ -179,27 +181,27 @@ export function TourMap({ height, tour, interactive }: TourMapProps) {
               gap: 10,
             }}
           >
-            <button type="button" className="tour-map-recenter" aria-label="Re-centre map" style={fab} onClick={recenter}>
+            <button type="button" className="tour-map-recenter" aria-label={labels.recentreMap} style={fab} onClick={recenter}>
               <IonIcon icon={scanOutline} style={{ fontSize: 24 }} aria-hidden="true" />
             </button>
             <ExpandableMapButton
               closeAfterChoose
-              openLabel="Map type"
-              closeLabel="Close map type menu"
+              openLabel={labels.mapType}
+              closeLabel={labels.closeMapTypeMenu}
               childButtons={[
                 {
                   currentMapType: () => mapType,
                   mapConfiguration: new MapConfiguration(tourKey, 'normal'),
                   onSelect: selectType,
                   icon: mapOutline,
-                  label: 'Normal map',
+                  label: labels.normalMap,
                 },
                 {
                   currentMapType: () => mapType,
                   mapConfiguration: new MapConfiguration(tourKey, 'satellite'),
                   onSelect: selectType,
                   icon: earthOutline,
-                  label: 'Satellite map',
+                  label: labels.satelliteMap,
                 },
               ]}
             />
