@@ -106,18 +106,19 @@ function TabShell({ items, isMobile }: { items: readonly NavigationItem[]; isMob
   return (
     <IonTabs className={isMobile ? 'tramlex-tabs' : 'tramlex-tabs tramlex-rail-layout'}>
       <IonRouterOutlet animated={false}>{tabRoutes(items.map((i) => i.tab))}</IonRouterOutlet>
+      {/* The bar and the rail are the navigation landmark; the tab bar itself keeps its tab list role. */}
       {isMobile ? (
-        <IonTabBar slot="bottom" className="tramlex-bottom-bar">
-          {tabButtons(shown, active, isMobile)}
-        </IonTabBar>
+        <nav slot="bottom">
+          <IonTabBar className="tramlex-bottom-bar">{tabButtons(shown, active, isMobile)}</IonTabBar>
+        </nav>
       ) : (
-        <div slot="top" className="tramlex-rail-panel">
+        <nav slot="top" className="tramlex-rail-panel">
           <IonTabBar className="tramlex-rail">{tabButtons(shown, active, isMobile)}</IonTabBar>
           <button type="button" className="tramlex-rail-logout" onClick={() => void LogoutHelper.logout(scope)}>
             <IonIcon aria-hidden="true" icon={TramlexIcons.of(0xf172)} />
             <span>{s.logOut}</span>
           </button>
-        </div>
+        </nav>
       )}
     </IonTabs>
   );

@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -8,6 +7,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { BackButton } from '../base/widgets/back-button';
 import { appNavigator } from '../config/routes/app-navigator';
 import { defineRouteWithArgs, type RouteClass } from '../config/routes/app-route';
 import { useRouteArgs } from '../config/routes/route-args';
@@ -38,7 +38,7 @@ function stackPage(route: RouteClass<RouteStackArgs>, backHref: string) {
         <IonHeader>
           <IonToolbar>
             <IonButtons slot="start">
-              <IonBackButton defaultHref={backHref} />
+              <BackButton defaultHref={backHref} />
             </IonButtons>
             <IonTitle>{args ? `Folder ${path.join(' / ')}` : 'No record'}</IonTitle>
           </IonToolbar>

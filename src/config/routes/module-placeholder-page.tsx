@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { BackButton } from '../../base/widgets/back-button';
 
 /** The page of a module that this build does not contain yet; it says so plainly. */
 export function ModulePlaceholderPage({ title, back = false }: { title: string; back?: boolean }) {
@@ -8,7 +9,7 @@ export function ModulePlaceholderPage({ title, back = false }: { title: string; 
         <IonToolbar>
           {back && (
             <IonButtons slot="start">
-              <IonBackButton defaultHref="/vexa/dashboard" />
+              <BackButton defaultHref="/vexa/dashboard" />
             </IonButtons>
           )}
           <IonTitle>{title}</IonTitle>

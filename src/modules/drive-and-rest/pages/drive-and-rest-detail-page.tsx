@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { BackButton } from '../../../base/widgets/back-button';
 import { useEffect } from 'react';
 import { useS } from '../../../config/localization/use-s';
 import { appNavigator } from '../../../config/routes/app-navigator';
@@ -25,7 +26,7 @@ export function DriveAndRestDetailPage() {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref={DriveAndRestRoute.url} />
+            <BackButton defaultHref={DriveAndRestRoute.url} />
           </IonButtons>
           <IonTitle>{s.details}</IonTitle>
         </IonToolbar>

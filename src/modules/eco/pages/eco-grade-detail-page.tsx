@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -7,6 +6,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { BackButton } from '../../../base/widgets/back-button';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { Navigate } from 'react-router-dom';
 import { DefaultCard } from '../../../base/widgets/default-card';
@@ -99,7 +99,7 @@ export function EcoGradeDetailPage({ routeName = EcoGradeDetailRoute.routeName }
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <IonBackButton defaultHref={back} />
+            <BackButton defaultHref={back} />
           </IonButtons>
           <IonTitle>{s.details}</IonTitle>
         </IonToolbar>

@@ -1,5 +1,4 @@
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -9,6 +8,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { BackButton } from '../../../base/widgets/back-button';
 import { refresh as refreshIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { LogoutHelper } from '../../../base/auth/logout-helper';
@@ -66,7 +66,7 @@ export function EcoPage({ routeName = EcoRoute.routeName }: { routeName?: string
         <IonToolbar>
           {routeName === EcoViaMoreRoute.routeName && (
             <IonButtons slot="start">
-              <IonBackButton defaultHref={MoreRoute.url} />
+              <BackButton defaultHref={MoreRoute.url} />
             </IonButtons>
           )}
           <IonTitle>{s.ecoGrade}</IonTitle>

@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { BackButton } from '../../../base/widgets/back-button';
 import { useSyncExternalStore } from 'react';
 import { useCubitState } from '../../../base/bloc/use-cubit';
 import { useProvided } from '../../../base/provider/registry-context';
@@ -82,7 +83,7 @@ export function TourDetailPage() {
         <IonHeader>
           <IonToolbar>
             <IonButtons slot="start">
-              <IonBackButton defaultHref={TourListRoute.url} />
+              <BackButton defaultHref={TourListRoute.url} />
             </IonButtons>
             <IonTitle>{s.tourCardHeader(number)}</IonTitle>
           </IonToolbar>
