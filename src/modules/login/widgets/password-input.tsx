@@ -42,7 +42,6 @@ export function PasswordInput(props: PasswordInputProps) {
       fill="clear"
       className={visible ? 'password-eye visible' : 'password-eye'}
       aria-label={visible ? labels.hidePassword : labels.showPassword}
-      tabIndex={-1}
       // Keeps the focus in the field while the eye is pressed.
       onMouseDown={(event) => event.preventDefault()}
       onClick={() => setVisible((v) => !v)}
