@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
 import { expect, type Page, type TestInfo } from '@playwright/test';
+import { AGING_ARGB, ERROR_ARGB, SUCCESS_ARGB } from '../../src/base/theme/fixed-colors';
+import { TourColors } from '../../src/utils/tour/tour-utils';
 
 /*
  * The accessibility audit of the browser tests.
@@ -25,9 +27,16 @@ interface ContrastException {
   readonly reason: string;
 }
 
-export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [];
+export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
+  { selector: 'ion-toolbar', reason: 'the app bar is the primary branding colour with white title and icons' },
+  { selector: 'ion-button.button-solid', reason: 'raised buttons are the primary (or a fixed) colour with white text and icons' },
+  { selector: 'ion-button.button-outline', reason: 'outlined buttons take the primary branding colour for text and border' },
+  { selector: '.link-text', reason: 'text links are in the accent branding colour' },
+  { selector: '.text-rounded-frame', reason: 'state chips: a fixed state colour with black or white text by its luminance' },
+  { selector: '.tour-read-action', reason: 'the read action is in the fixed orange (unread) or green (read)' },
+];
 
-/** Colours a contrast exception may involve: the branding's and the fixed ones, read off the page. */
+/** Colours a contrast exception may involve: the branding's, read off the page, and the fixed ones. */
 const EXCEPTION_COLOR_VARIABLES = [
   '--ion-color-primary',
   '--ion-color-primary-shade',
@@ -36,9 +45,10 @@ const EXCEPTION_COLOR_VARIABLES = [
   '--ion-tab-bar-color-selected',
   '--tramlex-text-primary',
   '--tramlex-text-button-color',
-  '--tramlex-on-primary',
 ];
-const FIXED_COLORS = ['#28a745', '#dc3545', '#f28e12'];
+const FIXED_COLORS = [SUCCESS_ARGB, ERROR_ARGB, AGING_ARGB, ...Object.values(TourColors)].map(
+  (argb) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`,
+);
 
 const BLOCKING = new Set(['critical', 'serious']);
 
@@ -87,14 +97,18 @@ async function auditScheme(page: Page, scheme: ColorScheme): Promise<SchemeAudit
   return { scheme, all: findings(results.violations), blocking: await blockingFindings(page, results) };
 }
 
-/** Waits until no finite animation or transition runs (page transitions, theme fades). */
+/** Waits until no finite animation or transition runs (page transitions, theme fades), shadow roots too. */
 async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => {
-      const end = a.effect?.getComputedTiming().endTime;
-      return a.playState !== 'running' || end === Infinity || end === undefined;
-    }),
-  );
+  await page.waitForFunction(() => {
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (let i = 0; i < roots.length; i++) for (const el of roots[i]!.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+    return roots.every((root) =>
+      root.getAnimations().every((a) => {
+        const end = a.effect?.getComputedTiming().endTime;
+        return a.playState !== 'running' || end === Infinity || end === undefined;
+      }),
+    );
+  });
 }
 
 function findings(violations: readonly Result[]): AuditFinding[] {
@@ -102,7 +116,13 @@ function findings(violations: readonly Result[]): AuditFinding[] {
 }
 
 function targetText(node: NodeResult): string {
-  return node.target.map((t) => (Array.isArray(t) ? t.join(' >>> ') : String(t))).join(' >>> ');
+  const where = node.target.map((t) => (Array.isArray(t) ? t.join(' >>> ') : String(t))).join(' >>> ');
+  const colors = contrastData(node);
+  return colors.contrastRatio === undefined ? where : `${where} (${colors.fgColor} on ${colors.bgColor}, ${colors.contrastRatio}:1)`;
+}
+
+function contrastData(node: NodeResult): { fgColor?: string; bgColor?: string; contrastRatio?: number } {
+  return (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string; contrastRatio?: number };
 }
 
 function describe(f: AuditFinding): string {
@@ -132,7 +152,7 @@ async function uncoveredContrastNodes(page: Page, nodes: readonly NodeResult[]):
   const selectors = CONTRAST_EXCEPTIONS.map((e) => e.selector);
   const uncovered: NodeResult[] = [];
   for (const node of nodes) {
-    const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
+    const data = contrastData(node);
     const inColors = [data.fgColor, data.bgColor].some((c) => c !== undefined && exceptionColors.includes(c.toLowerCase()));
     const listed = inColors && (await page.evaluate(matchesListedElement, { target: node.target as unknown as (string | string[])[], selectors }));
     if (!listed) uncovered.push(node);
