@@ -25,7 +25,7 @@ export interface LanguageSelectDialogProps {
 export function LanguageSelectDialog({ isOpen, availableLanguages, onResult, onClose }: LanguageSelectDialogProps) {
   const s = useS();
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="language-select-dialog" style={{ '--height': 'auto', '--width': 'min(90vw, 500px)' }}>
+    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="language-select-dialog" aria-label={s.translate} style={{ '--height': 'auto', '--width': 'min(90vw, 500px)' }}>
       <div style={{ padding: 20 }}>
         <p style={{ marginTop: 0 }}>{s.whichLanguage}</p>
         <IonList style={{ maxHeight: '50vh', overflowY: 'scroll', marginTop: 20 }}>

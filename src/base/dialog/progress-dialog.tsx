@@ -1,5 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useS } from '../../config/localization/use-s';
 import { LogEx } from '../../utils/log-ex';
 import { StreamProgressIndicator, type ProgressSource } from './stream-progress-indicator';
 
@@ -25,6 +26,7 @@ export interface ProgressDialog {
  * of them ends and shows the newest one still running.
  */
 export function useProgressDialog(): ProgressDialog {
+  const s = useS();
   const [runs, setRuns] = useState<readonly Running[]>([]);
   const busy = useRef(0);
   const nextId = useRef(0);
@@ -51,6 +53,8 @@ export function useProgressDialog(): ProgressDialog {
       backdropDismiss={false}
       canDismiss={() => Promise.resolve(busy.current === 0)}
       className="tramlex-progress-dialog"
+      // Named once, when the toolkit loads it; the running operation's message is its content.
+      aria-label={s.loading}
       style={{ '--width': 'fit-content', '--height': 'fit-content', '--border-radius': '10px' }}
     >
       <div

@@ -147,6 +147,8 @@ export function TimeSelectDialog({ isOpen, start, end, onResult, onClose }: Time
         isOpen={isOpen}
         onDidDismiss={onClose}
         className="time-select-dialog"
+        // The toolkit reads a dialog's name once, when it loads: each names the whole task.
+        aria-label={s.selectTimePeriod}
         style={{ '--height': 'auto', '--width': 'min(90vw, 600px)' }}
       >
         <div style={{ padding: 20 }}>
@@ -205,6 +207,7 @@ export function TimeSelectDialog({ isOpen, start, end, onResult, onClose }: Time
         isOpen={editing?.stage === 'date'}
         onDidDismiss={closeDatePicker}
         className="time-select-picker"
+        aria-label={s.selectTimePeriod}
         style={pickerSize}
       >
         {editing?.stage === 'date' && (
@@ -229,6 +232,7 @@ export function TimeSelectDialog({ isOpen, start, end, onResult, onClose }: Time
         isOpen={editing?.stage === 'time'}
         onDidDismiss={closeTimePicker}
         className="time-select-picker"
+        aria-label={s.selectTimePeriod}
         style={pickerSize}
       >
         {editing?.stage === 'time' && (
