@@ -42,7 +42,8 @@ export function TourCard({ tour, selected, mobile, onSelect, onShowDetails }: To
       : s.tourCardStartEndDate(begin === undefined ? '' : toDateString(begin), end === undefined ? '' : toDateString(end));
   return (
     <IonCard
-      className="tour-card"
+      // Focusable by the toolkit's rule too, so keyboard focus shows its ring.
+      className={mobile ? 'tour-card' : 'tour-card ion-focusable'}
       data-testid="tour-card"
       data-tour-id={tour.id ?? ''}
       data-selected={String(selected)}
