@@ -17,6 +17,7 @@ import { AuthGuard } from '../base/auth/auth-guard';
 import { AuthenticationCubit } from '../base/auth/authentication-cubit';
 import { AuthenticationUnknown } from '../base/auth/authentication-state';
 import { createAppLinkSource } from '../base/platform/app-links';
+import { makeContentScrollersFocusable } from '../base/widgets/focusable-scrollers';
 import { AppLinksHandler } from '../utils/links/app-links-handler';
 import { appLoginLinkPolicy } from '../utils/links/login-link-policy';
 import { LoginPrefillDialogCubit } from '../modules/login/cubit/login-prefill-dialog-cubit';
@@ -129,6 +130,7 @@ export function VexaApp() {
   useThemeStyle(themes);
   useThemeMode(themeMode);
   useDeviceLanguage();
+  useEffect(() => makeContentScrollersFocusable(document.body), []);
 
   return (
     <AuthGuardContext.Provider value={app.guard}>
