@@ -1,5 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { test, expect, screenshot, type Backend } from './support/fixtures';
+import { expectNoSeriousViolations } from './support/audit';
 import { DEMO, SECOND_DEMO, signInThroughForm, storeSignedInTokens } from './support/session';
 
 const TIMES = '/VexaWS/api/DriveAndRestTimes';
@@ -92,6 +93,7 @@ test.describe('the driving and rest times', () => {
     expect(requests).toHaveLength(1);
     expect(requests[0]!.bearer).toBe('valid');
     await screenshot(page, 'drive-and-rest', info.project.name);
+    await expectNoSeriousViolations(page, info, 'drive-and-rest');
     await page.evaluate(() => window.__tramlexTest!.setThemeMode(2));
     await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
     await screenshot(page, 'drive-and-rest', info.project.name, true);
@@ -139,6 +141,7 @@ test.describe('the driving and rest times', () => {
     await expect(page.getByTestId('zivi-age-dot')).toHaveAttribute('data-age', 'aging');
     expect(await page.getByTestId('zivi-age-dot').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(242, 142, 18)');
     await screenshot(page, 'drive-and-rest-edges', info.project.name);
+    await expectNoSeriousViolations(page, info, 'drive-and-rest-edges');
   });
 
   for (const [name, failure] of [
@@ -155,10 +158,11 @@ test.describe('the driving and rest times', () => {
     });
   }
 
-  test('a 500 offers "Try again", which loads again', async ({ page, backend }) => {
+  test('a 500 offers "Try again", which loads again', async ({ page, backend }, info) => {
     await backend.control('POST', 'fail-next', { status: 500, body: { message: 'Evaluation service unavailable.' }, pathPrefix: '/api/DriveAndRestTimes' });
     await openTab(page);
     await expect(page.getByText('Evaluation service unavailable.')).toBeVisible();
+    await expectNoSeriousViolations(page, info, 'drive-and-rest-failure');
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(card(page, TITLES.dailyDriving)).toBeVisible();
     expect(await timesRequests(backend)).toHaveLength(2);
@@ -383,6 +387,7 @@ test.describe('the detail pages', () => {
       expect(content!.width).toBe(frame!.width);
     }
     await screenshot(page, 'drive-and-rest-detail', info.project.name);
+    await expectNoSeriousViolations(page, info, 'drive-and-rest-detail');
     await page.evaluate(() => window.__tramlexTest!.setThemeMode(2));
     await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
     await screenshot(page, 'drive-and-rest-detail', info.project.name, true);

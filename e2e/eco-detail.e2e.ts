@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot, type Backend } from './support/fixtures';
+import { expectNoSeriousViolations } from './support/audit';
 import { storeSignedInTokens } from './support/session';
 
 const NOW = new Date('2024-04-03T10:00:00+02:00');
@@ -87,6 +88,7 @@ test.describe('the eco grade detail page', () => {
     await expect(view.getByTestId('eco-detail-values')).toHaveCount(0);
     await expect(view.getByTestId('eco-detail-distribution')).toHaveCount(0);
     await screenshot(page, 'eco-detail-overall', info.project.name);
+    await expectNoSeriousViolations(page, info, 'eco-detail-overall');
     await page.evaluate(() => window.__tramlexTest!.setThemeMode(2));
     await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
     await settled(page);
@@ -134,6 +136,7 @@ test.describe('the eco grade detail page', () => {
     await distribution.scrollIntoViewIfNeeded();
     await settled(page);
     await screenshot(page, 'eco-detail-speed', info.project.name);
+    await expectNoSeriousViolations(page, info, 'eco-detail-speed');
     await page.evaluate(() => window.__tramlexTest!.setThemeMode(2));
     await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
     await settled(page);

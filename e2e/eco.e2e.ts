@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect, screenshot, type Backend } from './support/fixtures';
+import { expectNoSeriousViolations } from './support/audit';
 import { storeSignedInTokens } from './support/session';
 
 const ECO = '/VexaWS/api/Eco';
@@ -74,6 +75,7 @@ test.describe('the eco page', () => {
     const colours = await grades.evaluateAll((els) => els.map((e) => getComputedStyle(e).color));
     for (const colour of colours) expect(GRADE_COLOURS).toContain(colour);
     await screenshot(page, 'eco-page', info.project.name);
+    await expectNoSeriousViolations(page, info, 'eco-page');
     await page.evaluate(() => window.__tramlexTest!.setThemeMode(2));
     await expect(page.locator('html.ion-palette-dark')).toHaveCount(1);
     await screenshot(page, 'eco-page', info.project.name, true);
@@ -145,6 +147,7 @@ test.describe('the eco page', () => {
     await expect(eco.getByText('Demo mode!')).toHaveCount(0);
     await expect(eco.getByRole('button', { name: 'Try again' })).toHaveCount(0);
     await screenshot(page, 'eco-no-data', info.project.name);
+    await expectNoSeriousViolations(page, info, 'eco-no-data');
   });
 
   test('500 offers "Try again", which asks for the same period', async ({ page, backend }, info) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import qrcode from 'qrcode-generator';
 import { test, expect, screenshot } from './support/fixtures';
+import { expectNoSeriousViolations } from './support/audit';
 import { DEMO, storeSignedInTokens } from './support/session';
 
 const shown = (page: Page, selector: string) => page.locator(`ion-router-outlet > .ion-page:not(.ion-page-hidden) ${selector}`);
@@ -57,6 +58,7 @@ test.describe('login links and QR codes', () => {
     expect(page.url()).not.toContain('pw=');
     expect(page.url()).toMatch(/\/login$/);
     await screenshot(page, 'login-prefilled', info.project.name);
+    await expectNoSeriousViolations(page, info, 'login-prefilled');
 
     // The first-time password from the link is refused: the hint asks for the driver's own one.
     await shown(page, '[data-key="login-button"]').click();
@@ -82,6 +84,7 @@ test.describe('login links and QR codes', () => {
     await expect(page).toHaveURL(/\/vexa\/dashboard$/);
     expect(page.url()).not.toContain('pw=');
     await screenshot(page, 'already-logged-in', info.project.name);
+    await expectNoSeriousViolations(page, info, 'already-logged-in');
     await dialog.getByRole('button', { name: 'Ok' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(page).toHaveURL(/\/vexa\/dashboard$/);
@@ -144,6 +147,7 @@ test.describe('login links and QR codes', () => {
     // Let the page's entry animation finish before the picture.
     await page.waitForTimeout(700);
     await screenshot(page, 'qr-scanner', info.project.name);
+    await expectNoSeriousViolations(page, info, 'qr-scanner');
     await scanner.getByRole('button', { name: 'Back' }).click();
     await expect(scanner).toHaveCount(0);
     await expect(field(page, 'companyCode')).toHaveValue('');

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect, screenshot } from './support/fixtures';
+import { expectNoSeriousViolations } from './support/audit';
 import { DEMO, storeSignedInTokens } from './support/session';
 
 // Ionic keeps the pages below the top one in the document, hidden.
@@ -53,6 +54,7 @@ test.describe('the login page', () => {
     await page.goto('/login');
     await expect(page.locator('ion-title').first()).toHaveText('Login');
     await screenshot(page, 'login', info.project.name);
+    await expectNoSeriousViolations(page, info, 'login');
 
     // Empty fields are refused before anything is sent.
     await key(page, 'login-button').click();
@@ -146,6 +148,7 @@ test.describe('the login page', () => {
     expect(page.url()).not.toContain(DEMO.password);
     expect(await page.evaluate(() => JSON.stringify(history.state))).not.toContain(DEMO.password);
     await screenshot(page, 'password-change-required', info.project.name);
+    await expectNoSeriousViolations(page, info, 'password-change-required');
 
     await field(page, 'newPassword').fill('weak');
     await expect(page.getByText('Password error: Password too weak', { exact: false })).toBeVisible();
@@ -181,6 +184,7 @@ test.describe('the login page', () => {
     await expect(key(page, 'strength-bar').first().locator('span.green')).toHaveCount(1);
     await field(page, 'confirmNewPassword').fill(NEW_PASSWORD);
     await screenshot(page, 'change-password', info.project.name);
+    await expectNoSeriousViolations(page, info, 'change-password');
     await key(page, 'change-password-button').click();
     await expect(failureLine(page)).toHaveText('Your old password is wrong.');
 
@@ -211,6 +215,7 @@ test.describe('the login page', () => {
     await expect(page).toHaveURL(/\/recover$/);
     await settled(page);
     await screenshot(page, 'forgot-password', info.project.name);
+    await expectNoSeriousViolations(page, info, 'forgot-password');
     await field(page, 'companyCode').fill(` ${DEMO.companyCode} `);
     await field(page, 'pinOrEmail').fill('9999');
     await key(page, 'reset-password-button').click();
@@ -243,6 +248,7 @@ test.describe('the login page', () => {
     await expect(page.getByText('Where to find the Company Code')).toBeVisible();
     await expect(page.locator('.forgot-cc-picture img')).toBeVisible();
     await screenshot(page, 'forgot-company-code', info.project.name);
+    await expectNoSeriousViolations(page, info, 'forgot-company-code');
     await key(page, 'page-back').last().click();
     await expect(page).toHaveURL(/\/login$/);
     await settled(page);

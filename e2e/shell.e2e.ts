@@ -1,4 +1,5 @@
 import { test, expect, screenshot } from './support/fixtures';
+import { expectNoSeriousViolations } from './support/audit';
 import { DEMO, navigationLabels, storeSignedInTokens } from './support/session';
 
 const isWide = (name: string) => name === 'wide';
@@ -29,6 +30,7 @@ test.describe('the signed-in shell', () => {
     await expect(page).toHaveURL(/\/vexa\/dashboard$/);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await screenshot(page, 'shell', info.project.name);
+    await expectNoSeriousViolations(page, info, 'shell');
     expect(consoleErrors).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, screenshot } from './support/fixtures';
+import { expectNoSeriousViolations } from './support/audit';
 
 /** A CSS colour as the browser computes it ("rgb(r, g, b)"), for comparing with what is drawn. */
 function computed(page: Page, cssColor: string): Promise<string> {
@@ -31,6 +32,7 @@ for (const dark of [false, true]) {
     await expect(page.getByText('Something went wrong').first()).toBeVisible();
     await expect(page.getByText('Login expired').first()).toBeVisible();
     await screenshot(page, 'showcase', info.project.name, dark);
+    if (!dark) await expectNoSeriousViolations(page, info, 'showcase');
 
     const presented = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionAlertDidPresent', resolve, { once: true })));
     await page.locator('#showcase-error-dialog').click();

@@ -1,5 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { test, expect, screenshot, type Backend } from './support/fixtures';
+import { expectNoSeriousViolations } from './support/audit';
 import { storeSignedInTokens } from './support/session';
 
 const TOURS = '/VexaWS/api/Tour';
@@ -81,6 +82,7 @@ test.describe('the tour detail', () => {
     // No tile addresses are configured in this build: no tile layer, no tile requests.
     await expect(detailMap(detail).locator('.leaflet-tile')).toHaveCount(0);
     await screenshot(page, 'tour-detail', info.project.name);
+    await expectNoSeriousViolations(page, info, 'tour-detail');
     expect(consoleErrors).toEqual([]);
     expect((await tourRequests(backend)).map((r) => r.method)).toEqual(['GET']);
   });
@@ -146,6 +148,7 @@ test.describe('the tour detail', () => {
     await expect(notes).toHaveCount(1);
     await expect(detail.getByTestId('tour-read-action')).toHaveText('Mark tour as read');
     await expect(detail.getByTestId('tour-read-action').locator('button')).toBeEnabled();
+    await expectNoSeriousViolations(page, info, 'tour-read-failed');
   });
 
   test('the answer of a marking stays with its tour when another tour was opened meanwhile', async ({ page, backend }, info) => {
@@ -253,6 +256,7 @@ test.describe('the tour map', () => {
     await expect.poll(async () => (await camera(map)).latitude, { timeout: 5000 }).toBeCloseTo(48.1374, 3);
     expect((await camera(map)).longitude).toBeCloseTo(11.5755, 3);
     await screenshot(page, 'tour-map', info.project.name);
+    await expectNoSeriousViolations(page, info, 'tour-map');
     // Re-centre returns to the framing camera (the map settles on whole pixels, a few
     // thousandths of a degree at this zoom).
     await detail.locator('.tour-map-recenter').click();

@@ -1,4 +1,5 @@
 import { test, expect, screenshot } from './support/fixtures';
+import { expectNoSeriousViolations } from './support/audit';
 import { storeSignedInTokens } from './support/session';
 
 const TOURS = '/VexaWS/api/Tour';
@@ -33,6 +34,7 @@ test.describe('the tour list', () => {
     const request = (await backend.log()).find((r) => r.path === TOURS)!;
     expect(request.query.driverLanguage).toBe('en');
     await screenshot(page, 'tour-list', info.project.name);
+    await expectNoSeriousViolations(page, info, 'tour-list');
     expect(consoleErrors).toEqual([]);
   });
 
@@ -53,10 +55,11 @@ test.describe('the tour list', () => {
     await expect(page.getByTestId('tours-empty')).toBeVisible();
   });
 
-  test('204 shows "No data available" with "Try again", which loads again', async ({ page, backend }) => {
+  test('204 shows "No data available" with "Try again", which loads again', async ({ page, backend }, info) => {
     await backend.control('POST', 'fail-next', { status: 204, pathPrefix: '/api/Tour' });
     await page.goto('/vexa/tour');
     await expect(page.getByText('No data available')).toBeVisible();
+    await expectNoSeriousViolations(page, info, 'tour-list-no-data');
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByTestId('tour-card').first()).toBeVisible();
     expect((await backend.log()).filter((r) => r.path === TOURS)).toHaveLength(2);
@@ -129,6 +132,7 @@ test.describe('the tour list', () => {
       await expect(page.locator('[data-testid="tour-card"][data-selected="true"]')).toHaveCount(1);
       await expect(page.getByTestId('tour-detail-pane')).toHaveAttribute('data-tour-id', '5002');
       await screenshot(page, 'tour-list-selected', info.project.name);
+      await expectNoSeriousViolations(page, info, 'tour-list-selected');
     } else {
       await second.getByTestId('tour-show-details').click();
       await expect(page).toHaveURL(/\/vexa\/tour\/details$/);

@@ -31,9 +31,12 @@ export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
   { selector: 'ion-toolbar', reason: 'the app bar is the primary branding colour with white title and icons' },
   { selector: 'ion-button.button-solid', reason: 'raised buttons are the primary (or a fixed) colour with white text and icons' },
   { selector: 'ion-button.button-outline', reason: 'outlined buttons take the primary branding colour for text and border' },
+  { selector: 'ion-button.button-clear', reason: 'text buttons take the primary branding colour (dark: its light shade)' },
+  { selector: '.time-select-box', reason: "period boxes: the theme's fixed selection-box grey with its primary and grey texts" },
   { selector: '.link-text', reason: 'text links are in the accent branding colour' },
   { selector: '.text-rounded-frame', reason: 'state chips: a fixed state colour with black or white text by its luminance' },
   { selector: '.tour-read-action', reason: 'the read action is in the fixed orange (unread) or green (read)' },
+  { selector: '.success-note', reason: 'confirmations are in the fixed success green' },
 ];
 
 /** Colours a contrast exception may involve: the branding's, read off the page, and the fixed ones. */
@@ -45,6 +48,8 @@ const EXCEPTION_COLOR_VARIABLES = [
   '--ion-tab-bar-color-selected',
   '--tramlex-text-primary',
   '--tramlex-text-button-color',
+  // The theme's fixed selection-box grey, light or dark.
+  '--tramlex-selection-box',
 ];
 const FIXED_COLORS = [SUCCESS_ARGB, ERROR_ARGB, AGING_ARGB, ...Object.values(TourColors)].map(
   (argb) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`,
