@@ -67,6 +67,17 @@ test('the shell has one banner, one main and the bar or rail as navigation', asy
   await expectNoSeriousViolations(page, info, 'dashboard');
 });
 
+// Pages of modules still to come show a placeholder, inside a tab and above the tab shell.
+for (const url of ['/vexa/message', '/settings']) {
+  test(`the page at ${url} passes the audit`, async ({ page, backend }, info) => {
+    await storeSignedInTokens(page, backend);
+    await page.goto(url);
+    await expect(page).toHaveURL(new RegExp(`${url}$`));
+    await expect(shownPage(page).locator('ion-title')).toBeVisible();
+    await expectNoSeriousViolations(page, info, url);
+  });
+}
+
 test.describe('the keyboard', () => {
   test.beforeEach(async ({ page, backend }) => {
     await storeSignedInTokens(page, backend);

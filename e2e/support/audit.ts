@@ -16,7 +16,9 @@ import { TourColors } from '../../src/utils/tour/tour-utils';
  * setting, so the app must follow the system theme, its default) and fails on any critical or
  * serious finding. The two widths come from the two Playwright projects. The colour scheme is
  * put back as it was. Elements coloured by the fleet's branding or the app's fixed colours may
- * miss the contrast ratio: they are listed in CONTRAST_EXCEPTIONS, each with its reason.
+ * miss the contrast ratio: they are listed in CONTRAST_EXCEPTIONS, each with its reason. A
+ * contrast finding passes only inside a listed element and with its text or its background in
+ * one of those colours; any other contrast finding fails, in a listed element too.
  */
 
 export type ColorScheme = 'light' | 'dark';
@@ -146,7 +148,6 @@ async function blockingFindings(page: Page, results: AxeResults): Promise<AuditF
 
 /** The contrast findings that no exception covers: a listed element, in a branding or fixed colour. */
 async function uncoveredContrastNodes(page: Page, nodes: readonly NodeResult[]): Promise<NodeResult[]> {
-  if (CONTRAST_EXCEPTIONS.length === 0) return [...nodes];
   const exceptionColors = await page.evaluate(
     ({ variables, fixed }) => {
       const style = getComputedStyle(document.documentElement);
