@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot, type Backend, type LoggedRequest } from './support/fixtures';
+import { expectNoSeriousViolations } from './support/audit';
 import { storeSignedInTokens } from './support/session';
 
 const MiB = 1024 * 1024;
@@ -71,9 +72,11 @@ test.describe('writing a message', () => {
     await page.getByRole('button', { name: 'Select attachment type' }).click();
     await expect(page.locator('ion-modal.select-attachment-type-dialog').getByText('Gallery')).toBeVisible();
     await screenshot(page, 'message-write-attachment-type', info.project.name);
+    await expectNoSeriousViolations(page, info, 'message-write-attachment-type');
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-modal.select-attachment-type-dialog').getByText('Gallery')).toBeHidden();
     await screenshot(page, 'message-write', info.project.name);
+    await expectNoSeriousViolations(page, info, 'message-write');
     await page.evaluate(() => window.__tramlexTest!.setThemeMode(2));
     await screenshot(page, 'message-write', info.project.name, true);
     // A file can go again.
@@ -160,6 +163,7 @@ test.describe('writing a message', () => {
     // One file of three stored: a third of the upload's 97 %.
     await expect(page.getByRole('progressbar')).toContainText('32 %');
     await screenshot(page, 'message-write-sending', info.project.name);
+    await expectNoSeriousViolations(page, info, 'message-write-sending');
     await expect(page).toHaveURL(/\/vexa\/message$/);
     const secondTry = await uploadLog(backend);
     expect(secondTry.map((r) => (r.path.startsWith('/VexaWS/files/') ? 'file' : r.path))).toEqual([PRESIGN, 'file', PRESIGN, 'file', SEND]);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot } from './support/fixtures';
+import { expectNoSeriousViolations } from './support/audit';
 import { storeSignedInTokens } from './support/session';
 
 const isWide = (name: string) => name === 'wide';
@@ -57,6 +58,7 @@ test.describe('the More page', () => {
       ]);
     await expect(more(page).getByRole('separator')).toHaveCount(isWide(info.project.name) ? 2 : 3);
     await screenshot(page, 'more', info.project.name);
+    await expectNoSeriousViolations(page, info, 'more');
     await page.evaluate(() => window.__tramlexTest!.setThemeMode(2));
     await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
     await screenshot(page, 'more', info.project.name, true);
@@ -133,6 +135,7 @@ test.describe('web pages', () => {
       await expect(frame(page).locator('[data-page]')).toHaveAttribute('data-language', 'en');
       await expect(frame(page).locator('h1')).toHaveText(title);
       await expect(frame(page).locator('#script-state')).toHaveText(scripts);
+      await expectNoSeriousViolations(page, info, name);
     }
     await page.goto('/imprint');
     await expect(page.locator('ion-title', { hasText: 'Imprint' })).toBeVisible();
@@ -218,6 +221,7 @@ test.describe('the info page', () => {
         ]);
       if (driver !== fullDriver) return;
       await screenshot(page, 'info', info.project.name);
+      await expectNoSeriousViolations(page, info, 'info');
       await page.evaluate(() => window.__tramlexTest!.setThemeMode(2));
       await screenshot(page, 'info', info.project.name, true);
     });
@@ -247,6 +251,7 @@ test.describe('the licences', () => {
     const shown = new Set(await titles.allTextContents());
     for (const name of direct) expect(shown, name).toContain(`${name} ${installedVersion(name)}`);
     await screenshot(page, 'licences', info.project.name);
+    await expectNoSeriousViolations(page, info, 'licences');
 
     const react = `react ${installedVersion('react')}`;
     await page.locator('.oss-license-row', { has: page.getByText(react, { exact: true }) }).click();
@@ -256,6 +261,7 @@ test.describe('the licences', () => {
     await expect(single.getByTestId('license-text')).toContainText('Permission is hereby granted');
     await expect(page.getByTestId('licensesPage')).toBeHidden();
     await screenshot(page, 'licence', info.project.name);
+    await expectNoSeriousViolations(page, info, 'licence');
     await page.evaluate(() => window.__tramlexTest!.setThemeMode(2));
     await screenshot(page, 'licence', info.project.name, true);
 
@@ -286,6 +292,7 @@ test.describe('settings', () => {
     await expect(radio('System')).toHaveAttribute('aria-checked', 'true');
     await expect(page.locator('html')).not.toHaveClass(/ion-palette-dark/);
     await screenshot(page, 'settings', info.project.name);
+    await expectNoSeriousViolations(page, info, 'settings');
 
     await radio('Dark mode').click();
     await expect(radio('Dark mode')).toHaveAttribute('aria-checked', 'true');
@@ -324,6 +331,7 @@ test.describe('feedback', () => {
   }, info) => {
     await expect(stars(page)).toHaveAttribute('aria-valuenow', '0');
     await screenshot(page, 'feedback', info.project.name);
+    await expectNoSeriousViolations(page, info, 'feedback');
     await text(page).fill('  The tour list is clear.\n  ');
     await send(page).click();
     await expect(more(page)).toBeVisible();
@@ -342,6 +350,7 @@ test.describe('feedback', () => {
     await send(page).click();
     await expect(form(page).getByText('This field cannot be empty!')).toBeVisible();
     await screenshot(page, 'feedback-error', info.project.name);
+    await expectNoSeriousViolations(page, info, 'feedback-error');
     await page.evaluate(() => window.__tramlexTest!.setThemeMode(2));
     await screenshot(page, 'feedback-error', info.project.name, true);
     expect((await backend.log()).some((r) => r.path === FEEDBACK)).toBe(false);

@@ -39,6 +39,8 @@ export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
   { selector: '.text-rounded-frame', reason: 'state chips: a fixed state colour with black or white text by its luminance' },
   { selector: '.tour-read-action', reason: 'the read action is in the fixed orange (unread) or green (read)' },
   { selector: '.success-note', reason: 'confirmations are in the fixed success green' },
+  { selector: '[data-testid="attachment-total-size"]', reason: "the attachments' total size is in the toolkit's fixed grey" },
+  { selector: 'ion-toast', reason: "snack bars are the fixed green or red (the message page's notes the toolkit's red) with light text" },
 ];
 
 /** Colours a contrast exception may involve: the branding's, read off the page, and the fixed ones. */
@@ -53,7 +55,8 @@ const EXCEPTION_COLOR_VARIABLES = [
   // The theme's fixed selection-box grey, light or dark.
   '--tramlex-selection-box',
 ];
-const FIXED_COLORS = [SUCCESS_ARGB, ERROR_ARGB, AGING_ARGB, ...Object.values(TourColors)].map(
+// 0xFFF44336: the toolkit's red of the message pages' notes and of a missing branding colour.
+const FIXED_COLORS = [SUCCESS_ARGB, ERROR_ARGB, AGING_ARGB, 0xfff44336, ...Object.values(TourColors)].map(
   (argb) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`,
 );
 
@@ -100,8 +103,21 @@ async function auditScheme(page: Page, scheme: ColorScheme): Promise<SchemeAudit
   const darkClass = /(^|\s)ion-palette-dark(\s|$)/;
   await (scheme === 'dark' ? expect(html, 'the app follows the system theme') : expect(html).not).toHaveClass(darkClass);
   await settled(page);
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']).analyze();
-  return { scheme, all: findings(results.violations), blocking: await blockingFindings(page, results) };
+  // Frames show web pages of the back office, not the app's own; a frame without scripts would
+  // also hold the audit until its time-out. The audit stays out of them and checks their titles.
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .exclude('iframe')
+    .analyze();
+  const untitled = await untitledFrames(page);
+  return { scheme, all: [...findings(results.violations), ...untitled], blocking: [...(await blockingFindings(page, results)), ...untitled] };
+}
+
+async function untitledFrames(page: Page): Promise<AuditFinding[]> {
+  const frames = await page.locator('iframe:not([title]), iframe[title=""]').evaluateAll((all) =>
+    all.filter((f) => f.getClientRects().length > 0).map((f) => f.outerHTML.slice(0, 120)),
+  );
+  return frames.length === 0 ? [] : [{ rule: 'frame-title', impact: 'serious', help: 'Frames must have a title', targets: frames }];
 }
 
 /** Waits until no finite animation or transition runs (page transitions, theme fades), shadow roots too. */

@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { BackButton } from './back-button';
 
 /**
  * The app bar of a page opened on top of another: back and the title. `backHref` is
@@ -9,7 +10,7 @@ export function BackAppBar({ title, backHref }: { title: string; backHref: strin
     <IonHeader>
       <IonToolbar>
         <IonButtons slot="start">
-          <IonBackButton defaultHref={backHref} />
+          <BackButton defaultHref={backHref} />
         </IonButtons>
         <IonTitle>{title}</IonTitle>
       </IonToolbar>

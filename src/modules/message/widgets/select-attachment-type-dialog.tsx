@@ -20,11 +20,12 @@ export function SelectAttachmentTypeDialog({ isOpen, onChoose, onClose }: { isOp
       isOpen={isOpen}
       onDidDismiss={onClose}
       className="select-attachment-type-dialog"
-      aria-labelledby="select-attachment-type-title"
+      // The toolkit hands only aria-label on to the dialog it draws, and reads it once.
+      aria-label={s.selectAttachmentType}
       style={{ '--height': 'auto', '--width': 'min(90vw, 400px)', '--border-radius': '10px' }}
     >
       <div style={{ padding: 20 }}>
-        <h2 id="select-attachment-type-title" style={{ marginTop: 0, fontSize: 20 }}>
+        <h2 style={{ marginTop: 0, fontSize: 20 }}>
           {s.selectAttachmentType}
         </h2>
         <IonList lines="none">
