@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, renderHook } from '@testing-library/react';
 import { isValidElement, type ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { S } from '../../config/localization/s';
 import { deferred } from '../../testing/deferred';
 import { useProgressDialog } from './progress-dialog';
 
@@ -19,6 +20,8 @@ function shown(element: unknown): { isOpen: boolean; message: string } {
 }
 
 describe('useProgressDialog', () => {
+  beforeAll(() => S.load('en'));
+
   it('stays open until the last of two overlapping runs ends, showing the newest one still running', async () => {
     const { result } = renderHook(() => useProgressDialog());
     const first = deferred<string>();
