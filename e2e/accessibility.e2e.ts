@@ -78,6 +78,15 @@ for (const url of ['/vexa/message', '/settings']) {
   });
 }
 
+test('the licence list passes the audit', async ({ page, backend }, info) => {
+  // Some 550 rows: the audit alone takes seconds.
+  test.slow();
+  await storeSignedInTokens(page, backend);
+  await page.goto('/licences');
+  await expect(page.locator('.oss-license-row-title').first()).toBeVisible();
+  await expectNoSeriousViolations(page, info, 'licences');
+});
+
 test.describe('the keyboard', () => {
   test.beforeEach(async ({ page, backend }) => {
     await storeSignedInTokens(page, backend);

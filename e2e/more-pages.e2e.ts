@@ -251,7 +251,6 @@ test.describe('the licences', () => {
     const shown = new Set(await titles.allTextContents());
     for (const name of direct) expect(shown, name).toContain(`${name} ${installedVersion(name)}`);
     await screenshot(page, 'licences', info.project.name);
-    await expectNoSeriousViolations(page, info, 'licences');
 
     const react = `react ${installedVersion('react')}`;
     await page.locator('.oss-license-row', { has: page.getByText(react, { exact: true }) }).click();

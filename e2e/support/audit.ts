@@ -12,9 +12,9 @@ import { TourColors } from '../../src/utils/tour/tour-utils';
  *     await expectNoSeriousViolations(page, info);            // info: the test's TestInfo
  *     await expectNoSeriousViolations(page, info, 'dialog');  // a label when a test audits twice
  *
- * It audits the page in the light and in the dark colour scheme (through the emulated device
- * setting, so the app must follow the system theme, its default) and fails on any critical or
- * serious finding. The two widths come from the two Playwright projects. The colour scheme is
+ * It audits the page in the light colour scheme and its colours again in the dark one (through
+ * the emulated device setting, so the app must follow the system theme, its default) and fails
+ * on any critical or serious finding. The two widths come from the two Playwright projects. The colour scheme is
  * put back as it was. Elements coloured by the fleet's branding or the app's fixed colours may
  * miss the contrast ratio: they are listed in CONTRAST_EXCEPTIONS, each with its reason. A
  * contrast finding passes only inside a listed element and with its text or its background in
@@ -90,14 +90,19 @@ export async function auditInBothSchemes(page: Page): Promise<SchemeAudit[]> {
   const wasDark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
   const audits: SchemeAudit[] = [];
   try {
-    for (const scheme of ['light', 'dark'] as const) audits.push(await auditScheme(page, scheme));
+    audits.push(await auditScheme(page, 'light', ALL_RULES));
+    // A colour scheme changes colours only: the dark pass runs the colour rules.
+    audits.push(await auditScheme(page, 'dark', COLOUR_RULES));
   } finally {
     await page.emulateMedia({ colorScheme: wasDark ? 'dark' : 'light' });
   }
   return audits;
 }
 
-async function auditScheme(page: Page, scheme: ColorScheme): Promise<SchemeAudit> {
+const ALL_RULES = (builder: AxeBuilder) => builder.withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']);
+const COLOUR_RULES = (builder: AxeBuilder) => builder.withRules(['color-contrast', 'link-in-text-block']);
+
+async function auditScheme(page: Page, scheme: ColorScheme, rules: (builder: AxeBuilder) => AxeBuilder): Promise<SchemeAudit> {
   await page.emulateMedia({ colorScheme: scheme });
   const html = page.locator('html');
   const darkClass = /(^|\s)ion-palette-dark(\s|$)/;
@@ -105,10 +110,7 @@ async function auditScheme(page: Page, scheme: ColorScheme): Promise<SchemeAudit
   await settled(page);
   // Frames show web pages of the back office, not the app's own; a frame without scripts would
   // also hold the audit until its time-out. The audit stays out of them and checks their titles.
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
-    .exclude('iframe')
-    .analyze();
+  const results = await rules(new AxeBuilder({ page })).exclude('iframe').analyze();
   const untitled = await untitledFrames(page);
   return { scheme, all: [...findings(results.violations), ...untitled], blocking: [...(await blockingFindings(page, results)), ...untitled] };
 }
