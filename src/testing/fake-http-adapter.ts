@@ -3,6 +3,10 @@ import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type I
 export interface FakeAnswer {
   readonly status: number;
   readonly body?: unknown;
+  /** Sent as it stands instead of `body` as JSON. */
+  readonly rawBody?: string;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly statusText?: string;
 }
 
 export type FakeHandler = (config: InternalAxiosRequestConfig) => FakeAnswer | Promise<FakeAnswer>;
@@ -14,13 +18,13 @@ export type FakeHandler = (config: InternalAxiosRequestConfig) => FakeAnswer | P
 export function fakeHttpAdapter(handler: FakeHandler): AxiosAdapter {
   return async (config) => {
     const answer = await handler(config);
-    const text = answer.body === undefined ? '' : JSON.stringify(answer.body);
+    const text = answer.rawBody ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
     const response: AxiosResponse = {
       // Raw text, as a real adapter gives it; the client decodes it itself.
       data: text,
       status: answer.status,
-      statusText: String(answer.status),
-      headers: new AxiosHeaders(),
+      statusText: answer.statusText ?? String(answer.status),
+      headers: new AxiosHeaders(answer.headers ?? {}),
       config,
       request: {},
     };

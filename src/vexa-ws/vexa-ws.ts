@@ -3,6 +3,7 @@ import { AttachmentApi } from './api/attachment-api';
 import { AuthApi } from './api/auth-api';
 import { ConfigurationApi } from './api/configuration-api';
 import { DashBoardApi } from './api/dash-board-api';
+import { DocumentsApi } from './api/documents-api';
 import { DriveAndRestTimesApi } from './api/drive-and-rest-times-api';
 import { EcoApi } from './api/eco-api';
 import { EncryptionKeyApi } from './api/encryption-key-api';
@@ -106,5 +107,9 @@ export class VexaWS {
 
   getDashBoardApi(): DashBoardApi {
     return new DashBoardApi(this.dio, this.serializers);
+  }
+
+  getDocumentsApi(): DocumentsApi {
+    return new DocumentsApi(this.dio, this.serializers);
   }
 }

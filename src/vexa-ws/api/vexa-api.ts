@@ -66,7 +66,7 @@ export abstract class VexaApi {
     return this.sendForPlain(spec, 'boolean');
   }
 
-  /** An answer that must be a JSON text. */
+  /** An answer that must be a text: a JSON string, or the bare text under another content type. */
   protected sendForText(spec: OperationSpec): Promise<VexaResponse<string>> {
     return this.sendForPlain(spec, 'string');
   }
@@ -84,7 +84,7 @@ export abstract class VexaApi {
     kind: K,
   ): Promise<VexaResponse<K extends 'boolean' ? boolean : string>> {
     const raw = await this.sendRaw(spec, kind === 'string');
-    const value = kind === 'string' ? parseJson(raw.data) : raw.data;
+    const value = kind === 'string' ? textOf(raw) : raw.data;
     if (typeof value !== kind) {
       throw unknownClientError(new Error(`Expected a JSON ${kind} as answer, got ${describe(raw.data)}`), raw.config, raw);
     }
@@ -122,6 +122,13 @@ export abstract class VexaApi {
       ...(spec.withoutSignIn ? { withoutSignIn: true } : {}),
     };
   }
+}
+
+/** A text answer is a JSON string, or the bare text when the answer says it is no JSON. */
+function textOf(raw: AxiosResponse<unknown>): unknown {
+  const type = String(raw.headers?.['content-type'] ?? '');
+  if (typeof raw.data === 'string' && raw.data !== '' && type !== '' && !/json/i.test(type)) return raw.data;
+  return parseJson(raw.data);
 }
 
 function parseJson(body: unknown): unknown {

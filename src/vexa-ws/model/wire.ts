@@ -269,6 +269,19 @@ export function wireList<T>(element: WireCodec<T>): WireCodec<readonly T[]> {
   };
 }
 
+/**
+ * A codec resolved when it is first used: for a model that holds lists of itself (a folder's
+ * sub-folders), whose codec does not exist yet while its fields are declared.
+ */
+export function wireLazy<T>(typeName: string, resolve: () => WireCodec<T>): WireCodec<T> {
+  return {
+    typeName,
+    schema: z.lazy(() => resolve().schema) as unknown as z.ZodMiniType<T>,
+    write: (value) => resolve().write(value),
+    text: (value, indent) => resolve().text(value, indent),
+  };
+}
+
 // ---------------------------------------------------------------- models
 
 type AnyCodec = WireCodec<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
