@@ -1,9 +1,13 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { AuthenticationCubit } from '../base/auth/authentication-cubit';
 import { LogoutHelper } from '../base/auth/logout-helper';
 import { Registry } from '../base/provider/registry';
 import { messageLookup } from '../config/localization/message-lookup';
 import { S } from '../config/localization/s';
 import { DashboardCountersLoaderCubit } from '../modules/dashboard/cubit/dashboard-counters-loader-cubit';
+import { DocumentLoaderCubit } from '../modules/document/cubit/document-loader-cubit';
+import { DocumentReadConfirmationCubit } from '../modules/document/cubit/document-read-confirmation-cubit';
+import { TourLoaderCubit } from '../modules/tour/cubit/tour-loader-cubit';
 import { MessageSelectionCubit } from '../modules/message/cubit/message-selection-cubit';
 import { MessageStateChangerCubit } from '../modules/message/cubit/message-state-changer-cubit';
 import { MessageWithDetailsLoaderCubit } from '../modules/message/cubit/message-with-details-loader-cubit';
@@ -34,5 +38,33 @@ describe('logout with the app wiring', () => {
     expect(holders.map((h) => h.state.constructor)).toEqual(initial);
     await Promise.all(running);
     expect(holders.map((h) => h.state.constructor)).toEqual(initial);
+  });
+
+  it('clears the document tree first and its read confirmation last, and drops their late answers', async () => {
+    const scope = registerStateHolders(new Registry(registerSharedObjectsAndRepositories(new Registry())));
+    const tree = scope.get(DocumentLoaderCubit);
+    const confirmation = scope.get(DocumentReadConfirmationCubit);
+    const order: string[] = [];
+    const note = (name: string, target: { clear(): void } | AuthenticationCubit, method: 'clear' | 'logout') => {
+      const original = (target as unknown as Record<string, () => unknown>)[method]!.bind(target);
+      vi.spyOn(target as unknown as Record<string, () => unknown>, method).mockImplementation(() => {
+        order.push(name);
+        return original();
+      });
+    };
+    note('documents', tree, 'clear');
+    note('counters', scope.get(DashboardCountersLoaderCubit), 'clear');
+    note('tours', scope.get(TourLoaderCubit), 'clear');
+    note('sign-out', scope.get(AuthenticationCubit), 'logout');
+    note('read confirmation', confirmation, 'clear');
+    const initial = [tree.state.constructor, confirmation.state.constructor];
+
+    // No back-end answers here: both fail later, after the logout.
+    const running = [tree.requestDocuments(), confirmation.sendReadConfirmation({ id: 1, name: 'a.pdf' })];
+    await LogoutHelper.clearDataAndGoToLoginPage(scope);
+    await Promise.all(running);
+
+    expect(order).toEqual(['documents', 'counters', 'tours', 'sign-out', 'read confirmation']);
+    expect([tree.state.constructor, confirmation.state.constructor]).toEqual(initial);
   });
 });

@@ -10,6 +10,8 @@ import { TourStateChangeCubit } from '../modules/tour/cubit/tour-state-change-cu
 import { LanguagesLoaderCubit } from '../modules/translation/cubit/languages-loader-cubit';
 import { TranslationLoaderCubit } from '../modules/translation/cubit/translation-loader-cubit';
 import { DashboardCountersLoaderCubit } from '../modules/dashboard/cubit/dashboard-counters-loader-cubit';
+import { DocumentLoaderCubit } from '../modules/document/cubit/document-loader-cubit';
+import { DocumentReadConfirmationCubit } from '../modules/document/cubit/document-read-confirmation-cubit';
 import { MessageSelectionCubit } from '../modules/message/cubit/message-selection-cubit';
 import { MessageSenderCubit } from '../modules/message/cubit/message-sender-cubit';
 import { MessageStateChangerCubit } from '../modules/message/cubit/message-state-changer-cubit';
@@ -22,6 +24,8 @@ import { MessageWithDetailsLoaderCubit } from '../modules/message/cubit/message-
 export function perDriverStateHolders(): PerDriverStateHolders {
   return new PerDriverStateHolders(
     [
+      // The document tree first and its read confirmation last, as the logout always had them.
+      DocumentLoaderCubit,
       DashboardCountersLoaderCubit,
       // The selection and map type go too, so the next driver sees nothing of this one's tours.
       TourLoaderCubit,
@@ -40,6 +44,6 @@ export function perDriverStateHolders(): PerDriverStateHolders {
       MessageSenderCubit,
     ],
     // The translation of the shown message, and any still running, go after signing out.
-    [LanguagesLoaderCubit, TranslationLoaderCubit],
+    [LanguagesLoaderCubit, TranslationLoaderCubit, DocumentReadConfirmationCubit],
   );
 }

@@ -30,6 +30,9 @@ import { MessageWithDetailsLoaderCubit } from '../modules/message/cubit/message-
 import { MessageRepository } from '../modules/message/repositories/message-repository';
 import { DashboardCountersLoaderCubit } from '../modules/dashboard/cubit/dashboard-counters-loader-cubit';
 import { DashboardCountersRepository } from '../modules/dashboard/repositories/dashboard-counters-repository';
+import { DocumentLoaderCubit } from '../modules/document/cubit/document-loader-cubit';
+import { DocumentReadConfirmationCubit } from '../modules/document/cubit/document-read-confirmation-cubit';
+import { DocumentRepository } from '../modules/document/repositories/document-repository';
 import { AttachmentRepository } from '../utils/attachment/attachment-repository';
 import { AttachmentUploaderCubit } from '../utils/attachment/attachment-uploader-cubit';
 import { FeedbackCubit } from '../modules/more/feedback/cubit/feedback-cubit';
@@ -56,6 +59,7 @@ export function registerStateHolders(registry: Registry): Registry {
     .register(MessageSelectionCubit, (s) => new MessageSelectionCubit(s.get(MessageRepository)))
     .register(MessageSenderCubit, (s) => new MessageSenderCubit(s.get(MessageRepository), s))
     .register(MessageStateChangerCubit, (s) => new MessageStateChangerCubit(s.get(MessageRepository)))
+    .register(DocumentLoaderCubit, (s) => new DocumentLoaderCubit(s.get(DocumentRepository)))
     // Registered as the app always has, though every upload makes its own uploader.
     .register(AttachmentUploaderCubit, (s) => new AttachmentUploaderCubit(s.get(AttachmentRepository)))
     .register(
@@ -94,10 +98,22 @@ export function registerStateHolders(registry: Registry): Registry {
     .register(TourMapMoveCameraCubit, () => new TourMapMoveCameraCubit())
     .register(DashboardCountersLoaderCubit, (s) => {
       const tourLoader = s.get(TourLoaderCubit);
+      const documentLoader = s.get(DocumentLoaderCubit);
       return new DashboardCountersLoaderCubit(s.get(DashboardCountersRepository), s.get(ConfigurationStore), [
         (counters) => tourLoader.onTourCounterUpdate(counters.toursCounter),
+        (counters) => documentLoader.onDocumentsCounterUpdate(counters.documentsCounter),
       ]);
     })
+    // After the counters, which a sent confirmation clears; each upload makes its own uploader.
+    .register(
+      DocumentReadConfirmationCubit,
+      (s) =>
+        new DocumentReadConfirmationCubit(
+          s.get(DocumentRepository),
+          () => new AttachmentUploaderCubit(s.get(AttachmentRepository)),
+          s.get(DashboardCountersLoaderCubit),
+        ),
+    )
     .register(DriveAndRestLoaderCubit, (s) => new DriveAndRestLoaderCubit(s.get(DriveAndRestRepository), s.get(ConfigurationStore), () => new Date()))
     .register(ThemeCubit, () => new ThemeCubit())
     .register(LoginPrefillDialogCubit, () => new LoginPrefillDialogCubit())

@@ -18,6 +18,7 @@ import { LanguagesRepository, WsLanguagesRepository } from '../modules/translati
 import { TranslationRepository, WsTranslationRepository } from '../modules/translation/repositories/translation-repository';
 import { MessageRepository, WsMessageRepository } from '../modules/message/repositories/message-repository';
 import { DashboardCountersRepository, WsDashboardCountersRepository } from '../modules/dashboard/repositories/dashboard-counters-repository';
+import { DocumentRepository, WsDocumentRepository } from '../modules/document/repositories/document-repository';
 import { AttachmentRepository, WsAttachmentRepository } from '../utils/attachment/attachment-repository';
 import { FeedbackRepository, WsFeedbackRepository } from '../modules/more/feedback/repositories/feedback-repository';
 import { Registry } from '../base/provider/registry';
@@ -48,6 +49,7 @@ export function registerSharedObjectsAndRepositories(registry: Registry): Regist
     .register(PasswordRecoveryRepository, (s) => new WsPasswordRecoveryRepository(s.get(VexaWSFactory)))
     .register(EcoRepository, (s) => new WsEcoRepository(s.get(VexaWSFactory)))
     .register(AttachmentRepository, (s) => new WsAttachmentRepository(s.get(VexaWSFactory)))
+    .register(DocumentRepository, (s) => new WsDocumentRepository(s.get(VexaWSFactory)))
     .register(EncryptionKeyRepository, (s) => new WsEncryptionKeyRepository(s.get(VexaWSFactory)))
     .register(LanguagesRepository, (s) => new WsLanguagesRepository(s.get(VexaWSFactory)))
     .register(TranslationRepository, (s) => new WsTranslationRepository(s.get(VexaWSFactory)))
