@@ -8,6 +8,8 @@ import { authRoutes, type RouteOptions } from './routes/auth';
 import { configurationRoutes } from './routes/configuration';
 import { controlRoutes } from './routes/control';
 import { dashboardRoutes } from './routes/dashboard';
+import { documentRoutes } from './routes/documents';
+import { documentControlRoutes } from './routes/documents-control';
 import { driveAndRestRoutes } from './routes/drive-and-rest';
 import { driveAndRestControlRoutes } from './routes/drive-and-rest-control';
 import { ecoRoutes } from './routes/eco';
@@ -143,6 +145,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       await api.register(dashboardRoutes, { ...routeOptions, testMode: options.testMode === true });
       await api.register(feedbackRoutes, routeOptions);
       await api.register(webPageRoutes);
+      await api.register(documentRoutes, { ...routeOptions, testMode: options.testMode === true });
     },
     { prefix: API_PREFIX },
   );
@@ -155,6 +158,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (options.testMode) await app.register(textMessageControlRoutes, { ...routeOptions, testMode: true, prefix: '/__control' });
   if (options.testMode) await app.register(attachmentControlRoutes, { ...routeOptions, prefix: '/__control' });
   if (options.testMode) await app.register(feedbackControlRoutes, { ...routeOptions, prefix: '/__control' });
+  if (options.testMode) await app.register(documentControlRoutes, { ...routeOptions, testMode: true, prefix: '/__control' });
 
   return app;
 }

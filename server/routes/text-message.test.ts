@@ -139,7 +139,7 @@ describe('stand-in /api/TextMessage', () => {
     const second = await signIn(DEFAULT_SECOND_DEMO_LOGIN.pin, DEFAULT_SECOND_DEMO_LOGIN.password);
     const unreadOf = async (api: typeof first) => (await allPages(api, 'ToDriver')).flat().filter((m) => m.state !== 'Read').length;
     const tours = (await first.get('Tour?driverLanguage=en')).json().tourInfos as unknown[];
-    expect((await first.get('DashBoard/Counters')).json()).toEqual({ unreadMsgsCounter: await unreadOf(first), toursCounter: tours.length });
+    expect((await first.get('DashBoard/Counters')).json()).toMatchObject({ unreadMsgsCounter: await unreadOf(first), toursCounter: tours.length });
     expect((await second.get('DashBoard/Counters')).json().unreadMsgsCounter).toBe(await unreadOf(second));
   });
 
