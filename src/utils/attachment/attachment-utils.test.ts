@@ -83,7 +83,7 @@ function setUp(answer: () => Response | Promise<Response>) {
     },
   };
   const open = (attachment: AttachmentWithUrl) => AttachmentUtils.downloadAndOpenAttachmentWithUrl(context, attachment);
-  return { repository, documents, opener, dialogs, progress, requests, open };
+  return { repository, documents, opener, dialogs, progress, requests, open, context };
 }
 
 const PDF = { name: 'Delivery note.pdf', url: 'filestore:attachments/1/Delivery%20note.pdf' };
@@ -206,5 +206,37 @@ describe('AttachmentUtils.downloadAndOpenAttachmentWithUrl', () => {
     await env.open(PDF);
     expect(env.dialogs).toEqual([]);
     expect(env.documents.files.has('Delivery note.pdf')).toBe(true);
+  });
+});
+
+describe('AttachmentUtils.downloadAndOpenFile', () => {
+  const pdf = () => new Response(body([[0, 10]]), { status: 200 });
+
+  it.each<[string, string | undefined, number | undefined, string]>([
+    ['its own name', 'Safety rules.pdf', 7, 'Safety rules.pdf'],
+    ['the last segment of a name with a path', 'a/b.pdf', 7, 'b.pdf'],
+    ['a name of markup, whose closing tag holds a slash', '<b>x</b>.pdf', 7, 'b>.pdf'],
+    ['a name of two dots', '..', 72, 'document-72'],
+    ['an empty name', '', 73, 'document-73'],
+    ['no name and no id', undefined, undefined, 'document'],
+  ])('stores an unprotected file with %s in the documents directory and opens it', async (_, name, id, stored) => {
+    const env = setUp(pdf);
+    const file = { id, name, url: `filestore:documents/1001/${id}/x`, size: 10 };
+    await AttachmentUtils.downloadAndOpenFile(env.context, file);
+    expect(env.repository.asked).toEqual([file.url]);
+    expect([...env.documents.files.keys()]).toEqual([stored]);
+    expect(env.opener.opened.map((f) => f.name)).toEqual([stored]);
+    expect(env.dialogs).toEqual([]);
+  });
+
+  it.each([
+    ['a protected file, even with an address', { id: 41, name: 'Payslip.pdf', isProtected: true, url: 'filestore:x' }],
+    ['a file without address', { id: 3, name: 'a.pdf' }],
+  ])('opens nothing for %s and asks for nothing', async (_, file) => {
+    const env = setUp(pdf);
+    await AttachmentUtils.downloadAndOpenFile(env.context, file);
+    expect(env.repository.asked).toEqual([]);
+    expect(env.requests).toEqual([]);
+    expect(env.dialogs).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { crashReporter } from '../../base/platform/crash-reporter';
 import { fileOpener, type FileOpener } from '../../base/platform/file-opener';
 import { S } from '../../config/localization/s';
 import type { Attachment } from '../../vexa-ws/model/attachment';
+import type { File as DocumentFile } from '../../vexa-ws/model/file';
 import { InactivityTimer } from '../file/inactivity-timer';
 import { safeFileName } from '../file/safe-file-name';
 import { LogEx } from '../log-ex';
@@ -136,10 +137,28 @@ export class MissingDownloadAddressError extends Error {
   }
 }
 
+/**
+ * The local name of a document: its own, made safe. A name that names no file ("", "..")
+ * still opens, under one made from the tree entry.
+ */
+export function documentFileName(file: DocumentFile): string {
+  return safeFileName(file.name, file.id === undefined ? 'document' : `document-${file.id}`);
+}
+
 /** Download and opening of stored files: message attachments and documents share this path. */
 export const AttachmentUtils = {
   downloadAndOpenAttachment(context: DownloadContext, attachment: Attachment): Promise<void> {
     return AttachmentUtils.downloadAndOpenAttachmentWithUrl(context, { name: attachment.name, url: attachment.url });
+  },
+
+  /**
+   * Opens a file of the document tree from its address. Protected files are fetched through
+   * the document key support, which this build does not carry yet: they open nothing, as a
+   * protected file without id never does; neither does a file without address.
+   */
+  async downloadAndOpenFile(context: DownloadContext, file: DocumentFile): Promise<void> {
+    if (file.isProtected === true || !file.url) return;
+    await AttachmentUtils.downloadAndOpenAttachmentWithUrl(context, { name: documentFileName(file), url: file.url, size: file.size });
   },
 
   /**
