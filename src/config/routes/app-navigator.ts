@@ -58,6 +58,16 @@ export class AppNavigator {
     this.withRouter((r) => r.goBack());
   }
 
+  /**
+   * Closes the `count` pages on top at once (a breadcrumb several folders up). The router takes
+   * a jump of several history entries back as one pop to the page that pushed them.
+   */
+  popMany(count: number): void {
+    if (count <= 0) return;
+    if (count === 1) return this.pop();
+    this.withRouter(() => window.history.go(-count));
+  }
+
   canPop(): boolean {
     return this.router?.canGoBack() ?? false;
   }

@@ -1,4 +1,5 @@
 import type { Package } from '../../oss-licenses';
+import type { Directory } from '../../vexa-ws/model/directory';
 import { AppRoute, defineRoute, defineRouteWithArgs } from './app-route';
 
 // Root table: pages that cover the whole screen.
@@ -92,7 +93,8 @@ export class DriveAndRestDetailRoute extends defineRouteWithArgs<DriveAndRestDet
 export class DocumentRouter extends defineRoute('DocumentRouter', '/vexa/document') {}
 export class DocumentRoute extends defineRoute('DocumentRoute', '/vexa/document') {}
 export interface DocumentDetailRouteArgs {
-  readonly directory: unknown;
+  readonly directory: Directory;
+  /** The breadcrumbs: the root's label, then one name per folder down to this one. */
   readonly path: readonly string[];
   readonly isReadConfirmationEnabled: boolean;
 }

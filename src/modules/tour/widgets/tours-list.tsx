@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useCubitListener, useCubitState } from '../../../base/bloc/use-cubit';
 import { useProvided } from '../../../base/provider/registry-context';
 import { usePageStorage } from '../../../base/widgets/page-storage';
+import { useGrowingCount } from '../../../base/widgets/use-growing-count';
 import { ThemeCubit } from '../../../config/themes/theme-cubit';
 import { useIsMobileDevice } from '../../../utils/responsive-helper';
 import type { TourInfo } from '../../../vexa-ws/model/tour-info';
@@ -19,28 +20,6 @@ export interface ToursListProps {
 /** Cards rendered at first, and added each time the end of the list comes near. */
 const CARDS_PER_STEP = 12;
 
-/**
- * How many cards to render: a fleet may plan hundreds of tours, and building every card
- * (each with its map) at once would stall the tab. More follow as the driver scrolls.
- */
-function useGrowingCount(total: number, initial: number): [number, (element: HTMLElement | null) => void] {
-  const [count, setCount] = useState(Math.max(CARDS_PER_STEP, initial));
-  const observer = useRef<IntersectionObserver | null>(null);
-  useEffect(() => () => observer.current?.disconnect(), []);
-  const sentinel = (element: HTMLElement | null) => {
-    observer.current?.disconnect();
-    if (!element || typeof IntersectionObserver === 'undefined') return;
-    observer.current = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setCount((c) => Math.min(total, c + CARDS_PER_STEP));
-      },
-      { rootMargin: '600px 0px' },
-    );
-    observer.current.observe(element);
-  };
-  return [typeof IntersectionObserver === 'undefined' ? total : Math.min(count, total), sentinel];
-}
-
 /** The cards in the back-end's order; from 1440 on beside the selected tour's detail. */
 export function ToursList({ tourInfoList, onRefresh, onOpenDetail }: ToursListProps) {
   const selectionCubit = useProvided(TourSelectionCubit);
@@ -53,7 +32,7 @@ export function ToursList({ tourInfoList, onRefresh, onOpenDetail }: ToursListPr
   // Each reload (a theme change too) builds the list anew; it comes back where the driver left it.
   const scroll = usePageStorage<{ readonly offset: number; readonly shown: number }>('TourList');
   const [kept] = useState(() => scroll.read());
-  const [shown, sentinel] = useGrowingCount(tours.length, kept?.shown ?? 0);
+  const [shown, sentinel] = useGrowingCount(tours.length, CARDS_PER_STEP, kept?.shown ?? 0);
   const listRef = useRef<HTMLDivElement>(null);
   // Once, when the list is built; later scrolling is the driver's. The cards take their full
   // height a few frames after they are added (as the toolkit's elements come up), so the
