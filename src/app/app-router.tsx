@@ -33,6 +33,15 @@ const DriveAndRestPage = lazy(() => import('../modules/drive-and-rest/pages/driv
 const DriveAndRestDetailPage = lazy(() =>
   import('../modules/drive-and-rest/pages/drive-and-rest-detail-page').then((m) => ({ default: m.DriveAndRestDetailPage })),
 );
+const documentPage = () => import('../modules/document/pages/document-page');
+const documentDetailPage = () => import('../modules/document/pages/document-detail-page');
+const pendingPage = () => import('../modules/document/pages/pending-read-confirmations-page');
+const DocumentPage = lazy(() => documentPage().then((m) => ({ default: m.DocumentPage })));
+const DocumentViaMorePage = lazy(() => documentPage().then((m) => ({ default: m.DocumentViaMorePage })));
+const DocumentDetailPage = lazy(() => documentDetailPage().then((m) => ({ default: m.DocumentDetailPage })));
+const DocumentDetailsViaMorePage = lazy(() => documentDetailPage().then((m) => ({ default: m.DocumentDetailsViaMorePage })));
+const PendingReadConfirmationsPage = lazy(() => pendingPage().then((m) => ({ default: m.PendingReadConfirmationsPage })));
+const PendingReadConfirmationsViaMorePage = lazy(() => pendingPage().then((m) => ({ default: m.PendingReadConfirmationsViaMorePage })));
 const MessageWritePage = lazy(() => import('../modules/message/pages/message-write-page'));
 const RootWithNavigationPage = lazy(() => import('./root-with-navigation-page'));
 const LoginPage = lazy(() => import('../modules/login/pages/login-page'));
@@ -71,9 +80,9 @@ const devTabEntries: Readonly<Record<string, readonly Entry[]>> = showcase
 /** The root table: pages that cover the whole screen, in table order. */
 export const rootEntries: readonly Entry[] = [
   { route: R.SettingsRoute, guarded: true, page: SettingsPage },
-  { route: R.DocumentViaMoreRoute, guarded: true, page: placeholder(() => s().documents) },
-  { route: R.DocumentDetailsViaMoreRoute, guarded: true, page: placeholder(() => s().documents) },
-  { route: R.PendingReadConfirmationsViaMoreRoute, guarded: true, page: placeholder(() => s().documents) },
+  { route: R.DocumentViaMoreRoute, guarded: true, page: DocumentViaMorePage },
+  { route: R.DocumentDetailsViaMoreRoute, guarded: true, page: DocumentDetailsViaMorePage },
+  { route: R.PendingReadConfirmationsViaMoreRoute, guarded: true, page: PendingReadConfirmationsViaMorePage },
   { route: R.EcoViaMoreRoute, guarded: true, page: EcoViaMorePage },
   { route: R.EcoGradeDetailsViaMoreRoute, guarded: true, page: EcoGradeDetailsViaMorePage },
   { route: R.ImprintRoute, guarded: true, page: ImprintPage },
@@ -110,9 +119,9 @@ export const tabEntries: Readonly<Record<string, readonly Entry[]>> = {
     { route: R.DriveAndRestDetailRoute, guarded: true, page: DriveAndRestDetailPage },
   ],
   document: [
-    { route: R.DocumentRoute, guarded: true, page: placeholder(() => s().documents, false) },
-    { route: R.DocumentDetailRoute, guarded: true, page: placeholder(() => s().documents) },
-    { route: R.PendingReadConfirmationsRoute, guarded: true, page: placeholder(() => s().documents) },
+    { route: R.DocumentRoute, guarded: true, page: DocumentPage },
+    { route: R.DocumentDetailRoute, guarded: true, page: DocumentDetailPage },
+    { route: R.PendingReadConfirmationsRoute, guarded: true, page: PendingReadConfirmationsPage },
   ],
   eco: [
     { route: R.EcoRoute, guarded: true, page: EcoPage },

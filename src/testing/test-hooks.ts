@@ -1,4 +1,6 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { appLifecycle, FakeAppLifecycle } from '../base/platform/app-lifecycle';
+import { fileOpener } from '../base/platform/file-opener';
 import type { Scope } from '../base/provider/registry';
 import { FakePushTokenSource, pushTokenSource } from '../base/push/push-token-source';
 import { appNavigator } from '../config/routes/app-navigator';
@@ -27,6 +29,10 @@ export interface TramlexTestHooks {
    * pair): "success", or the failure text the page would show.
    */
   saveDocumentKey(documentKey: string, isKeyAlreadyCreated: boolean): Promise<string>;
+  /** The files handed to the system viewer so far, in order. */
+  openedFiles(): { name: string; size: number | undefined }[];
+  /** The names of the files in the app's documents directory. */
+  documentFiles(): Promise<string[]>;
   scope?: Scope;
 }
 
@@ -39,6 +45,14 @@ declare global {
 export function installTestHooks(): void {
   const lifecycle = new FakeAppLifecycle();
   appLifecycle.current = lifecycle;
+  const opened: { name: string; size: number | undefined }[] = [];
+  const viewer = fileOpener.current;
+  fileOpener.current = {
+    open: (file) => {
+      opened.push({ name: file.name, size: file.blob?.size });
+      return viewer.open(file);
+    },
+  };
   const hooks: TramlexTestHooks = {
     ready: true,
     setPushToken(token) {
@@ -64,6 +78,11 @@ export function installTestHooks(): void {
       const state = cubit.state;
       if (state instanceof AddEncryptionKeySuccess) return 'success';
       return state instanceof AddEncryptionKeyFailure ? state.errorMessage : 'no outcome';
+    },
+    openedFiles: () => [...opened],
+    async documentFiles() {
+      const { files } = await Filesystem.readdir({ path: '', directory: Directory.Data });
+      return files.map((f) => f.name);
     },
   };
   window.__tramlexTest = hooks;

@@ -1,0 +1,40 @@
+import { useCallback, useMemo, type ReactNode } from 'react';
+import { useErrorDialog } from '../../../base/dialog/error-dialog';
+import { useProgressDialog } from '../../../base/dialog/progress-dialog';
+import { useProvided } from '../../../base/provider/registry-context';
+import { AttachmentRepository } from '../../../utils/attachment/attachment-repository';
+import { AttachmentUtils, type DownloadContext } from '../../../utils/attachment/attachment-utils';
+import type { File } from '../../../vexa-ws/model/file';
+import { documentNavigation } from '../document-navigation';
+import type { DocumentListActions } from './documents-list';
+import { useReadConfirmationHost } from './read-confirmation-dialogs';
+
+/** What every document page gives its rows: opening, folders, breadcrumbs and read confirmations. */
+export function useDocumentPageTools(routeName: string): { actions: DocumentListActions; element: ReactNode } {
+  const attachmentRepository = useProvided(AttachmentRepository);
+  const progressDialog = useProgressDialog();
+  const errorDialog = useErrorDialog();
+  const run = progressDialog.run;
+  const context = useMemo<DownloadContext>(() => ({ attachmentRepository, progressDialog: { run }, errorDialog }), [attachmentRepository, run, errorDialog]);
+  const openFile = useCallback((file: File) => AttachmentUtils.downloadAndOpenFile(context, file), [context]);
+  const host = useReadConfirmationHost(routeName, openFile);
+  const start = host.start;
+  const actions = useMemo<DocumentListActions>(
+    () => ({
+      openFolder: (directory, path, isReadConfirmationEnabled) => documentNavigation.openFolder(routeName, { directory, path, isReadConfirmationEnabled }),
+      openFile: (file) => void openFile(file),
+      startReadConfirmation: start,
+      popToBreadcrumb: (path, index) => documentNavigation.popToBreadcrumb(path, index),
+    }),
+    [routeName, openFile, start],
+  );
+  return {
+    actions,
+    element: (
+      <>
+        {progressDialog.element}
+        {host.element}
+      </>
+    ),
+  };
+}
