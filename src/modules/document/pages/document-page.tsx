@@ -59,8 +59,12 @@ export function DocumentPage({ routeName = DocumentRoute.routeName }: { routeNam
     });
   }, [routeName]);
 
+  // The field takes the focus as it appears (once the toolkit has set it up).
   useEffect(() => {
-    if (searchMode) void field.current?.setFocus();
+    const input = field.current;
+    if (!searchMode || !input) return;
+    const frame = requestAnimationFrame(() => void input.setFocus());
+    return () => cancelAnimationFrame(frame);
   }, [searchMode]);
 
   const root = state instanceof DocumentLoaderSuccess ? state.directory : undefined;

@@ -65,7 +65,11 @@ function Breadcrumbs({ path, onTap }: { path: readonly string[]; onTap: (index: 
     <nav className="documents-breadcrumbs" aria-label={path[0]} data-testid="documents-breadcrumbs">
       {path.map((label, index) => (
         <Fragment key={index}>
-          {index > 0 && <span aria-hidden="true">{' > '}</span>}
+          {index > 0 && (
+            <span className="documents-breadcrumb-separator" aria-hidden="true">
+              {' > '}
+            </span>
+          )}
           <button
             type="button"
             className="documents-breadcrumb"
