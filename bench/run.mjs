@@ -11,6 +11,7 @@ import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import sodium from 'sodium-native';
+import { measureDocuments } from './documents.mjs';
 
 const LOADS = 10;
 const KEY_RUNS = 4;
@@ -141,6 +142,18 @@ async function measureTours(browser) {
   return median(times);
 }
 
+/** The documents figures on the production build, against a stand-in back-end of their own. */
+async function measureDocumentsTab(browser) {
+  const backend = await startBackend();
+  const server = await serve('dist', backend.origin);
+  try {
+    return await measureDocuments({ browser, appUrl: `http://127.0.0.1:${server.address().port}`, backendOrigin: backend.origin, loads: LOADS });
+  } finally {
+    server.close();
+    backend.child.kill();
+  }
+}
+
 /** One wrap of the committed test vector's key: the derivation and a secret box. */
 function nativeWrap(vector) {
   const keyBytes = Buffer.from(vector.keyBytesHex, 'hex');
@@ -193,6 +206,9 @@ if (!onlyKey) {
   console.log(row('blank tabs', blank));
   console.log(`ratio        ${(app.ms / blank.ms).toFixed(2).padStart(7)}    ${(app.kb / blank.kb).toFixed(2).padStart(9)}`);
   console.log(`tours tab tap to list shown, 500 tours (median of ${LOADS}, 4x CPU throttling): ${tours.toFixed(0)} ms`);
+  const docs = await measureDocumentsTab(browser);
+  console.log(`documents, ${docs.files} files in ${docs.folders} folders (median of ${LOADS}, 4x CPU throttling):`);
+  console.log(`  tab tap to list shown ${docs.tab.toFixed(0)} ms; keystroke to filtered list shown ${docs.key.toFixed(0)} ms (slowest ${docs.keyMax.toFixed(0)} ms)`);
 }
 const key = await measureDocumentKey(browser);
 await browser.close();

@@ -322,7 +322,7 @@ test.describe('the document pages', () => {
     await expect(row(page, 'Driving licence check.pdf').getByRole('button', { name: 'Fill read confirmation' })).toBeVisible();
   });
 
-  test('opened from More, the folder and pending pages stay above the tabs', async ({ page, backend }, info) => {
+  test('opened from More, the folder and pending pages stay above the tabs', async ({ page, backend }) => {
     await storeSignedInTokens(page, backend);
     await page.goto('/vexa/more');
     await expect(page.locator('ion-title').filter({ hasText: 'More' }).filter({ visible: true })).toBeVisible();

@@ -115,6 +115,7 @@ export function DocumentPage({ routeName = DocumentRoute.routeName }: { routeNam
           {flag !== undefined && state instanceof DocumentLoaderInProgress && <DataLoadingIndicator />}
           {flag !== undefined && shown && (
             <div className="documents-column">
+              {/* Made empty each time search mode comes on; it keeps its own text while typing. */}
               {searchMode && (
                 <div className="documents-search">
                   <IonInput
@@ -122,7 +123,6 @@ export function DocumentPage({ routeName = DocumentRoute.routeName }: { routeNam
                     fill="outline"
                     aria-label={s.search}
                     placeholder={s.search}
-                    value={text}
                     onIonInput={(event) => setText(String(event.detail.value ?? ''))}
                     data-testid="documents-search-field"
                   >
@@ -132,7 +132,7 @@ export function DocumentPage({ routeName = DocumentRoute.routeName }: { routeNam
               )}
               <div style={{ flex: 1, minHeight: 0 }}>
                 <DocumentsList
-                  key={query ?? ''}
+                  query={query ?? ''}
                   directory={shown}
                   path={[query !== undefined ? s.search : rootLabel]}
                   isReadConfirmationEnabled={flag}

@@ -1,6 +1,6 @@
-import { IonButton, IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { clipboardOutline, documentOutline, folderOpenOutline, lockClosed } from 'ionicons/icons';
-import { Fragment } from 'react';
+import { Fragment, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { useGrowingCount } from '../../../base/widgets/use-growing-count';
 import { useS } from '../../../config/localization/use-s';
 import type { Directory } from '../../../vexa-ws/model/directory';
@@ -34,18 +34,24 @@ export interface DocumentsListProps {
   readonly path: readonly string[];
   readonly isReadConfirmationEnabled: boolean;
   readonly actions: DocumentListActions;
+  /** The search the list shows; another one starts the list again from its top. */
+  readonly query?: string;
 }
 
 /** A folder's contents: breadcrumbs (when deeper than the root), its folders, then its files. */
-export function DocumentsList({ directory, path, isReadConfirmationEnabled, actions }: DocumentsListProps) {
+export function DocumentsList({ directory, path, isReadConfirmationEnabled, actions, query = '' }: DocumentsListProps) {
   const folders = directory.subDirectories ?? [];
   const files = directory.files ?? [];
   const total = folders.length + files.length;
-  const [shown, sentinel] = useGrowingCount(total, ROWS_PER_STEP);
+  const [shown, sentinel] = useGrowingCount(total, ROWS_PER_STEP, 0, query);
+  const scroll = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (scroll.current) scroll.current.scrollTop = 0;
+  }, [query]);
   return (
     <div className="documents-column">
       {path.length !== 1 && <Breadcrumbs path={path} onTap={(index) => actions.popToBreadcrumb(path, index)} />}
-      <div className="documents-scroll" data-testid="documents-list">
+      <div ref={scroll} className="documents-scroll" data-testid="documents-list" data-query={query}>
         <ul className="documents-rows">
           {folders.slice(0, shown).map((folder, i) => (
             <FolderListTile key={`d${folder.id ?? ''}-${i}`} directory={folder} path={path} isReadConfirmationEnabled={isReadConfirmationEnabled} actions={actions} />
@@ -58,6 +64,14 @@ export function DocumentsList({ directory, path, isReadConfirmationEnabled, acti
       </div>
     </div>
   );
+}
+
+/**
+ * A row's leading icon, painted by the style sheet from the icon's picture: a search rebuilds
+ * the rows at every keystroke, and a component per icon would slow it down.
+ */
+function RowIcon({ icon }: { icon: string }) {
+  return <span className="document-row-icon" style={{ '--row-icon': `url("${icon}")` } as CSSProperties} aria-hidden="true" />;
 }
 
 function Breadcrumbs({ path, onTap }: { path: readonly string[]; onTap: (index: number) => void }) {
@@ -97,12 +111,11 @@ export function FolderListTile({ directory, path, isReadConfirmationEnabled, act
   const label = documentLabel(directory.name, s.unknown);
   return (
     <li className="document-row" data-testid="folder-row">
-      <button type="button" className="document-row-main ion-activatable" onClick={() => actions.openFolder(directory, [...path, label], isReadConfirmationEnabled)}>
-        <IonIcon className="document-row-icon" icon={folderOpenOutline} aria-hidden="true" />
+      <button type="button" className="document-row-main" onClick={() => actions.openFolder(directory, [...path, label], isReadConfirmationEnabled)}>
+        <RowIcon icon={folderOpenOutline} />
         <span className="document-row-texts">
           <span className="document-row-title">{label}</span>
         </span>
-        <IonRippleEffect />
       </button>
     </li>
   );
@@ -125,15 +138,14 @@ export function FileListTile({ file, path, subtitle, isReadConfirmationEnabled, 
     <li className="document-row" data-testid="file-row">
       <button
         type="button"
-        className="document-row-main ion-activatable"
+        className="document-row-main"
         onClick={() => (pending ? actions.startReadConfirmation(file, path, false) : actions.openFile(file))}
       >
-        <IonIcon className="document-row-icon" icon={documentOutline} aria-hidden="true" />
+        <RowIcon icon={documentOutline} />
         <span className="document-row-texts">
           <span className="document-row-title">{documentLabel(file.name, s.unknown)}</span>
           {subtitle && <span className="document-row-subtitle">{subtitle}</span>}
         </span>
-        <IonRippleEffect />
       </button>
       {(pending || file.isProtected === true) && (
         <span className="document-row-markers">
