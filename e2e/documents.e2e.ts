@@ -14,13 +14,22 @@ const rows = (page: Page) => shown(page).locator('[data-testid="folder-row"], [d
 const row = (page: Page, name: string) => shown(page).locator('li').filter({ has: page.locator('.document-row-title', { hasText: new RegExp(`^${escape(name)}$`) }) });
 const crumbs = (page: Page) => shown(page).getByTestId('documents-breadcrumbs');
 
+/** Resolves once no animation runs, in the page or in its components' shadow roots. */
+async function still(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const roots: DocumentOrShadowRoot[] = [document];
+    for (const element of document.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+    return roots.every((root) => root.getAnimations().every((a) => a.playState !== 'running'));
+  });
+}
+
 /** A screenshot once every animation (page transitions, dialogs) has ended, light and dark. */
 async function look(page: Page, name: string, info: TestInfo, dark = false): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await still(page);
   await screenshot(page, name, info.project.name);
   if (!dark) return;
   await page.evaluate(() => window.__tramlexTest!.setThemeMode(2));
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await still(page);
   await screenshot(page, name, info.project.name, true);
   await page.evaluate(() => window.__tramlexTest!.setThemeMode(0));
 }
@@ -305,6 +314,25 @@ test.describe('the document pages', () => {
       [200, 'none'],
     ]);
     expect(log.filter((r) => r.path === DOCUMENTS && r.method === 'POST').map((r) => r.status)).toEqual([200]);
+  });
+
+  test('leaving the signature page with the back button sends nothing; the next try starts unticked', async ({ page, backend }, info) => {
+    await openDocumentTab(page, backend, info);
+    await openFolder(page, 'Safety', 'Documents > Safety');
+    const folder = page.url();
+    await row(page, 'Safety instructions.pdf').getByRole('button', { name: 'Fill read confirmation' }).click();
+    const boxes = dialog(page, 'read-confirmation-boxes');
+    await boxes.getByText('I have read the document.').click();
+    await boxes.getByText('I understood the content of the document.').click();
+    await boxes.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByTestId('enter-signature-page')).toBeVisible();
+    await page.evaluate(() => window.__tramlexTest!.pressBackButton());
+    await expect(page.getByTestId('enter-signature-page')).toBeHidden();
+    await expect(page).toHaveURL(folder);
+    const log = await backend.log();
+    expect(log.filter((r) => r.path === PRESIGN_UPLOAD || (r.path === DOCUMENTS && r.method === 'POST'))).toEqual([]);
+    await row(page, 'Safety instructions.pdf').getByRole('button', { name: 'Fill read confirmation' }).click();
+    await expect(boxes.getByRole('button', { name: 'Confirm' })).toBeDisabled();
   });
 
   test('an answer 201 shows "Error : 201 : Created"; Cancel ends it and the file stays pending', async ({ page, backend }, info) => {

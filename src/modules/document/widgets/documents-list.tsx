@@ -67,11 +67,23 @@ export function DocumentsList({ directory, path, isReadConfirmationEnabled, acti
 }
 
 /**
- * A row's leading icon, painted by the style sheet from the icon's picture: a search rebuilds
- * the rows at every keystroke, and a component per icon would slow it down.
+ * An outline icon as a picture of its own: the icon set draws outlines through class names of
+ * its style sheet, which a picture does not see, so they become attributes.
  */
-function RowIcon({ icon }: { icon: string }) {
-  return <span className="document-row-icon" style={{ '--row-icon': `url("${icon}")` } as CSSProperties} aria-hidden="true" />;
+export function outlinePicture(icon: string): string {
+  return icon.replaceAll("class='ionicon-fill-none ionicon-stroke-width'", "fill='none' stroke='black' stroke-width='32'");
+}
+
+const FOLDER_ICON = `url("${outlinePicture(folderOpenOutline)}")`;
+const FILE_ICON = `url("${outlinePicture(documentOutline)}")`;
+
+/**
+ * A row's leading icon, painted by the style sheet through the picture as a mask (in the
+ * theme's grey): a search rebuilds the rows at every keystroke, and a component per icon
+ * would slow it down.
+ */
+function RowIcon({ picture }: { picture: string }) {
+  return <span className="document-row-icon" style={{ '--row-icon': picture } as CSSProperties} aria-hidden="true" />;
 }
 
 function Breadcrumbs({ path, onTap }: { path: readonly string[]; onTap: (index: number) => void }) {
@@ -112,7 +124,7 @@ export function FolderListTile({ directory, path, isReadConfirmationEnabled, act
   return (
     <li className="document-row" data-testid="folder-row">
       <button type="button" className="document-row-main" onClick={() => actions.openFolder(directory, [...path, label], isReadConfirmationEnabled)}>
-        <RowIcon icon={folderOpenOutline} />
+        <RowIcon picture={FOLDER_ICON} />
         <span className="document-row-texts">
           <span className="document-row-title">{label}</span>
         </span>
@@ -141,7 +153,7 @@ export function FileListTile({ file, path, subtitle, isReadConfirmationEnabled, 
         className="document-row-main"
         onClick={() => (pending ? actions.startReadConfirmation(file, path, false) : actions.openFile(file))}
       >
-        <RowIcon icon={documentOutline} />
+        <RowIcon picture={FILE_ICON} />
         <span className="document-row-texts">
           <span className="document-row-title">{documentLabel(file.name, s.unknown)}</span>
           {subtitle && <span className="document-row-subtitle">{subtitle}</span>}
