@@ -1,16 +1,10 @@
-import type { InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { fakeHttpAdapter, type FakeAnswer } from '../../testing/fake-http-adapter';
-import { VexaWS } from '../vexa-ws';
+import { answeringVexaWS } from '../../testing/answering-vexa-ws';
+import type { FakeAnswer } from '../../testing/fake-http-adapter';
 
 function client(answer: FakeAnswer) {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const ws = new VexaWS({ basePathOverride: 'http://backend.test/VexaWS' });
-  ws.dio.defaults.adapter = fakeHttpAdapter((config) => {
-    sent.push(config);
-    return answer;
-  });
-  return { api: ws.getDocumentsApi(), sent, uri: () => ws.dio.getUri(sent[0]!) };
+  const { ws, sent, uri } = answeringVexaWS(answer);
+  return { api: ws.getDocumentsApi(), sent, uri };
 }
 
 describe('DocumentsApi', () => {

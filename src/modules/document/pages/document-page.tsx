@@ -1,20 +1,18 @@
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonPage, IonTitle, IonToolbar, useIonViewWillEnter } from '@ionic/react';
-import { clipboardOutline, closeCircleOutline, refresh as refreshIcon, search as searchIcon } from 'ionicons/icons';
+import { clipboardOutline, closeCircleOutline, search as searchIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { LogoutHelper } from '../../../base/auth/logout-helper';
 import { useCubitState } from '../../../base/bloc/use-cubit';
-import { useProvided, useScope } from '../../../base/provider/registry-context';
-import { DataLoadingErrorWidgetBuilder } from '../../../base/widgets/data-loading-error-widget-builder';
-import { DataLoadingIndicator } from '../../../base/widgets/data-loading-indicator';
+import { useProvided } from '../../../base/provider/registry-context';
 import { useS } from '../../../config/localization/use-s';
 import { ConfigurationKey } from '../../../config/model/configuration-key';
 import { DocumentRoute, DocumentViaMoreRoute, MoreRoute } from '../../../config/routes/routes';
 import { ConfigurationStore } from '../../../config/store/configuration-store';
 import { DocumentLoaderCubit } from '../cubit/document-loader-cubit';
-import { DocumentLoaderFailure, DocumentLoaderInProgress, DocumentLoaderInitial, DocumentLoaderSuccess } from '../cubit/document-loader-state';
+import { DocumentLoaderInitial, DocumentLoaderSuccess } from '../cubit/document-loader-state';
 import { documentNavigation } from '../document-navigation';
 import { filterDir } from '../models/document-search';
 import { DocumentsList } from '../widgets/documents-list';
+import { DocumentLoadProgressOrFailure, DocumentsRefreshButton } from '../widgets/document-load-views';
 import { ReadConfirmationSuccessSnackbar } from '../widgets/read-confirmation-success-snackbar';
 import { useDocumentPageTools } from '../widgets/use-document-page-tools';
 import '../widgets/documents.css';
@@ -32,7 +30,6 @@ export function useReadConfirmationFlag(): boolean | undefined {
 /** The root of the driver's document tree, with search; in the document tab or opened from More. */
 export function DocumentPage({ routeName = DocumentRoute.routeName }: { routeName?: string }) {
   const s = useS();
-  const scope = useScope();
   const loader = useProvided(DocumentLoaderCubit);
   const state = useCubitState(loader);
   const flag = useReadConfirmationFlag();
@@ -99,20 +96,13 @@ export function DocumentPage({ routeName = DocumentRoute.routeName }: { routeNam
                     <IonIcon slot="icon-only" icon={clipboardOutline} aria-hidden="true" />
                   </IonButton>
                 )}
-                <IonButton aria-label={s.retry} data-testid="documents-refresh" onClick={refresh}>
-                  <IonIcon slot="icon-only" icon={refreshIcon} aria-hidden="true" />
-                </IonButton>
+                <DocumentsRefreshButton onRefresh={refresh} />
               </IonButtons>
             )}
           </IonToolbar>
         </IonHeader>
         <IonContent scrollY={false}>
-          {flag !== undefined && state instanceof DocumentLoaderFailure && (
-            <div data-testid="errorWidget" data-key="errorWidget">
-              <DataLoadingErrorWidgetBuilder errorMessage={state.errorMessage} onRetry={refresh} onLogout={() => void LogoutHelper.logout(scope)} />
-            </div>
-          )}
-          {flag !== undefined && state instanceof DocumentLoaderInProgress && <DataLoadingIndicator />}
+          {flag !== undefined && <DocumentLoadProgressOrFailure state={state} onRetry={refresh} />}
           {flag !== undefined && shown && (
             <div className="documents-column">
               {/* Made empty each time search mode comes on; it keeps its own text while typing. */}

@@ -1,18 +1,16 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { checkmarkDoneCircleOutline, refresh as refreshIcon } from 'ionicons/icons';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { checkmarkDoneCircleOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo } from 'react';
-import { LogoutHelper } from '../../../base/auth/logout-helper';
 import { useCubitState } from '../../../base/bloc/use-cubit';
-import { useProvided, useScope } from '../../../base/provider/registry-context';
-import { DataLoadingErrorWidgetBuilder } from '../../../base/widgets/data-loading-error-widget-builder';
-import { DataLoadingIndicator } from '../../../base/widgets/data-loading-indicator';
+import { useProvided } from '../../../base/provider/registry-context';
 import { useGrowingCount } from '../../../base/widgets/use-growing-count';
 import { useS } from '../../../config/localization/use-s';
 import { DocumentRoute, DocumentViaMoreRoute, PendingReadConfirmationsRoute, PendingReadConfirmationsViaMoreRoute } from '../../../config/routes/routes';
 import { DocumentLoaderCubit } from '../cubit/document-loader-cubit';
-import { DocumentLoaderFailure, DocumentLoaderInProgress, DocumentLoaderSuccess } from '../cubit/document-loader-state';
+import { DocumentLoaderSuccess } from '../cubit/document-loader-state';
 import { DirectoryExtension } from '../models/directory-extension';
 import { FileListTile } from '../widgets/documents-list';
+import { DocumentLoadProgressOrFailure, DocumentsRefreshButton } from '../widgets/document-load-views';
 import { ReadConfirmationSuccessSnackbar } from '../widgets/read-confirmation-success-snackbar';
 import { useDocumentPageTools } from '../widgets/use-document-page-tools';
 import type { File } from '../../../vexa-ws/model/file';
@@ -23,7 +21,6 @@ const ROWS_PER_STEP = 30;
 /** The files of the whole tree that still wait for a read confirmation, root files first, then depth first. */
 export function PendingReadConfirmationsPage({ routeName = PendingReadConfirmationsRoute.routeName }: { routeName?: string }) {
   const s = useS();
-  const scope = useScope();
   const loader = useProvided(DocumentLoaderCubit);
   const state = useCubitState(loader);
   const tools = useDocumentPageTools(routeName);
@@ -48,19 +45,12 @@ export function PendingReadConfirmationsPage({ routeName = PendingReadConfirmati
             </IonButtons>
             <IonTitle>{s.readConfirmations}</IonTitle>
             <IonButtons slot="end">
-              <IonButton aria-label={s.retry} data-testid="documents-refresh" onClick={refresh}>
-                <IonIcon slot="icon-only" icon={refreshIcon} aria-hidden="true" />
-              </IonButton>
+              <DocumentsRefreshButton onRefresh={refresh} />
             </IonButtons>
           </IonToolbar>
         </IonHeader>
         <IonContent scrollY={false}>
-          {state instanceof DocumentLoaderFailure && (
-            <div data-testid="errorWidget" data-key="errorWidget">
-              <DataLoadingErrorWidgetBuilder errorMessage={state.errorMessage} onRetry={refresh} onLogout={() => void LogoutHelper.logout(scope)} />
-            </div>
-          )}
-          {state instanceof DocumentLoaderInProgress && <DataLoadingIndicator />}
+          <DocumentLoadProgressOrFailure state={state} onRetry={refresh} />
           {pending && pending.length === 0 && (
             <div className="documents-none-pending" data-testid="documents-none-pending">
               <IonIcon icon={checkmarkDoneCircleOutline} aria-hidden="true" />
