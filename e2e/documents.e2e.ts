@@ -1,5 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { test, expect, screenshot, type Backend } from './support/fixtures';
+import { expectNoSeriousViolations } from './support/audit';
 import { DEMO, signInThroughForm, storeSignedInTokens } from './support/session';
 
 const DOCUMENTS = '/VexaWS/api/Documents';
@@ -23,9 +24,10 @@ async function still(page: Page): Promise<void> {
   });
 }
 
-/** A screenshot once every animation (page transitions, dialogs) has ended, light and dark. */
+/** Once every animation (page transitions, dialogs) has ended: the audit, and screenshots light and dark. */
 async function look(page: Page, name: string, info: TestInfo, dark = false): Promise<void> {
   await still(page);
+  await expectNoSeriousViolations(page, info, name);
   await screenshot(page, name, info.project.name);
   if (!dark) return;
   await page.evaluate(() => window.__tramlexTest!.setThemeMode(2));

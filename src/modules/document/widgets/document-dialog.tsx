@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { useEffect, useId, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 /** Above the overlays' own handler: the device's back button does nothing while the dialog must stay. */
 const STAY_BACK_BUTTON_PRIORITY = 101;
@@ -18,7 +18,6 @@ export interface DocumentDialogProps {
 
 /** The read-confirmation dialogs: a title, a scrolling content, the actions at the end of a row. */
 export function DocumentDialog({ isOpen, title, children, actions, dismissible, onDismissed, testId }: DocumentDialogProps) {
-  const titleId = useId();
   useEffect(() => {
     if (!isOpen || dismissible) return;
     const stay = (event: Event) =>
@@ -35,11 +34,11 @@ export function DocumentDialog({ isOpen, title, children, actions, dismissible, 
       onDidDismiss={(event) => {
         if (event.detail.role === 'backdrop' || event.detail.role === 'gesture') onDismissed?.();
       }}
-      aria-labelledby={titleId}
+      aria-label={title}
       data-testid={testId}
     >
       <div className="document-dialog-body">
-        <h2 id={titleId} className="document-dialog-title">
+        <h2 className="document-dialog-title">
           {title}
         </h2>
         <div className="document-dialog-content">{children}</div>

@@ -118,6 +118,7 @@ export function useReadConfirmationHost(routeName: string, openFile: (file: File
       <IonModal
         isOpen={signatureOpen}
         className="signature-page-modal"
+        aria-label={s.signature}
         onDidDismiss={() => signature?.answer(undefined)}
         style={{ '--width': '100%', '--height': '100%', '--border-radius': '0' }}
       >
