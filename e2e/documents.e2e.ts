@@ -1,4 +1,4 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 import { test, expect, screenshot, type Backend } from './support/fixtures';
 import { expectNoSeriousViolations } from './support/audit';
 import { DEMO, signInThroughForm, storeSignedInTokens } from './support/session';
@@ -187,6 +187,15 @@ test.describe('the document pages', () => {
     await expect(page).toHaveURL(/\/vexa\/document\/pendingReadConfirmations$/);
     await expect(rows(page)).toHaveText(pending.slice(1));
     const { body } = await lastConfirmation(backend);
+    // Each opening of the page loads the tree afresh.
+    const loads = async () => (await backend.log()).filter((r) => r.path === DOCUMENTS && r.method === 'GET').length;
+    const before = await loads();
+    await shown(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/vexa\/document$/);
+    await expect(page.getByTestId('vexa-documents-pending-read-confirmations').filter({ visible: true })).toHaveCount(0);
+    await shown(page).getByRole('button', { name: 'Read confirmations' }).click();
+    await expect(rows(page)).toHaveText(pending.slice(1));
+    await expect.poll(loads).toBe(before + 1);
     expect(Object.keys(body)).toEqual(['customerTreeEntryId', 'documentId', 'documentName', 'documentCreationTime', 'hasSignatureData']);
     expect(body).toMatchObject({ customerTreeEntryId: 2, documentId: 5002, documentName: 'Driving licence check.pdf', hasSignatureData: false });
     expect(body.documentCreationTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
@@ -377,6 +386,17 @@ test.describe('the document pages', () => {
     await expect(page.getByTestId('vexa-documents-pending-read-confirmations').filter({ visible: true })).toHaveCount(0);
     await shown(page).locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/vexa\/more$/);
+    // Opened again, it starts afresh.
+    await page.evaluate(() => window.__tramlexTest!.pushRoute('DocumentViaMoreRoute'));
+    await expect(row(page, 'Safety')).toBeVisible();
+    await shown(page).getByRole('button', { name: 'Search' }).click();
+    await shown(page).getByRole('textbox', { name: 'Search' }).fill('tabs');
+    await expect(rows(page)).toHaveText(['Tabs']);
+    await shown(page).locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/vexa\/more$/);
+    await page.evaluate(() => window.__tramlexTest!.pushRoute('DocumentViaMoreRoute'));
+    await expect(rows(page)).toHaveCount(11);
+    await expect(shown(page).getByRole('textbox', { name: 'Search' })).toHaveCount(0);
   });
 
   test('an unprotected file reaches the viewer; a protected one asks for nothing yet', async ({ page, backend }, info) => {
@@ -408,7 +428,3 @@ test.describe('the document pages', () => {
   });
 });
 
-/** Exported for the bench and other tests that open a row by its name. */
-export function documentRow(page: Page, name: string): Locator {
-  return row(page, name);
-}

@@ -1,4 +1,4 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonPage, IonTitle, IonToolbar, useIonViewWillEnter } from '@ionic/react';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonPage, IonTitle, IonToolbar, useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import { clipboardOutline, closeCircleOutline, search as searchIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useCubitState } from '../../../base/bloc/use-cubit';
@@ -47,14 +47,19 @@ export function DocumentPage({ routeName = DocumentRoute.routeName }: { routeNam
     if (loader.state instanceof DocumentLoaderInitial) refresh();
   });
 
+  const startAfresh = useCallback(() => {
+    setSearchMode(false);
+    setText('');
+  }, []);
+
   // After a read confirmation sent from a folder of the tab, the tab's document page starts afresh.
-  useEffect(() => {
-    if (routeName !== DocumentRoute.routeName) return;
-    return documentNavigation.onTabRootRequested(() => {
-      setSearchMode(false);
-      setText('');
-    });
-  }, [routeName]);
+  useEffect(() => (routeName === DocumentRoute.routeName ? documentNavigation.onTabRootRequested(startAfresh) : undefined), [routeName, startAfresh]);
+
+  // Opened anew from More, the page starts afresh too: the router keeps a closed page and may show it again.
+  const router = useIonRouter();
+  useIonViewWillEnter(() => {
+    if (routeName === DocumentViaMoreRoute.routeName && router.routeInfo.routeAction === 'push') startAfresh();
+  });
 
   // The field takes the focus as it appears (once the toolkit has set it up).
   useEffect(() => {

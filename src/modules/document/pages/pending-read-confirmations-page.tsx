@@ -1,6 +1,6 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonViewWillEnter } from '@ionic/react';
 import { checkmarkDoneCircleOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useCubitState } from '../../../base/bloc/use-cubit';
 import { useProvided } from '../../../base/provider/registry-context';
 import { useGrowingCount } from '../../../base/widgets/use-growing-count';
@@ -26,8 +26,8 @@ export function PendingReadConfirmationsPage({ routeName = PendingReadConfirmati
   const tools = useDocumentPageTools(routeName);
   const refresh = useCallback(() => void loader.requestDocuments(), [loader]);
 
-  // Loaded afresh each time the page opens.
-  useEffect(refresh, [refresh]);
+  // Loaded afresh each time the page opens: the router keeps a closed page and may show it again.
+  useIonViewWillEnter(refresh);
 
   const pending = useMemo(
     () => (state instanceof DocumentLoaderSuccess ? DirectoryExtension.getAllFilesOfDirectoryAndItsSubDirectories(state.directory).filter((f) => f.readConfirmationActionPerformed === false) : undefined),
