@@ -77,6 +77,17 @@ for (const dark of [false, true]) {
   });
 }
 
+test('a newer snack bar replaces the one still showing instead of being lost', async ({ page }) => {
+  await page.goto('/dev/showcase');
+  await page.getByRole('button', { name: 'Ok snack bar' }).click();
+  const ok = page.locator('ion-toast.tramlex-snack-bar-ok');
+  await expect(ok).toBeVisible();
+  // The green note stays 5 seconds; the failure right after it must still reach the driver.
+  await page.getByRole('button', { name: 'Error snack bar' }).click();
+  await expect(page.locator('ion-toast.tramlex-snack-bar-error')).toBeVisible();
+  await expect(ok).toHaveCount(0);
+});
+
 test('dark theme: text buttons and ticked boxes take the branded colours', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.goto('/dev/showcase');

@@ -5,33 +5,34 @@ import './dialogs.css';
 export interface TramlexSnackBar {
   /** A green confirmation; `keyString` identifies it (tests look for it). */
   showOk(message: string, durationMs: number, keyString?: string): void;
-  /** A red error note, 2 seconds unless said otherwise. */
-  showError(message: string, durationMs?: number): void;
+  /** A red error note, 2 seconds unless said otherwise; `cssClass` adds a page's own look. */
+  showError(message: string, durationMs?: number, cssClass?: string): void;
 }
 
-/** Short floating notes at the bottom of the screen. */
+/**
+ * Short floating notes at the bottom of the screen. A newer note replaces the one still showing:
+ * the toast hook ignores a second `present` while its toast is open, which would lose the note.
+ */
 export function useTramlexSnackBar(): TramlexSnackBar {
-  const [present] = useIonToast();
-  return useMemo(
-    () => ({
-      showOk: (message: string, durationMs: number, keyString?: string) => {
-        void present({
+  const [present, dismiss] = useIonToast();
+  return useMemo(() => {
+    const show = (options: Parameters<typeof present>[0] & object) => void dismiss().then(() => present(options));
+    return {
+      showOk: (message: string, durationMs: number, keyString?: string) =>
+        show({
           message,
           duration: durationMs,
           position: 'bottom',
           cssClass: 'tramlex-snack-bar tramlex-snack-bar-ok',
           htmlAttributes: keyString ? { 'data-key': keyString } : undefined,
-        });
-      },
-      showError: (message: string, durationMs = 2000) => {
-        void present({
+        }),
+      showError: (message: string, durationMs = 2000, cssClass?: string) =>
+        show({
           message,
           duration: durationMs,
           position: 'bottom',
-          cssClass: 'tramlex-snack-bar tramlex-snack-bar-error',
-        });
-      },
-    }),
-    [present],
-  );
+          cssClass: ['tramlex-snack-bar', 'tramlex-snack-bar-error', cssClass].filter(Boolean).join(' '),
+        }),
+    };
+  }, [present, dismiss]);
 }

@@ -9,13 +9,13 @@ import {
   IonTitle,
   IonToolbar,
   useIonAlert,
-  useIonToast,
   useIonViewDidEnter,
 } from '@ionic/react';
 import { send } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useCubitListener, useCubitState } from '../../../base/bloc/use-cubit';
 import { CircularPercentProgressIndicator } from '../../../base/dialog/circular-percent-progress-indicator';
+import { useTramlexSnackBar } from '../../../base/dialog/tramlex-snack-bar';
 import { TramlexIcons } from '../../../base/navigation/tramlex-icons';
 import { camera } from '../../../base/platform/camera';
 import { crashReporter } from '../../../base/platform/crash-reporter';
@@ -40,23 +40,6 @@ const BACK_BUTTON_PRIORITY = 10;
 
 const fallback = () => new MessageListRoute();
 
-/** A red note (the toolkit palette's red, in the page's CSS); a newer one replaces the note still showing (the toast hook shows one at a time). */
-function useErrorNote(): (message: string) => void {
-  const [present, dismiss] = useIonToast();
-  return useCallback(
-    (message: string) =>
-      void dismiss().then(() =>
-        present({
-          message,
-          duration: 4000,
-          position: 'bottom',
-          cssClass: 'tramlex-snack-bar tramlex-snack-bar-error message-write-error-note',
-        }),
-      ),
-    [present, dismiss],
-  );
-}
-
 /** A new message to the headquarters, with up to ten files of at most 40 MiB together. */
 export function MessageWritePage() {
   const s = useS();
@@ -67,7 +50,9 @@ export function MessageWritePage() {
   const [files, setFiles] = useState<AttachmentFile[]>([]);
   const [choosing, setChoosing] = useState(false);
   const [presentAlert] = useIonAlert();
-  const showError = useErrorNote();
+  const snackBar = useTramlexSnackBar();
+  // This page's notes are the toolkit palette's red (its CSS) and stay 4 seconds.
+  const showError = useCallback((message: string) => snackBar.showError(message, 4000, 'message-write-error-note'), [snackBar]);
   // Read by handlers that outlive a render (the picker's answer, the back question).
   const field = useRef<HTMLTextAreaElement>(null);
   // The page exists to write: the field takes the focus once the page has come in.
