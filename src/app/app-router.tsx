@@ -4,6 +4,7 @@ import { S } from '../config/localization/s';
 import { Guarded } from '../config/routes/guarded';
 import { ModulePlaceholderPage } from '../config/routes/module-placeholder-page';
 import * as R from '../config/routes/routes';
+import { usePushNotificationService } from '../base/push/use-push-notification-service';
 
 interface Entry {
   readonly route: { readonly routeName: string; readonly url: string; readonly pattern: string };
@@ -19,6 +20,12 @@ function placeholder(title: () => string, back = true): ComponentType {
 }
 
 const s = () => S.current;
+
+/** The dashboard tab until its page lands: it starts push handling, as the dashboard page does. */
+function DashboardPlaceholderPage() {
+  usePushNotificationService();
+  return <ModulePlaceholderPage title={s().home} />;
+}
 
 // Pages load on first use, so the start bundle holds only what the first page needs.
 const TourListPage = lazy(() => import('../modules/tour/pages/tour-list-page').then((m) => ({ default: m.TourListPage })));
@@ -108,7 +115,7 @@ export const rootEntries: readonly Entry[] = [
 
 /** Each tab's pages, first page first; keyed by the tab's path segment. */
 export const tabEntries: Readonly<Record<string, readonly Entry[]>> = {
-  dashboard: [{ route: R.DashboardRoute, guarded: true, page: placeholder(() => s().home, false) }],
+  dashboard: [{ route: R.DashboardRoute, guarded: true, page: DashboardPlaceholderPage }],
   message: [{ route: R.MessageListRoute, guarded: true, page: placeholder(() => s().messages, false) }],
   tour: [
     { route: R.TourListRoute, guarded: true, page: TourListPage },

@@ -45,6 +45,8 @@ import { AbstractPrivateKeyStorage } from '../modules/encryption/key-store/abstr
 import { EncryptionKeyRepository } from '../modules/encryption/repositories/encryption-key-repository';
 import { DocumentKeyCrypto } from '../utils/crypto/document-key-crypto';
 import { perDriverStateHolders } from './per-driver-state-holders';
+import { PushMessageTargets } from '../base/push/push-message-targets';
+import { AppPushMessageTargets } from './app-push-message-targets';
 import { TokenStorageFactory } from '../base/auth/token-storage-factory';
 import { NavigationItemsLoaderCubit } from '../base/navigation/navigation-items-loader-cubit';
 import { Registry } from '../base/provider/registry';
@@ -122,6 +124,8 @@ export function registerStateHolders(registry: Registry): Registry {
     .register(TranslationLoaderCubit, (s) => new TranslationLoaderCubit(s.get(TranslationRepository)))
     // App-wide and not cleared at logout: it keeps no driver data.
     .register(FeedbackCubit, (s) => new FeedbackCubit(s.get(VexaWSFactory)));
+  // What push messages reload and open.
+  registry.register(PushMessageTargets, (s) => new AppPushMessageTargets(s));
   // What the logout returns to the initial state, before and after signing out.
   registry.register(PerDriverStateHolders, () => perDriverStateHolders());
   return registry;

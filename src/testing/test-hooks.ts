@@ -2,7 +2,8 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { appLifecycle, FakeAppLifecycle } from '../base/platform/app-lifecycle';
 import { fileOpener } from '../base/platform/file-opener';
 import type { Scope } from '../base/provider/registry';
-import { FakePushTokenSource, pushTokenSource } from '../base/push/push-token-source';
+import { FakeLocalNotifications, localNotifications } from '../base/push/local-notifications';
+import { FakePushMessaging, pushMessaging, type PushAuthorizationStatus, type RemoteMessage } from '../base/push/push-messaging';
 import { appNavigator } from '../config/routes/app-navigator';
 import type { AppRoute } from '../config/routes/app-route';
 import * as Routes from '../config/routes/routes';
@@ -17,6 +18,15 @@ export interface TramlexTestHooks {
   readonly ready: true;
   /** Gives the browser's push fake a device token (none: push messaging off). */
   setPushToken(token: string | undefined): void;
+  /**
+   * Switches push messaging on as the fake platform, as a device would have it: the permission
+   * answer and the device token (null: none). Push handling starts when the dashboard is built.
+   */
+  enablePushFake(options?: { permission?: PushAuthorizationStatus; token?: string | null }): void;
+  /** A push message arrives (in the foreground, or in the background after setAppActive(false)). */
+  receivePush(message: RemoteMessage): void;
+  /** The driver taps the notification of a push message. */
+  tapPush(message: RemoteMessage): void;
   setThemeMode(mode: ThemeMode): void;
   /** Sends the app to the background (false) or brings it back (true), as a device would. */
   setAppActive(active: boolean): void;
@@ -53,10 +63,30 @@ export function installTestHooks(): void {
       return viewer.open(file);
     },
   };
+  const push = (): FakePushMessaging => {
+    const current = pushMessaging.current;
+    if (current instanceof FakePushMessaging) return current;
+    const fake = new FakePushMessaging();
+    pushMessaging.current = fake;
+    // The browser presents foreground messages itself, as iOS does.
+    localNotifications.current = new FakeLocalNotifications(false);
+    return fake;
+  };
   const hooks: TramlexTestHooks = {
     ready: true,
     setPushToken(token) {
-      if (pushTokenSource instanceof FakePushTokenSource) pushTokenSource.token = token;
+      push().token = token;
+    },
+    enablePushFake(options = {}) {
+      const fake = push();
+      if (options.permission !== undefined) fake.permission = options.permission;
+      if (options.token !== undefined) fake.token = options.token ?? undefined;
+    },
+    receivePush(message) {
+      push().receive(message);
+    },
+    tapPush(message) {
+      push().tap(message);
     },
     setThemeMode(mode) {
       hooks.scope?.get(ThemeCubit).setThemeMode(mode);

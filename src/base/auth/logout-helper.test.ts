@@ -4,7 +4,7 @@ import { fakeHttpAdapter, type FakeAnswer, type FakeHandler } from '../../testin
 import { VexaWSFactory } from '../api/vexa-ws-factory';
 import { InMemorySecureStore } from '../platform/secure-store';
 import { Registry } from '../provider/registry';
-import { FakePushTokenSource, pushTokenSource } from '../push/push-token-source';
+import { FakePushMessaging, pushMessaging } from '../push/push-messaging';
 import { Cubit } from '../bloc/cubit';
 import type { VexaResponse } from '../../vexa-ws/api/vexa-api';
 import { LoginRepository } from './login-repository';
@@ -50,7 +50,7 @@ function scopeWith(repository: LoginRepository, pushFails: boolean) {
           pushTokenRemove: async (token?: string) => {
             pushCalls.push(String(token));
             if (pushFails) throw new Error('push removal failed');
-            return true;
+            return { data: true };
           },
         }),
       },
@@ -62,6 +62,13 @@ function scopeWith(repository: LoginRepository, pushFails: boolean) {
   return { registry, tokens: factory.get(), counter, pushCalls };
 }
 
+/** The device's push platform, as a device with push messaging has it. */
+function pushFake(): FakePushMessaging {
+  const fake = new FakePushMessaging();
+  pushMessaging.current = fake;
+  return fake;
+}
+
 describe('LogoutHelper.logout', () => {
   it.each([
     ['everything answers', false, false],
@@ -69,7 +76,7 @@ describe('LogoutHelper.logout', () => {
   ])('when %s: clears the state, deletes the tokens, sends the logout with the stored token', async (_n, pushFails, logoutFails) => {
     const repository = new RecordingLoginRepository(logoutFails);
     const { registry, tokens, counter, pushCalls } = scopeWith(repository, pushFails);
-    (pushTokenSource as FakePushTokenSource).token = 'device-token';
+    pushFake().token = 'device-token';
     await tokens.updateTokens({ accessToken: 'acc-1', refreshToken: 'ref-1' });
     const auth = registry.get(AuthenticationCubit);
     await auth.success();
@@ -88,7 +95,7 @@ describe('LogoutHelper.logout', () => {
 
   it('skips the push removal when the device has no push token', async () => {
     const { registry, pushCalls, tokens } = scopeWith(new RecordingLoginRepository(false), false);
-    (pushTokenSource as FakePushTokenSource).token = undefined;
+    pushFake().token = undefined;
     await tokens.updateTokens({ accessToken: 'a', refreshToken: 'r' });
     await LogoutHelper.logout(registry);
     expect(pushCalls).toEqual([]);
@@ -150,7 +157,7 @@ describe('LogoutHelper.logout and the token renewal', () => {
       if (config.url === RENEW) return { status: 200, body: { accessToken: 'A1', refreshToken: 'R1' } };
       return bearer(config) === 'Bearer A1' ? { status: 200, body: true } : { status: 401 };
     });
-    (pushTokenSource as FakePushTokenSource).token = 'device-token';
+    pushFake().token = 'device-token';
     await env.signIn('A0', 'R0');
 
     await LogoutHelper.logout(env.registry);
@@ -167,7 +174,7 @@ describe('LogoutHelper.logout and the token renewal', () => {
       renewals.push(String(config.params?.refreshToken));
       return new Promise((resolve) => (answerRenewal = resolve));
     });
-    (pushTokenSource as FakePushTokenSource).token = undefined;
+    pushFake().token = undefined;
     await env.signIn('A0', 'R0');
     const request = env.registry.get(VexaWSFactory).vexaWS.getConfigurationApi().configurationGetConfig();
     await vi.waitFor(() => expect(renewals).toEqual(['R0']));

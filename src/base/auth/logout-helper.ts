@@ -2,11 +2,9 @@ import { LoginRoute } from '../../config/routes/routes';
 import { appNavigator } from '../../config/routes/app-navigator';
 import { LogEx } from '../../utils/log-ex';
 import { LoginRepository } from './login-repository';
-import { VexaWSFactory } from '../api/vexa-ws-factory';
 import { crashReporter } from '../platform/crash-reporter';
 import type { Registry, Scope, Token } from '../provider/registry';
-import { pushTokenSource } from '../push/push-token-source';
-import { unregisterPushToken } from '../push/push-notification-service';
+import { PushNotificationService } from '../push/push-notification-service';
 import { AuthenticationCubit } from './authentication-cubit';
 import { TokenStorageFactory } from './token-storage-factory';
 
@@ -30,12 +28,8 @@ export const LogoutHelper = {
   /** The one logout path: More page, navigation rail and the expired-login view. */
   async logout(scope: Scope): Promise<void> {
     const tokenStorage = scope.get(TokenStorageFactory).get();
-    await unregisterPushToken(
-      pushTokenSource,
-      () => scope.get(VexaWSFactory).vexaWS.getPushTokenApi(),
-      (message, error) => LogEx.error(message, error),
-    );
-    void pushTokenSource.clearAllNotifications().catch((error) => LogEx.error('Notifications not cleared', error));
+    await PushNotificationService.unregisterToken(scope);
+    void PushNotificationService.clearAllNotifications().catch((error) => LogEx.error('Notifications not cleared', error));
     // Read after the push removal, which may have renewed the pair, and before the deletion
     // starts: the back-end logout goes out with it.
     let accessToken: string | undefined;
