@@ -14,4 +14,25 @@ export const textMessageControlRoutes: FastifyPluginAsync<MessageRouteOptions> =
     messageStoreOf(state, testMode).seedMany(state.driver.id, count);
     return { ok: true, count };
   });
+
+  // Body: {"direction"?, "text"?, "state"?, "chatPartnerName"?, "files"?: [{"name", "content"?}],
+  // "secondDriver"?}: one message newer than all others (a file without content has no url).
+  app.post('/add-message', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const direction = body.direction ?? 'ToDriver';
+    if (direction !== 'ToDriver' && direction !== 'FromDriver') return reply.code(400).send({ message: 'direction must be ToDriver or FromDriver' });
+    const texts: Record<string, string> = {};
+    for (const key of ['text', 'state', 'chatPartnerName'] as const) {
+      const value = body[key];
+      if (value === undefined) continue;
+      if (typeof value !== 'string') return reply.code(400).send({ message: `${key} must be a text` });
+      texts[key] = value;
+    }
+    const files = body.files ?? [];
+    const valid = Array.isArray(files) && files.every((f) => typeof f?.name === 'string' && (f.content === undefined || typeof f.content === 'string'));
+    if (!valid) return reply.code(400).send({ message: 'files must be a list of {name, content?}' });
+    const driverId = body.secondDriver === true ? state.secondDriver.id : state.driver.id;
+    const message = messageStoreOf(state, testMode).addMessage(driverId, direction, texts, files as { name: string; content?: string }[]);
+    return { id: message.id };
+  });
 };

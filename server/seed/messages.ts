@@ -160,6 +160,22 @@ export class MessageStore {
     return this.messagesOf(driverId).filter((m) => m.direction === 'ToDriver' && m.state !== 'Read').length;
   }
 
+  /** A message a test describes, newer than all others; its files go into the file store. */
+  addMessage(
+    driverId: number,
+    direction: Direction,
+    fields: { text?: string; state?: string; chatPartnerName?: string },
+    files: readonly { name: string; content?: string }[],
+  ): StoredMessage {
+    return this.add(driverId, direction, {
+      ...fields,
+      creationTime: new Date().toISOString(),
+      attachments: files.map((file) =>
+        this.storeFile(driverId, { name: file.name, bytes: file.content === undefined ? undefined : () => Buffer.from(file.content!, 'utf8') }),
+      ),
+    });
+  }
+
   /** Replaces the driver's received messages by `count` generated ones, for scrolling tests. */
   seedMany(driverId: number, count: number): void {
     const list = this.messagesOf(driverId);

@@ -50,6 +50,8 @@ const DocumentDetailsViaMorePage = lazy(() => documentDetailPage().then((m) => (
 const PendingReadConfirmationsPage = lazy(() => pendingPage().then((m) => ({ default: m.PendingReadConfirmationsPage })));
 const PendingReadConfirmationsViaMorePage = lazy(() => pendingPage().then((m) => ({ default: m.PendingReadConfirmationsViaMorePage })));
 const MessageWritePage = lazy(() => import('../modules/message/pages/message-write-page'));
+const MessageListPage = lazy(() => import('../modules/message/pages/message-list-page'));
+const MessageReadPage = lazy(() => import('../modules/message/pages/message-read-page'));
 const RootWithNavigationPage = lazy(() => import('./root-with-navigation-page'));
 const LoginPage = lazy(() => import('../modules/login/pages/login-page'));
 const ForgotPasswordPage = lazy(() => import('../modules/login/pages/forgot-password-page'));
@@ -95,7 +97,7 @@ export const rootEntries: readonly Entry[] = [
   { route: R.ImprintRoute, guarded: true, page: ImprintPage },
   { route: R.InfoRoute, guarded: true, page: InfoPage },
   { route: R.MessageWriteRoute, guarded: true, page: MessageWritePage },
-  { route: R.MessageReadRoute, guarded: true, page: placeholder(() => s().messages) },
+  { route: R.MessageReadRoute, guarded: true, page: MessageReadPage },
   { route: R.SingleOssLicensesRoute, guarded: true, page: SingleOssLicensesPage },
   { route: R.FeedbackRoute, guarded: true, page: FeedbackPage },
   { route: R.ManualRoute, guarded: true, page: ManualPage },
@@ -116,7 +118,7 @@ export const rootEntries: readonly Entry[] = [
 /** Each tab's pages, first page first; keyed by the tab's path segment. */
 export const tabEntries: Readonly<Record<string, readonly Entry[]>> = {
   dashboard: [{ route: R.DashboardRoute, guarded: true, page: DashboardPlaceholderPage }],
-  message: [{ route: R.MessageListRoute, guarded: true, page: placeholder(() => s().messages, false) }],
+  message: [{ route: R.MessageListRoute, guarded: true, page: MessageListPage }],
   tour: [
     { route: R.TourListRoute, guarded: true, page: TourListPage },
     { route: R.TourDetailRoute, guarded: true, page: TourDetailPage },

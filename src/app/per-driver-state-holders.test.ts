@@ -11,6 +11,8 @@ import { TourLoaderCubit } from '../modules/tour/cubit/tour-loader-cubit';
 import { MessageSelectionCubit } from '../modules/message/cubit/message-selection-cubit';
 import { MessageStateChangerCubit } from '../modules/message/cubit/message-state-changer-cubit';
 import { MessageWithDetailsLoaderCubit } from '../modules/message/cubit/message-with-details-loader-cubit';
+import { MessageListSession } from '../modules/message/widgets/message-list-session';
+import { TextMessageDirection } from '../vexa-ws/model/useful-enums';
 import { registerStateHolders } from './tramlex-bloc-provider';
 import { registerSharedObjectsAndRepositories } from './tramlex-repository-provider';
 
@@ -66,5 +68,19 @@ describe('logout with the app wiring', () => {
 
     expect(order).toEqual(['documents', 'counters', 'tours', 'sign-out', 'read confirmation']);
     expect([tree.state.constructor, confirmation.state.constructor]).toEqual(initial);
+  });
+
+  it('ends the message lists kept for the message tab, so the next driver starts with none', async () => {
+    const scope = registerStateHolders(new Registry(registerSharedObjectsAndRepositories(new Registry())));
+    const session = scope.get(MessageListSession);
+    const { loader, controller } = session.list(TextMessageDirection.fromDriver);
+    session.tab = 'outbox';
+    session.scrollTops.set(TextMessageDirection.fromDriver, 700);
+
+    await LogoutHelper.clearDataAndGoToLoginPage(scope);
+    expect(session.has(TextMessageDirection.fromDriver)).toBe(false);
+    expect(session.tab).toBe('inbox');
+    expect(session.scrollTops.size).toBe(0);
+    expect(loader.isClosed && controller.isClosed).toBe(true);
   });
 });

@@ -16,6 +16,7 @@ import { MessageSelectionCubit } from '../modules/message/cubit/message-selectio
 import { MessageSenderCubit } from '../modules/message/cubit/message-sender-cubit';
 import { MessageStateChangerCubit } from '../modules/message/cubit/message-state-changer-cubit';
 import { MessageWithDetailsLoaderCubit } from '../modules/message/cubit/message-with-details-loader-cubit';
+import { MessageListSession } from '../modules/message/widgets/message-list-session';
 
 /**
  * The state holders that hold one driver's data, cleared by every logout: `before`
@@ -42,6 +43,8 @@ export function perDriverStateHolders(): PerDriverStateHolders {
       MessageWithDetailsLoaderCubit,
       MessageStateChangerCubit,
       MessageSenderCubit,
+      // The message tab's lists and their loaders.
+      MessageListSession,
     ],
     // The translation of the shown message, and any still running, go after signing out.
     [LanguagesLoaderCubit, TranslationLoaderCubit, DocumentReadConfirmationCubit],

@@ -28,6 +28,7 @@ import { MessageSenderCubit } from '../modules/message/cubit/message-sender-cubi
 import { MessageStateChangerCubit } from '../modules/message/cubit/message-state-changer-cubit';
 import { MessageWithDetailsLoaderCubit } from '../modules/message/cubit/message-with-details-loader-cubit';
 import { MessageRepository } from '../modules/message/repositories/message-repository';
+import { MessageListSession } from '../modules/message/widgets/message-list-session';
 import { DashboardCountersLoaderCubit } from '../modules/dashboard/cubit/dashboard-counters-loader-cubit';
 import { DashboardCountersRepository } from '../modules/dashboard/repositories/dashboard-counters-repository';
 import { DocumentLoaderCubit } from '../modules/document/cubit/document-loader-cubit';
@@ -124,6 +125,8 @@ export function registerStateHolders(registry: Registry): Registry {
     .register(TranslationLoaderCubit, (s) => new TranslationLoaderCubit(s.get(TranslationRepository)))
     // App-wide and not cleared at logout: it keeps no driver data.
     .register(FeedbackCubit, (s) => new FeedbackCubit(s.get(VexaWSFactory)));
+  // The message tab's lists, kept while pages above the tabs cover it.
+  registry.register(MessageListSession, (s) => new MessageListSession(s));
   // What push messages reload and open.
   registry.register(PushMessageTargets, (s) => new AppPushMessageTargets(s));
   // What the logout returns to the initial state, before and after signing out.

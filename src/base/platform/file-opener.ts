@@ -38,7 +38,9 @@ class CapacitorFileOpenerAdapter implements FileOpener {
 class BrowserFileOpener implements FileOpener {
   async open(file: StoredFile): Promise<void> {
     if (!file.blob) throw new Error(`${file.name} has no bytes to open.`);
-    const url = URL.createObjectURL(file.blob);
+    // With a type the browser keeps the name as it is: it adds an extension only to a guess.
+    const blob = file.blob.type ? file.blob : new Blob([file.blob], { type: contentTypeOf(file.name) ?? 'application/octet-stream' });
+    const url = URL.createObjectURL(blob);
     const link = document.createElement('a');
     link.href = url;
     link.download = file.name;

@@ -54,6 +54,8 @@ function setUp(answer: () => Response | Promise<Response>) {
   const documents = new FakeDocumentsDirectory();
   const opener = new FakeFileOpener();
   const dialogs: [string, string][] = [];
+  const shownUnderProgress: string[] = [];
+  let progressOpen = false;
   const progress: number[] = [];
   const requests: [string, RequestInit | undefined][] = [];
   const context: DownloadContext = {
@@ -63,16 +65,19 @@ function setUp(answer: () => Response | Promise<Response>) {
     errorDialog: {
       showErrorDialog: async (title, message) => {
         dialogs.push([title, message]);
+        if (progressOpen) shownUnderProgress.push(message);
       },
     },
     progressDialog: {
       run: async <T,>(_message: string, operation: () => Promise<T>, source?: ProgressSource): Promise<ProgressResult<T>> => {
         const stop = source?.((percent) => progress.push(Math.round(percent)));
+        progressOpen = true;
         try {
           return { ok: true, value: await operation() };
         } catch (error) {
           return { ok: false, error };
         } finally {
+          progressOpen = false;
           stop?.();
         }
       },
@@ -83,7 +88,7 @@ function setUp(answer: () => Response | Promise<Response>) {
     },
   };
   const open = (attachment: AttachmentWithUrl) => AttachmentUtils.downloadAndOpenAttachmentWithUrl(context, attachment);
-  return { repository, documents, opener, dialogs, progress, requests, open, context };
+  return { repository, documents, opener, dialogs, shownUnderProgress, progress, requests, open, context };
 }
 
 const PDF = { name: 'Delivery note.pdf', url: 'filestore:attachments/1/Delivery%20note.pdf' };
@@ -120,6 +125,8 @@ describe('AttachmentUtils.downloadAndOpenAttachmentWithUrl', () => {
     });
     await env.open(PDF);
     expect(env.dialogs).toEqual([[DOWNLOAD_ERROR, text]]);
+    // Shown once the progress view is closed, never beneath it.
+    expect(env.shownUnderProgress).toEqual([]);
     // The copy from before is what is left, untouched.
     expect([...env.documents.files.get('Delivery note.pdf')!]).toEqual([1, 2, 3]);
     expect(env.opener.opened).toEqual([]);

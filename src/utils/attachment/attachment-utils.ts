@@ -178,33 +178,37 @@ export const AttachmentUtils = {
       // What no dialog explains goes where uncaught failures go.
       LogEx.error('Download and open failed', result.error);
       crashReporter.current.captureException(result.error);
+    } else if (result.value !== undefined) {
+      // Once the progress view is gone: a failure found at once would otherwise lie beneath it.
+      await context.errorDialog.showErrorDialog(S.current.downloadError, result.value);
     }
   },
 };
 
-/** The download itself; every failure the driver can act on ends in an error dialog. */
-async function downloadAndOpenFileRaw(context: DownloadContext, attachment: AttachmentWithUrl, onProgress: (percent: number) => void): Promise<void> {
+/** The download itself; every failure the driver can act on gives the error dialog's text. */
+async function downloadAndOpenFileRaw(
+  context: DownloadContext,
+  attachment: AttachmentWithUrl,
+  onProgress: (percent: number) => void,
+): Promise<string | undefined> {
   const s = S.current;
   LogEx.verbose(`Open File: ${attachment.name ?? ''}`);
   const { name, url } = attachment;
   if (!name || !url) {
-    await context.errorDialog.showErrorDialog(s.downloadError, s.attachmentCantBeDownloadedNameOrUrlIsEmpty);
-    return;
+    return s.attachmentCantBeDownloadedNameOrUrlIsEmpty;
   }
   let address: string | undefined;
   try {
     address = (await context.attachmentRepository.getPresignedAttachmentDownloadUrl(url)).data.presignedDownloadUrl;
   } catch (error) {
     const info = DioErrorHandler.logAndBuildErrorInfo(error, 'Download failed, could not validate url.');
-    await context.errorDialog.showErrorDialog(s.downloadError, `Download failed, could not validate url. ${info.message}`);
-    return;
+    return `Download failed, could not validate url. ${info.message}`;
   }
   if (!address) {
     const error = new MissingDownloadAddressError();
     LogEx.error('Download failed', error);
     crashReporter.current.captureException(error);
-    await context.errorDialog.showErrorDialog(s.downloadError, `Download failed with error: ${error.message}`);
-    return;
+    return `Download failed with error: ${error.message}`;
   }
   let result: DownloadResult;
   try {
@@ -214,13 +218,11 @@ async function downloadAndOpenFileRaw(context: DownloadContext, attachment: Atta
     });
   } catch (error) {
     LogEx.error('Download failed', error);
-    await context.errorDialog.showErrorDialog(s.downloadError, `Download failed with error: ${error instanceof Error ? error.message : String(error)}`);
-    return;
+    return `Download failed with error: ${error instanceof Error ? error.message : String(error)}`;
   }
   if (result.file === undefined) {
     LogEx.error(`Download err: ${result.status}`);
-    await context.errorDialog.showErrorDialog(s.downloadError, `Download failed with status code: ${result.status}`);
-    return;
+    return `Download failed with status code: ${result.status}`;
   }
   LogEx.verbose('Download done');
   try {

@@ -9,7 +9,7 @@ import type { WireEnum } from '../../../vexa-ws/model/wire';
  * A wire text read by its constant's name after lower-casing the first character: "Read" and
  * "read" give read, "READ" gives nothing. An unknown text is logged, never thrown.
  */
-function constantNamed<C extends Record<string, string>>(values: WireEnum<C>, text: string | undefined): C[keyof C] | undefined {
+export function constantNamed<C extends Record<string, string>>(values: WireEnum<C>, text: string | undefined): C[keyof C] | undefined {
   if (text === undefined) return undefined;
   try {
     return values.valueOf(firstCharToLowerCase(text));

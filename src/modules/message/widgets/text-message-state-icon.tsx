@@ -6,17 +6,14 @@ import { TextMessageState } from '../../../vexa-ws/model/useful-enums';
 /** The blue of a message the headquarters has read. */
 export const READ_STATE_COLOR = '#007BFF';
 
-/**
- * One check mark for sent, two for received, two in blue for read, nothing for unknown.
- * "Received" has no catalogue text, so its icon carries no name of its own.
- */
+/** One check mark for sent, two for received, two in blue for read, nothing for unknown. */
 export function TextMessageStateIcon({ state }: { state: TextMessageState | undefined }) {
   const s = useS();
   switch (state) {
     case TextMessageState.send:
       return <IonIcon icon={checkmark} role="img" aria-label={s.sent} data-state="send" />;
     case TextMessageState.received:
-      return <IonIcon icon={checkmarkDone} aria-hidden="true" data-state="received" />;
+      return <IonIcon icon={checkmarkDone} role="img" aria-label={s.received} data-state="received" />;
     case TextMessageState.read:
       return <IonIcon icon={checkmarkDone} role="img" aria-label={s.read} data-state="read" style={{ color: READ_STATE_COLOR }} />;
     default:

@@ -1,0 +1,188 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, screenshot, type Backend, type LoggedRequest } from './support/fixtures';
+import { storeSignedInTokens } from './support/session';
+
+const LIST = '/VexaWS/api/TextMessage';
+
+const inboxList = (page: Page) => page.locator('[data-key="messageCenterInboxList"]');
+const outboxList = (page: Page) => page.locator('[data-key="messageCenterOutboxList"]');
+const rows = (list: Locator) => list.getByTestId('message-list-item');
+/** The inbox or outbox tab of the list page. */
+const showTab = (page: Page, name: 'Inbox' | 'Outbox') => page.locator('ion-segment-button', { hasText: name }).click();
+const scrollerOf = (list: Locator) => list.locator('ion-content');
+
+async function pageRequests(backend: Backend, direction: 'ToDriver' | 'FromDriver'): Promise<LoggedRequest[]> {
+  return (await backend.log()).filter((r) => r.method === 'GET' && r.path === LIST && r.query.direction === direction);
+}
+
+/** Scrolls the list to its end, again and again, until it holds `count` rows. */
+async function scrollUntil(list: Locator, count: number): Promise<void> {
+  await expect(async () => {
+    await list.locator('ion-content').evaluate(async (content) => {
+      const scroller = await (content as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    expect(await rows(list).count()).toBe(count);
+  }).toPass({ timeout: 15_000 });
+}
+
+/** Pulls the list down from its top, as a finger would. */
+async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = (await list.locator('ion-content').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) await page.mouse.move(x, y + step * 15);
+  await page.mouse.up();
+}
+
+const onlyPages = (requests: LoggedRequest[]) => requests.map((r) => `${r.query.direction} ${r.query.maxMsgId}`);
+
+test.describe('the message list', () => {
+  test.beforeEach(async ({ page, backend }) => {
+    await storeSignedInTokens(page, backend);
+  });
+
+  test('loads the inbox in pages of 20, 20 and 5, each row once', async ({ page, backend, consoleErrors }, info) => {
+    await page.goto('/vexa/message');
+    await expect(page.getByRole('tab', { name: 'Inbox' })).toHaveAttribute('aria-selected', 'true');
+    const inbox = inboxList(page);
+    await expect(rows(inbox)).toHaveCount(20);
+    await screenshot(page, 'message-list', info.project.name);
+    await scrollUntil(inbox, 45);
+    const ids = await rows(inbox).evaluateAll((els) => els.map((e) => e.getAttribute('data-msg-id')));
+    expect(new Set(ids).size).toBe(45);
+
+    const keys = (await pageRequests(backend, 'ToDriver')).map((r) => r.query.maxMsgId);
+    // The first page may be asked for twice (the list resets once when it first shows); then the 20th and 40th ids.
+    const firstPages = keys.filter((k) => k === '');
+    expect(firstPages.length).toBeGreaterThanOrEqual(1);
+    expect(keys.slice(firstPages.length)).toEqual([ids[19], ids[39]]);
+    // Nothing more is asked for at the end of a complete list.
+    await inbox.locator('ion-content').evaluate(async (content) => {
+      const scroller = await (content as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = 0;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect(rows(inbox)).toHaveCount(45);
+    expect((await pageRequests(backend, 'ToDriver')).length).toBe(keys.length);
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('the outbox loads when first shown: 20 rows, then an empty page completes it', async ({ page, backend }, info) => {
+    await page.goto('/vexa/message');
+    await expect(rows(inboxList(page))).toHaveCount(20);
+    expect(await pageRequests(backend, 'FromDriver')).toEqual([]);
+    await showTab(page, 'Outbox');
+    const outbox = outboxList(page);
+    await expect(rows(outbox)).toHaveCount(20);
+    await expect(inboxList(page)).toBeHidden();
+    // The written messages show their state: two check marks for received, blue ones for read, none for a state the app does not know.
+    const states = await rows(outbox).evaluateAll((els) => els.map((e) => e.querySelector('[data-state]')?.getAttribute('data-state') ?? 'none'));
+    expect(new Set(states)).toEqual(new Set(['send', 'received', 'read', 'unknown']));
+    await expect(outbox.getByRole('img', { name: 'Received' }).first()).toBeVisible();
+    await expect(outbox.getByRole('img', { name: 'Read' }).first()).toBeVisible();
+    await screenshot(page, 'message-outbox', info.project.name);
+    const ids = await rows(outbox).evaluateAll((els) => els.map((e) => e.getAttribute('data-msg-id')));
+    await outbox.locator('ion-content').evaluate(async (content) => {
+      const scroller = await (content as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await expect.poll(async () => (await pageRequests(backend, 'FromDriver')).map((r) => r.query.maxMsgId)).toEqual(['', ids[19]]);
+    await expect(rows(outbox)).toHaveCount(20);
+    // Back on the inbox, its rows are still there: the list was kept.
+    await showTab(page, 'Inbox');
+    await expect(rows(inboxList(page))).toHaveCount(20);
+  });
+
+  test('pulling a list down reloads that list alone; the refresh action reloads both', async ({ page, backend }) => {
+    await page.goto('/vexa/message');
+    await expect(rows(inboxList(page))).toHaveCount(20);
+    await showTab(page, 'Outbox');
+    await expect(rows(outboxList(page))).toHaveCount(20);
+    const before = onlyPages((await backend.log()).filter((r) => r.path === LIST));
+    await pullDown(page, outboxList(page));
+    await expect.poll(async () => onlyPages((await backend.log()).filter((r) => r.path === LIST)).slice(before.length)).toEqual(['FromDriver ']);
+    await expect(rows(outboxList(page))).toHaveCount(20);
+
+    const afterPull = (await backend.log()).filter((r) => r.path === LIST).length;
+    await page.locator('[data-key="refreshMessageButton"]').click();
+    await expect
+      .poll(async () => onlyPages((await backend.log()).filter((r) => r.path === LIST)).slice(afterPull).sort())
+      .toEqual(['FromDriver ', 'ToDriver ']);
+    await expect(rows(outboxList(page))).toHaveCount(20);
+  });
+
+  test('a first page that fails shows the error view; "Try again" loads it', async ({ page, backend }) => {
+    await backend.control('POST', 'fail-next', { status: 503, body: { message: 'Maintenance until 6:00.' }, pathPrefix: '/api/TextMessage', count: 2 });
+    await page.goto('/vexa/message');
+    const error = inboxList(page).locator('[data-key="errorWidget"]');
+    await expect(error.getByText('Maintenance until 6:00.')).toBeVisible();
+    await error.getByRole('button', { name: 'Try again' }).click();
+    await expect(rows(inboxList(page))).toHaveCount(20);
+  });
+
+  test('an empty inbox says so', async ({ page, backend }) => {
+    await backend.control('POST', 'seed-messages', { count: 0 });
+    await page.goto('/vexa/message');
+    const empty = inboxList(page).locator('[data-key="messageListNoMessagesError"]');
+    await expect(empty.getByText('No messages found')).toBeVisible();
+    await expect(empty.getByText('The list is currently empty.')).toBeVisible();
+    await expect(empty.getByRole('button')).toHaveCount(0);
+  });
+
+  test('a later page that fails keeps the rows; a tap on its row asks again', async ({ page, backend }) => {
+    await page.goto('/vexa/message');
+    const inbox = inboxList(page);
+    await expect(rows(inbox)).toHaveCount(20);
+    await backend.control('POST', 'fail-next', { status: 503, body: { message: 'Busy.' }, pathPrefix: '/api/TextMessage' });
+    await inbox.locator('ion-content').evaluate(async (content) => {
+      const scroller = await (content as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    const retry = inbox.getByRole('button', { name: 'Something went wrong. Tap to try again.' });
+    await expect(retry).toBeVisible();
+    await expect(rows(inbox)).toHaveCount(20);
+    await retry.click();
+    await expect(rows(inbox)).toHaveCount(40);
+  });
+
+  test('back from a message, the list is as the driver left it', async ({ page, backend }, info) => {
+    test.skip(info.project.name === 'wide', 'from 1440 px the message opens beside the list');
+    await page.goto('/vexa/message');
+    const inbox = inboxList(page);
+    await expect(rows(inbox)).toHaveCount(20);
+    await scrollerOf(inbox).evaluate(async (content) => {
+      const scroller = await (content as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = 150;
+    });
+    const requests = (await backend.log()).filter((r) => r.path === LIST).length;
+    const tapped = rows(inbox).nth(5);
+    const id = await tapped.getAttribute('data-msg-id');
+    await tapped.click();
+    await expect(page).toHaveURL(/\/read_message$/);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/vexa\/message$/);
+    await expect(inbox.locator(`[data-msg-id="${id}"]`)).toBeInViewport();
+    await expect.poll(() => scrollerOf(inbox).evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop)).toBe(150);
+    expect((await backend.log()).filter((r) => r.path === LIST)).toHaveLength(requests);
+  });
+
+  test('a sent message reloads the outbox only, with the green note', async ({ page, backend }, info) => {
+    await page.goto('/vexa/message');
+    await expect(rows(inboxList(page))).toHaveCount(20);
+    await showTab(page, 'Outbox');
+    await expect(rows(outboxList(page))).toHaveCount(20);
+    const before = (await backend.log()).filter((r) => r.path === LIST && r.method === 'GET').length;
+    await page.getByRole('button', { name: 'Compose' }).first().click();
+    await page.getByRole('textbox', { name: 'Please enter you text here' }).fill('Arrived at the customer.');
+    await page.locator('[data-key="sendMessageButton"]').click();
+    const note = page.locator('ion-toast[data-key="snackBarMsgSendSuccessful"]');
+    await expect(note).toContainText('Message was sent successfully.');
+    await expect(outboxList(page).getByTestId('message-list-item').first()).toContainText('Arrived at the customer.');
+    await screenshot(page, 'message-sent', info.project.name);
+    const after = onlyPages((await backend.log()).filter((r) => r.path === LIST && r.method === 'GET').slice(before));
+    expect(after).toEqual(['FromDriver ']);
+  });
+});

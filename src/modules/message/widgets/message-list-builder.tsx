@@ -1,0 +1,151 @@
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useInView } from 'react-intersection-observer';
+import { LogoutHelper } from '../../../base/auth/logout-helper';
+import { useCubitState } from '../../../base/bloc/use-cubit';
+import { useProvided, useScope } from '../../../base/provider/registry-context';
+import { DataLoadingErrorWidget } from '../../../base/widgets/data-loading-error-widget';
+import { DataLoadingErrorWidgetBuilder } from '../../../base/widgets/data-loading-error-widget-builder';
+import { useS } from '../../../config/localization/use-s';
+import { useIsMobileDevice } from '../../../utils/responsive-helper';
+import type { TextMessage } from '../../../vexa-ws/model/text-message';
+import { TextMessageDirection } from '../../../vexa-ws/model/useful-enums';
+import { LanguagesLoaderCubit, TranslationLoaderCubit } from '../../translation/exports';
+import { MessageSelectionCubit } from '../cubit/message-selection-cubit';
+import { messageNavigation } from '../message-navigation';
+import { MessageListItem } from './message-list-item';
+import type { MessageListSession } from './message-list-session';
+
+/** The paged list's own text for a later page that failed. */
+export const NEXT_PAGE_FAILED_TEXT = 'Something went wrong. Tap to try again.';
+
+/** How many rows before the end the next page is asked for. */
+const ROWS_BEFORE_END = 3;
+
+export interface MessageListBuilderProps {
+  readonly direction: TextMessageDirection;
+  /** Holds the list (rows, keys, its loader) while the page is taken down and built again. */
+  readonly session: MessageListSession;
+}
+
+/** Asks for the next page when its row comes into view. */
+function NextPageSentinel({ onVisible }: { onVisible: () => void }) {
+  const { ref } = useInView({ rootMargin: '250px 0px', onChange: (inView) => inView && onVisible() });
+  return <span ref={ref} className="message-list-sentinel" aria-hidden="true" />;
+}
+
+/** One message list: loads page after page as the driver scrolls, and reloads when asked. */
+export function MessageListBuilder({ direction, session }: MessageListBuilderProps) {
+  const s = useS();
+  const scope = useScope();
+  const selectionCubit = useProvided(MessageSelectionCubit);
+  const selection = useCubitState(selectionCubit);
+  const mobile = useIsMobileDevice();
+  const [controller] = useState(() => session.list(direction).controller);
+  const paging = useCubitState(controller);
+  const refresherDone = useRef<(() => void) | undefined>(undefined);
+  const content = useRef<HTMLIonContentElement>(null);
+
+  // The first page when the list first shows; built again later, it keeps what it had.
+  useEffect(() => controller.start(), [controller]);
+
+  // Back where the driver left it, and the place kept as the driver scrolls.
+  useEffect(() => {
+    let scroller: HTMLElement | undefined;
+    const keep = () => scroller && session.scrollTops.set(direction, scroller.scrollTop);
+    let live = true;
+    void content.current?.getScrollElement().then((element) => {
+      if (!live) return;
+      scroller = element;
+      const top = session.scrollTops.get(direction);
+      if (top) element.scrollTop = top;
+      element.addEventListener('scroll', keep, { passive: true });
+    });
+    return () => {
+      live = false;
+      scroller?.removeEventListener('scroll', keep);
+    };
+  }, [session, direction]);
+
+  // The pull-down indicator stays until the first page has come (or failed).
+  useEffect(() => {
+    if (paging.status !== 'firstPageLoading') {
+      refresherDone.current?.();
+      refresherDone.current = undefined;
+    }
+  }, [paging.status]);
+
+  const onTap = useCallback(
+    (message: TextMessage) => {
+      selectionCubit.selectTextMessage(message);
+      if (!mobile) return;
+      // Every message starts untranslated.
+      scope.get(LanguagesLoaderCubit).clear();
+      scope.get(TranslationLoaderCubit).clear();
+      messageNavigation.openReadPage();
+    },
+    [selectionCubit, mobile, scope],
+  );
+  const loadNext = useCallback(() => {
+    if (controller.state.status === 'ready') controller.loadNextPage();
+  }, [controller]);
+
+  const sentinelAt = paging.nextKey !== undefined ? Math.max(0, paging.items.length - ROWS_BEFORE_END) : -1;
+
+  let body;
+  if (paging.status === 'firstPageLoading' && paging.items.length === 0) {
+    body = (
+      <div className="message-list-centred">
+        <IonSpinner name="circular" aria-label={s.loading} />
+      </div>
+    );
+  } else if (paging.status === 'firstPageFailed') {
+    body = (
+      <div data-key="errorWidget">
+        <DataLoadingErrorWidgetBuilder errorMessage={paging.error ?? ''} onRetry={() => controller.reset()} onLogout={() => void LogoutHelper.logout(scope)} />
+      </div>
+    );
+  } else if (paging.status === 'complete' && paging.items.length === 0) {
+    body = (
+      <div data-key="messageListNoMessagesError">
+        <DataLoadingErrorWidget title={s.noMessageAvailable} errorMessage={s.messageListEmpty} />
+      </div>
+    );
+  } else {
+    body = (
+      <div className="message-list-rows">
+        {paging.items.map((message, index) => (
+          <div key={message.id ?? `i${index}`} className="message-list-row">
+            {index === sentinelAt && <NextPageSentinel onVisible={loadNext} />}
+            <MessageListItem message={message} isHighlighted={!mobile && selection.isSelectedMsg(message)} onTap={onTap} />
+          </div>
+        ))}
+        {paging.status === 'nextPageLoading' && (
+          <div className="message-list-more">
+            <IonSpinner name="circular" aria-label={s.loading} />
+          </div>
+        )}
+        {paging.status === 'nextPageFailed' && (
+          <button type="button" className="message-list-next-page-failed" onClick={() => controller.loadNextPage()}>
+            {NEXT_PAGE_FAILED_TEXT}
+          </button>
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <IonContent className="message-list" ref={content}>
+      <IonRefresher
+        slot="fixed"
+        onIonRefresh={(event: CustomEvent<RefresherEventDetail>) => {
+          refresherDone.current = () => void event.detail.complete();
+          controller.reset();
+        }}
+      >
+        <IonRefresherContent />
+      </IonRefresher>
+      {body}
+    </IonContent>
+  );
+}
