@@ -49,3 +49,21 @@ describe('reading a message from the wire', () => {
     expect(TextMessage.read({ id: Number.MAX_SAFE_INTEGER }).id).toBe(9007199254740991);
   });
 });
+
+describe('TextMessageExtension.needsReadMarking', () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['received', { id: 1, direction: 'ToDriver', state: 'Received' }, true],
+    ['in an unknown state', { id: 1, direction: 'ToDriver', state: 'Unknown' }, true],
+    ['sent only', { id: 1, direction: 'ToDriver', state: 'Send' }, true],
+    ['read', { id: 1, direction: 'ToDriver', state: 'Read' }, false],
+    ['read in lower case', { id: 1, direction: 'ToDriver', state: 'read' }, false],
+    ['without a state', { id: 1, direction: 'ToDriver' }, false],
+    ['in a state the app cannot read', { id: 1, direction: 'ToDriver', state: 'Archived' }, false],
+    ['written by the driver', { id: 1, direction: 'FromDriver', state: 'Received' }, false],
+    ['without a direction', { id: 1, state: 'Received' }, false],
+    ['without an id', { direction: 'ToDriver', state: 'Received' }, false],
+  ])('a message %s: %s', (_, json, expected) => {
+    const message = TextMessageList.read({ textMessages: [json] }).textMessages![0]!;
+    expect(TextMessageExtension.needsReadMarking(message)).toBe(expected);
+  });
+});

@@ -38,6 +38,16 @@ export const TextMessageExtension = {
     return !TextMessageExtension.isRead(message);
   },
 
+  /**
+   * Whether showing the message marks it read: a received message whose state is one the
+   * app knows other than read ("Unknown" too). Unreadable states and directions are left.
+   */
+  needsReadMarking(message: TextMessage): boolean {
+    if (message.id === undefined || TextMessageExtension.getDirection(message) !== TextMessageDirection.toDriver) return false;
+    const state = TextMessageExtension.getState(message);
+    return state !== undefined && state !== TextMessageState.read;
+  },
+
   getChatPartnerName(message: TextMessage): string {
     return message.chatPartnerName ?? S.current.headquarter;
   },

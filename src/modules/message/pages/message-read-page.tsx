@@ -1,6 +1,6 @@
 import { IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowUndo } from 'ionicons/icons';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { useCubitListener, useCubitState } from '../../../base/bloc/use-cubit';
 import type { Scope } from '../../../base/provider/registry';
 import { useProvided, useScope } from '../../../base/provider/registry-context';
@@ -9,7 +9,6 @@ import { useS } from '../../../config/localization/use-s';
 import { MessageListRoute } from '../../../config/routes/routes';
 import { LogEx } from '../../../utils/log-ex';
 import type { TextMessage } from '../../../vexa-ws/model/text-message';
-import { TextMessageDirection, TextMessageState } from '../../../vexa-ws/model/useful-enums';
 import { LanguagesLoaderCubit, TranslationLoaderCubit } from '../../translation/exports';
 import { MessageSelectionCubit } from '../cubit/message-selection-cubit';
 import { MessageSelectionDone, MessageSelectionError } from '../cubit/message-selection-state';
@@ -36,13 +35,9 @@ function firstTime(state: object): boolean {
   return true;
 }
 
-/** Marks a received message read unless it is read already; nothing for unreadable states or directions. */
 function checkReadState(scope: Scope, message: TextMessage): void {
   LogEx.verbose(`Check read state of text msg ${message.id ?? ''}`);
-  const state = TextMessageExtension.getState(message);
-  if (message.id === undefined || TextMessageExtension.getDirection(message) !== TextMessageDirection.toDriver) return;
-  if (state === undefined || state === TextMessageState.read) return;
-  void scope.get(MessageStateChangerCubit).setState(scope, message.id);
+  if (TextMessageExtension.needsReadMarking(message)) void scope.get(MessageStateChangerCubit).setState(scope, message.id!);
 }
 
 /** The body of the read page: the selected message, or why there is none. */
@@ -52,16 +47,19 @@ function MessageReadBody() {
   const selection = useCubitState(useProvided(MessageSelectionCubit));
   const details = useProvided(MessageWithDetailsLoaderCubit);
 
-  // Another message: it starts untranslated, and its details load before the read check.
-  // Before paint, so the previous message's translation never shows under this one.
+  // Another message starts untranslated, and its details load before the read check. Before
+  // paint, and until then its text shows plain: the translation set up for the message before
+  // neither shows under this one nor asks the back-end for it.
+  const [preparedFor, setPreparedFor] = useState<object | undefined>(undefined);
   useLayoutEffect(() => {
-    if (!(selection instanceof MessageSelectionDone) || !firstTime(selection)) return;
+    if (!(selection instanceof MessageSelectionDone)) return;
     const message = selection.textMessage;
-    if (details.state.isSelectedMsg(message)) return;
-    scope.get(LanguagesLoaderCubit).clear();
-    scope.get(TranslationLoaderCubit).clear();
-    if (message.id === undefined) return;
-    void details.requestMessage(message.id).then(() => checkReadState(scope, message));
+    if (firstTime(selection) && !details.state.isSelectedMsg(message)) {
+      scope.get(LanguagesLoaderCubit).clear();
+      scope.get(TranslationLoaderCubit).clear();
+      if (message.id !== undefined) void details.requestMessage(message.id).then(() => checkReadState(scope, message));
+    }
+    setPreparedFor(selection);
   }, [selection, details, scope]);
 
   // The history shows the new entry once the marking went through.
@@ -81,7 +79,7 @@ function MessageReadBody() {
       <MessageReadPageHeader message={message} />
       <hr className="message-divider" />
       <div className="message-read-scroll">
-        <MessageText message={message} />
+        <MessageText message={message} untranslated={preparedFor !== selection} />
         <hr className="message-divider" />
         <MessageTranslationSection />
         <MessageAttachmentsList message={message} />

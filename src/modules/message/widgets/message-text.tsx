@@ -13,7 +13,6 @@ import {
   LanguagesLoaderCubit,
   LanguagesLoaderFailure,
   LanguagesLoaderInProgress,
-  LanguagesLoaderNotTranslated,
   LanguagesLoaderSuccess,
   TranslationText,
 } from '../../translation/exports';
@@ -45,14 +44,15 @@ function LanguageChoice({ state }: { state: LanguageLoaderLanguageNotAvailable }
   );
 }
 
-/** The message text, or its translation once one is asked for. */
-export function MessageText({ message }: { message: TextMessage }) {
+/** The message text, or its translation once one is asked for (not while `untranslated`). */
+export function MessageText({ message, untranslated = false }: { message: TextMessage; untranslated?: boolean }) {
   const s = useS();
   const scope = useScope();
   const languages = useProvided(LanguagesLoaderCubit);
   const state = useCubitState(languages);
   let view;
-  if (state instanceof LanguagesLoaderInProgress) view = <DataLoadingIndicator text={s.determineLanguages} />;
+  if (untranslated) view = <TextWithLinkSupport text={message.text} />;
+  else if (state instanceof LanguagesLoaderInProgress) view = <DataLoadingIndicator text={s.determineLanguages} />;
   else if (state instanceof LanguagesLoaderSuccess) {
     view = <TranslationText key={`${message.id ?? ''}-${state.languageCode}`} originalText={message.text ?? ''} targetLanguage={state.languageCode} />;
   } else if (state instanceof LanguageLoaderLanguageNotAvailable) {
@@ -77,7 +77,7 @@ export function MessageText({ message }: { message: TextMessage }) {
     view = <TextWithLinkSupport text={message.text} />;
   }
   return (
-    <div className="message-text" data-testid="message-text" data-translation={state instanceof LanguagesLoaderNotTranslated ? 'none' : 'asked'}>
+    <div className="message-text" data-testid="message-text">
       {view}
     </div>
   );
