@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import sodium from 'sodium-native';
 import { measureDocuments } from './documents.mjs';
+import { measureMessages } from './messages.mjs';
 
 const LOADS = 10;
 const KEY_RUNS = 4;
@@ -200,6 +201,7 @@ const browser = await chromium.launch({
 if (!onlyKey) {
   const [app, blank] = await measurePair(browser, 'dist', 'bench/blank/dist');
   const tours = await measureTours(browser);
+  const messages = await measureMessages(browser, { startBackend, serve, median, loads: LOADS });
   const row = (name, r) => `${name.padEnd(12)} ${r.ms.toFixed(0).padStart(7)} ms ${r.kb.toFixed(1).padStart(9)} kB`;
   console.log(`Cold start to first interactive page (median of ${LOADS}, 4x CPU throttling); gzip JS+CSS before it`);
   console.log(row('app', app));
@@ -209,6 +211,11 @@ if (!onlyKey) {
   const docs = await measureDocumentsTab(browser);
   console.log(`documents, ${docs.files} files in ${docs.folders} folders (median of ${LOADS}, 4x CPU throttling):`);
   console.log(`  tab tap to list shown ${docs.tab.toFixed(0)} ms; keystroke to filtered list shown ${docs.key.toFixed(0)} ms (slowest ${docs.keyMax.toFixed(0)} ms)`);
+  console.log(`messages tab tap to first row, 1000 inbox messages (median of ${LOADS}, 4x CPU throttling): ${messages.firstRow.toFixed(0)} ms`);
+  console.log(
+    `messages inbox scrolled to its end (${messages.rows} rows, 50 pages): ${messages.scrollMs.toFixed(0)} ms; ` +
+      `long tasks over 50 ms meanwhile: ${messages.longTasks} (longest ${messages.longestTask.toFixed(0)} ms)`,
+  );
 }
 const key = await measureDocumentKey(browser);
 await browser.close();

@@ -50,6 +50,9 @@ test.describe('the message list', () => {
     const inbox = inboxList(page);
     await expect(rows(inbox)).toHaveCount(20);
     await screenshot(page, 'message-list', info.project.name);
+    await page.evaluate(() => window.__tramlexTest!.setThemeMode(2));
+    await screenshot(page, 'message-list', info.project.name, true);
+    await page.evaluate(() => window.__tramlexTest!.setThemeMode(1));
     await scrollUntil(inbox, 45);
     const ids = await rows(inbox).evaluateAll((els) => els.map((e) => e.getAttribute('data-msg-id')));
     expect(new Set(ids).size).toBe(45);
@@ -146,6 +149,26 @@ test.describe('the message list', () => {
     await expect(rows(inbox)).toHaveCount(20);
     await retry.click();
     await expect(rows(inbox)).toHaveCount(40);
+  });
+
+  test('back in the foreground with "RefreshMsgs" set, the lists reload and the flag is reset', async ({ page, backend }) => {
+    await page.goto('/vexa/message');
+    await expect(rows(inboxList(page))).toHaveCount(20);
+    const firstPages = async () => (await pageRequests(backend, 'ToDriver')).filter((r) => r.query.maxMsgId === '').length;
+    const before = await firstPages();
+    // Nothing set: a return to the foreground reloads nothing.
+    await page.evaluate(() => {
+      window.__tramlexTest!.setAppActive(false);
+      window.__tramlexTest!.setAppActive(true);
+    });
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.RefreshMsgs', 'true'));
+    await page.evaluate(() => {
+      window.__tramlexTest!.setAppActive(false);
+      window.__tramlexTest!.setAppActive(true);
+    });
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.RefreshMsgs'))).toBe('false');
+    await expect.poll(firstPages).toBe(before + 1);
+    await expect(rows(inboxList(page))).toHaveCount(20);
   });
 
   test('back from a message, the list is as the driver left it', async ({ page, backend }, info) => {

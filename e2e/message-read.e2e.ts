@@ -23,6 +23,9 @@ const row = (page: Page, id: number) => page.locator(`[data-testid="message-list
 /** The read page that shows now: beside the list at 1440 px, the pushed route below. */
 const readPage = (page: Page) => page.locator('[data-key="messageReadPage"]:not(.ion-page-hidden)').last();
 
+/** Waits for the page transition to end, so a screenshot shows the page as it stands. */
+const transitionsDone = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+
 /** Opens the message tab and taps the message's row, as a driver does. */
 async function openMessage(page: Page, id: number): Promise<void> {
   await page.goto('/vexa/message');
@@ -66,9 +69,7 @@ test.describe('reading a message', () => {
 
     if (wide(info.project.name)) {
       await expect(row(page, id)).toHaveAttribute('aria-current', 'true');
-      await screenshot(page, 'message-read', info.project.name);
     } else {
-      await screenshot(page, 'message-read', info.project.name);
       await read.getByRole('button', { name: 'Back' }).click();
     }
     await expect(name).toHaveCSS('font-weight', '400');
@@ -104,7 +105,26 @@ test.describe('reading a message', () => {
     await expect(links).toHaveAttribute('href', 'http://www.example.com');
     await expect(text).toContainText('www.example.com.');
     await expect(text).toContainText('Open javascript:alert(1) now.');
+    await transitionsDone(page);
     await screenshot(page, 'message-read-links', info.project.name);
+    await page.evaluate(() => window.__tramlexTest!.setThemeMode(2));
+    await screenshot(page, 'message-read-links', info.project.name, true);
+  });
+
+  test('looks right with attachments, light and dark', async ({ page, backend }, info) => {
+    const id = await addMessage(backend, {
+      text: 'Good morning!\nYour tour T-5001 starts at 06:00 at the depot.\nThe delivery notes are attached; questions to dispatch@example.com.',
+      state: 'Received',
+      chatPartnerName: 'Dispatch Team North',
+      files: [{ name: 'Delivery note 4711.pdf', content: '%PDF-1.4' }, { name: 'Loading plan.png', content: 'png' }],
+    });
+    await openMessage(page, id);
+    await expect(readPage(page).getByRole('button', { name: 'Loading plan.png' })).toBeVisible();
+    await expect(readPage(page).locator('[data-key="messageStateListBody"] .message-state-title')).toHaveText(['Received']);
+    await transitionsDone(page);
+    await screenshot(page, 'message-read', info.project.name);
+    await page.evaluate(() => window.__tramlexTest!.setThemeMode(2));
+    await screenshot(page, 'message-read', info.project.name, true);
   });
 
   test('an attachment tap downloads it under a safe name, without the bearer at the file store', async ({ page, backend }) => {

@@ -68,6 +68,15 @@ export function computeLuminance(color: ArgbColor): number {
   return 0.2126 * linear(channel(color, 16)) + 0.7152 * linear(channel(color, 8)) + 0.0722 * linear(channel(color, 0));
 }
 
+/**
+ * The text colour a generated colour scheme gives a colour (its "on" colour): white on a
+ * colour it estimates dark, black otherwise. Lighter colours count as dark than with
+ * computeMatchingTextColor's 0.5.
+ */
+export function computeSchemeOnColor(color: ArgbColor): ArgbColor {
+  return (computeLuminance(color) + 0.05) ** 2 > 0.15 ? 0xff000000 : 0xffffffff;
+}
+
 /** Black text on light backgrounds (luminance above 0.5), white otherwise. */
 export function computeMatchingTextColor(background: ArgbColor): ArgbColor {
   return computeLuminance(background) > 0.5 ? 0xff000000 : 0xffffffff;

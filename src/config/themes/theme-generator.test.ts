@@ -17,6 +17,17 @@ describe('ThemeGenerator', () => {
     expect(themes.dark['--tramlex-on-primary']).toBe(text);
   });
 
+  it.each([
+    ['the demo accent', '#ffe8a33d', '#000000'],
+    ['a dark accent', '#ff1f6f8b', '#ffffff'],
+    ['a light grey', '#ffa0a0a0', '#000000'],
+    ['a grey a little darker', '#ff909090', '#ffffff'],
+  ])('text on %s as secondary colour is %s', async (_, accent, text) => {
+    const themes = await new ThemeGenerator().reload(colours('#ff1f6f8b', accent));
+    expect(themes.light['--tramlex-on-secondary']).toBe(text);
+    expect(themes.dark['--tramlex-on-secondary']).toBe(text);
+  });
+
   it('dark: text buttons in the light primary shade, selected controls in the accent colour', async () => {
     const themes = await new ThemeGenerator().reload(colours('#ff1f6f8b', '#ffe8a33d'));
     expect(themes.dark['--tramlex-control-selected']).toBe('#e8a33d');

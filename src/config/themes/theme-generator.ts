@@ -1,4 +1,4 @@
-import { computeMatchingTextColor, createMaterialColor, toCssColor, type ArgbColor, type MaterialColor } from '../../utils/color-extension';
+import { computeMatchingTextColor, computeSchemeOnColor, createMaterialColor, toCssColor, type ArgbColor, type MaterialColor } from '../../utils/color-extension';
 
 export interface ColorReader {
   readColor(key: string): Promise<ArgbColor>;
@@ -47,6 +47,7 @@ function ionColor(name: string, base: ArgbColor, contrast: ArgbColor, shade: Arg
  *   raised buttons, text and icons     --ion-color-primary-contrast (white)
  *   app bar background / foreground    --ion-toolbar-background / --ion-toolbar-color
  *   text on the primary colour         --tramlex-on-primary (black or white by its luminance)
+ *   text on the secondary colour       --tramlex-on-secondary (the colour scheme's own choice)
  *   selected navigation entry          --ion-tab-bar-color-selected (P; dark: P100)
  *   text buttons (dark: P100)          --tramlex-text-button-color
  *   divider (dark 0xFF54585A)          --tramlex-divider-color
@@ -63,6 +64,7 @@ function brandColors({ primarySwatch: p, accentColor: a }: CustomerThemeSettings
     '--ion-toolbar-background': hex6(p.value),
     '--ion-toolbar-color': '#ffffff',
     '--tramlex-on-primary': hex6(computeMatchingTextColor(p.value)),
+    '--tramlex-on-secondary': hex6(computeSchemeOnColor(a)),
   };
 }
 

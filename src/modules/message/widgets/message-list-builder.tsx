@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useInView } from 'react-intersection-observer';
 import { LogoutHelper } from '../../../base/auth/logout-helper';
 import { useCubitState } from '../../../base/bloc/use-cubit';
@@ -12,6 +12,7 @@ import type { TextMessage } from '../../../vexa-ws/model/text-message';
 import { TextMessageDirection } from '../../../vexa-ws/model/useful-enums';
 import { LanguagesLoaderCubit, TranslationLoaderCubit } from '../../translation/exports';
 import { MessageSelectionCubit } from '../cubit/message-selection-cubit';
+import { MessageSelectionDone } from '../cubit/message-selection-state';
 import { messageNavigation } from '../message-navigation';
 import { MessageListItem } from './message-list-item';
 import type { MessageListSession } from './message-list-session';
@@ -33,6 +34,33 @@ function NextPageSentinel({ onVisible }: { onVisible: () => void }) {
   const { ref } = useInView({ rootMargin: '250px 0px', onChange: (inView) => inView && onVisible() });
   return <span ref={ref} className="message-list-sentinel" aria-hidden="true" />;
 }
+
+interface MessagePageRowsProps {
+  readonly messages: readonly TextMessage[];
+  /** The row, counted within this page, that asks for the next page; -1 for none. */
+  readonly sentinelAt: number;
+  /** The id of the selected message when it is on this page (from 1440 px). */
+  readonly highlightedId: number | undefined;
+  readonly onTap: (message: TextMessage) => void;
+  readonly onNearEnd: () => void;
+}
+
+/**
+ * The rows of one loaded page. A new page, or another selection, builds only the pages it
+ * concerns: a long list stays smooth as pages keep coming while the driver scrolls.
+ */
+const MessagePageRows = memo(function MessagePageRows({ messages, sentinelAt, highlightedId, onTap, onNearEnd }: MessagePageRowsProps) {
+  return (
+    <>
+      {messages.map((message, index) => (
+        <div key={message.id ?? `i${index}`} className="message-list-row">
+          {index === sentinelAt && <NextPageSentinel onVisible={onNearEnd} />}
+          <MessageListItem message={message} isHighlighted={highlightedId !== undefined && (message.id ?? -1) === highlightedId} onTap={onTap} />
+        </div>
+      ))}
+    </>
+  );
+});
 
 /** One message list: loads page after page as the driver scrolls, and reloads when asked. */
 export function MessageListBuilder({ direction, session }: MessageListBuilderProps) {
@@ -90,10 +118,19 @@ export function MessageListBuilder({ direction, session }: MessageListBuilderPro
     if (controller.state.status === 'ready') controller.loadNextPage();
   }, [controller]);
 
-  const sentinelAt = paging.nextKey !== undefined ? Math.max(0, paging.items.length - ROWS_BEFORE_END) : -1;
+  const sentinelAt = paging.nextKey !== undefined ? Math.max(0, paging.count - ROWS_BEFORE_END) : -1;
+  const highlightedId = !mobile && selection instanceof MessageSelectionDone ? (selection.textMessage.id ?? -1) : undefined;
+
+  // Where each page starts in the whole list.
+  const firstIndexOf: number[] = [];
+  let rowsBefore = 0;
+  for (const page of paging.pages) {
+    firstIndexOf.push(rowsBefore);
+    rowsBefore += page.length;
+  }
 
   let body;
-  if (paging.status === 'firstPageLoading' && paging.items.length === 0) {
+  if (paging.status === 'firstPageLoading' && paging.count === 0) {
     body = (
       <div className="message-list-centred">
         <IonSpinner name="circular" aria-label={s.loading} />
@@ -105,7 +142,7 @@ export function MessageListBuilder({ direction, session }: MessageListBuilderPro
         <DataLoadingErrorWidgetBuilder errorMessage={paging.error ?? ''} onRetry={() => controller.reset()} onLogout={() => void LogoutHelper.logout(scope)} />
       </div>
     );
-  } else if (paging.status === 'complete' && paging.items.length === 0) {
+  } else if (paging.status === 'complete' && paging.count === 0) {
     body = (
       <div data-key="messageListNoMessagesError">
         <DataLoadingErrorWidget title={s.noMessageAvailable} errorMessage={s.messageListEmpty} />
@@ -114,12 +151,21 @@ export function MessageListBuilder({ direction, session }: MessageListBuilderPro
   } else {
     body = (
       <div className="message-list-rows">
-        {paging.items.map((message, index) => (
-          <div key={message.id ?? `i${index}`} className="message-list-row">
-            {index === sentinelAt && <NextPageSentinel onVisible={loadNext} />}
-            <MessageListItem message={message} isHighlighted={!mobile && selection.isSelectedMsg(message)} onTap={onTap} />
-          </div>
-        ))}
+        {paging.pages.map((messages, index) => {
+          const first = firstIndexOf[index]!;
+          const within = (at: number | undefined) => at !== undefined && at >= first && at < first + messages.length;
+          const highlighted = highlightedId !== undefined && messages.some((m) => (m.id ?? -1) === highlightedId) ? highlightedId : undefined;
+          return (
+            <MessagePageRows
+              key={index}
+              messages={messages}
+              sentinelAt={within(sentinelAt) ? sentinelAt - first : -1}
+              highlightedId={highlighted}
+              onTap={onTap}
+              onNearEnd={loadNext}
+            />
+          );
+        })}
         {paging.status === 'nextPageLoading' && (
           <div className="message-list-more">
             <IonSpinner name="circular" aria-label={s.loading} />

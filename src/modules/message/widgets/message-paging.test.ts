@@ -17,6 +17,7 @@ import { MessageWithDetailsLoaderCubit } from '../cubit/message-with-details-loa
 import { FakeMessageRepository } from '../repositories/fake-message-repository';
 import {
   initialPaging,
+  itemsOf,
   MessagePagingController,
   messagePagingReducer,
   pageToRequest,
@@ -43,7 +44,7 @@ describe('messagePagingReducer', () => {
     expect(second).toMatchObject({ status: 'ready', nextKey: 61 });
     const third = run([{ type: 'nextPageRequested' }, page(messages(60, 5), 3, 61)], second);
     expect(third.status).toBe('complete');
-    expect(third.items.map((m) => m.id)).toEqual(messages(100, 45).map((m) => m.id));
+    expect(itemsOf(third).map((m) => m.id)).toEqual(messages(100, 45).map((m) => m.id));
     expect(run([{ type: 'nextPageRequested' }], third)).toBe(third);
   });
 
@@ -54,7 +55,7 @@ describe('messagePagingReducer', () => {
   ] as const)('%s completes the list', (_name, events, count) => {
     const paging = run([...events]);
     expect(paging.status).toBe('complete');
-    expect(paging.items).toHaveLength(count);
+    expect(itemsOf(paging)).toHaveLength(count);
     expect(pageToRequest(paging)).toBeNull();
   });
 
@@ -62,7 +63,7 @@ describe('messagePagingReducer', () => {
     // Request 1 is out when the list resets; request 2 is the new first page.
     const reset = run([{ type: 'reset', requestsStarted: 1 }]);
     const afterNew = run([page(messages(100, 20), 2), page(messages(100, 20), 1)], reset);
-    expect(afterNew.items.map((m) => m.id)).toEqual(messages(100, 20).map((m) => m.id));
+    expect(itemsOf(afterNew).map((m) => m.id)).toEqual(messages(100, 20).map((m) => m.id));
     // The old answer arriving first changes nothing either.
     const oldFirst = run([page(messages(100, 20), 1)], reset);
     expect(oldFirst).toBe(reset);
@@ -71,7 +72,7 @@ describe('messagePagingReducer', () => {
 
   it('a failed first page shows its error; a reset loads it again', () => {
     const failed = run([failure(1)]);
-    expect(failed).toMatchObject({ status: 'firstPageFailed', error: 'The servers cannot be reached.', items: [] });
+    expect(failed).toMatchObject({ status: 'firstPageFailed', error: 'The servers cannot be reached.', count: 0 });
     expect(pageToRequest(failed)).toBeNull();
     expect(pageToRequest(run([{ type: 'reset', requestsStarted: 1 }], failed))).toEqual({ key: undefined });
   });
@@ -79,18 +80,28 @@ describe('messagePagingReducer', () => {
   it('a failed later page keeps the rows; asking again repeats the same key', () => {
     const failed = run([page(messages(100, 20), 1), { type: 'nextPageRequested' }, failure(2, 81)]);
     expect(failed).toMatchObject({ status: 'nextPageFailed', nextKey: 81 });
-    expect(failed.items).toHaveLength(20);
+    expect(itemsOf(failed)).toHaveLength(20);
     const again = run([{ type: 'nextPageRequested' }], failed);
     expect(pageToRequest(again)).toEqual({ key: 81 });
-    expect(run([page(messages(80, 20), 3, 81)], again).items).toHaveLength(40);
+    expect(itemsOf(run([page(messages(80, 20), 3, 81)], again))).toHaveLength(40);
   });
 
   it('marks the rows of the read id "read" and leaves the rest, the key and the status', () => {
     const loaded = run([page([{ id: 5, state: 'Received' }, { id: 4, state: 'Received' }, { id: 5, state: 'Unknown' }], 1)]);
     const marked = run([{ type: 'markedRead', msgId: 5 }], loaded);
-    expect(marked.items.map((m) => m.state)).toEqual(['read', 'Received', 'read']);
+    expect(itemsOf(marked).map((m) => m.state)).toEqual(['read', 'Received', 'read']);
     expect(marked.status).toBe(loaded.status);
     expect(run([{ type: 'markedRead', msgId: 99 }], loaded)).toBe(loaded);
+  });
+
+  it('keeps every page it does not change as the same array, so its rows are not built again', () => {
+    const two = run([page(messages(100, 20), 1), { type: 'nextPageRequested' }, page(messages(80, 20), 2, 81)]);
+    const marked = run([{ type: 'markedRead', msgId: 70 }], two);
+    expect(marked.pages[0]).toBe(two.pages[0]);
+    expect(marked.pages[1]).not.toBe(two.pages[1]);
+    const three = run([{ type: 'nextPageRequested' }, page(messages(60, 5), 3, 61)], marked);
+    expect(three.pages.slice(0, 2)).toEqual([marked.pages[0], marked.pages[1]]);
+    expect(three.pages[1]).toBe(marked.pages[1]);
   });
 });
 
@@ -135,7 +146,7 @@ describe('MessagePagingController', () => {
     await settle();
     controller.loadNextPage();
     expect(repository.pageCalls.map((c) => c.maxMsgId)).toEqual([undefined, 81, 61]);
-    expect(controller.state.items).toHaveLength(45);
+    expect(itemsOf(controller.state)).toHaveLength(45);
     expect(controller.state.status).toBe('complete');
   });
 
@@ -147,7 +158,7 @@ describe('MessagePagingController', () => {
     await settle();
     answers[0]!.resolve({ textMessages: messages(100, 20) });
     await settle();
-    const ids = controller.state.items.map((m) => m.id);
+    const ids = itemsOf(controller.state).map((m) => m.id);
     expect(ids).toHaveLength(20);
     expect(new Set(ids).size).toBe(20);
   });

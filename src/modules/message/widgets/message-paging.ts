@@ -14,7 +14,10 @@ export type MessagePagingStatus = 'firstPageLoading' | 'nextPageLoading' | 'read
 
 /** One list's pages: the loaded messages, the key of the next page and what is under way. */
 export interface MessagePaging {
-  readonly items: readonly TextMessage[];
+  /** The loaded pages in order; a page keeps its array until a row of it changes. */
+  readonly pages: readonly (readonly TextMessage[])[];
+  /** How many messages the pages hold. */
+  readonly count: number;
   /** The id after which the next page starts; undefined before the first page and once complete. */
   readonly nextKey: number | undefined;
   readonly status: MessagePagingStatus;
@@ -30,7 +33,12 @@ export type MessagePagingEvent =
   | { readonly type: 'markedRead'; readonly msgId: number };
 
 export function initialPaging(requestsStarted: number): MessagePaging {
-  return { items: [], nextKey: undefined, status: 'firstPageLoading', error: undefined, droppedUpTo: requestsStarted };
+  return { pages: [], count: 0, nextKey: undefined, status: 'firstPageLoading', error: undefined, droppedUpTo: requestsStarted };
+}
+
+/** The loaded messages in order. */
+export function itemsOf(paging: MessagePaging): TextMessage[] {
+  return paging.pages.flat();
 }
 
 /** The key to ask for when the list needs a page now, or null when it needs none. */
@@ -59,13 +67,15 @@ export function messagePagingReducer(paging: MessagePaging, event: MessagePaging
       if (state instanceof MessageLoaderFailure) {
         return { ...paging, status: paging.status === 'firstPageLoading' ? 'firstPageFailed' : 'nextPageFailed', error: state.errorMessage };
       }
-      const items = [...paging.items, ...state.messages];
+      const pages = state.messages.length > 0 ? [...paging.pages, state.messages] : paging.pages;
       const nextKey = state.isLastPage ? undefined : state.messages.at(-1)?.id;
-      return { ...paging, items, nextKey, status: nextKey === undefined ? 'complete' : 'ready', error: undefined };
+      return { ...paging, pages, count: paging.count + state.messages.length, nextKey, status: nextKey === undefined ? 'complete' : 'ready', error: undefined };
     }
     case 'markedRead': {
-      if (!paging.items.some((m) => m.id === event.msgId)) return paging;
-      return { ...paging, items: paging.items.map((m) => (m.id === event.msgId ? { ...m, state: 'read' } : m)) };
+      const marks = (m: TextMessage) => m.id === event.msgId;
+      if (!paging.pages.some((page) => page.some(marks))) return paging;
+      const pages = paging.pages.map((page) => (page.some(marks) ? page.map((m) => (marks(m) ? { ...m, state: 'read' } : m)) : page));
+      return { ...paging, pages };
     }
   }
 }
