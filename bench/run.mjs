@@ -13,6 +13,7 @@ import { chromium } from 'playwright-core';
 import sodium from 'sodium-native';
 import { measureDocuments } from './documents.mjs';
 import { measureMessages } from './messages.mjs';
+import { measureTabTap } from './tab-tap.mjs';
 
 const LOADS = 10;
 const KEY_RUNS = 4;
@@ -110,37 +111,12 @@ function startBackend() {
 
 /** From the tap on the tours tab to the first tour card, with 500 seeded tours. */
 async function measureTours(browser) {
-  const backend = await startBackend();
-  const post = (path, body) =>
-    fetch(`${backend.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  await post('/__control/seed-tours', { count: 500 });
-  const login = await (
-    await post('/VexaWS/api/Auth/Login', { companyCode: 'DEMO', piNorEmail: '1234', password: 'demo-Pass-2026' })
-  ).json();
-  const server = await serve('dist', backend.origin);
-  const url = `http://127.0.0.1:${server.address().port}`;
-  const times = [];
-  for (let i = 0; i < LOADS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript((tokens) => {
-      localStorage.setItem('tramlex.secure.ACCESS_TOKEN', tokens.accessToken);
-      localStorage.setItem('tramlex.secure.REFRESH_TOKEN', tokens.refreshToken);
-    }, login.authenticationTokens);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(`${url}/vexa/dashboard`);
-    const tab = page.locator('ion-tab-button[tab="tour"]');
-    await tab.waitFor({ state: 'visible' });
-    const start = await page.evaluate(() => performance.now());
-    await tab.click();
-    await page.locator('[data-testid="tour-card"]').first().waitFor({ state: 'visible', timeout: 60_000 });
-    times.push((await page.evaluate(() => performance.now())) - start);
-    await context.close();
-  }
-  server.close();
-  backend.child.kill();
-  return median(times);
+  const { ms } = await measureTabTap(browser, { startBackend, serve, median, loads: LOADS }, {
+    seed: { path: '/__control/seed-tours', body: { count: 500 } },
+    tab: 'tour',
+    firstRow: '[data-testid="tour-card"]',
+  });
+  return ms;
 }
 
 /** The documents figures on the production build, against a stand-in back-end of their own. */
