@@ -97,7 +97,8 @@ test.describe('translating a received message', () => {
     // The language list has come; the translation itself answers 204.
     await backend.control('POST', 'fail-next', { status: 204, pathPrefix: '/api/Translation' });
     await dialog.locator('ion-item', { hasText: /fran/i }).click();
-    const retry = readPage(page).getByRole('button', { name: /Try again|Tentar novamente/ });
+    // The driver's interface is Portuguese: "Try again" reads "Tente novamente".
+    const retry = readPage(page).getByRole('button', { name: 'Tente novamente' });
     await expect(retry).toBeVisible();
     await retry.click();
     await expect(readPage(page).locator('[data-key="translationText"]')).toContainText(`[fr] ${TEXT}`);
