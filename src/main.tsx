@@ -3,7 +3,7 @@ import { setupIonicReact } from '@ionic/react';
 import { runStartup, crashReporterOptions } from './startup';
 import { SentryCrashReporter, crashReporter } from './base/platform/crash-reporter';
 import { currentPlatformName } from './base/platform/platform-name';
-import { FirebasePushPlatform } from './base/push/push-notification-service';
+import { FirebasePushPlatform } from './base/push/push-platform';
 import { CapacitorDeviceInfoSource } from './base/platform/device-info-source';
 import { HydratedStorage } from './base/bloc/hydrated-storage';
 import { PreferencesHydratedBackend } from './base/platform/hydrated-backend';

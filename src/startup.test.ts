@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { runStartup, crashReporterOptions, type StartupDependencies } from './startup';
 import { FakeCrashReporter } from './base/platform/crash-reporter';
 import { FakeDeviceInfoSource } from './base/platform/device-info-source';
-import { FakePushPlatform } from './base/push/push-notification-service';
+import { FakePushPlatform } from './base/push/push-platform';
 import { HydratedStorage, MemoryHydratedBackend } from './base/bloc/hydrated-storage';
 import { DeviceInfo } from './base/device-info';
 import { DefaultFirebaseOptions } from './firebase-options';

@@ -1,7 +1,7 @@
 import type { CrashReporter, CrashReporterOptions } from './base/platform/crash-reporter';
 import type { DeviceInfoSource } from './base/platform/device-info-source';
 import type { PlatformName } from './base/platform/platform-name';
-import { PushNotificationService, type PushPlatform } from './base/push/push-notification-service';
+import { initializePushPlatform, type PushPlatform } from './base/push/push-platform';
 import { DeviceInfo } from './base/device-info';
 import { HydratedStorage } from './base/bloc/hydrated-storage';
 
@@ -38,7 +38,7 @@ export async function runStartup(deps: StartupDependencies): Promise<StartupResu
     // The texts' chunk downloads while the steps below run; the first page needs it.
     const messages = deps.loadMessages();
     deps.setUpToolkit();
-    await PushNotificationService.initializeApp(deps.platform, deps.pushPlatform, deps.warn);
+    await initializePushPlatform(deps.platform, deps.pushPlatform, deps.warn);
     await DeviceInfo.init(deps.deviceInfoSource, deps.logError);
     HydratedStorage.install(await deps.openHydratedStorage());
     await messages;

@@ -4,7 +4,6 @@ import { S } from '../config/localization/s';
 import { Guarded } from '../config/routes/guarded';
 import { ModulePlaceholderPage } from '../config/routes/module-placeholder-page';
 import * as R from '../config/routes/routes';
-import { usePushNotificationService } from '../base/push/use-push-notification-service';
 
 interface Entry {
   readonly route: { readonly routeName: string; readonly url: string; readonly pattern: string };
@@ -20,12 +19,6 @@ function placeholder(title: () => string, back = true): ComponentType {
 }
 
 const s = () => S.current;
-
-/** The dashboard tab until its page lands: it starts push handling, as the dashboard page does. */
-function DashboardPlaceholderPage() {
-  usePushNotificationService();
-  return <ModulePlaceholderPage title={s().home} />;
-}
 
 // Pages load on first use, so the start bundle holds only what the first page needs.
 const TourListPage = lazy(() => import('../modules/tour/pages/tour-list-page').then((m) => ({ default: m.TourListPage })));
@@ -50,6 +43,7 @@ const DocumentDetailsViaMorePage = lazy(() => documentDetailPage().then((m) => (
 const PendingReadConfirmationsPage = lazy(() => pendingPage().then((m) => ({ default: m.PendingReadConfirmationsPage })));
 const PendingReadConfirmationsViaMorePage = lazy(() => pendingPage().then((m) => ({ default: m.PendingReadConfirmationsViaMorePage })));
 const MessageWritePage = lazy(() => import('../modules/message/pages/message-write-page'));
+const DashboardPlaceholderPage = lazy(() => import('./dashboard-placeholder-page'));
 const MessageListPage = lazy(() => import('../modules/message/pages/message-list-page'));
 const MessageReadPage = lazy(() => import('../modules/message/pages/message-read-page'));
 const RootWithNavigationPage = lazy(() => import('./root-with-navigation-page'));

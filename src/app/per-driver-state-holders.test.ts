@@ -12,6 +12,7 @@ import { MessageSelectionCubit } from '../modules/message/cubit/message-selectio
 import { MessageStateChangerCubit } from '../modules/message/cubit/message-state-changer-cubit';
 import { MessageWithDetailsLoaderCubit } from '../modules/message/cubit/message-with-details-loader-cubit';
 import { MessageListSession } from '../modules/message/widgets/message-list-session';
+import { makeMessageList } from '../modules/message/widgets/message-paging';
 import { TextMessageDirection } from '../vexa-ws/model/useful-enums';
 import { registerStateHolders } from './tramlex-bloc-provider';
 import { registerSharedObjectsAndRepositories } from './tramlex-repository-provider';
@@ -73,7 +74,7 @@ describe('logout with the app wiring', () => {
   it('ends the message lists kept for the message tab, so the next driver starts with none', async () => {
     const scope = registerStateHolders(new Registry(registerSharedObjectsAndRepositories(new Registry())));
     const session = scope.get(MessageListSession);
-    const { loader, controller } = session.list(TextMessageDirection.fromDriver);
+    const { loader, controller } = session.list(TextMessageDirection.fromDriver, makeMessageList);
     session.tab = 'outbox';
     session.scrollTops.set(TextMessageDirection.fromDriver, 700);
 

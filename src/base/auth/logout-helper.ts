@@ -4,7 +4,7 @@ import { LogEx } from '../../utils/log-ex';
 import { LoginRepository } from './login-repository';
 import { crashReporter } from '../platform/crash-reporter';
 import type { Registry, Scope, Token } from '../provider/registry';
-import { PushNotificationService } from '../push/push-notification-service';
+import { clearAllNotifications, unregisterPushToken } from '../push/push-sign-out';
 import { AuthenticationCubit } from './authentication-cubit';
 import { TokenStorageFactory } from './token-storage-factory';
 
@@ -28,8 +28,8 @@ export const LogoutHelper = {
   /** The one logout path: More page, navigation rail and the expired-login view. */
   async logout(scope: Scope): Promise<void> {
     const tokenStorage = scope.get(TokenStorageFactory).get();
-    await PushNotificationService.unregisterToken(scope);
-    void PushNotificationService.clearAllNotifications().catch((error) => LogEx.error('Notifications not cleared', error));
+    await unregisterPushToken(scope);
+    void clearAllNotifications().catch((error) => LogEx.error('Notifications not cleared', error));
     // Read after the push removal, which may have renewed the pair, and before the deletion
     // starts: the back-end logout goes out with it.
     let accessToken: string | undefined;

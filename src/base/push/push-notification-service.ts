@@ -1,4 +1,3 @@
-import { DefaultFirebaseOptions, type FirebaseOptions } from '../../firebase-options';
 import { S } from '../../config/localization/s';
 import { appNavigator } from '../../config/routes/app-navigator';
 import type { AppRoute } from '../../config/routes/app-route';
@@ -14,43 +13,9 @@ import type { Scope } from '../provider/registry';
 import { localNotifications, type LocalNotifications, type NotificationChannel } from './local-notifications';
 import { LocalPushPayload } from './local-push-payload';
 import { PushMessageTargets } from './push-message-targets';
-import { CapacitorPushMessaging, pushMessaging, type PushMessaging, type PushNotificationPart, type RemoteMessage } from './push-messaging';
-
-export interface PushPlatform {
-  /** Initialises the push-messaging platform with the given options. */
-  initialize(platform: PlatformName, options: FirebaseOptions): Promise<void>;
-}
-
-/**
- * On devices the native plugin initialises itself from the platform's own
- * configuration files; in a browser the web SDK needs the options, and it is
- * loaded only then so it stays out of the start bundle.
- */
-export class FirebasePushPlatform implements PushPlatform {
-  async initialize(platform: PlatformName, options: FirebaseOptions): Promise<void> {
-    if (platform !== 'web') return;
-    const { initializeApp } = await import('firebase/app');
-    initializeApp({
-      apiKey: options.apiKey,
-      appId: options.appId,
-      messagingSenderId: options.messagingSenderId,
-      projectId: options.projectId,
-      storageBucket: options.storageBucket,
-    });
-    pushMessaging.current = new CapacitorPushMessaging(options.vapidKey);
-  }
-}
-
-export class FakePushPlatform implements PushPlatform {
-  readonly initialized: { platform: PlatformName; options: FirebaseOptions }[] = [];
-
-  initialize(platform: PlatformName, options: FirebaseOptions): Promise<void> {
-    this.initialized.push({ platform, options });
-    return Promise.resolve();
-  }
-}
-
-export type PushInitResult = 'initialized' | 'skipped';
+import { initializePushPlatform, type PushInitResult, type PushPlatform } from './push-platform';
+import { pushMessaging, type PushMessaging, type PushNotificationPart, type RemoteMessage } from './push-messaging';
+import { clearAllNotifications, unregisterPushToken } from './push-sign-out';
 
 export const BACKGROUND_UPDATE_OF_TEXT_MSGS = 'BackgroundUpdateOfTextMsgs';
 export const BACKGROUND_UPDATE_OF_TOURS = 'BackgroundUpdateOfTours';
@@ -351,19 +316,9 @@ export class PushNotificationService {
     this.env.navigator.push(new MessageReadRoute());
   }
 
-  /**
-   * Initialises only the platform; permission, token and message handling start
-   * later. Throws on a platform without options, except the browser, which
-   * skips push messaging with a warning so the app still starts.
-   */
-  static async initializeApp(platform: PlatformName, pushPlatform: PushPlatform, warn: (message: string) => void): Promise<PushInitResult> {
-    const options = DefaultFirebaseOptions.forPlatform(platform);
-    if (options === null) {
-      warn('Push messaging is off: no web push options are configured.');
-      return 'skipped';
-    }
-    await pushPlatform.initialize(platform, options);
-    return 'initialized';
+  /** Initialises only the platform, at start-up; see initializePushPlatform. */
+  static initializeApp(platform: PlatformName, pushPlatform: PushPlatform, warn: (message: string) => void): Promise<PushInitResult> {
+    return initializePushPlatform(platform, pushPlatform, warn);
   }
 
   /** The background handler: it only leaves the flags that the dashboard reads on resume. */
@@ -397,28 +352,13 @@ export class PushNotificationService {
     return deliveredScan;
   }
 
-  /** Removes the device's push token at the back-end; nothing here stops a logout. */
-  static async unregisterToken(scope: Scope, messaging: PushMessaging | undefined = pushMessaging.current): Promise<void> {
-    if (messaging === undefined) return;
-    let token: string | undefined;
-    try {
-      token = await messaging.getToken();
-    } catch (error) {
-      LogEx.error('Push token could not be read', error);
-      return;
-    }
-    if (token === undefined) return;
-    try {
-      const answer = await scope.get(VexaWSFactory).vexaWS.getPushTokenApi().pushTokenRemove(token);
-      if (answer.data === true) LogEx.verbose('Unregistered push token successfully');
-      else LogEx.error('Failed to unregister push token. Result is null or false.');
-    } catch (error) {
-      LogEx.error(`Failed to unregister push token: ${String(error)}`, error);
-    }
+  /** Removes the device's push token at the back-end, at sign-out; see unregisterPushToken. */
+  static unregisterToken(scope: Scope, messaging: PushMessaging | undefined = pushMessaging.current): Promise<void> {
+    return unregisterPushToken(scope, messaging);
   }
 
-  static async clearAllNotifications(local: LocalNotifications = localNotifications.current): Promise<void> {
-    await local.cancelAll();
+  static clearAllNotifications(local: LocalNotifications = localNotifications.current): Promise<void> {
+    return clearAllNotifications(local);
   }
 
   /** Tests: forgets the app-wide push state, as a new app start would. */

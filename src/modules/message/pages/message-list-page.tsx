@@ -21,6 +21,7 @@ import { MessageSenderSuccess } from '../cubit/message-sender-state';
 import { messageNavigation } from '../message-navigation';
 import { MessageListBuilder } from '../widgets/message-list-builder';
 import { MessageListSession, type MessageTab } from '../widgets/message-list-session';
+import { makeMessageList } from '../widgets/message-paging';
 import { MessageReadPane } from './message-read-page';
 import './message-pages.css';
 
@@ -54,7 +55,7 @@ function MessageTabView() {
   const session = useProvided(MessageListSession);
   const refresh = useProvided(MessageRefreshCubit);
   const [tab, setTab] = useState<MessageTab>(session.tab);
-  const inbox = session.inboxLoader;
+  const inbox = session.list(TextMessageDirection.toDriver, makeMessageList).loader;
   const outboxShown = tab === 'outbox' || session.has(TextMessageDirection.fromDriver);
 
   const show = (next: MessageTab) => {

@@ -16,6 +16,7 @@ import { MessageSelectionDone } from '../cubit/message-selection-state';
 import { messageNavigation } from '../message-navigation';
 import { MessageListItem } from './message-list-item';
 import type { MessageListSession } from './message-list-session';
+import { makeMessageList } from './message-paging';
 
 /** The paged list's own text for a later page that failed. */
 export const NEXT_PAGE_FAILED_TEXT = 'Something went wrong. Tap to try again.';
@@ -69,7 +70,7 @@ export function MessageListBuilder({ direction, session }: MessageListBuilderPro
   const selectionCubit = useProvided(MessageSelectionCubit);
   const selection = useCubitState(selectionCubit);
   const mobile = useIsMobileDevice();
-  const [controller] = useState(() => session.list(direction).controller);
+  const [controller] = useState(() => session.list(direction, makeMessageList).controller);
   const paging = useCubitState(controller);
   const refresherDone = useRef<(() => void) | undefined>(undefined);
   const content = useRef<HTMLIonContentElement>(null);

@@ -1,15 +1,12 @@
 import type { Clearable } from '../../../base/auth/logout-helper';
 import type { Scope } from '../../../base/provider/registry';
-import { TextMessageDirection } from '../../../vexa-ws/model/useful-enums';
-import { MessageLoaderCubit } from '../cubit/message-loader-cubit';
-import { MessageRefreshCubit } from '../cubit/message-refresh-cubit';
-import { MessageSenderCubit } from '../cubit/message-sender-cubit';
-import { MessageStateChangerCubit } from '../cubit/message-state-changer-cubit';
-import { MessagePagingController } from './message-paging';
+import type { TextMessageDirection } from '../../../vexa-ws/model/useful-enums';
+import type { MessageLoaderCubit } from '../cubit/message-loader-cubit';
+import type { MessagePagingController } from './message-paging';
 
 export type MessageTab = 'inbox' | 'outbox';
 
-interface MessageList {
+export interface MessageList {
   readonly loader: MessageLoaderCubit;
   readonly controller: MessagePagingController;
 }
@@ -27,30 +24,21 @@ export class MessageListSession implements Clearable {
   readonly scrollTops = new Map<TextMessageDirection, number>();
   private readonly lists = new Map<TextMessageDirection, MessageList>();
 
+  /** `scope`: where the lists find their state holders. */
   constructor(private readonly scope: Scope) {}
 
   has(direction: TextMessageDirection): boolean {
     return this.lists.has(direction);
   }
 
-  list(direction: TextMessageDirection): MessageList {
+  /** The list of the direction; `make` builds it the first time (the page's code knows how). */
+  list(direction: TextMessageDirection, make: (scope: Scope, direction: TextMessageDirection) => MessageList): MessageList {
     let list = this.lists.get(direction);
     if (!list) {
-      const loader = MessageLoaderCubit.fromScope(this.scope);
-      const controller = new MessagePagingController(loader, direction, {
-        refresh: this.scope.get(MessageRefreshCubit),
-        sender: this.scope.get(MessageSenderCubit),
-        stateChanger: this.scope.get(MessageStateChangerCubit),
-      });
-      list = { loader, controller };
+      list = make(this.scope, direction);
       this.lists.set(direction, list);
     }
     return list;
-  }
-
-  /** The inbox loader, made with the tab's first showing. */
-  get inboxLoader(): MessageLoaderCubit {
-    return this.list(TextMessageDirection.toDriver).loader;
   }
 
   clear(): void {

@@ -1,13 +1,14 @@
 import { Cubit } from '../../../base/bloc/cubit';
 import type { TextMessage } from '../../../vexa-ws/model/text-message';
 import { TextMessageDirection } from '../../../vexa-ws/model/useful-enums';
-import type { MessageLoaderCubit } from '../cubit/message-loader-cubit';
+import type { Scope } from '../../../base/provider/registry';
+import { MessageLoaderCubit } from '../cubit/message-loader-cubit';
 import { MessageLoaderFailure, MessageLoaderSuccess } from '../cubit/message-loader-state';
-import type { MessageRefreshCubit } from '../cubit/message-refresh-cubit';
+import { MessageRefreshCubit } from '../cubit/message-refresh-cubit';
 import { MessageRefreshRequired } from '../cubit/message-refresh-state';
-import type { MessageSenderCubit } from '../cubit/message-sender-cubit';
+import { MessageSenderCubit } from '../cubit/message-sender-cubit';
 import { MessageSenderSuccess } from '../cubit/message-sender-state';
-import type { MessageStateChangerCubit } from '../cubit/message-state-changer-cubit';
+import { MessageStateChangerCubit } from '../cubit/message-state-changer-cubit';
 import { MessageStateChangerSuccess } from '../cubit/message-state-changer-state';
 
 export type MessagePagingStatus = 'firstPageLoading' | 'nextPageLoading' | 'ready' | 'complete' | 'firstPageFailed' | 'nextPageFailed';
@@ -156,4 +157,15 @@ export class MessagePagingController extends Cubit<MessagePaging> {
     for (const stop of this.unsubscribe) stop();
     super.close();
   }
+}
+
+/** One message list of a tab: its own loader and the controller over it. */
+export function makeMessageList(scope: Scope, direction: TextMessageDirection): { loader: MessageLoaderCubit; controller: MessagePagingController } {
+  const loader = MessageLoaderCubit.fromScope(scope);
+  const controller = new MessagePagingController(loader, direction, {
+    refresh: scope.get(MessageRefreshCubit),
+    sender: scope.get(MessageSenderCubit),
+    stateChanger: scope.get(MessageStateChangerCubit),
+  });
+  return { loader, controller };
 }
