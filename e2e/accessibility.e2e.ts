@@ -68,7 +68,7 @@ test('the shell has one banner, one main and the bar or rail as navigation', asy
 });
 
 // Pages of modules still to come show a placeholder, inside a tab and above the tab shell.
-for (const url of ['/vexa/message', '/settings']) {
+for (const url of ['/vexa/dashboard', '/settings']) {
   test(`the page at ${url} passes the audit`, async ({ page, backend }, info) => {
     await storeSignedInTokens(page, backend);
     await page.goto(url);

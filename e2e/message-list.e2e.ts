@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/audit';
 import { test, expect, screenshot, type Backend, type LoggedRequest } from './support/fixtures';
 import { storeSignedInTokens } from './support/session';
 
@@ -52,7 +53,8 @@ test.describe('the message list', () => {
     await screenshot(page, 'message-list', info.project.name);
     await page.evaluate(() => window.__tramlexTest!.setThemeMode(2));
     await screenshot(page, 'message-list', info.project.name, true);
-    await page.evaluate(() => window.__tramlexTest!.setThemeMode(1));
+    await page.evaluate(() => window.__tramlexTest!.setThemeMode(0));
+    await expectNoSeriousViolations(page, info, 'inbox');
     await scrollUntil(inbox, 45);
     const ids = await rows(inbox).evaluateAll((els) => els.map((e) => e.getAttribute('data-msg-id')));
     expect(new Set(ids).size).toBe(45);
@@ -87,6 +89,7 @@ test.describe('the message list', () => {
     await expect(outbox.getByRole('img', { name: 'Received' }).first()).toBeVisible();
     await expect(outbox.getByRole('img', { name: 'Read' }).first()).toBeVisible();
     await screenshot(page, 'message-outbox', info.project.name);
+    await expectNoSeriousViolations(page, info, 'outbox');
     const ids = await rows(outbox).evaluateAll((els) => els.map((e) => e.getAttribute('data-msg-id')));
     await outbox.locator('ion-content').evaluate(async (content) => {
       const scroller = await (content as HTMLIonContentElement).getScrollElement();
@@ -126,13 +129,14 @@ test.describe('the message list', () => {
     await expect(rows(inboxList(page))).toHaveCount(20);
   });
 
-  test('an empty inbox says so', async ({ page, backend }) => {
+  test('an empty inbox says so', async ({ page, backend }, info) => {
     await backend.control('POST', 'seed-messages', { count: 0 });
     await page.goto('/vexa/message');
     const empty = inboxList(page).locator('[data-key="messageListNoMessagesError"]');
     await expect(empty.getByText('No messages found')).toBeVisible();
     await expect(empty.getByText('The list is currently empty.')).toBeVisible();
     await expect(empty.getByRole('button')).toHaveCount(0);
+    await expectNoSeriousViolations(page, info, 'empty inbox');
   });
 
   test('a later page that fails keeps the rows; a tap on its row asks again', async ({ page, backend }) => {

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/audit';
 import { test, expect, screenshot, type Backend } from './support/fixtures';
 import { SECOND_DEMO, signInThroughForm, storeSignedInTokens } from './support/session';
 
@@ -26,22 +26,6 @@ const readPage = (page: Page) => page.locator('[data-key="messageReadPage"]:not(
 
 /** Waits for the page transition to end, so a screenshot shows the page as it stands. */
 const transitionsDone = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
-
-/** Critical and serious accessibility findings in the message pages, in the light and the dark scheme. */
-async function auditMessagePages(page: Page): Promise<string[]> {
-  const found: string[] = [];
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await transitionsDone(page);
-    const { violations } = await new AxeBuilder({ page })
-      .include('[data-key="messageCenterPage"]')
-      .include('[data-key="messageReadPage"]')
-      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-      .analyze();
-    for (const v of violations) if (v.impact === 'critical' || v.impact === 'serious') found.push(`${scheme} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  }
-  return found;
-}
 
 /** Opens the message tab and taps the message's row, as a driver does. */
 async function openMessage(page: Page, id: number): Promise<void> {
@@ -144,7 +128,7 @@ test.describe('reading a message', () => {
     await screenshot(page, 'message-read', info.project.name, true);
     // The theme follows the system again, for the audit in both schemes.
     await page.evaluate(() => window.__tramlexTest!.setThemeMode(0));
-    expect(await auditMessagePages(page)).toEqual([]);
+    await expectNoSeriousViolations(page, info, 'read page');
   });
 
   test('an attachment tap downloads it under a safe name, without the bearer at the file store', async ({ page, backend }) => {

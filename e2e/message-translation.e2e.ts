@@ -1,4 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/audit';
 import { test, expect, screenshot, type Backend } from './support/fixtures';
 import { storeSignedInTokens } from './support/session';
 
@@ -59,6 +60,7 @@ test.describe('translating a received message', () => {
     expect(sent.map((r) => [r.method, r.status])).toEqual([['POST', 200]]);
     expect(await requests(backend, LANGUAGES)).toHaveLength(1);
     await screenshot(page, 'message-translated', info.project.name);
+    await expectNoSeriousViolations(page, info, 'translated');
     await page.context().close();
   });
 
@@ -66,7 +68,7 @@ test.describe('translating a received message', () => {
     browser,
     baseURL,
     backend,
-  }) => {
+  }, info) => {
     const page = await driverWithLocale(browser, baseURL, backend, 'pt-PT');
     const id = await addMessage(backend, TEXT);
     await openMessage(page, id);
@@ -74,6 +76,7 @@ test.describe('translating a received message', () => {
 
     await translateButton(page).click();
     await expect(dialog.locator('ion-item')).toHaveCount(5);
+    await expectNoSeriousViolations(page, info, 'language choice');
     await dialog.locator('ion-button').click();
     await expect(dialog).toBeHidden();
     await expect(readPage(page).getByTestId('message-text')).toHaveText(TEXT);
