@@ -148,6 +148,9 @@ test.describe('the tour detail', () => {
     await expect(notes).toHaveCount(1);
     await expect(detail.getByTestId('tour-read-action')).toHaveText('Mark tour as read');
     await expect(detail.getByTestId('tour-read-action').locator('button')).toBeEnabled();
+    // The note goes after 2 s, and two audits can take longer: one caught fading out reads as
+    // blended colours. The page is audited once the note has gone.
+    await expect(notes).toHaveCount(0);
     await expectNoSeriousViolations(page, info, 'tour-read-failed');
   });
 
