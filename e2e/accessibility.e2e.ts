@@ -190,3 +190,31 @@ test.describe('form errors', () => {
     await expect(checkbox).toHaveAccessibleDescription('');
   });
 });
+
+test('a dialog opened before the last one has closed leaves the page readable once both are gone', async ({ page }) => {
+  await page.goto('/');
+  const login = page.getByRole('button', { name: 'Login' });
+  await expect(login).toBeVisible();
+  // A flow that answers from one dialog and opens the next at once: the second opens before the
+  // first starts to close, and is closed while the first still animates out.
+  await page.evaluate(async () => {
+    const app = document.querySelector('ion-app')!;
+    type Overlay = HTMLElement & { present(): Promise<void>; dismiss(): Promise<boolean> };
+    const modal = document.createElement('ion-modal') as Overlay;
+    modal.innerHTML = '<p>First</p>';
+    app.append(modal);
+    await customElements.whenDefined('ion-modal');
+    await modal.present();
+    const alert = document.createElement('ion-alert') as Overlay & { header: string; buttons: string[] };
+    alert.header = 'Second';
+    alert.buttons = ['Ok'];
+    app.append(alert);
+    await customElements.whenDefined('ion-alert');
+    await alert.present();
+    const first = modal.dismiss();
+    await alert.dismiss();
+    await first;
+  });
+  await expect(page.locator('ion-router-outlet').first()).not.toHaveAttribute('aria-hidden', 'true');
+  await expect(login).toBeVisible();
+});

@@ -1,3 +1,4 @@
+import { installOverlayScreenReaderGuard } from '../base/dialog/overlay-screen-reader-guard';
 import { useEffect, useState } from 'react';
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
@@ -131,6 +132,7 @@ export function VexaApp() {
   useThemeMode(themeMode);
   useDeviceLanguage();
   useEffect(() => makeContentScrollersFocusable(document.body), []);
+  useEffect(() => installOverlayScreenReaderGuard(document), []);
 
   return (
     <AuthGuardContext.Provider value={app.guard}>
