@@ -8,8 +8,10 @@ import { authRoutes, type RouteOptions } from './routes/auth';
 import { configurationRoutes } from './routes/configuration';
 import { controlRoutes } from './routes/control';
 import { dashboardRoutes } from './routes/dashboard';
+import { dashboardControlRoutes } from './routes/dashboard-control';
 import { documentRoutes } from './routes/documents';
 import { documentControlRoutes } from './routes/documents-control';
+import { dashboardControlRoutes } from './routes/dashboard-control';
 import { driveAndRestRoutes } from './routes/drive-and-rest';
 import { driveAndRestControlRoutes } from './routes/drive-and-rest-control';
 import { ecoRoutes } from './routes/eco';
@@ -159,6 +161,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (options.testMode) await app.register(attachmentControlRoutes, { ...routeOptions, prefix: '/__control' });
   if (options.testMode) await app.register(feedbackControlRoutes, { ...routeOptions, prefix: '/__control' });
   if (options.testMode) await app.register(documentControlRoutes, { ...routeOptions, testMode: true, prefix: '/__control' });
+  if (options.testMode) await app.register(dashboardControlRoutes, { ...routeOptions, prefix: '/__control' });
 
   return app;
 }

@@ -8,6 +8,7 @@ import { DashboardCountersLoaderCubit } from '../modules/dashboard/cubit/dashboa
 import { DocumentLoaderCubit } from '../modules/document/cubit/document-loader-cubit';
 import { DocumentReadConfirmationCubit } from '../modules/document/cubit/document-read-confirmation-cubit';
 import { TourLoaderCubit } from '../modules/tour/cubit/tour-loader-cubit';
+import { DashboardInfoLoaderCubit } from '../modules/dashboard/cubit/dashboard-info-loader-cubit';
 import { MessageSelectionCubit } from '../modules/message/cubit/message-selection-cubit';
 import { MessageStateChangerCubit } from '../modules/message/cubit/message-state-changer-cubit';
 import { MessageWithDetailsLoaderCubit } from '../modules/message/cubit/message-with-details-loader-cubit';
@@ -23,18 +24,19 @@ beforeAll(() => {
 });
 
 describe('logout with the app wiring', () => {
-  it('returns the message and counter holders to their initial states and drops their late answers', async () => {
+  it('returns the message and dashboard holders to their initial states and drops their late answers', async () => {
     const scope = registerStateHolders(new Registry(registerSharedObjectsAndRepositories(new Registry())));
     const selection = scope.get(MessageSelectionCubit);
     const details = scope.get(MessageWithDetailsLoaderCubit);
     const changer = scope.get(MessageStateChangerCubit);
     const counters = scope.get(DashboardCountersLoaderCubit);
-    const holders = [selection, details, changer, counters];
+    const info = scope.get(DashboardInfoLoaderCubit);
+    const holders = [selection, details, changer, counters, info];
     const initial = holders.map((h) => h.state.constructor);
 
     selection.selectTextMessage({ id: 1, text: 'of the driver before' });
     // No back-end answers here: each request fails later, after the logout.
-    const running = [selection.selectTextMessageById(2), details.requestMessage(1), changer.setState(scope, 1), counters.requestCounters()];
+    const running = [selection.selectTextMessageById(2), details.requestMessage(1), changer.setState(scope, 1), counters.requestCounters(), info.requestInfo()];
     expect(holders.map((h) => h.state.constructor)).not.toEqual(initial);
 
     await LogoutHelper.clearDataAndGoToLoginPage(scope);

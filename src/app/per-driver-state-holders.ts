@@ -12,6 +12,7 @@ import { TranslationLoaderCubit } from '../modules/translation/cubit/translation
 import { DashboardCountersLoaderCubit } from '../modules/dashboard/cubit/dashboard-counters-loader-cubit';
 import { DocumentLoaderCubit } from '../modules/document/cubit/document-loader-cubit';
 import { DocumentReadConfirmationCubit } from '../modules/document/cubit/document-read-confirmation-cubit';
+import { DashboardInfoLoaderCubit } from '../modules/dashboard/cubit/dashboard-info-loader-cubit';
 import { MessageSelectionCubit } from '../modules/message/cubit/message-selection-cubit';
 import { MessageSenderCubit } from '../modules/message/cubit/message-sender-cubit';
 import { MessageStateChangerCubit } from '../modules/message/cubit/message-state-changer-cubit';
@@ -28,6 +29,7 @@ export function perDriverStateHolders(): PerDriverStateHolders {
       // The document tree first and its read confirmation last, as the logout always had them.
       DocumentLoaderCubit,
       DashboardCountersLoaderCubit,
+      DashboardInfoLoaderCubit,
       // The selection and map type go too, so the next driver sees nothing of this one's tours.
       TourLoaderCubit,
       TourSelectionCubit,

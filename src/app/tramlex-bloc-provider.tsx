@@ -34,6 +34,8 @@ import { DashboardCountersRepository } from '../modules/dashboard/repositories/d
 import { DocumentLoaderCubit } from '../modules/document/cubit/document-loader-cubit';
 import { DocumentReadConfirmationCubit } from '../modules/document/cubit/document-read-confirmation-cubit';
 import { DocumentRepository } from '../modules/document/repositories/document-repository';
+import { DashboardInfoLoaderCubit } from '../modules/dashboard/cubit/dashboard-info-loader-cubit';
+import { DashboardInfoRepository } from '../modules/dashboard/repositories/dashboard-info-repository';
 import { AttachmentRepository } from '../utils/attachment/attachment-repository';
 import { AttachmentUploaderCubit } from '../utils/attachment/attachment-uploader-cubit';
 import { FeedbackCubit } from '../modules/more/feedback/cubit/feedback-cubit';
@@ -117,6 +119,7 @@ export function registerStateHolders(registry: Registry): Registry {
           s.get(DashboardCountersLoaderCubit),
         ),
     )
+    .register(DashboardInfoLoaderCubit, (s) => new DashboardInfoLoaderCubit(s.get(DashboardInfoRepository), s.get(ConfigurationStore)))
     .register(DriveAndRestLoaderCubit, (s) => new DriveAndRestLoaderCubit(s.get(DriveAndRestRepository), s.get(ConfigurationStore), () => new Date()))
     .register(ThemeCubit, () => new ThemeCubit())
     .register(LoginPrefillDialogCubit, () => new LoginPrefillDialogCubit())

@@ -19,6 +19,7 @@ import { TranslationRepository, WsTranslationRepository } from '../modules/trans
 import { MessageRepository, WsMessageRepository } from '../modules/message/repositories/message-repository';
 import { DashboardCountersRepository, WsDashboardCountersRepository } from '../modules/dashboard/repositories/dashboard-counters-repository';
 import { DocumentRepository, WsDocumentRepository } from '../modules/document/repositories/document-repository';
+import { DashboardInfoRepository, WsDashboardInfoRepository } from '../modules/dashboard/repositories/dashboard-info-repository';
 import { AttachmentRepository, WsAttachmentRepository } from '../utils/attachment/attachment-repository';
 import { FeedbackRepository, WsFeedbackRepository } from '../modules/more/feedback/repositories/feedback-repository';
 import { Registry } from '../base/provider/registry';
@@ -44,6 +45,7 @@ export function registerSharedObjectsAndRepositories(registry: Registry): Regist
     .register(LoginRepository, (s) => new WsLoginRepository(s.get(VexaWSFactory)))
     .register(TourRepository, (s) => new WsTourRepository(s.get(VexaWSFactory)))
     .register(DashboardCountersRepository, (s) => new WsDashboardCountersRepository(s.get(VexaWSFactory)))
+    .register(DashboardInfoRepository, (s) => new WsDashboardInfoRepository(s.get(VexaWSFactory)))
     .register(DriveAndRestRepository, (s) => new WsDriveAndRestRepository(s.get(VexaWSFactory)))
     .register(ConfigurationRepository, (s) => new WsConfigurationsRepository(s.get(VexaWSFactory)))
     .register(PasswordRecoveryRepository, (s) => new WsPasswordRecoveryRepository(s.get(VexaWSFactory)))

@@ -67,6 +67,32 @@ describe('DashboardCountersLoaderCubit.requestCounters', () => {
     expect((env.cubit.state as DashboardCountersLoaderInProgress).dashBoardCounters).toBeUndefined();
   });
 
+  it.each([true, false])('keeps the read-confirmation flag %s of the success whose counters the progress carries', async (enabled) => {
+    const env = setUp();
+    await env.store.write({ configurationList: [{ key: ConfigurationKey.VEXA_DOCUMENT_READ_CONFIRMATION_ENABLED, value: String(enabled) }] });
+    await env.cubit.requestCounters();
+    env.repository.answer = () => deferred<DashBoardCounters>().promise;
+    void env.cubit.requestCounters();
+    expect((env.cubit.state as DashboardCountersLoaderInProgress).documentReadConfirmationEnabled).toBe(enabled);
+  });
+
+  it.each([
+    ['the first started answers first', [0, 1]],
+    ['the first started answers last', [1, 0]],
+  ])('of two overlapping fetches the second started wins when %s, and only it is handed on', async (_, order) => {
+    const env = setUp();
+    const answers = [deferred<DashBoardCounters>(), deferred<DashBoardCounters>()];
+    let next = 0;
+    env.repository.answer = () => answers[next++]!.promise;
+    const fetches = [env.cubit.requestCounters(), env.cubit.requestCounters()];
+    for (const i of order) {
+      answers[i]!.resolve({ toursCounter: i });
+      await fetches[i];
+    }
+    expect((env.cubit.state as DashboardCountersLoaderSuccess).dashBoardCounters).toEqual({ toursCounter: 1 });
+    expect(env.received).toEqual([{ toursCounter: 1 }]);
+  });
+
   it('sends nothing and emits nothing from a failure when asked to spare failures', async () => {
     const env = setUp();
     env.repository.answer = offline;

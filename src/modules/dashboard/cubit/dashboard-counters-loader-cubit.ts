@@ -34,7 +34,11 @@ export class DashboardCountersLoaderCubit extends Cubit<DashboardCountersLoaderS
     if (requestOnlyIfNotInFailureState && this.state instanceof DashboardCountersLoaderFailure) return;
     const ticket = this.startRequest();
     const current = this.state;
-    this.emit(new DashboardCountersLoaderInProgress(current instanceof DashboardCountersLoaderSuccess ? current.dashBoardCounters : undefined));
+    this.emit(
+      current instanceof DashboardCountersLoaderSuccess
+        ? new DashboardCountersLoaderInProgress(current.dashBoardCounters, current.documentReadConfirmationEnabled)
+        : new DashboardCountersLoaderInProgress(),
+    );
     try {
       const response = await this.dashboardRepository.getCounters();
       const readConfirmationEnabled = await this.configurationStore.readBool(ConfigurationKey.VEXA_DOCUMENT_READ_CONFIRMATION_ENABLED);
