@@ -11,7 +11,6 @@ import { dashboardRoutes } from './routes/dashboard';
 import { dashboardControlRoutes } from './routes/dashboard-control';
 import { documentRoutes } from './routes/documents';
 import { documentControlRoutes } from './routes/documents-control';
-import { dashboardControlRoutes } from './routes/dashboard-control';
 import { driveAndRestRoutes } from './routes/drive-and-rest';
 import { driveAndRestControlRoutes } from './routes/drive-and-rest-control';
 import { ecoRoutes } from './routes/eco';

@@ -42,8 +42,8 @@ const DocumentDetailPage = lazy(() => documentDetailPage().then((m) => ({ defaul
 const DocumentDetailsViaMorePage = lazy(() => documentDetailPage().then((m) => ({ default: m.DocumentDetailsViaMorePage })));
 const PendingReadConfirmationsPage = lazy(() => pendingPage().then((m) => ({ default: m.PendingReadConfirmationsPage })));
 const PendingReadConfirmationsViaMorePage = lazy(() => pendingPage().then((m) => ({ default: m.PendingReadConfirmationsViaMorePage })));
+const DashboardPage = lazy(() => import('../modules/dashboard/pages/dashboard-page').then((m) => ({ default: m.DashboardPage })));
 const MessageWritePage = lazy(() => import('../modules/message/pages/message-write-page'));
-const DashboardPlaceholderPage = lazy(() => import('./dashboard-placeholder-page'));
 const MessageListPage = lazy(() => import('../modules/message/pages/message-list-page'));
 const MessageReadPage = lazy(() => import('../modules/message/pages/message-read-page'));
 const RootWithNavigationPage = lazy(() => import('./root-with-navigation-page'));
@@ -111,7 +111,7 @@ export const rootEntries: readonly Entry[] = [
 
 /** Each tab's pages, first page first; keyed by the tab's path segment. */
 export const tabEntries: Readonly<Record<string, readonly Entry[]>> = {
-  dashboard: [{ route: R.DashboardRoute, guarded: true, page: DashboardPlaceholderPage }],
+  dashboard: [{ route: R.DashboardRoute, guarded: true, page: DashboardPage }],
   message: [{ route: R.MessageListRoute, guarded: true, page: MessageListPage }],
   tour: [
     { route: R.TourListRoute, guarded: true, page: TourListPage },

@@ -37,6 +37,13 @@ import {
   speedometerOutline,
   stopCircleOutline,
   trendingDownOutline,
+  folderOpenOutline,
+  ribbonOutline,
+  navigateOutline,
+  moonOutline,
+  playCircleOutline,
+  hourglassOutline,
+  flagOutline,
 } from 'ionicons/icons';
 
 /**
@@ -53,7 +60,11 @@ const glyphs: Record<number, string> = {
   0xf120: calendarOutline, // calendar
   0xf131: timeOutline, // driving times
   0xf132: trendingDownOutline, // coasting mode
+  0xf133: moonOutline, // kind of rest
   0xf13a: infiniteOutline, // cruise control
+  0xf142: folderOpenOutline, // documents counter
+  0xf147: hourglassOutline, // minimum duration
+  0xf148: ribbonOutline, // eco grade
   0xf149: leafOutline, // eco
   0xf14a: pulseOutline, // high engine speed
   0xf157: documentsOutline, // documents
@@ -67,10 +78,12 @@ const glyphs: Record<number, string> = {
   0xf17d: fileTrayFullOutline, // inbox
   0xf17e: paperPlaneOutline, // outbox
   0xf187: carOutline, // parking with running engine
+  0xf199: playCircleOutline, // start of rest
   0xf19a: locationOutline, // place
   0xf1a0: eyeOutline, // preventive driving
   0xf1aa: bedOutline, // pauses and rests
   0xf1b9: cogOutline, // settings
+  0xf1ca: flagOutline, // end of rest
   0xf1da: mapOutline, // tours
   0xf1e4: trainOutline, // train
   0xf1e8: cloudUploadOutline, // load
@@ -78,6 +91,7 @@ const glyphs: Record<number, string> = {
   0xf1f7: speedometerOutline, // high vehicle speed
   0xf1fa: warningOutline, // warning
   0xf1fc: briefcaseOutline, // working pause
+  0xf246: navigateOutline, // kilometres driven
   0xf247: shieldCheckmarkOutline, // document key pages
   0xf265: keyOutline, // change document key
 };

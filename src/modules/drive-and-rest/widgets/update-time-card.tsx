@@ -3,7 +3,7 @@ import { TramlexIcons } from '../../../base/navigation/tramlex-icons';
 import { DefaultCard } from '../../../base/widgets/default-card';
 import { useS } from '../../../config/localization/use-s';
 import { toShortOrFullString } from '../../../utils/date-extensions';
-import { AgeDot } from './age-dot';
+import { AgeDot } from '../../../base/widgets/age-dot';
 import './drive-and-rest.css';
 
 const LAST_UPDATE = 0xf164;

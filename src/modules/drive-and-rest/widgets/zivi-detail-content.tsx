@@ -1,7 +1,7 @@
 import { DefaultCard } from '../../../base/widgets/default-card';
 import { useS } from '../../../config/localization/use-s';
 import { MISSING_VALUE, timestampText, type ZiviDetailPage } from '../pages/zivi-detail-page';
-import { AgeDot } from './age-dot';
+import { AgeDot } from '../../../base/widgets/age-dot';
 import { ZiviCardView } from './zivi-card-view';
 import './drive-and-rest.css';
 

@@ -1,6 +1,6 @@
-import { toCssColor } from '../../../utils/color-extension';
-import { AGE_COLOR_AGING, AGE_COLOR_FRESH, getAgeOfTimestampColor } from '../../../utils/date-extensions';
-import './drive-and-rest.css';
+import { toCssColor } from '../../utils/color-extension';
+import { AGE_COLOR_AGING, AGE_COLOR_FRESH, getAgeOfTimestampColor } from '../../utils/date-extensions';
+import './age-dot.css';
 
 /** The age colour by name, so browser tests can read it. */
 export function ageOf(timestamp: Date, now: Date = new Date()): 'fresh' | 'aging' | 'stale' {

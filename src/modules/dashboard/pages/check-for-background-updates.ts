@@ -1,0 +1,39 @@
+import { LogEx } from '../../../utils/log-ex';
+import { SharedPreferencesHelper } from '../../../utils/shared-preferences-helper';
+
+/** Set by the background push handler when a message or tour push arrived while the app was away. */
+export const BACKGROUND_UPDATE_OF_TEXT_MSGS_KEY = 'BackgroundUpdateOfTextMsgs';
+export const BACKGROUND_UPDATE_OF_TOURS_KEY = 'BackgroundUpdateOfTours';
+
+export interface BackgroundUpdateReceivers {
+  requestMessageRefresh(): void;
+  requestTours(): Promise<void>;
+}
+
+/** Absent counts as false, and so does a value that is no flag: nothing to catch up on. */
+async function loadFlag(key: string): Promise<boolean> {
+  try {
+    return (await SharedPreferencesHelper.loadBooleanPref(key)) ?? false;
+  } catch (error) {
+    LogEx.warning(`CheckForBackgroundUpdates: ${key} holds no flag`, error);
+    return false;
+  }
+}
+
+/**
+ * On resume: catches up on the pushes the background handler noted, then clears each note.
+ * The preferences are read from storage each time, so the handler's writes are seen.
+ */
+export async function checkForBackgroundUpdates(receivers: BackgroundUpdateReceivers): Promise<void> {
+  const hasTextMsgUpdate = await loadFlag(BACKGROUND_UPDATE_OF_TEXT_MSGS_KEY);
+  const hasTourUpdate = await loadFlag(BACKGROUND_UPDATE_OF_TOURS_KEY);
+  LogEx.verbose(`CheckForBackgroundUpdates: hasTextMsgUpdate=${hasTextMsgUpdate} | hasTourUpdate=${hasTourUpdate}`);
+  if (hasTextMsgUpdate) {
+    receivers.requestMessageRefresh();
+    await SharedPreferencesHelper.setBooleanPref(BACKGROUND_UPDATE_OF_TEXT_MSGS_KEY, false);
+  }
+  if (hasTourUpdate) {
+    await receivers.requestTours();
+    await SharedPreferencesHelper.setBooleanPref(BACKGROUND_UPDATE_OF_TOURS_KEY, false);
+  }
+}
