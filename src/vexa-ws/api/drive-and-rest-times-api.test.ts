@@ -1,21 +1,15 @@
-import type { InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { fakeHttpAdapter, type FakeAnswer } from '../../testing/fake-http-adapter';
+import { answeringVexaWS } from '../../testing/answering-vexa-ws';
+import type { FakeAnswer } from '../../testing/fake-http-adapter';
 import { DailyRestInfo } from '../model/daily-rest-info';
 import { DriveAndRestTimesInfo } from '../model/drive-and-rest-times-info';
 import { $AbstractRestDriveAndRestTimesResultEntry } from '../model/abstract-rest-drive-and-rest-times-result-entry';
 import { DtcoActivityType, DriveAndRestAlgorithm, UsefulEnums } from '../model/useful-enums';
 import { NextLongRestInfo } from '../model/next-long-rest-info';
 import { encodeWith } from '../model/wire';
-import { VexaWS } from '../vexa-ws';
 
 function client(answer: FakeAnswer) {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const ws = new VexaWS({ basePathOverride: 'http://backend.test/VexaWS' });
-  ws.dio.defaults.adapter = fakeHttpAdapter((config) => {
-    sent.push(config);
-    return answer;
-  });
+  const { ws, sent } = answeringVexaWS(answer);
   return { api: ws.getDriveAndRestTimesApi(), ws, sent };
 }
 

@@ -1,21 +1,14 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { fakeHttpAdapter, type FakeAnswer } from '../../testing/fake-http-adapter';
+import { answeringVexaWS } from '../../testing/answering-vexa-ws';
+import type { FakeAnswer } from '../../testing/fake-http-adapter';
 import { isClientError, clientErrorKind } from '../client-error';
 import { WireDecodeError } from '../model/wire';
 import { VexaWS } from '../vexa-ws';
 
 const BASE = 'http://backend.test/VexaWS';
 
-function client(answer: FakeAnswer) {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const ws = new VexaWS({ basePathOverride: BASE });
-  ws.dio.defaults.adapter = fakeHttpAdapter((config) => {
-    sent.push(config);
-    return answer;
-  });
-  return { ws, sent, uri: () => ws.dio.getUri(sent[0]!) };
-}
+const client = (answer: FakeAnswer) => answeringVexaWS(answer);
 
 const start = new Date(Date.UTC(2024, 2, 3, 23));
 const end = new Date(Date.UTC(2024, 2, 10, 23));

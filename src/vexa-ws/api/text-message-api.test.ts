@@ -1,20 +1,11 @@
-import type { InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { fakeHttpAdapter, type FakeAnswer } from '../../testing/fake-http-adapter';
+import { answeringVexaWS } from '../../testing/answering-vexa-ws';
+import type { FakeAnswer } from '../../testing/fake-http-adapter';
 import { Attachment } from '../model/attachment';
 import { TextMessageDirection, TextMessageState } from '../model/useful-enums';
 import { encodeWith } from '../model/wire';
-import { VexaWS } from '../vexa-ws';
 
-function client(answer: FakeAnswer = { status: 200, body: {} }) {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const ws = new VexaWS({ basePathOverride: 'http://backend.test/VexaWS' });
-  ws.dio.defaults.adapter = fakeHttpAdapter((config) => {
-    sent.push(config);
-    return answer;
-  });
-  return { ws, sent, uri: (i = 0) => ws.dio.getUri(sent[i]!) };
-}
+const client = (answer: FakeAnswer = { status: 200, body: {} }) => answeringVexaWS(answer);
 
 describe('TextMessageApi', () => {
   it.each<[string, number | undefined, string]>([

@@ -1,18 +1,13 @@
-import type { InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { fakeHttpAdapter, type FakeAnswer } from '../../testing/fake-http-adapter';
+import { answeringVexaWS } from '../../testing/answering-vexa-ws';
+import type { FakeAnswer } from '../../testing/fake-http-adapter';
 import { TourInfo } from '../model/tour-info';
 import { TourState } from '../model/tour-state';
 import { encodeWith } from '../model/wire';
 import { VexaWS } from '../vexa-ws';
 
 function client(answer: FakeAnswer) {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const ws = new VexaWS({ basePathOverride: 'http://backend.test/VexaWS' });
-  ws.dio.defaults.adapter = fakeHttpAdapter((config) => {
-    sent.push(config);
-    return answer;
-  });
+  const { ws, sent } = answeringVexaWS(answer);
   return { api: ws.getTourApi(), ws, sent };
 }
 

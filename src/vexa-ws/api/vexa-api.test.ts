@@ -1,19 +1,11 @@
-import type { InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { fakeHttpAdapter, type FakeAnswer } from '../../testing/fake-http-adapter';
+import { answeringVexaWS } from '../../testing/answering-vexa-ws';
+import type { FakeAnswer } from '../../testing/fake-http-adapter';
 import { wireDateTime, wireModel } from '../model/wire';
 import { VexaWS } from '../vexa-ws';
 import { VexaApi } from './vexa-api';
 
-function client(answer: FakeAnswer) {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const ws = new VexaWS({ basePathOverride: 'http://backend.test/VexaWS' });
-  ws.dio.defaults.adapter = fakeHttpAdapter((config) => {
-    sent.push(config);
-    return answer;
-  });
-  return { ws, sent };
-}
+const client = (answer: FakeAnswer) => answeringVexaWS(answer);
 
 describe('API template', () => {
   it.each([
