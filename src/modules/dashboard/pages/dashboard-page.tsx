@@ -74,7 +74,7 @@ export function DashboardPage() {
   const fullyVisible = useRef(true);
   const scrollView = useRef<HTMLDivElement>(null);
 
-  // TODO: push handling, once the push service is there: `initialise` on mount, `changeContext` on each render.
+  // TODO(push): start the push service here once it exists: `initialise` on mount, `changeContext` on each render.
 
   const refreshData = useCallback(() => {
     void info.requestInfo();
@@ -121,8 +121,7 @@ export function DashboardPage() {
     [messageRefresh, tourLoader],
   );
 
-  // TODO: offer the create-document-key dialog here once it exists: once per page instance,
-  // 250 ms after a render that finds the key check asking for a new key, cancelled on unmount.
+  // TODO(document key): offer the create-key dialog here once it exists: once per page, 250 ms after a render that finds a new key needed, cancelled on unmount.
 
   const onVisibilityChanged = (visible: boolean) => {
     fullyVisible.current = visible;

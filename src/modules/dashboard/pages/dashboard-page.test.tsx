@@ -1,0 +1,154 @@
+// @vitest-environment jsdom
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
+import { mockAllIsIntersecting, setupIntersectionMocking } from 'react-intersection-observer/test-utils';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appLifecycle, FakeAppLifecycle } from '../../../base/platform/app-lifecycle';
+import { InMemoryPreferencesStore, setPreferencesStore } from '../../../base/platform/preferences';
+import { NavigationItemsLoaderCubit } from '../../../base/navigation/navigation-items-loader-cubit';
+import { Registry } from '../../../base/provider/registry';
+import { RegistryContext } from '../../../base/provider/registry-context';
+import { messageLookup } from '../../../config/localization/message-lookup';
+import { S } from '../../../config/localization/s';
+import { ConfigurationStore } from '../../../config/store/configuration-store';
+import { SharedPrefsConfigurationStore } from '../../../config/store/shared-prefs-configuration-store';
+import type { VexaResponse } from '../../../vexa-ws/api/vexa-api';
+import type { DashBoardCounters } from '../../../vexa-ws/model/dash-board-counters';
+import type { DashBoardInfo } from '../../../vexa-ws/model/dash-board-info';
+import { MessageRefreshCubit } from '../../message/exports';
+import { TourLoaderCubit } from '../../tour/exports';
+import { DashboardCountersLoaderCubit } from '../cubit/dashboard-counters-loader-cubit';
+import { DashboardInfoLoaderCubit } from '../cubit/dashboard-info-loader-cubit';
+import { DashboardCountersRepository } from '../repositories/dashboard-counters-repository';
+import { DashboardInfoRepository } from '../repositories/dashboard-info-repository';
+import { DASHBOARD_COUNTERS_UPDATE_PERIOD_MS, DASHBOARD_INFO_UPDATE_PERIOD_MS, DashboardPage } from './dashboard-page';
+
+class CountingCounters extends DashboardCountersRepository {
+  calls = 0;
+  async getCounters(): Promise<VexaResponse<DashBoardCounters>> {
+    this.calls++;
+    return { data: { toursCounter: this.calls }, status: 200 } as VexaResponse<DashBoardCounters>;
+  }
+}
+
+class CountingInfo extends DashboardInfoRepository {
+  calls = 0;
+  async getInfo(): Promise<VexaResponse<DashBoardInfo>> {
+    this.calls++;
+    return { data: { kilometerDrivenLast7Days: this.calls }, status: 200 } as VexaResponse<DashBoardInfo>;
+  }
+}
+
+let lifecycle: FakeAppLifecycle;
+
+beforeAll(() => {
+  setupIonicReact();
+  setupIntersectionMocking(vi.fn);
+  messageLookup.reset();
+  S.load('en');
+});
+
+beforeEach(() => {
+  setPreferencesStore(new InMemoryPreferencesStore());
+  lifecycle = new FakeAppLifecycle();
+  appLifecycle.current = lifecycle;
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+async function renderPage() {
+  const countersRepository = new CountingCounters();
+  const infoRepository = new CountingInfo();
+  const prefs = new InMemoryPreferencesStore();
+  const registry = new Registry()
+    .register(ConfigurationStore, () => new SharedPrefsConfigurationStore(() => prefs))
+    .register(NavigationItemsLoaderCubit, (s) => new NavigationItemsLoaderCubit(s.get(ConfigurationStore)))
+    .register(MessageRefreshCubit, () => new MessageRefreshCubit())
+    .register(TourLoaderCubit, () => ({ requestTours: () => Promise.resolve() }) as unknown as TourLoaderCubit)
+    .register(DashboardCountersLoaderCubit, (s) => new DashboardCountersLoaderCubit(countersRepository, s.get(ConfigurationStore)))
+    .register(DashboardInfoLoaderCubit, (s) => new DashboardInfoLoaderCubit(infoRepository, s.get(ConfigurationStore)));
+  const commits = { count: 0 };
+  const view = render(
+    <RegistryContext.Provider value={registry}>
+      <IonApp>
+        <Profiler id="dashboard" onRender={() => commits.count++}>
+          <DashboardPage />
+        </Profiler>
+      </IonApp>
+    </RegistryContext.Provider>,
+  );
+  await settle();
+  const fetched = () => ({ counters: countersRepository.calls, info: infoRepository.calls });
+  return { registry, view, commits, fetched };
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    vi.advanceTimersByTime(ms);
+  });
+  await settle();
+}
+
+describe('DashboardPage', () => {
+  it('fetches both on mount and keeps its two intervals through every render', async () => {
+    const setInterval = vi.spyOn(globalThis, 'setInterval');
+    const env = await renderPage();
+    expect(env.fetched()).toEqual({ counters: 1, info: 1 });
+    mockAllIsIntersecting(1);
+    await advance(DASHBOARD_COUNTERS_UPDATE_PERIOD_MS);
+    expect(env.fetched()).toEqual({ counters: 2, info: 2 });
+    expect(await screen.findByText('2 km')).toBeTruthy();
+    const periods = [DASHBOARD_COUNTERS_UPDATE_PERIOD_MS, DASHBOARD_INFO_UPDATE_PERIOD_MS];
+    // Other parts of the toolkit run intervals of their own.
+    expect(setInterval.mock.calls.map(([, ms]) => ms).filter((ms) => periods.includes(ms!))).toEqual(periods);
+  });
+
+  it('a tick while hidden, or while the app is in the background, fetches and renders nothing', async () => {
+    const env = await renderPage();
+    mockAllIsIntersecting(0.5);
+    await settle();
+    const commits = env.commits.count;
+    await advance(DASHBOARD_INFO_UPDATE_PERIOD_MS);
+    expect(env.fetched()).toEqual({ counters: 1, info: 1 });
+    expect(env.commits.count).toBe(commits);
+
+    mockAllIsIntersecting(1);
+    act(() => lifecycle.setActive(false));
+    await advance(DASHBOARD_COUNTERS_UPDATE_PERIOD_MS);
+    expect(env.fetched()).toEqual({ counters: 1, info: 1 });
+  });
+
+  it('the hour fetches the information alone', async () => {
+    const env = await renderPage();
+    mockAllIsIntersecting(1);
+    // 40 ticks of 90 s, then the hour: counters 40 more, information 41 more.
+    await advance(DASHBOARD_INFO_UPDATE_PERIOD_MS);
+    expect(env.fetched()).toEqual({ counters: 41, info: 42 });
+  });
+
+  it('fetches cleared counters when it becomes fully visible again, not while hidden', async () => {
+    const env = await renderPage();
+    mockAllIsIntersecting(0);
+    act(() => env.registry.get(DashboardCountersLoaderCubit).clear());
+    await settle();
+    expect(env.fetched()).toEqual({ counters: 1, info: 1 });
+    mockAllIsIntersecting(1);
+    await settle();
+    expect(env.fetched()).toEqual({ counters: 2, info: 1 });
+  });
+
+  it('stops its intervals when it leaves', async () => {
+    const env = await renderPage();
+    mockAllIsIntersecting(1);
+    env.view.unmount();
+    await advance(DASHBOARD_INFO_UPDATE_PERIOD_MS);
+    expect(env.fetched()).toEqual({ counters: 1, info: 1 });
+  });
+});
