@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, screenshot, type Backend } from './support/fixtures';
+import { expectNoSeriousViolations } from './support/audit';
 import { DEMO, SECOND_DEMO, signInThroughForm, storeSignedInTokens } from './support/session';
 
 const COUNTERS = '/VexaWS/api/DashBoard/Counters';
@@ -53,6 +54,7 @@ test.describe('the dashboard', () => {
     expect(await fetches(backend)).toEqual({ counters: 1, info: 1 });
     const [counters, infoRequest] = [(await requestsTo(backend, COUNTERS))[0]!, (await requestsTo(backend, INFO))[0]!];
     expect([counters.bearer, infoRequest.bearer]).toEqual(['valid', 'valid']);
+    await expectNoSeriousViolations(page, info, 'dashboard');
     await page.emulateMedia({ colorScheme: 'light' });
     await screenshot(page, 'dashboard', info.project.name);
     await page.emulateMedia({ colorScheme: 'dark' });
@@ -78,6 +80,7 @@ test.describe('the dashboard', () => {
         await expect(dashboard(page).getByTestId(card).getByTestId('dashboard-demo-ribbon'), card).toHaveText('Demo');
       }
       await expect(tiles(page)).toHaveText(['12,345unread messages', '3planned tours', '2pending read confirmations']);
+      await expectNoSeriousViolations(page, info, 'dashboard with demo values');
       await screenshot(page, 'dashboard-demo', info.project.name);
       await page.emulateMedia({ colorScheme: 'dark' });
       await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
@@ -129,7 +132,7 @@ test.describe('the dashboard', () => {
       await expect(dashboard(page).getByTestId('dashboard-error-counters')).toBeVisible();
     });
 
-    test('both failing: one error view, the information\'s, and "Try again" fetches both', async ({ page, backend }) => {
+    test('both failing: one error view, the information\'s, and "Try again" fetches both', async ({ page, backend }, info) => {
       await failNext(backend, INFO, 'Information is being compiled.');
       await failNext(backend, COUNTERS, 'Counters are being recounted.');
       await page.goto('/vexa/dashboard');
@@ -137,6 +140,7 @@ test.describe('the dashboard', () => {
       await expect(error.getByTestId('dashboard-error-info')).toContainText('Information is being compiled.');
       await expect(error).not.toContainText('Counters are being recounted.');
       await expect(dashboard(page).getByRole('button', { name: 'Try again' })).toHaveCount(1);
+      await expectNoSeriousViolations(page, info, 'dashboard with an error');
       await dashboard(page).getByRole('button', { name: 'Try again' }).click();
       await expect(tiles(page)).toHaveCount(3);
       await expect(error).toHaveCount(0);

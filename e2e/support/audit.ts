@@ -39,6 +39,7 @@ export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
   { selector: '.text-rounded-frame', reason: 'state chips: a fixed state colour with black or white text by its luminance' },
   { selector: '.tour-read-action', reason: 'the read action is in the fixed orange (unread) or green (read)' },
   { selector: '.success-note', reason: 'confirmations are in the fixed success green' },
+  { selector: '.dashboard-info-value', reason: 'the eco grade on the dashboard is in the fixed grade green, orange or red' },
   { selector: '[data-testid="attachment-total-size"]', reason: "the attachments' total size is in the toolkit's fixed grey" },
   { selector: 'ion-toast', reason: "snack bars are the fixed green or red (the message page's notes the toolkit's red) with light text" },
 ];
