@@ -50,7 +50,8 @@ test.describe('the dashboard', () => {
     ]);
     await expect(dashboard(page).getByTestId('zivi-age-dot')).toHaveAttribute('data-age', 'fresh');
     await expect(dashboard(page).getByTestId('dashboard-demo-ribbon')).toHaveCount(0);
-    await expect(tiles(page)).toHaveText([/^\d+unread messages$/, /^\d+planned tours$/, '0available documents']);
+    // The stand-in's documents wait for read confirmations, so that tile shows them.
+    await expect(tiles(page)).toHaveText([/^\d+unread messages$/, /^\d+planned tours$/, /^\d+pending read confirmations$/]);
     expect(await fetches(backend)).toEqual({ counters: 1, info: 1 });
     const [counters, infoRequest] = [(await requestsTo(backend, COUNTERS))[0]!, (await requestsTo(backend, INFO))[0]!];
     expect([counters.bearer, infoRequest.bearer]).toEqual(['valid', 'valid']);
