@@ -67,8 +67,8 @@ test('the shell has one banner, one main and the bar or rail as navigation', asy
   await expectNoSeriousViolations(page, info, 'dashboard');
 });
 
-// Pages of modules still to come show a placeholder, inside a tab and above the tab shell.
-for (const url of ['/vexa/dashboard', '/settings']) {
+// A page above the tab shell; the dashboard, inside the tabs, is audited with the shell above.
+for (const url of ['/settings']) {
   test(`the page at ${url} passes the audit`, async ({ page, backend }, info) => {
     await storeSignedInTokens(page, backend);
     await page.goto(url);

@@ -231,3 +231,76 @@ test.describe('the dashboard', () => {
     await expect(dashboard(page).getByTestId('dashboard-zivi-row').first()).toHaveText('Current rest: Weekly rest');
   });
 });
+
+test.describe('push handling started by the dashboard', () => {
+  const PUSH_TOKEN = '/VexaWS/api/PushToken';
+  const TOURS = '/VexaWS/api/Tour';
+  const tokenRegistrations = async (backend: Backend) => (await backend.log()).filter((r) => r.path === PUSH_TOKEN && r.method === 'PUT').length;
+  const tourLoads = async (backend: Backend) => (await requestsTo(backend, TOURS)).length;
+  const listeners = (page: Page) => page.evaluate(() => window.__tramlexTest!.pushListenerCount());
+  const tourPush = { data: { Type: 'NewTour', ReferenceId: '5001' } };
+
+  /** Opens the tour tab first, so that the fake is on before the dashboard page is built. */
+  async function openDashboardWithPush(page: Page, backend: Backend) {
+    await page.goto('/vexa/tour');
+    await expect(page).toHaveURL(/\/vexa\/tour$/);
+    await page.evaluate(() => window.__tramlexTest!.enablePushFake({ permission: 'authorized', token: 'device-token-24' }));
+    await page.locator('ion-tab-button[tab="dashboard"]').click();
+    await expect(tiles(page).first()).toBeVisible();
+    await expect.poll(() => tokenRegistrations(backend)).toBe(1);
+    await expect.poll(() => listeners(page)).toBe(2);
+  }
+
+  test.beforeEach(async ({ page, backend }) => {
+    await storeSignedInTokens(page, backend);
+  });
+
+  test('while the message a tap opened is read above the tabs, a tour push still reloads the tours', async ({ page, backend }) => {
+    const { id } = (await backend.control('POST', 'add-message', { text: 'Gate 4 is closed today.', state: 'Read' })) as { id: number };
+    await openDashboardWithPush(page, backend);
+    await page.evaluate((ref) => window.__tramlexTest!.tapPush({ data: { Type: 'Text', ReferenceId: String(ref) } }), id);
+    await expect(page).toHaveURL(/\/read_message$/);
+    await expect(page.locator('[data-key="messageReadPage"]:not(.ion-page-hidden)').last().getByTestId('message-text')).toHaveText('Gate 4 is closed today.');
+    expect(await listeners(page)).toBe(2);
+    const before = await tourLoads(backend);
+    await page.evaluate((message) => window.__tramlexTest!.receivePush(message), tourPush);
+    await expect.poll(() => tourLoads(backend)).toBe(before + 1);
+  });
+
+  test('a tour push that arrives while the app is away is caught up on the resume, and its flag reset', async ({ page, backend }) => {
+    await openDashboardWithPush(page, backend);
+    const before = await tourLoads(backend);
+    const flag = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.BackgroundUpdateOfTours'));
+    await page.evaluate(() => window.__tramlexTest!.setAppActive(false));
+    await page.evaluate((message) => window.__tramlexTest!.receivePush(message), tourPush);
+    await expect.poll(flag).toBe('true');
+    expect(await tourLoads(backend)).toBe(before);
+    await page.evaluate(() => window.__tramlexTest!.setAppActive(true));
+    await expect.poll(flag).toBe('false');
+    expect(await tourLoads(backend)).toBe(before + 1);
+  });
+});
+
+test('the next sign-in adds no push listeners: a tour push reloads the tours once', async ({ page, backend }, info) => {
+  test.skip(!isWide(info.project.name), 'signing out without a reload uses the rail');
+  await page.goto('/login');
+  await page.evaluate(() => window.__tramlexTest!.enablePushFake({ permission: 'authorized', token: 'device-token-24' }));
+  const tokenRegistrations = async () => (await backend.log()).filter((r) => r.path === '/VexaWS/api/PushToken' && r.method === 'PUT').length;
+  const listeners = () => page.evaluate(() => window.__tramlexTest!.pushListenerCount());
+  await signInThroughForm(page, DEMO);
+  await expect(page.getByRole('heading', { name: 'Hello Alex' })).toBeVisible();
+  await expect.poll(tokenRegistrations).toBe(1);
+  await expect.poll(listeners).toBe(2);
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await signInThroughForm(page, SECOND_DEMO);
+  await expect(page.getByRole('heading', { name: 'Hello Sam' })).toBeVisible();
+  // The new page's service registered the token after taking the listeners over.
+  await expect.poll(tokenRegistrations).toBe(2);
+  await expect.poll(listeners).toBe(2);
+  const tourLoads = async () => (await requestsTo(backend, '/VexaWS/api/Tour')).length;
+  const before = await tourLoads();
+  await page.evaluate(() => window.__tramlexTest!.receivePush({ data: { Type: 'UpdateTour', ReferenceId: '5001' } }));
+  await expect.poll(tourLoads).toBe(before + 1);
+  expect(await listeners()).toBe(2);
+});

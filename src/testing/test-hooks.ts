@@ -27,6 +27,8 @@ export interface TramlexTestHooks {
   receivePush(message: RemoteMessage): void;
   /** The driver taps the notification of a push message. */
   tapPush(message: RemoteMessage): void;
+  /** How many push listeners the app has on the fake (received and tapped); 0 without the fake. */
+  pushListenerCount(): number;
   setThemeMode(mode: ThemeMode): void;
   /** Sends the app to the background (false) or brings it back (true), as a device would. */
   setAppActive(active: boolean): void;
@@ -87,6 +89,10 @@ export function installTestHooks(): void {
     },
     tapPush(message) {
       push().tap(message);
+    },
+    pushListenerCount() {
+      const current = pushMessaging.current;
+      return current instanceof FakePushMessaging ? current.listenerCount : 0;
     },
     setThemeMode(mode) {
       hooks.scope?.get(ThemeCubit).setThemeMode(mode);

@@ -1,11 +1,10 @@
+import { BACKGROUND_UPDATE_OF_TEXT_MSGS, BACKGROUND_UPDATE_OF_TOURS } from '../../../base/push/push-notification-service';
 import { LogEx } from '../../../utils/log-ex';
 import { SharedPreferencesHelper } from '../../../utils/shared-preferences-helper';
 
-/** Set by the background push handler when a message or tour push arrived while the app was away. */
-export const BACKGROUND_UPDATE_OF_TEXT_MSGS_KEY = 'BackgroundUpdateOfTextMsgs';
-export const BACKGROUND_UPDATE_OF_TOURS_KEY = 'BackgroundUpdateOfTours';
-
 export interface BackgroundUpdateReceivers {
+  /** Notes the pushes that arrived while the app was away; the flags are read once it is done. */
+  recordBackgroundMessages(): Promise<void>;
   requestMessageRefresh(): void;
   requestTours(): Promise<void>;
 }
@@ -25,15 +24,16 @@ async function loadFlag(key: string): Promise<boolean> {
  * The preferences are read from storage each time, so the handler's writes are seen.
  */
 export async function checkForBackgroundUpdates(receivers: BackgroundUpdateReceivers): Promise<void> {
-  const hasTextMsgUpdate = await loadFlag(BACKGROUND_UPDATE_OF_TEXT_MSGS_KEY);
-  const hasTourUpdate = await loadFlag(BACKGROUND_UPDATE_OF_TOURS_KEY);
+  await receivers.recordBackgroundMessages();
+  const hasTextMsgUpdate = await loadFlag(BACKGROUND_UPDATE_OF_TEXT_MSGS);
+  const hasTourUpdate = await loadFlag(BACKGROUND_UPDATE_OF_TOURS);
   LogEx.verbose(`CheckForBackgroundUpdates: hasTextMsgUpdate=${hasTextMsgUpdate} | hasTourUpdate=${hasTourUpdate}`);
   if (hasTextMsgUpdate) {
     receivers.requestMessageRefresh();
-    await SharedPreferencesHelper.setBooleanPref(BACKGROUND_UPDATE_OF_TEXT_MSGS_KEY, false);
+    await SharedPreferencesHelper.setBooleanPref(BACKGROUND_UPDATE_OF_TEXT_MSGS, false);
   }
   if (hasTourUpdate) {
     await receivers.requestTours();
-    await SharedPreferencesHelper.setBooleanPref(BACKGROUND_UPDATE_OF_TOURS_KEY, false);
+    await SharedPreferencesHelper.setBooleanPref(BACKGROUND_UPDATE_OF_TOURS, false);
   }
 }

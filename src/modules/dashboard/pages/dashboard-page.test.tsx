@@ -4,7 +4,11 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { mockAllIsIntersecting, setupIntersectionMocking } from 'react-intersection-observer/test-utils';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VexaWSFactory } from '../../../base/api/vexa-ws-factory';
 import { appLifecycle, FakeAppLifecycle } from '../../../base/platform/app-lifecycle';
+import { PushMessageTargets } from '../../../base/push/push-message-targets';
+import { FakePushMessaging, pushMessaging } from '../../../base/push/push-messaging';
+import { PushNotificationService } from '../../../base/push/push-notification-service';
 import { InMemoryPreferencesStore, setPreferencesStore } from '../../../base/platform/preferences';
 import { NavigationItemsLoaderCubit } from '../../../base/navigation/navigation-items-loader-cubit';
 import { Registry } from '../../../base/provider/registry';
@@ -40,6 +44,27 @@ class CountingInfo extends DashboardInfoRepository {
   }
 }
 
+/** Records what push messages ask of the app. */
+class RecordingPushTargets extends PushMessageTargets {
+  readonly calls: string[] = [];
+  requestMessageRefresh(): void {
+    this.calls.push('refresh messages');
+  }
+  requestTours(): Promise<void> {
+    this.calls.push('request tours');
+    return Promise.resolve();
+  }
+  selectTextMessageById(): Promise<void> {
+    return Promise.resolve();
+  }
+  selectTourById(): Promise<void> {
+    return Promise.resolve();
+  }
+  hasTourTab(): boolean {
+    return true;
+  }
+}
+
 let lifecycle: FakeAppLifecycle;
 
 beforeAll(() => {
@@ -59,6 +84,8 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+  pushMessaging.current = undefined;
+  PushNotificationService.resetForTests();
 });
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -67,7 +94,20 @@ async function renderPage() {
   const countersRepository = new CountingCounters();
   const infoRepository = new CountingInfo();
   const prefs = new InMemoryPreferencesStore();
+  const pushTargets = new RecordingPushTargets();
+  const pushTokens: string[] = [];
   const registry = new Registry()
+    .register(VexaWSFactory, () => ({
+      vexaWS: {
+        getPushTokenApi: () => ({
+          pushTokenRegister: (token: string) => {
+            pushTokens.push(token);
+            return Promise.resolve({ data: true });
+          },
+        }),
+      },
+    }) as unknown as VexaWSFactory)
+    .register(PushMessageTargets, () => pushTargets)
     .register(ConfigurationStore, () => new SharedPrefsConfigurationStore(() => prefs))
     .register(NavigationItemsLoaderCubit, (s) => new NavigationItemsLoaderCubit(s.get(ConfigurationStore)))
     .register(MessageRefreshCubit, () => new MessageRefreshCubit())
@@ -86,7 +126,7 @@ async function renderPage() {
   );
   await settle();
   const fetched = () => ({ counters: countersRepository.calls, info: infoRepository.calls });
-  return { registry, view, commits, fetched };
+  return { registry, view, commits, fetched, pushTargets, pushTokens };
 }
 
 async function advance(ms: number) {
@@ -150,5 +190,37 @@ describe('DashboardPage', () => {
     env.view.unmount();
     await advance(DASHBOARD_INFO_UPDATE_PERIOD_MS);
     expect(env.fetched()).toEqual({ counters: 1, info: 1 });
+  });
+});
+
+describe('DashboardPage push handling', () => {
+  it('starts once per page, keeps handling after the page goes, and the next page takes over the one set of listeners', async () => {
+    const messaging = new FakePushMessaging();
+    messaging.token = 'device-1';
+    pushMessaging.current = messaging;
+    const first = await renderPage();
+    mockAllIsIntersecting(1);
+    // Renders that follow the tick's answers start nothing again.
+    await advance(DASHBOARD_COUNTERS_UPDATE_PERIOD_MS);
+    expect(first.fetched()).toEqual({ counters: 2, info: 2 });
+    expect(first.pushTokens).toEqual(['device-1']);
+    expect(messaging.listenerCount).toBe(2);
+
+    // A page above the tabs (the message a tap opened) or a logout unmounts the page;
+    // messages are still handled meanwhile.
+    first.view.unmount();
+    expect(messaging.listenerCount).toBe(2);
+    messaging.receive({ data: { Type: 'Text', ReferenceId: '4' } });
+    await settle();
+    expect(first.pushTargets.calls).toEqual(['refresh messages']);
+
+    // The next page takes over: still one set.
+    const second = await renderPage();
+    expect(second.pushTokens).toEqual(['device-1']);
+    expect(messaging.listenerCount).toBe(2);
+    messaging.receive({ data: { Type: 'NewTour', ReferenceId: '5' } });
+    await settle();
+    expect(second.pushTargets.calls).toEqual(['request tours']);
+    expect(first.pushTargets.calls).toEqual(['refresh messages']);
   });
 });

@@ -5,6 +5,8 @@ import { useCubitState } from '../../../base/bloc/use-cubit';
 import { NavigationItemsLoaderCubit } from '../../../base/navigation/navigation-items-loader-cubit';
 import { TramlexIcons } from '../../../base/navigation/tramlex-icons';
 import { appLifecycle } from '../../../base/platform/app-lifecycle';
+import { PushNotificationService } from '../../../base/push/push-notification-service';
+import { usePushNotificationService } from '../../../base/push/use-push-notification-service';
 import { useProvided, useScope } from '../../../base/provider/registry-context';
 import { DataLoadingErrorWidgetBuilder } from '../../../base/widgets/data-loading-error-widget-builder';
 import { LogoFromSettings, type LogoSettingsSource } from '../../../base/widgets/logo-from-settings';
@@ -74,7 +76,8 @@ export function DashboardPage() {
   const fullyVisible = useRef(true);
   const scrollView = useRef<HTMLDivElement>(null);
 
-  // TODO(push): start the push service here once it exists: `initialise` on mount, `changeContext` on each render.
+  // The page owns the app's push handling; a newer page takes over its listeners.
+  usePushNotificationService();
 
   const refreshData = useCallback(() => {
     void info.requestInfo();
@@ -114,6 +117,7 @@ export function DashboardPage() {
         LogEx.verbose(`State is ${active ? 'resumed' : 'paused'}`);
         if (!active) return;
         void checkForBackgroundUpdates({
+          recordBackgroundMessages: () => PushNotificationService.recordBackgroundMessages(),
           requestMessageRefresh: () => messageRefresh.requestMessageRefresh(),
           requestTours: () => tourLoader.requestTours(),
         }).catch((error) => LogEx.error('CheckForBackgroundUpdates failed', error));
