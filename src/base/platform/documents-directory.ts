@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { isNativePlatform } from './platform-name';
 
@@ -23,6 +24,10 @@ export interface DocumentWriter {
  */
 export interface DocumentsDirectory {
   createWriter(name: string): Promise<DocumentWriter>;
+  /** The whole content of a stored file, in a buffer of its own (so it can be transferred). */
+  read(file: StoredFile): Promise<Uint8Array>;
+  /** Removes a file; one that is not there is no failure. */
+  remove(name: string): Promise<void>;
 }
 
 const DIRECTORY = Directory.Data;
@@ -102,6 +107,23 @@ class PlatformDocumentsDirectory implements DocumentsDirectory {
   async createWriter(name: string): Promise<DocumentWriter> {
     return isNativePlatform() ? new DeviceDocumentWriter(name) : new BrowserDocumentWriter(name);
   }
+
+  async read(file: StoredFile): Promise<Uint8Array> {
+    if (file.blob) return new Uint8Array(await file.blob.arrayBuffer());
+    if (isNativePlatform()) {
+      // Through the web view's file access: the bridge would carry it as one Base64 text.
+      const response = await fetch(Capacitor.convertFileSrc(file.uri));
+      if (!response.ok) throw new Error(`The file could not be read (status ${response.status})`);
+      return new Uint8Array(await response.arrayBuffer());
+    }
+    const { data } = await Filesystem.readFile({ path: file.name, directory: DIRECTORY });
+    if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
+    return Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+  }
+
+  remove(name: string): Promise<void> {
+    return removeQuietly(name);
+  }
 }
 
 /** Tests: files in memory, by name. */
@@ -132,6 +154,16 @@ export class FakeDocumentsDirectory implements DocumentsDirectory {
         parts.length = 0;
       },
     };
+  }
+
+  async read(file: StoredFile): Promise<Uint8Array> {
+    const bytes = this.files.get(file.name);
+    if (!bytes) throw new Error(`No file ${file.name}`);
+    return bytes.slice();
+  }
+
+  async remove(name: string): Promise<void> {
+    this.files.delete(name);
   }
 }
 

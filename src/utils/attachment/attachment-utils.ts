@@ -11,7 +11,10 @@ import type { File as DocumentFile } from '../../vexa-ws/model/file';
 import { InactivityTimer } from '../file/inactivity-timer';
 import { safeFileName } from '../file/safe-file-name';
 import { LogEx } from '../log-ex';
+import type { VexaResponse } from '../../vexa-ws/api/vexa-api';
+import { isClientError } from '../../vexa-ws/client-error';
 import type { AttachmentRepository } from './attachment-repository';
+import { decryptData, decryptFile, DocumentDecryptionException, type DecryptionContext } from './document-decryption';
 
 /** A stored file to fetch: an attachment (no size known) or a document (with its size). */
 export interface AttachmentWithUrl {
@@ -26,9 +29,21 @@ export interface ProgressRunner {
   run<T>(message: string, operation: () => Promise<T>, progress?: ProgressSource): Promise<ProgressResult<T>>;
 }
 
+/**
+ * What protected documents need beyond a plain download: their address, the unlock with the
+ * document key, and the stored pair that opens them. The document pages give it.
+ */
+export interface ProtectedDocumentSupport extends DecryptionContext {
+  getProtectedDocumentUrl(documentId: number): Promise<VexaResponse<string>>;
+  isUnlockByDriverRequired(): Promise<boolean>;
+  /** Asks for the document key; `action` runs after a successful unlock, nothing otherwise. */
+  showUnlockDialog(action: () => Promise<void>): void;
+}
+
 /** Everything a download needs; the platform parts default to the app's adapters. */
 export interface DownloadContext {
   readonly attachmentRepository: AttachmentRepository;
+  readonly protectedDocuments?: ProtectedDocumentSupport;
   readonly progressDialog: ProgressRunner;
   readonly errorDialog: ErrorDialog;
   readonly documents?: DocumentsDirectory;
@@ -152,45 +167,108 @@ export const AttachmentUtils = {
   },
 
   /**
-   * Opens a file of the document tree from its address. Protected files are fetched through
-   * the document key support, which this build does not carry yet: they open nothing, as a
-   * protected file without id never does; neither does a file without address.
+   * Opens a file of the document tree. A protected one is fetched through the address the
+   * back-end hands out for its id (never its `url`), after the unlock, and decrypted in place.
    */
   async downloadAndOpenFile(context: DownloadContext, file: DocumentFile): Promise<void> {
-    if (file.isProtected === true || !file.url) return;
-    await AttachmentUtils.downloadAndOpenAttachmentWithUrl(context, { name: documentFileName(file), url: file.url, size: file.size });
+    const isProtected = file.isProtected === true;
+    let address: string | undefined;
+    if (isProtected) {
+      if (file.id === undefined) return;
+      address = await AttachmentUtils.getProtectedDownloadUrl(context, file.id);
+    } else {
+      address = file.url;
+    }
+    if (!address) return;
+    await AttachmentUtils.downloadAndOpenAttachmentWithUrl(context, { name: documentFileName(file), url: address, size: file.size }, isProtected);
+  },
+
+  /** The protected address of a document, or none after an error dialog the driver has closed. */
+  async getProtectedDownloadUrl(context: DownloadContext, documentId: number): Promise<string | undefined> {
+    const support = requireProtectedSupport(context);
+    let response: VexaResponse<string>;
+    try {
+      response = await support.getProtectedDocumentUrl(documentId);
+    } catch (error) {
+      if (!isClientError(error)) throw error;
+      const info = DioErrorHandler.logAndBuildErrorInfo(error, 'Could not open protected document.');
+      await context.errorDialog.showErrorDialog(PROTECTED_DOCUMENT_ERROR, `Could not open protected document. ${info.message}`);
+      return undefined;
+    }
+    if (response.status === 200) return response.data;
+    LogEx.error(`Could not open protected document: ${response.status}`);
+    await context.errorDialog.showErrorDialog(PROTECTED_DOCUMENT_ERROR, `Could not open protected document: ${response.status}`);
+    return undefined;
   },
 
   /**
-   * The shared entry point, under the modal progress view. Protected documents (`isEncrypted`)
-   * need the document key support, which this path does not carry yet.
+   * The shared entry point, under the modal progress view. A protected document (`isEncrypted`)
+   * asks for the document key first when the unlock rule says so; the download then runs
+   * after a successful unlock.
    */
   async downloadAndOpenAttachmentWithUrl(context: DownloadContext, attachment: AttachmentWithUrl, isEncrypted = false): Promise<void> {
-    if (isEncrypted) throw new Error('Protected documents cannot be opened without the document key support.');
-    const listeners = new Set<(percent: number) => void>();
-    const progress: ProgressSource = (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    };
-    const report = (percent: number) => listeners.forEach((listener) => listener(percent));
-    const result = await context.progressDialog.run(S.current.loading, () => downloadAndOpenFileRaw(context, attachment, report), progress);
-    if (!result.ok) {
-      // What no dialog explains goes where uncaught failures go.
-      LogEx.error('Download and open failed', result.error);
-      crashReporter.current.captureException(result.error);
-    } else if (result.value !== undefined) {
-      // Once the progress view is gone: a failure found at once would otherwise lie beneath it.
-      await context.errorDialog.showErrorDialog(S.current.downloadError, result.value);
+    const download = () => runDownload(context, attachment, isEncrypted);
+    if (!isEncrypted) return download();
+    const support = requireProtectedSupport(context);
+    if (await support.isUnlockByDriverRequired()) {
+      support.showUnlockDialog(download);
+      return;
     }
+    await download();
+  },
+
+  /** Decrypts a downloaded protected document in place. */
+  decryptFile(context: DownloadContext, file: StoredFile): Promise<StoredFile> {
+    return decryptFile(requireProtectedSupport(context), context.documents ?? documentsDirectory.current, file);
+  },
+
+  /** The opened content of a sealed box for the stored pair. */
+  decryptData(context: DownloadContext, bytes: Uint8Array): Promise<Uint8Array> {
+    return decryptData(requireProtectedSupport(context), bytes);
   },
 };
+
+/** A fixed text of the back-end's protocol, not of the catalogue. */
+const PROTECTED_DOCUMENT_ERROR = 'Protected document error';
+
+function requireProtectedSupport(context: DownloadContext): ProtectedDocumentSupport {
+  if (!context.protectedDocuments) throw new Error('This page cannot open protected documents.');
+  return context.protectedDocuments;
+}
+
+async function runDownload(context: DownloadContext, attachment: AttachmentWithUrl, isEncrypted: boolean): Promise<void> {
+  const listeners = new Set<(percent: number) => void>();
+  const progress: ProgressSource = (listener) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const report = (percent: number) => listeners.forEach((listener) => listener(percent));
+  const result = await context.progressDialog.run(S.current.loading, () => downloadAndOpenFileRaw(context, attachment, report, isEncrypted), progress);
+  if (!result.ok) {
+    // What no dialog explains goes where uncaught failures go.
+    LogEx.error('Download and open failed', result.error);
+    crashReporter.current.captureException(result.error);
+  } else if (result.value !== undefined) {
+    // Once the progress view is gone: a failure found at once would otherwise lie beneath it.
+    const failure = result.value;
+    if (typeof failure === 'string') await context.errorDialog.showErrorDialog(S.current.downloadError, failure);
+    else await context.errorDialog.showErrorDialog(failure.title, failure.text);
+  }
+}
+
+/** A failure with a dialog title of its own; a plain text is shown as a download error. */
+interface TitledFailure {
+  readonly title: string;
+  readonly text: string;
+}
 
 /** The download itself; every failure the driver can act on gives the error dialog's text. */
 async function downloadAndOpenFileRaw(
   context: DownloadContext,
   attachment: AttachmentWithUrl,
   onProgress: (percent: number) => void,
-): Promise<string | undefined> {
+  isEncrypted: boolean,
+): Promise<string | TitledFailure | undefined> {
   const s = S.current;
   LogEx.verbose(`Open File: ${attachment.name ?? ''}`);
   const { name, url } = attachment;
@@ -225,10 +303,20 @@ async function downloadAndOpenFileRaw(
     return `Download failed with status code: ${result.status}`;
   }
   LogEx.verbose('Download done');
+  let opened = result.file;
+  if (isEncrypted) {
+    try {
+      opened = await AttachmentUtils.decryptFile(context, result.file);
+    } catch (error) {
+      if (!(error instanceof DocumentDecryptionException)) throw error;
+      return { title: s.decryptionError, text: s.encryptionErrorText(error.causeText) };
+    }
+  }
   try {
-    await (context.opener ?? fileOpener.current).open(result.file);
+    await (context.opener ?? fileOpener.current).open(opened);
   } catch (error) {
     // Whether a viewer could show the file is the system's business; nothing to tell the driver.
     LogEx.warning('No viewer opened the file', error);
   }
+  return undefined;
 }
