@@ -135,7 +135,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       await api.register(passwordRoutes, routeOptions);
       await api.register(configurationRoutes, routeOptions);
       await api.register(pushTokenRoutes, routeOptions);
-      await api.register(encryptionKeyRoutes, routeOptions);
+      await api.register(encryptionKeyRoutes, { ...routeOptions, testMode: options.testMode === true });
       await api.register(tourRoutes, routeOptions);
       await api.register(driveAndRestRoutes, routeOptions);
       await api.register(ecoRoutes, routeOptions);

@@ -1,5 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { newKeyPair } from '../document-key-scheme';
 import { documentStoreOf, type StoredDirectory } from '../seed/documents';
+import { encryptionKeyStoreOf } from '../seed/encryption-keys';
 import { bad, body, count } from './control';
 import type { MessageRouteOptions } from './text-message';
 
@@ -26,6 +28,25 @@ export const documentControlRoutes: FastifyPluginAsync<MessageRouteOptions> = as
     if (files > 50_000 || folders > 5_000) return bad(reply, 'count must be 0..50000 and folders 0..5000');
     store().seedMany(state.driver.id, files, folders);
     return { ok: true, counts: store().counts(state.driver.id) };
+  });
+
+  // Body: {"name", "plaintext"?, "bytes"?, "driverId"?, "sealedForOtherKey"?}: a protected document
+  // arrives in the root folder, sealed at once for the driver's key (or, with sealedForOtherKey, for
+  // a key nobody has); without a key it waits for the driver's first one. "bytes" makes a document
+  // of that many bytes (the text repeated). Gives {id, size}.
+  app.post('/documents/deliver', async (request, reply) => {
+    const b = body(request);
+    const driverId = driverOf(b.driverId);
+    if (typeof driverId !== 'number' || !Number.isInteger(driverId)) return bad(reply, 'driverId must be an integer');
+    if (typeof b.name !== 'string' || b.name === '') return bad(reply, 'name must be a file name');
+    const text = typeof b.plaintext === 'string' ? b.plaintext : 'Private document';
+    const size = b.bytes === undefined ? undefined : count(b.bytes, 0);
+    if (size !== undefined && (size < 1 || size > 64 * 1024 * 1024)) return bad(reply, 'bytes must be 1..67108864');
+    const plain = size === undefined ? Buffer.from(text, 'utf8') : Buffer.alloc(size, text);
+    const record = await encryptionKeyStoreOf(state).get(driverId);
+    const sealFor = b.sealedForOtherKey === true ? newKeyPair().publicKey : record ? Buffer.from(record.publicKey, 'base64') : undefined;
+    const id = store().deliverProtected(driverId, b.name, plain, sealFor);
+    return { id, size: plain.length };
   });
 
   // The last accepted read confirmation: its body and the signature picture it referred to (Base64).

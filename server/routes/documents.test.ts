@@ -135,6 +135,47 @@ describe('stand-in /ProtectedUrl', () => {
   });
 });
 
+describe('stand-in protected delivery', () => {
+  /** A record of a fresh pair; the stand-in checks only its form. */
+  async function recordFor(pair: { publicKey: Buffer; secretKey: Buffer }) {
+    const { wrapKeyPair } = await import('../document-key-scheme');
+    return wrapKeyPair('Delivery-Key-2027', pair);
+  }
+  const put = (api: { headersFor: string }, method: 'PUT' | 'POST', payload: object) =>
+    app.inject({ method, url: '/VexaWS/api/EncryptionKey', headers: { authorization: api.headersFor, host: 'app.test' }, payload });
+
+  it('seals once, at delivery or at the first key, and a key change does not re-seal', async () => {
+    app = await buildServer({ testMode: true });
+    const { newKeyPair } = await import('../document-key-scheme');
+    const authorization = await signInAs(app);
+    const driver = await signIn();
+    const waiting = (await control('POST', 'deliver', { name: 'Early.pdf', plaintext: 'before the key' })).json().id as number;
+    expect((await driver.get(`/ProtectedUrl?documentId=${waiting}`)).statusCode).toBe(400);
+
+    const first = newKeyPair();
+    expect((await put({ headersFor: authorization }, 'PUT', await recordFor(first))).statusCode).toBe(200);
+    const late = (await control('POST', 'deliver', { name: 'Late.pdf', plaintext: 'after the key' })).json().id as number;
+    const other = (await control('POST', 'deliver', { name: 'Other.pdf', sealedForOtherKey: true })).json().id as number;
+
+    // A new pair at the back-end: what was sealed stays sealed for the first one.
+    expect((await put({ headersFor: authorization }, 'POST', await recordFor(newKeyPair()))).statusCode).toBe(200);
+    const open = async (id: number) => {
+      const reference = JSON.parse((await driver.get(`/ProtectedUrl?documentId=${id}`)).body) as string;
+      return openSealed((await driver.fetch(reference)) as Buffer, first)?.toString();
+    };
+    expect(await open(waiting)).toBe('before the key');
+    expect(await open(late)).toBe('after the key');
+    expect(await open(other)).toBeUndefined();
+  });
+
+  it('makes a document of the asked size', async () => {
+    app = await buildServer({ testMode: true });
+    const answer = await control('POST', 'deliver', { name: 'Big.pdf', bytes: 1_000_000, plaintext: 'ab' });
+    expect(answer.json().size).toBe(1_000_000);
+    expect((await control('POST', 'deliver', { name: '' })).statusCode).toBe(400);
+  });
+});
+
 describe('stand-in read confirmations', () => {
   const pending = { customerTreeEntryId: 2, documentId: 5002, documentName: 'Driving licence check.pdf', hasSignatureData: false };
 

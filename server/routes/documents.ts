@@ -1,5 +1,4 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { seal } from '../document-key-scheme';
 import { sendError } from '../errors';
 import { requireDriver } from '../guard';
 import { fileStoreOf } from '../seed/attachment-files';
@@ -49,11 +48,10 @@ export const documentRoutes: FastifyPluginAsync<MessageRouteOptions> = async (ap
     if (!file || file.isProtected !== true) return sendError(reply, 404, 'The protected document does not exist.');
     const record = await encryptionKeyStoreOf(state).get(driverId);
     if (!record) return sendError(reply, 400, 'The driver has no document key yet.');
-    const files = fileStoreOf(state);
-    const plain = files.fileOf(driverId, protectedReference(driverId, id));
-    if (!plain) return sendError(reply, 404, 'The protected document does not exist.');
-    const reference = `${protectedReference(driverId, id)}/sealed/${Date.now()}`;
-    files.put(driverId, reference, plain.name, seal(plain.bytes, Buffer.from(record.publicKey, 'base64')));
+    // Seeded files of a driver who had a key from the start are sealed at their first request.
+    store().sealPending(driverId, Buffer.from(record.publicKey, 'base64'));
+    const reference = protectedReference(driverId, id);
+    if (!fileStoreOf(state).fileOf(driverId, reference)) return sendError(reply, 404, 'The protected document does not exist.');
     return reply.type('application/json; charset=utf-8').send(JSON.stringify(reference));
   });
 

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { invalidRecordField, type WrappedKeyRecord } from '../document-key-scheme';
 import { sendError } from '../errors';
 import { requireDriver } from '../guard';
+import { documentStoreOf } from '../seed/documents';
 import { encryptionKeyStoreOf } from '../seed/encryption-keys';
 import type { RouteOptions } from './auth';
 
@@ -40,7 +41,7 @@ function recordOf(request: FastifyRequest, reply: FastifyReply): WrappedKeyRecor
  * GET gives it, PUT creates it (once), POST replaces it.
  * (HEAD is declared before GET, so it is not replaced by the automatic HEAD route.)
  */
-export const encryptionKeyRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
+export const encryptionKeyRoutes: FastifyPluginAsync<RouteOptions & { testMode?: boolean }> = async (app, { state, testMode }) => {
   app.head('/api/EncryptionKey', async (request, reply) => {
     const driverId = requireDriver(state, request, reply);
     if (driverId === undefined) return reply;
@@ -64,6 +65,8 @@ export const encryptionKeyRoutes: FastifyPluginAsync<RouteOptions> = async (app,
     if (await store.get(driverId))
       return sendError(reply, 400, 'The driver has a document key already.', DOCUMENT_KEY_ALREADY_CREATED);
     await store.put(driverId, record);
+    // Protected documents delivered while the driver had no key are sealed for the first one.
+    documentStoreOf(state, testMode === true).sealPending(driverId, Buffer.from(record.publicKey, 'base64'));
     return true;
   });
 

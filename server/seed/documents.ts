@@ -1,3 +1,4 @@
+import { seal } from '../document-key-scheme';
 import type { ServerState } from '../state';
 import { demoPdf, fileStoreOf, type FileStore } from './attachment-files';
 
@@ -135,15 +136,26 @@ export function allFiles(directory: StoredDirectory): StoredDocumentFile[] {
   return out;
 }
 
-/** The reference under which a protected file's plain bytes are kept; never handed out as it is. */
+/** The reference under which a protected file's sealed box is kept (its plain bytes never are). */
 export function protectedReference(driverId: number, id: number): string {
   return `filestore:protected/${driverId}/${id}`;
+}
+
+/** A protected file waiting for its driver's first document key. */
+interface UnsealedFile {
+  readonly driverId: number;
+  readonly id: number;
+  readonly name: string;
+  readonly plain: Buffer;
 }
 
 /** The documents of every driver: their trees, the files behind them, the accepted confirmations. */
 export class DocumentStore {
   private readonly trees = new Map<number, StoredDirectory>();
   private readonly accepted: AcceptedConfirmation[] = [];
+  /** Protected files delivered before their driver had a document key, by reference. */
+  private readonly unsealed = new Map<string, UnsealedFile>();
+  private nextDeliveredId = 900_000;
 
   constructor(
     private readonly state: ServerState,
@@ -172,7 +184,7 @@ export class DocumentStore {
       const name = typeof file.name === 'string' ? file.name : 'document';
       const bytes = demoPdf(name || 'document');
       if (file.isProtected === true && typeof file.id === 'number') {
-        this.fileStore.put(driverId, protectedReference(driverId, file.id), name, bytes);
+        this.unsealed.set(protectedReference(driverId, file.id), { driverId, id: file.id, name, plain: bytes });
         if (file.size === undefined) file.size = bytes.length;
         continue;
       }
@@ -202,6 +214,33 @@ export class DocumentStore {
       (folders === 0 ? root.files! : dirs[i % folders]!.files!).push(file);
     }
     this.replace(driverId, root);
+  }
+
+  /**
+   * Seals the driver's protected files that wait for a key, once, for this public key. A file
+   * sealed before keeps its box: a key change does not re-seal, as the back-end's never does.
+   */
+  sealPending(driverId: number, publicKey: Uint8Array): void {
+    for (const [reference, file] of this.unsealed) {
+      if (file.driverId !== driverId) continue;
+      this.fileStore.put(driverId, reference, file.name, seal(file.plain, publicKey));
+      this.unsealed.delete(reference);
+    }
+  }
+
+  /**
+   * Adds a protected file to the root of the driver's tree; `sealFor` seals it at once, none
+   * leaves it for the driver's first document key. Gives the file's tree entry id.
+   */
+  deliverProtected(driverId: number, name: string, plain: Buffer, sealFor: Uint8Array | undefined): number {
+    const tree = this.tree(driverId);
+    const id = this.nextDeliveredId++;
+    const file: StoredDocumentFile = { id, name, documentId: 5000 + id, creationTime: new Date().toISOString(), isProtected: true, size: plain.length };
+    tree.files = [...(Array.isArray(tree.files) ? tree.files : []), file];
+    const reference = protectedReference(driverId, id);
+    if (sealFor) this.fileStore.put(driverId, reference, name, seal(plain, sealFor));
+    else this.unsealed.set(reference, { driverId, id, name, plain });
+    return id;
   }
 
   /** The driver's file of a tree entry id, or undefined. */
