@@ -43,6 +43,11 @@ const DocumentDetailsViaMorePage = lazy(() => documentDetailPage().then((m) => (
 const PendingReadConfirmationsPage = lazy(() => pendingPage().then((m) => ({ default: m.PendingReadConfirmationsPage })));
 const PendingReadConfirmationsViaMorePage = lazy(() => pendingPage().then((m) => ({ default: m.PendingReadConfirmationsViaMorePage })));
 const DashboardPage = lazy(() => import('../modules/dashboard/pages/dashboard-page').then((m) => ({ default: m.DashboardPage })));
+const CreateEncryptionKeyPage = lazy(() => import('../modules/encryption/pages/create-encryption-key-page'));
+const UpdateEncryptionKeyPage = lazy(() => import('../modules/encryption/pages/update-encryption-key-page'));
+const RestoreEncryptionKeyPage = lazy(() => import('../modules/encryption/pages/restore-encryption-key-page'));
+const EncryptionKeyCreatedPage = lazy(() => import('../modules/encryption/pages/encryption-key-created-page'));
+const EncryptionKeyLostPage = lazy(() => import('../modules/encryption/pages/encryption-key-lost-page'));
 const MessageWritePage = lazy(() => import('../modules/message/pages/message-write-page'));
 const MessageListPage = lazy(() => import('../modules/message/pages/message-list-page'));
 const MessageReadPage = lazy(() => import('../modules/message/pages/message-read-page'));
@@ -95,11 +100,11 @@ export const rootEntries: readonly Entry[] = [
   { route: R.SingleOssLicensesRoute, guarded: true, page: SingleOssLicensesPage },
   { route: R.FeedbackRoute, guarded: true, page: FeedbackPage },
   { route: R.ManualRoute, guarded: true, page: ManualPage },
-  { route: R.CreateEncryptionKeyRoute, guarded: true, page: placeholder(() => s().documents) },
-  { route: R.UpdateEncryptionKeyRoute, guarded: true, page: placeholder(() => s().documents) },
-  { route: R.EncryptionKeyCreatedRoute, guarded: true, page: placeholder(() => s().documents) },
-  { route: R.EncryptionKeyLostRoute, guarded: true, page: placeholder(() => s().documents) },
-  { route: R.RestoreEncryptionKeyRoute, guarded: true, page: placeholder(() => s().documents) },
+  { route: R.CreateEncryptionKeyRoute, guarded: true, page: CreateEncryptionKeyPage },
+  { route: R.UpdateEncryptionKeyRoute, guarded: true, page: UpdateEncryptionKeyPage },
+  { route: R.EncryptionKeyCreatedRoute, guarded: true, page: EncryptionKeyCreatedPage },
+  { route: R.EncryptionKeyLostRoute, guarded: true, page: EncryptionKeyLostPage },
+  { route: R.RestoreEncryptionKeyRoute, guarded: true, page: RestoreEncryptionKeyPage },
   { route: R.LicensesRoute, guarded: false, page: LicensesPage },
   { route: R.LoginRoute, guarded: false, page: LoginPage },
   { route: R.ForgotPasswordRoute, guarded: false, page: ForgotPasswordPage },

@@ -3,6 +3,8 @@ import { EcoLoaderCubit } from '../modules/eco/cubit/eco-loader-cubit';
 import { DriveAndRestLoaderCubit } from '../modules/drive-and-rest/cubit/drive-and-rest-loader-cubit';
 import { AddEncryptionKeyCubit } from '../modules/encryption/cubit/add-encryption-key-cubit';
 import { CheckEncryptionKeyCubit } from '../modules/encryption/cubit/check-encryption-key-cubit';
+import { CheckDocumentPasswordCubit } from '../modules/encryption/cubit/check-document-password-cubit';
+import { DecryptedFiles } from '../utils/attachment/decrypted-files';
 import { TourLoaderCubit } from '../modules/tour/cubit/tour-loader-cubit';
 import { TourMapTypeSelectionCubit } from '../modules/tour/cubit/tour-map-type-selection-cubit';
 import { TourSelectionCubit } from '../modules/tour/cubit/tour-selection-cubit';
@@ -40,6 +42,8 @@ export function perDriverStateHolders(): PerDriverStateHolders {
       // The key check and the last save's outcome are one driver's too; the next sign-in checks again.
       CheckEncryptionKeyCubit,
       AddEncryptionKeyCubit,
+      // The unlock time goes with the driver: whoever signs in next enters the document key.
+      CheckDocumentPasswordCubit,
       // The shown message, its details, its read marking and a running send, likewise.
       MessageSelectionCubit,
       MessageWithDetailsLoaderCubit,
@@ -49,6 +53,7 @@ export function perDriverStateHolders(): PerDriverStateHolders {
       MessageListSession,
     ],
     // The translation of the shown message, and any still running, go after signing out.
-    [LanguagesLoaderCubit, TranslationLoaderCubit, DocumentReadConfirmationCubit],
+    // Decrypted documents are removed from the device, so none stays readable for the next one.
+    [LanguagesLoaderCubit, TranslationLoaderCubit, DocumentReadConfirmationCubit, DecryptedFiles],
   );
 }

@@ -44,6 +44,7 @@ import { AuthenticationCubit } from '../base/auth/authentication-cubit';
 import { LogoutHelper, PerDriverStateHolders } from '../base/auth/logout-helper';
 import { AddEncryptionKeyCubit } from '../modules/encryption/cubit/add-encryption-key-cubit';
 import { CheckEncryptionKeyCubit } from '../modules/encryption/cubit/check-encryption-key-cubit';
+import { CheckDocumentPasswordCubit } from '../modules/encryption/cubit/check-document-password-cubit';
 import { AbstractPrivateKeyStorage } from '../modules/encryption/key-store/abstract-private-key-storage';
 import { EncryptionKeyRepository } from '../modules/encryption/repositories/encryption-key-repository';
 import { DocumentKeyCrypto } from '../utils/crypto/document-key-crypto';
@@ -93,6 +94,10 @@ export function registerStateHolders(registry: Registry): Registry {
           s.get(AbstractPrivateKeyStorage),
           s.get(DocumentKeyCrypto),
         ),
+    )
+    .register(
+      CheckDocumentPasswordCubit,
+      (s) => new CheckDocumentPasswordCubit(s.get(EncryptionKeyRepository), s.get(AbstractPrivateKeyStorage), s.get(DocumentKeyCrypto)),
     )
     .register(TourMapTypeSelectionCubit, () => new TourMapTypeSelectionCubit())
     .register(ResetPasswordCubit, (s) => new ResetPasswordCubit(s.get(PasswordRecoveryRepository)))

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { VexaWSFactory } from '../base/api/vexa-ws-factory';
 import { TokenStorageFactory } from '../base/auth/token-storage-factory';
 import { ConfigurationStore } from '../config/store/configuration-store';
@@ -14,6 +14,9 @@ import { AbstractPrivateKeyStorage } from '../modules/encryption/key-store/abstr
 import { DocumentPrivateKeyStorageFactory } from '../modules/encryption/key-store/document-private-key-storage-factory';
 import { EncryptionKeyRepository, WsEncryptionKeyRepository } from '../modules/encryption/repositories/encryption-key-repository';
 import { DocumentKeyCrypto } from '../utils/crypto/document-key-crypto';
+import { DecryptedFiles } from '../utils/attachment/decrypted-files';
+import { documentsDirectory } from '../base/platform/documents-directory';
+import { getPreferencesStore } from '../base/platform/preferences';
 import { LanguagesRepository, WsLanguagesRepository } from '../modules/translation/repositories/languages-repository';
 import { TranslationRepository, WsTranslationRepository } from '../modules/translation/repositories/translation-repository';
 import { MessageRepository, WsMessageRepository } from '../modules/message/repositories/message-repository';
@@ -38,7 +41,8 @@ export function registerSharedObjectsAndRepositories(registry: Registry): Regist
     .register(VexaWSFactory, (s) => new VexaWSFactory(s.get(TokenStorageFactory).get()))
     .register(ConfigurationStore, () => new SharedPrefsConfigurationStore())
     // The document key operations' worker is started on the first operation, not here.
-    .register(DocumentKeyCrypto, () => new DocumentKeyCrypto());
+    .register(DocumentKeyCrypto, () => new DocumentKeyCrypto())
+    .register(DecryptedFiles, () => new DecryptedFiles(getPreferencesStore, () => documentsDirectory.current));
   // Repositories.
   registry
     .register(MessageRepository, (s) => new WsMessageRepository(s.get(VexaWSFactory)))
@@ -61,6 +65,8 @@ export function registerSharedObjectsAndRepositories(registry: Registry): Regist
 
 export function TramlexRepositoryProvider({ children }: { children?: ReactNode }) {
   const [registry] = useState(() => registerSharedObjectsAndRepositories(new Registry()));
+  // Documents left decrypted by a run that ended without a logout go at the next start.
+  useEffect(() => registry.get(DecryptedFiles).clear(), [registry]);
   return (
     <RegistryContext.Provider value={registry}>
       <TramlexBlocProvider>{children}</TramlexBlocProvider>

@@ -1,3 +1,4 @@
+import { MAIN_URL } from './routes';
 import type { UseIonRouterResult } from '@ionic/react';
 import type { AppRoute } from './app-route';
 import { RouteArgs } from './route-args';
@@ -10,9 +11,13 @@ import { RouteArgs } from './route-args';
 export class AppNavigator {
   private router: UseIonRouterResult | undefined;
   private pending: (() => void)[] = [];
+  /** The history position of the last page of the tab shell that was shown. */
+  private shellHistoryIndex: number | undefined;
 
   attach(router: UseIonRouterResult): void {
     this.router = router;
+    const pathname = router.routeInfo?.pathname;
+    if (pathname === MAIN_URL || pathname?.startsWith(`${MAIN_URL}/`)) this.shellHistoryIndex = historyIndex();
     const waiting = this.pending;
     this.pending = [];
     for (const run of waiting) run();
@@ -68,6 +73,21 @@ export class AppNavigator {
     this.withRouter(() => window.history.go(-count));
   }
 
+  /**
+   * Closes every page above the tab shell at once, in one step back through history; resolves
+   * when the shell is shown (at once when it already is).
+   */
+  popToRoot(): Promise<void> {
+    const current = historyIndex();
+    const shell = this.shellHistoryIndex;
+    const count = current !== undefined && shell !== undefined ? current - shell : 0;
+    if (count <= 0) return Promise.resolve();
+    return new Promise((resolve) => {
+      window.addEventListener('popstate', () => resolve(), { once: true });
+      this.popMany(count);
+    });
+  }
+
   canPop(): boolean {
     return this.router?.canGoBack() ?? false;
   }
@@ -75,6 +95,13 @@ export class AppNavigator {
   get currentUrl(): string | undefined {
     return this.router?.routeInfo.pathname;
   }
+}
+
+/** The router keeps its position in the history entry's state. */
+function historyIndex(): number | undefined {
+  const state: unknown = typeof window === 'undefined' ? undefined : window.history.state;
+  const idx = typeof state === 'object' && state !== null ? (state as { idx?: unknown }).idx : undefined;
+  return typeof idx === 'number' ? idx : undefined;
 }
 
 export const appNavigator = new AppNavigator();

@@ -21,3 +21,13 @@ export {
   AddEncryptionKeySuccess,
   AddEncryptionKeyState,
 } from './cubit/add-encryption-key-state';
+export { CheckDocumentPasswordCubit } from './cubit/check-document-password-cubit';
+export {
+  CheckDocumentPasswordFailure,
+  CheckDocumentPasswordInitial,
+  CheckDocumentPasswordInProgress,
+  CheckDocumentPasswordState,
+  CheckDocumentPasswordSuccess,
+} from './cubit/check-document-password-state';
+export { useDocumentUnlock, type UnlockRequest } from './widgets/document-unlock-dialog';
+export { useCreateEncryptionKeyOffer } from './widgets/create-encryption-key-alert-dialog';

@@ -4,6 +4,10 @@ import { useProgressDialog } from '../../../base/dialog/progress-dialog';
 import { useProvided } from '../../../base/provider/registry-context';
 import { AttachmentRepository } from '../../../utils/attachment/attachment-repository';
 import { AttachmentUtils, type DownloadContext } from '../../../utils/attachment/attachment-utils';
+import { DecryptedFiles } from '../../../utils/attachment/decrypted-files';
+import { DocumentKeyCrypto } from '../../../utils/crypto/document-key-crypto';
+import { AbstractPrivateKeyStorage, CheckDocumentPasswordCubit, useDocumentUnlock } from '../../encryption/exports';
+import { DocumentRepository } from '../repositories/document-repository';
 import type { File } from '../../../vexa-ws/model/file';
 import { documentNavigation } from '../document-navigation';
 import type { DocumentListActions } from './documents-list';
@@ -15,7 +19,28 @@ export function useDocumentPageTools(routeName: string): { actions: DocumentList
   const progressDialog = useProgressDialog();
   const errorDialog = useErrorDialog();
   const run = progressDialog.run;
-  const context = useMemo<DownloadContext>(() => ({ attachmentRepository, progressDialog: { run }, errorDialog }), [attachmentRepository, run, errorDialog]);
+  const documentRepository = useProvided(DocumentRepository);
+  const keys = useProvided(AbstractPrivateKeyStorage);
+  const crypto = useProvided(DocumentKeyCrypto);
+  const decryptedFiles = useProvided(DecryptedFiles);
+  const unlock = useDocumentUnlock();
+  const showUnlock = unlock.show;
+  const context = useMemo<DownloadContext>(
+    () => ({
+      attachmentRepository,
+      progressDialog: { run },
+      errorDialog,
+      protectedDocuments: {
+        getProtectedDocumentUrl: (id) => documentRepository.getProtectedDocumentUrl(id),
+        isUnlockByDriverRequired: () => CheckDocumentPasswordCubit.isUnlockByDriverRequired(keys),
+        showUnlockDialog: (action) => showUnlock({ action }),
+        keys,
+        crypto,
+        decryptedFiles,
+      },
+    }),
+    [attachmentRepository, run, errorDialog, documentRepository, keys, crypto, decryptedFiles, showUnlock],
+  );
   const openFile = useCallback((file: File) => AttachmentUtils.downloadAndOpenFile(context, file), [context]);
   const host = useReadConfirmationHost(routeName, openFile);
   const start = host.start;
@@ -34,6 +59,7 @@ export function useDocumentPageTools(routeName: string): { actions: DocumentList
       <>
         {progressDialog.element}
         {host.element}
+        {unlock.element}
       </>
     ),
   };

@@ -86,6 +86,24 @@ export class AddEncryptionKeyCubit extends Cubit<AddEncryptionKeyState> {
     return this.crypto.generateKeyPair(driverId);
   }
 
+  /**
+   * Whether a restore could succeed: a stored pair of the signed-in driver that the back-end's
+   * record (if any) names. Any other pair would only end in the missing-key failure.
+   */
+  async canRestore(): Promise<boolean> {
+    const driver = await LocalObjectStorage.load(Driver);
+    if (driver?.id === undefined) return false;
+    try {
+      await this.storedPairMatchingBackEnd(driver.id);
+      return true;
+    } catch (error) {
+      if (error instanceof SaveRefused) return false;
+      // The record could not be read now; the save checks again.
+      LogEx.warning('Restore offered without the back-end record', error);
+      return true;
+    }
+  }
+
   loadKeyPair(): Promise<KeyPair | undefined> {
     return this.keyStorage.loadKeyPair();
   }

@@ -20,6 +20,8 @@ export interface PasswordInputProps {
   readonly autoValidateMode?: AutoValidateMode;
   readonly onSubmit?: () => void;
   readonly autocomplete?: 'current-password' | 'new-password';
+  /** How the strength bar scores the text; the validator's own rule where that differs from the text. */
+  readonly scoreOf?: (text: string | undefined) => PasswordScore | undefined;
 }
 
 /** A password field with a show/hide eye and, where asked, a three-segment strength bar. */
@@ -28,13 +30,14 @@ export function PasswordInput(props: PasswordInputProps) {
   const [visible, setVisible] = useState(false);
   const [score, setScore] = useState<PasswordScore | undefined>(undefined);
   const scores = props.autoValidateMode !== undefined;
+  const scoreOf = props.scoreOf ?? Validators.checkPasswordStrength;
 
   // The estimator loads lazily: score what was typed before it arrived.
   useEffect(() => {
     if (!scores) return;
     void PasswordStrength.load();
-    return PasswordStrength.onLoaded(() => setScore(Validators.checkPasswordStrength(props.controller.text)));
-  }, [scores, props.controller]);
+    return PasswordStrength.onLoaded(() => setScore(scoreOf(props.controller.text)));
+  }, [scores, props.controller, scoreOf]);
 
   const eyeButton = (
     <IonButton
@@ -66,7 +69,7 @@ export function PasswordInput(props: PasswordInputProps) {
         type={visible ? 'text' : 'password'}
         autocomplete={props.autocomplete ?? 'current-password'}
         onChanged={(text) => {
-          if (scores) setScore(Validators.checkPasswordStrength(text));
+          if (scores) setScore(scoreOf(text));
         }}
         end={eyeButton}
       />

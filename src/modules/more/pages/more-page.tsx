@@ -15,7 +15,11 @@ import {
   informationCircleOutline,
   shieldOutline,
 } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useIonViewWillEnter } from '@ionic/react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ConfigurationKey } from '../../../config/model/configuration-key';
+import { ConfigurationStore } from '../../../config/store/configuration-store';
+import { useDocumentUnlock } from '../../encryption/exports';
 import { LogoutHelper } from '../../../base/auth/logout-helper';
 import { TramlexIcons } from '../../../base/navigation/tramlex-icons';
 import {
@@ -35,6 +39,7 @@ import {
   LicensesRoute,
   ManualRoute,
   SettingsRoute,
+  UpdateEncryptionKeyRoute,
 } from '../../../config/routes/routes';
 import { LogEx } from '../../../utils/log-ex';
 import './more-page.css';
@@ -65,6 +70,28 @@ function moduleRows(state: unknown): ReactNode[] {
   }
 }
 
+/** "ENCRYPTED_DOCUMENTS_ENABLED", read anew each time the page is shown; hidden while pending or unreadable. */
+function useEncryptedDocumentsEnabled(): boolean {
+  const configuration = useProvided(ConfigurationStore);
+  const [enabled, setEnabled] = useState(false);
+  const [reads, setReads] = useState(0);
+  useIonViewWillEnter(() => setReads((n) => n + 1));
+  useEffect(() => {
+    let current = true;
+    configuration.readBool(ConfigurationKey.ENCRYPTED_DOCUMENTS_ENABLED).then(
+      (value) => current && setEnabled(value),
+      (error) => {
+        LogEx.error('MorePage - document key flag', error);
+        if (current) setEnabled(false);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [configuration, reads]);
+  return enabled;
+}
+
 /**
  * The More tab: log out, settings, password, the modules without a tab and the secondary
  * pages. The navigation state is read on each render, not followed; the shell renders the
@@ -74,6 +101,8 @@ export default function MorePage() {
   const s = useS();
   const scope = useScope();
   const modules = moduleRows(useProvided(NavigationItemsLoaderCubit).state);
+  const encryptedDocuments = useEncryptedDocumentsEnabled();
+  const unlock = useDocumentUnlock();
   return (
     <IonPage data-testid="morePage">
       <IonHeader>
@@ -97,7 +126,21 @@ export default function MorePage() {
             title={s.changePassword}
             onTap={push(new ChangePasswordRoute())}
           />
-          {/* "Change document key" will stand here, above the modules, once the key pages exist. */}
+          {encryptedDocuments && (
+            <Row
+              icon={TramlexIcons.of(0xf265)}
+              title={s.changeDocumentKey}
+              // Always asks for the current key, however recent the last unlock.
+              onTap={() =>
+                unlock.show({
+                  title: s.changeDocumentKey,
+                  prompt: s.enterCurrentDocumentKey,
+                  buttonText: s.proceed,
+                  action: () => appNavigator.push(new UpdateEncryptionKeyRoute()),
+                })
+              }
+            />
+          )}
           {modules}
         </IonList>
         {modules.length > 0 && <Divider />}
@@ -116,6 +159,7 @@ export default function MorePage() {
           <Row icon={informationCircleOutline} title={s.licences} onTap={push(new LicensesRoute())} />
           <Row icon={informationCircleOutline} title={s.info} onTap={push(new InfoRoute())} />
         </IonList>
+        {unlock.element}
       </IonContent>
     </IonPage>
   );

@@ -1,0 +1,159 @@
+import { IonButton, IonModal, IonProgressBar } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCubitState } from '../../../base/bloc/use-cubit';
+import { useProvided } from '../../../base/provider/registry-context';
+import encryptionKeyPicture from '../../../assets/images/ic_encryption_key.svg';
+import { ConfigurationKey } from '../../../config/model/configuration-key';
+import { ConfigurationStore } from '../../../config/store/configuration-store';
+import { useS } from '../../../config/localization/use-s';
+import { appNavigator } from '../../../config/routes/app-navigator';
+import { EncryptionKeyLostRoute, RestoreEncryptionKeyRoute } from '../../../config/routes/routes';
+import { LogEx } from '../../../utils/log-ex';
+import { Validators } from '../../../utils/validators/validators';
+import { PasswordInput, useFormKey, useTextController } from '../../login/exports';
+import { AddEncryptionKeyCubit } from '../cubit/add-encryption-key-cubit';
+import { CheckDocumentPasswordCubit } from '../cubit/check-document-password-cubit';
+import {
+  CheckDocumentPasswordFailure,
+  CheckDocumentPasswordInProgress,
+  CheckDocumentPasswordSuccess,
+} from '../cubit/check-document-password-state';
+import { onNewSuccess } from './encryption-key-flow';
+import { usePageShown } from './use-page-shown';
+import './encryption.css';
+
+/** One request for the document key: what runs after the unlock, and the dialog's own texts. */
+export interface UnlockRequest {
+  readonly action: () => void | Promise<void>;
+  readonly title?: string;
+  readonly prompt?: string;
+  readonly buttonText?: string;
+}
+
+interface DialogProps {
+  readonly request: UnlockRequest;
+  readonly onUnlocked: () => void;
+}
+
+/** The form inside the dialog; it is built anew for each request, so it starts empty. */
+function UnlockForm({ request, onUnlocked }: DialogProps) {
+  const s = useS();
+  const cubit = useProvided(CheckDocumentPasswordCubit);
+  const addEncryptionKey = useProvided(AddEncryptionKeyCubit);
+  const configuration = useProvided(ConfigurationStore);
+  const state = useCubitState(cubit);
+  const form = useFormKey();
+  const documentKey = useTextController();
+  const inProgress = state instanceof CheckDocumentPasswordInProgress;
+  const done = useRef(false);
+
+  useEffect(() => {
+    cubit.reset();
+  }, [cubit]);
+
+  useEffect(() => {
+    if (!(state instanceof CheckDocumentPasswordSuccess) || done.current) return;
+    done.current = true;
+    onUnlocked();
+  }, [state, onUnlocked]);
+
+  const submit = () => {
+    if (inProgress || !form.validate()) return;
+    void cubit.check(documentKey.text);
+  };
+
+  const restore = async () => {
+    try {
+      const restorable =
+        (await configuration.readBool(ConfigurationKey.LOCAL_ENCRYPTION_KEY_RESTORE_ENABLED)) && (await addEncryptionKey.canRestore());
+      appNavigator.push(restorable ? new RestoreEncryptionKeyRoute() : new EncryptionKeyLostRoute());
+    } catch (error) {
+      LogEx.error('Restore of the document key could not be offered', error);
+      appNavigator.push(new EncryptionKeyLostRoute());
+    }
+  };
+
+  return (
+    <form
+      className="unlock-dialog-body"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        submit();
+      }}
+    >
+      <h2 className="encryption-dialog-title">{request.title ?? s.encryptedDocument}</h2>
+      <div className="unlock-dialog-content">
+        <p>{request.prompt ?? s.enter_document_key}</p>
+        <img className="unlock-dialog-picture" src={encryptionKeyPicture} alt="" aria-hidden="true" />
+        <PasswordInput
+          form={form}
+          controller={documentKey}
+          elementKey="documentKey"
+          label={s.encryptionKey}
+          validator={Validators.validateFieldNotEmpty}
+          errorText={state instanceof CheckDocumentPasswordFailure ? state.errorMessage : undefined}
+          keyboardAction="go"
+          onSubmit={submit}
+        />
+        <IonProgressBar
+          className="unlock-dialog-progress"
+          type="indeterminate"
+          aria-label={s.loading}
+          style={{ visibility: inProgress ? 'visible' : 'hidden' }}
+        />
+        <div className="unlock-dialog-submit">
+          <IonButton type="submit" className="unlock-dialog-button" disabled={inProgress}>
+            {request.buttonText ?? s.open}
+          </IonButton>
+        </div>
+        <p className="unlock-dialog-forgot">{s.encryptionKeyRestoreQuestion}</p>
+        <IonButton fill="clear" size="small" color="secondary" className="unlock-dialog-restore" onClick={() => void restore()}>
+          {s.encryptionKeyRestoreButtonText}
+        </IonButton>
+      </div>
+    </form>
+  );
+}
+
+/**
+ * The dialog that asks for the document key before a protected document opens or the key is
+ * changed. It hides while a page is pushed above its page (restore, key lost) and is there
+ * again when the driver comes back; a successful save of a new key closes it without the action.
+ */
+export function useDocumentUnlock(): { show: (request: UnlockRequest) => void; element: ReactNode } {
+  const [request, setRequest] = useState<UnlockRequest | undefined>(undefined);
+  const addEncryptionKey = useProvided(AddEncryptionKeyCubit);
+  const page = usePageShown();
+  const pageShownRef = useRef(page.shown);
+  pageShownRef.current = page.shown;
+  const s = useS();
+
+  useEffect(() => onNewSuccess(addEncryptionKey, () => setRequest(undefined)), [addEncryptionKey]);
+
+  const onUnlocked = useCallback(() => {
+    const action = request?.action;
+    setRequest(undefined);
+    if (action) void Promise.resolve(action()).catch((error) => LogEx.error('Action after the unlock failed', error));
+  }, [request]);
+
+  const open = request !== undefined && page.shown;
+  const element = (
+    <>
+      <span ref={page.ref} className="page-shown-anchor" aria-hidden="true" />
+      <IonModal
+        isOpen={open}
+        className="encryption-dialog"
+        aria-label={request?.title ?? s.encryptedDocument}
+        data-testid="document-unlock-dialog"
+        onDidDismiss={() => {
+          // Hiding under a pushed page keeps the request; a tap outside or going back ends it.
+          if (pageShownRef.current) setRequest(undefined);
+        }}
+      >
+        {request && <UnlockForm request={request} onUnlocked={onUnlocked} />}
+      </IonModal>
+    </>
+  );
+  return { show: setRequest, element };
+}
