@@ -9,7 +9,13 @@ import { S } from '../../config/localization/s';
 import type { VexaResponse } from '../../vexa-ws/api/vexa-api';
 import type { PresignedAttachmentDownloadUrlResponse } from '../../vexa-ws/model/presigned-attachment-download-url-response';
 import { AttachmentRepository } from './attachment-repository';
-import { AttachmentUtils, type AttachmentWithUrl, type DownloadContext } from './attachment-utils';
+import { AttachmentUtils, type AttachmentWithUrl, type DownloadContext, type ProtectedDocumentSupport } from './attachment-utils';
+import { InMemoryPreferencesStore } from '../../base/platform/preferences';
+import { InThreadCryptoTransport } from '../../testing/in-thread-crypto-transport';
+import vector from '../../testing/document-key-vector.json';
+import { DocumentKeyCrypto } from '../crypto/document-key-crypto';
+import { KeyPair } from '../crypto/key-pair';
+import { DecryptedFiles, DECRYPTED_FILES_KEY } from './decrypted-files';
 
 beforeAll(() => {
   messageLookup.reset();
@@ -237,7 +243,7 @@ describe('AttachmentUtils.downloadAndOpenFile', () => {
   });
 
   it.each([
-    ['a protected file, even with an address', { id: 41, name: 'Payslip.pdf', isProtected: true, url: 'filestore:x' }],
+    ['a protected file without id, even with an address', { name: 'Payslip.pdf', isProtected: true, url: 'filestore:x' }],
     ['a file without address', { id: 3, name: 'a.pdf' }],
   ])('opens nothing for %s and asks for nothing', async (_, file) => {
     const env = setUp(pdf);
@@ -245,5 +251,108 @@ describe('AttachmentUtils.downloadAndOpenFile', () => {
     expect(env.repository.asked).toEqual([]);
     expect(env.requests).toEqual([]);
     expect(env.dialogs).toEqual([]);
+  });
+});
+
+describe('AttachmentUtils: protected documents', () => {
+  const PROTECTED_ERROR = 'Protected document error';
+  const sealed = () => Uint8Array.from(atob(vector.sealedBox), (c) => c.charCodeAt(0));
+  const plaintext = new TextDecoder().decode(Uint8Array.from(atob(vector.plaintext), (c) => c.charCodeAt(0)));
+  const vectorPair = new KeyPair(vector.publicKey, vector.secretKey, 7);
+  const PAYSLIP = { id: 41, name: 'Payslip.pdf', isProtected: true, url: 'filestore:never-this', size: sealed().length };
+
+  function protectedSetUp(options: {
+    address?: () => Promise<VexaResponse<string>>;
+    unlockRequired?: boolean;
+    pair?: KeyPair;
+    box?: () => Uint8Array;
+  } = {}) {
+    const env = setUp(() => new Response((options.box ?? sealed)() as BodyInit, { status: 200 }));
+    const preferences = new InMemoryPreferencesStore();
+    const asked: string[] = [];
+    const unlockActions: (() => Promise<void>)[] = [];
+    const support: ProtectedDocumentSupport = {
+      getProtectedDocumentUrl: async (id) => {
+        asked.push(`address ${id}`);
+        return (options.address ?? (async () => ({ data: 'filestore:protected/7/41', status: 200 }) as VexaResponse<string>))();
+      },
+      isUnlockByDriverRequired: async () => {
+        asked.push('rule');
+        return options.unlockRequired ?? false;
+      },
+      showUnlockDialog: (action) => {
+        asked.push('dialog');
+        unlockActions.push(action);
+      },
+      keys: { loadKeyPair: async () => options.pair ?? vectorPair },
+      crypto: new DocumentKeyCrypto(new InThreadCryptoTransport()),
+      decryptedFiles: new DecryptedFiles(() => preferences, () => env.documents),
+    };
+    const context: DownloadContext = { ...env.context, protectedDocuments: support };
+    return { ...env, context, asked, unlockActions, preferences };
+  }
+  const text = (bytes: Uint8Array | undefined) => new TextDecoder().decode(bytes);
+
+  it('fetches the protected address first (never the url), downloads, decrypts in place and opens the plaintext', async () => {
+    const env = protectedSetUp();
+    await AttachmentUtils.downloadAndOpenFile(env.context, PAYSLIP);
+    expect(env.asked).toEqual(['address 41', 'rule']);
+    expect(env.repository.asked).toEqual(['filestore:protected/7/41']);
+    expect(text(env.documents.files.get('Payslip.pdf'))).toBe(plaintext);
+    expect(env.opener.opened.map((f) => f.name)).toEqual(['Payslip.pdf']);
+    expect(text(new Uint8Array(await env.opener.opened[0]!.blob!.arrayBuffer()))).toBe(plaintext);
+    expect(JSON.parse((await env.preferences.get(DECRYPTED_FILES_KEY))!)).toEqual(['Payslip.pdf']);
+    expect(env.dialogs).toEqual([]);
+  });
+
+  it('asks for the key when the rule says so; only the unlock starts the download', async () => {
+    const env = protectedSetUp({ unlockRequired: true });
+    await AttachmentUtils.downloadAndOpenFile(env.context, PAYSLIP);
+    expect(env.asked).toEqual(['address 41', 'rule', 'dialog']);
+    expect(env.requests).toEqual([]);
+    await env.unlockActions[0]!();
+    expect(env.opener.opened.map((f) => f.name)).toEqual(['Payslip.pdf']);
+  });
+
+  it.each<[string, () => Promise<VexaResponse<string>>, string]>([
+    ['a 2xx other than 200', async () => ({ data: '', status: 202 }) as VexaResponse<string>, 'Could not open protected document: 202'],
+    [
+      'a failed request',
+      async () => {
+        throw new AxiosError('Request failed with status code 404', AxiosError.ERR_BAD_REQUEST, undefined, undefined, {
+          status: 404,
+          data: { message: 'The protected document does not exist.' },
+        } as never);
+      },
+      'Could not open protected document. The protected document does not exist.',
+    ],
+  ])('the protected address: %s shows the error and asks nothing more', async (_, address, message) => {
+    const env = protectedSetUp({ address });
+    await AttachmentUtils.downloadAndOpenFile(env.context, PAYSLIP);
+    expect(env.dialogs).toEqual([[PROTECTED_ERROR, message]]);
+    expect(env.asked).toEqual(['address 41']);
+    expect(env.requests).toEqual([]);
+  });
+
+  it.each<[string, { pair?: KeyPair; box?: () => Uint8Array }, string]>([
+    ['a box sealed for another pair', { pair: new KeyPair(vector.publicKey, btoa('\x01'.repeat(32)), 7) }, 'The document is not encrypted for this key pair'],
+    ['a file too short to be a box', { box: () => new Uint8Array(20) }, 'The document is not encrypted for this key pair'],
+  ])('%s: "Decryption error", the file stays as downloaded and nothing opens', async (_, options, cause) => {
+    const env = protectedSetUp(options);
+    const downloaded = (options.box ?? sealed)();
+    await AttachmentUtils.downloadAndOpenFile(env.context, { ...PAYSLIP, size: downloaded.length });
+    expect(env.dialogs).toEqual([[S.current.decryptionError, S.current.encryptionErrorText(cause)]]);
+    expect(env.documents.files.get('Payslip.pdf')).toEqual(downloaded);
+    expect(env.opener.opened).toEqual([]);
+    expect(await env.preferences.get(DECRYPTED_FILES_KEY)).toBeNull();
+  });
+
+  it('the decrypted files go when the record is cleared; others stay', async () => {
+    const env = protectedSetUp();
+    await AttachmentUtils.downloadAndOpenFile(env.context, PAYSLIP);
+    await AttachmentUtils.downloadAndOpenFile(env.context, { id: 3, name: 'Rules.pdf', url: 'filestore:documents/3' });
+    await env.context.protectedDocuments!.decryptedFiles.removeAll();
+    expect([...env.documents.files.keys()]).toEqual(['Rules.pdf']);
+    expect(await env.preferences.get(DECRYPTED_FILES_KEY)).toBeNull();
   });
 });
