@@ -5,6 +5,7 @@ import { AddEncryptionKeyCubit } from '../modules/encryption/cubit/add-encryptio
 import { CheckEncryptionKeyCubit } from '../modules/encryption/cubit/check-encryption-key-cubit';
 import { CheckDocumentPasswordCubit } from '../modules/encryption/cubit/check-document-password-cubit';
 import { DecryptedFiles } from '../utils/attachment/decrypted-files';
+import { OpenKeyDialogs } from '../modules/encryption/widgets/open-key-dialogs';
 import { TourLoaderCubit } from '../modules/tour/cubit/tour-loader-cubit';
 import { TourMapTypeSelectionCubit } from '../modules/tour/cubit/tour-map-type-selection-cubit';
 import { TourSelectionCubit } from '../modules/tour/cubit/tour-selection-cubit';
@@ -44,6 +45,7 @@ export function perDriverStateHolders(): PerDriverStateHolders {
       AddEncryptionKeyCubit,
       // The unlock time goes with the driver: whoever signs in next enters the document key.
       CheckDocumentPasswordCubit,
+      OpenKeyDialogs,
       // The shown message, its details, its read marking and a running send, likewise.
       MessageSelectionCubit,
       MessageWithDetailsLoaderCubit,

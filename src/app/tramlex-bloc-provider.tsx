@@ -45,6 +45,7 @@ import { LogoutHelper, PerDriverStateHolders } from '../base/auth/logout-helper'
 import { AddEncryptionKeyCubit } from '../modules/encryption/cubit/add-encryption-key-cubit';
 import { CheckEncryptionKeyCubit } from '../modules/encryption/cubit/check-encryption-key-cubit';
 import { CheckDocumentPasswordCubit } from '../modules/encryption/cubit/check-document-password-cubit';
+import { OpenKeyDialogs } from '../modules/encryption/widgets/open-key-dialogs';
 import { AbstractPrivateKeyStorage } from '../modules/encryption/key-store/abstract-private-key-storage';
 import { EncryptionKeyRepository } from '../modules/encryption/repositories/encryption-key-repository';
 import { DocumentKeyCrypto } from '../utils/crypto/document-key-crypto';
@@ -99,6 +100,7 @@ export function registerStateHolders(registry: Registry): Registry {
       CheckDocumentPasswordCubit,
       (s) => new CheckDocumentPasswordCubit(s.get(EncryptionKeyRepository), s.get(AbstractPrivateKeyStorage), s.get(DocumentKeyCrypto)),
     )
+    .register(OpenKeyDialogs, (s) => new OpenKeyDialogs(s.get(AddEncryptionKeyCubit)))
     .register(TourMapTypeSelectionCubit, () => new TourMapTypeSelectionCubit())
     .register(ResetPasswordCubit, (s) => new ResetPasswordCubit(s.get(PasswordRecoveryRepository)))
     .register(ChangePasswordCubit, (s) => new ChangePasswordCubit(s.get(PasswordRecoveryRepository)))

@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { appLifecycle, FakeAppLifecycle } from '../base/platform/app-lifecycle';
+import { crashReporter } from '../base/platform/crash-reporter';
 import { fileOpener } from '../base/platform/file-opener';
 import type { Scope } from '../base/provider/registry';
 import { FakeLocalNotifications, localNotifications } from '../base/push/local-notifications';
@@ -43,6 +44,10 @@ export interface TramlexTestHooks {
   saveDocumentKey(documentKey: string, isKeyAlreadyCreated: boolean): Promise<string>;
   /** The files handed to the system viewer so far, in order. */
   openedFiles(): { name: string; size: number | undefined }[];
+  /** The content of the n-th file handed to the viewer, as text. */
+  openedFileText(index: number): Promise<string>;
+  /** What reached the crash-report service (texts of errors and messages), in order. */
+  crashReports(): string[];
   /** The names of the files in the app's documents directory. */
   documentFiles(): Promise<string[]>;
   scope?: Scope;
@@ -58,10 +63,12 @@ export function installTestHooks(): void {
   const lifecycle = new FakeAppLifecycle();
   appLifecycle.current = lifecycle;
   const opened: { name: string; size: number | undefined }[] = [];
+  const openedBlobs: (Blob | undefined)[] = [];
   const viewer = fileOpener.current;
   fileOpener.current = {
     open: (file) => {
       opened.push({ name: file.name, size: file.blob?.size });
+      openedBlobs.push(file.blob);
       return viewer.open(file);
     },
   };
@@ -74,6 +81,30 @@ export function installTestHooks(): void {
     localNotifications.current = new FakeLocalNotifications(false);
     return fake;
   };
+  const reports: string[] = [];
+  const reporter = crashReporter.current;
+  const textOf = (value: unknown) => (value instanceof Error ? `${value.name}: ${value.message}\n${value.stack ?? ''}` : JSON.stringify(value) ?? String(value));
+  crashReporter.install({
+    init: (options) => reporter.init(options),
+    captureException: (error, options) => {
+      reports.push(textOf(error));
+      reporter.captureException(error, options);
+    },
+    captureMessage: (message, level) => {
+      reports.push(message);
+      reporter.captureMessage(message, level);
+    },
+    captureEvent: (message, level, error) => {
+      reports.push(`${message} ${textOf(error)}`);
+      return reporter.captureEvent(message, level, error);
+    },
+    addBreadcrumb: (message, category) => {
+      reports.push(message);
+      reporter.addBreadcrumb(message, category);
+    },
+    setUser: (id) => reporter.setUser(id),
+    setTag: (key, value) => reporter.setTag(key, value),
+  });
   const hooks: TramlexTestHooks = {
     ready: true,
     setPushToken(token) {
@@ -116,6 +147,11 @@ export function installTestHooks(): void {
       return state instanceof AddEncryptionKeyFailure ? state.errorMessage : 'no outcome';
     },
     openedFiles: () => [...opened],
+    async openedFileText(index) {
+      const blob = openedBlobs[index];
+      return blob ? blob.text() : '';
+    },
+    crashReports: () => [...reports],
     async documentFiles() {
       const { files } = await Filesystem.readdir({ path: '', directory: Directory.Data });
       return files.map((f) => f.name);

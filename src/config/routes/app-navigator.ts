@@ -16,7 +16,8 @@ export class AppNavigator {
 
   attach(router: UseIonRouterResult): void {
     this.router = router;
-    const pathname = router.routeInfo?.pathname;
+    // The history entry and the address bar move together; the router's own route info may lag.
+    const pathname = typeof window === 'undefined' ? undefined : window.location.pathname;
     if (pathname === MAIN_URL || pathname?.startsWith(`${MAIN_URL}/`)) this.shellHistoryIndex = historyIndex();
     const waiting = this.pending;
     this.pending = [];

@@ -1,15 +1,14 @@
 import { IonButton, IonModal } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import encryptionTitlePicture from '../../../assets/images/ic_encryption_title.svg';
 import { useCubitState } from '../../../base/bloc/use-cubit';
 import { useProvided } from '../../../base/provider/registry-context';
 import { useS } from '../../../config/localization/use-s';
 import { appNavigator } from '../../../config/routes/app-navigator';
 import { CreateEncryptionKeyRoute } from '../../../config/routes/routes';
-import { AddEncryptionKeyCubit } from '../cubit/add-encryption-key-cubit';
 import { CheckEncryptionKeyCubit } from '../cubit/check-encryption-key-cubit';
 import { CheckEncryptionKeyDriverNeedsANewEncryptionKey } from '../cubit/check-encryption-key-state';
-import { onNewSuccess } from './encryption-key-flow';
+import { OpenKeyDialogs } from './open-key-dialogs';
 import { usePageShown } from './use-page-shown';
 import './encryption.css';
 
@@ -47,40 +46,44 @@ export function CreateEncryptionKeyAlertDialog({ isOpen, onClose }: CreateEncryp
 }
 
 /**
- * The dashboard's offer of a document key: at most once per page instance, 250 ms after a
- * render that finds the key check wanting a new key, or when the check comes to that. It hides
- * while the create page is above the dashboard, and a successful creation closes it.
+ * The dashboard's offer of a document key: once per sign-in's key check, 250 ms after a render
+ * that finds the check wanting a new key, or when the check comes to that. It hides while the
+ * create page is above the dashboard (the router unmounts the tab's pages meanwhile, so the
+ * offer is kept apart from the page), and a successful creation closes it.
  */
 export function useCreateEncryptionKeyOffer(): ReactNode {
   const check = useProvided(CheckEncryptionKeyCubit);
-  const addEncryptionKey = useProvided(AddEncryptionKeyCubit);
-  const needsKey = useCubitState(check) instanceof CheckEncryptionKeyDriverNeedsANewEncryptionKey;
-  const shownOnce = useRef(false);
-  const [open, setOpen] = useState(false);
+  const dialogs = useProvided(OpenKeyDialogs);
+  useSyncExternalStore(dialogs.subscribe, dialogs.snapshot);
+  const state = useCubitState(check);
+  const needsKey = state instanceof CheckEncryptionKeyDriverNeedsANewEncryptionKey;
   const page = usePageShown();
-  const pageShownRef = useRef(page.shown);
-  pageShownRef.current = page.shown;
+  const open = needsKey && dialogs.isOfferOpen(state) && page.shown;
+  const openRef = useRef(open);
+  openRef.current = open;
+  const mounted = useRef(true);
 
   useEffect(() => {
-    if (!needsKey || shownOnce.current) return;
-    const timer = setTimeout(() => {
-      if (shownOnce.current) return;
-      shownOnce.current = true;
-      setOpen(true);
-    }, CREATE_KEY_DIALOG_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [needsKey]);
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
-  useEffect(() => onNewSuccess(addEncryptionKey, () => setOpen(false)), [addEncryptionKey]);
+  useEffect(() => {
+    if (!needsKey) return;
+    const timer = setTimeout(() => dialogs.offer(state), CREATE_KEY_DIALOG_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [needsKey, state, dialogs]);
 
   return (
     <>
       <span ref={page.ref} className="page-shown-anchor" aria-hidden="true" />
       <CreateEncryptionKeyAlertDialog
-        isOpen={open && page.shown}
+        isOpen={open}
         onClose={() => {
           // Hiding under the create page keeps the offer; Cancel, a tap outside or back ends it.
-          if (pageShownRef.current) setOpen(false);
+          if (mounted.current && openRef.current) dialogs.closeOffer();
         }}
       />
     </>

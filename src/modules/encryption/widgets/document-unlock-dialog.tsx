@@ -1,5 +1,5 @@
 import { IonButton, IonModal, IonProgressBar } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { useCubitState } from '../../../base/bloc/use-cubit';
 import { useProvided } from '../../../base/provider/registry-context';
 import encryptionKeyPicture from '../../../assets/images/ic_encryption_key.svg';
@@ -18,7 +18,7 @@ import {
   CheckDocumentPasswordInProgress,
   CheckDocumentPasswordSuccess,
 } from '../cubit/check-document-password-state';
-import { onNewSuccess } from './encryption-key-flow';
+import { currentPath, OpenKeyDialogs } from './open-key-dialogs';
 import { usePageShown } from './use-page-shown';
 import './encryption.css';
 
@@ -45,17 +45,19 @@ function UnlockForm({ request, onUnlocked }: DialogProps) {
   const form = useFormKey();
   const documentKey = useTextController();
   const inProgress = state instanceof CheckDocumentPasswordInProgress;
-  const done = useRef(false);
+  const unlocked = useRef(onUnlocked);
+  unlocked.current = onUnlocked;
 
+  // Only an unlock of this dialog counts: the holder may still be in an earlier dialog's success.
   useEffect(() => {
     cubit.reset();
+    let done = false;
+    return cubit.subscribe((next) => {
+      if (!(next instanceof CheckDocumentPasswordSuccess) || done) return;
+      done = true;
+      unlocked.current();
+    });
   }, [cubit]);
-
-  useEffect(() => {
-    if (!(state instanceof CheckDocumentPasswordSuccess) || done.current) return;
-    done.current = true;
-    onUnlocked();
-  }, [state, onUnlocked]);
 
   const submit = () => {
     if (inProgress || !form.validate()) return;
@@ -96,12 +98,12 @@ function UnlockForm({ request, onUnlocked }: DialogProps) {
           keyboardAction="go"
           onSubmit={submit}
         />
-        <IonProgressBar
-          className="unlock-dialog-progress"
-          type="indeterminate"
-          aria-label={s.loading}
-          style={{ visibility: inProgress ? 'visible' : 'hidden' }}
-        />
+        {/* Its place stays while no check runs, so the dialog does not jump. */}
+        {inProgress ? (
+          <IonProgressBar className="unlock-dialog-progress" type="indeterminate" aria-label={s.loading} />
+        ) : (
+          <div className="unlock-dialog-progress" aria-hidden="true" />
+        )}
         <div className="unlock-dialog-submit">
           <IonButton type="submit" className="unlock-dialog-button" disabled={inProgress}>
             {request.buttonText ?? s.open}
@@ -118,42 +120,50 @@ function UnlockForm({ request, onUnlocked }: DialogProps) {
 
 /**
  * The dialog that asks for the document key before a protected document opens or the key is
- * changed. It hides while a page is pushed above its page (restore, key lost) and is there
- * again when the driver comes back; a successful save of a new key closes it without the action.
+ * changed. It shows while the page that asked is in front: it hides under a pushed page
+ * (restore, key lost) and is there again when the driver comes back; a successful save of a
+ * new key closes it without the action.
  */
 export function useDocumentUnlock(): { show: (request: UnlockRequest) => void; element: ReactNode } {
-  const [request, setRequest] = useState<UnlockRequest | undefined>(undefined);
-  const addEncryptionKey = useProvided(AddEncryptionKeyCubit);
+  const dialogs = useProvided(OpenKeyDialogs);
+  useSyncExternalStore(dialogs.subscribe, dialogs.snapshot);
   const page = usePageShown();
-  const pageShownRef = useRef(page.shown);
-  pageShownRef.current = page.shown;
   const s = useS();
-
-  useEffect(() => onNewSuccess(addEncryptionKey, () => setRequest(undefined)), [addEncryptionKey]);
+  const open = dialogs.unlock;
+  const here = open !== undefined && open.path === currentPath() && page.shown;
+  const hereRef = useRef(here);
+  hereRef.current = here;
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const onUnlocked = useCallback(() => {
-    const action = request?.action;
-    setRequest(undefined);
+    const action = dialogs.unlock?.request.action;
+    dialogs.closeUnlock();
     if (action) void Promise.resolve(action()).catch((error) => LogEx.error('Action after the unlock failed', error));
-  }, [request]);
+  }, [dialogs]);
 
-  const open = request !== undefined && page.shown;
+  const show = useCallback((request: UnlockRequest) => dialogs.showUnlock(request), [dialogs]);
   const element = (
     <>
       <span ref={page.ref} className="page-shown-anchor" aria-hidden="true" />
       <IonModal
-        isOpen={open}
+        isOpen={here}
         className="encryption-dialog"
-        aria-label={request?.title ?? s.encryptedDocument}
+        aria-label={open?.request.title ?? s.encryptedDocument}
         data-testid="document-unlock-dialog"
         onDidDismiss={() => {
           // Hiding under a pushed page keeps the request; a tap outside or going back ends it.
-          if (pageShownRef.current) setRequest(undefined);
+          if (mounted.current && hereRef.current) dialogs.closeUnlock();
         }}
       >
-        {request && <UnlockForm request={request} onUnlocked={onUnlocked} />}
+        {here && open && <UnlockForm request={open.request} onUnlocked={onUnlocked} />}
       </IonModal>
     </>
   );
-  return { show: setRequest, element };
+  return { show, element };
 }
