@@ -14,6 +14,7 @@ import sodium from 'sodium-native';
 import { measureDocuments } from './documents.mjs';
 import { measureMessages } from './messages.mjs';
 import { measureTabTap } from './tab-tap.mjs';
+import { measureDocumentUnlock } from './document-unlock.mjs';
 
 const LOADS = 10;
 const KEY_RUNS = 4;
@@ -131,6 +132,18 @@ async function measureDocumentsTab(browser) {
   }
 }
 
+/** The protected document figures on the production build, against a stand-in back-end of their own. */
+async function measureProtectedDocument(browser) {
+  const backend = await startBackend();
+  const server = await serve('dist', backend.origin);
+  try {
+    return await measureDocumentUnlock({ browser, appUrl: `http://127.0.0.1:${server.address().port}`, backendOrigin: backend.origin });
+  } finally {
+    server.close();
+    backend.child.kill();
+  }
+}
+
 /** One wrap of the committed test vector's key: the derivation and a secret box. */
 function nativeWrap(vector) {
   const keyBytes = Buffer.from(vector.keyBytesHex, 'hex');
@@ -168,12 +181,22 @@ async function measureDocumentKey(browser) {
 }
 
 const onlyKey = process.argv[2] === 'document-key';
+const onlyUnlock = process.argv[2] === 'document-unlock';
 if (!onlyKey) build();
 buildKeyBench();
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
 });
+const printUnlock = (u) => {
+  const longest = u.longTasks.length ? Math.max(...u.longTasks) : 0;
+  console.log(`protected document, ${u.megabytes} MB: unlock tap to viewer hand-off ${u.ms.toFixed(0)} ms (median of 3, no throttling); long tasks over 50 ms: ${u.longTasks.length} (longest ${longest.toFixed(0)} ms)`);
+};
+if (onlyUnlock) {
+  printUnlock(await measureProtectedDocument(browser));
+  await browser.close();
+  process.exit(0);
+}
 if (!onlyKey) {
   const [app, blank] = await measurePair(browser, 'dist', 'bench/blank/dist');
   const tours = await measureTours(browser);
@@ -192,6 +215,7 @@ if (!onlyKey) {
     `messages inbox scrolled to its end (${messages.rows} rows, 50 pages): ${messages.scrollMs.toFixed(0)} ms; ` +
       `long tasks over 50 ms meanwhile: ${messages.longTasks} (longest ${messages.longestTask.toFixed(0)} ms)`,
   );
+  printUnlock(await measureProtectedDocument(browser));
 }
 const key = await measureDocumentKey(browser);
 await browser.close();
