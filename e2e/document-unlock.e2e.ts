@@ -357,17 +357,18 @@ test.describe('creating the document key', () => {
     expect(check.opened).toBe(true);
   });
 
-  test('Cancel closes the offer for this sign-in: it does not come back on the next visit', async ({ page }) => {
+  test('Cancel closes the offer for this sign-in: a page above the tabs and back does not bring it again', async ({ page }) => {
+    await page.clock.install();
     await page.goto('/login');
     await signInThroughForm(page, DEMO);
     await createDialog(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(createDialog(page)).toHaveCount(0);
-    await page.locator('ion-tab-button', { hasText: 'More' }).click();
-    await shownPage(page).getByRole('button', { name: 'Settings' }).click();
-    await shownPage(page).getByRole('button', { name: 'Back' }).click();
-    await page.locator('ion-tab-button', { hasText: 'Home' }).click();
+    await page.evaluate(() => window.__tramlexTest!.pushRoute('InfoRoute'));
+    await expect(page).toHaveURL(/\/info$/);
+    await page.evaluate(() => window.__tramlexTest!.pressBackButton());
     await expect(page).toHaveURL(/\/vexa\/dashboard$/);
-    await page.waitForTimeout(400);
+    // Well past the offer's 250 ms.
+    await page.clock.runFor(2000);
     await expect(createDialog(page)).toHaveCount(0);
   });
 });

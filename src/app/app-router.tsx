@@ -1,8 +1,6 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { S } from '../config/localization/s';
 import { Guarded } from '../config/routes/guarded';
-import { ModulePlaceholderPage } from '../config/routes/module-placeholder-page';
 import * as R from '../config/routes/routes';
 
 interface Entry {
@@ -10,15 +8,6 @@ interface Entry {
   readonly guarded: boolean;
   readonly page: ComponentType;
 }
-
-/** A page of a module that is not part of this build yet. */
-function placeholder(title: () => string, back = true): ComponentType {
-  return function Placeholder() {
-    return <ModulePlaceholderPage title={title()} back={back} />;
-  };
-}
-
-const s = () => S.current;
 
 // Pages load on first use, so the start bundle holds only what the first page needs.
 const TourListPage = lazy(() => import('../modules/tour/pages/tour-list-page').then((m) => ({ default: m.TourListPage })));
