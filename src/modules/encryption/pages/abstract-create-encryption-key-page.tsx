@@ -86,6 +86,7 @@ function SaveKeyTab({ isKeyAlreadyCreated, title, optionalTextOnSavePage }: Abst
           keyboardAction="next"
           autocomplete="new-password"
         />
+        <div className="key-page-field-gap" />
         <PasswordInput
           form={form}
           controller={confirmation}
