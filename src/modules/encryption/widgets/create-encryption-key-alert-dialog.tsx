@@ -9,7 +9,7 @@ import { CreateEncryptionKeyRoute } from '../../../config/routes/routes';
 import { CheckEncryptionKeyCubit } from '../cubit/check-encryption-key-cubit';
 import { CheckEncryptionKeyDriverNeedsANewEncryptionKey } from '../cubit/check-encryption-key-state';
 import { OpenKeyDialogs } from './open-key-dialogs';
-import { usePageShown } from './use-page-shown';
+import { useMountedRef, usePageShown } from './use-page-shown';
 import './encryption.css';
 
 /** The wait after a render that finds a new key needed, before the offer shows. */
@@ -61,14 +61,7 @@ export function useCreateEncryptionKeyOffer(): ReactNode {
   const open = needsKey && dialogs.isOfferOpen(state) && page.shown;
   const openRef = useRef(open);
   openRef.current = open;
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useEffect(() => {
     if (!needsKey) return;

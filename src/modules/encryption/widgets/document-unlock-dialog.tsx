@@ -19,7 +19,7 @@ import {
   CheckDocumentPasswordSuccess,
 } from '../cubit/check-document-password-state';
 import { currentPath, OpenKeyDialogs } from './open-key-dialogs';
-import { usePageShown } from './use-page-shown';
+import { useMountedRef, usePageShown } from './use-page-shown';
 import './encryption.css';
 
 /** One request for the document key: what runs after the unlock, and the dialog's own texts. */
@@ -133,13 +133,7 @@ export function useDocumentUnlock(): { show: (request: UnlockRequest) => void; e
   const here = open !== undefined && open.path === currentPath() && page.shown;
   const hereRef = useRef(here);
   hereRef.current = here;
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const onUnlocked = useCallback(() => {
     const action = dialogs.unlock?.request.action;

@@ -1,3 +1,4 @@
+import { useEffect, useRef, type RefObject } from 'react';
 import { useInView } from 'react-intersection-observer';
 
 /**
@@ -8,4 +9,16 @@ export function usePageShown(): { ref: (element: Element | null) => void; shown:
   const { ref, inView, entry } = useInView({ initialInView: true });
   const hidden = entry?.target.closest('.ion-page-hidden') != null;
   return { ref, shown: inView && !hidden };
+}
+
+/** False once the component has gone: an overlay closing with its page must not count as the driver closing it. */
+export function useMountedRef(): RefObject<boolean> {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
 }

@@ -8,6 +8,7 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
+  useIonViewWillEnter,
 } from '@ionic/react';
 import {
   chatboxEllipsesOutline,
@@ -15,7 +16,6 @@ import {
   informationCircleOutline,
   shieldOutline,
 } from 'ionicons/icons';
-import { useIonViewWillEnter } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ConfigurationKey } from '../../../config/model/configuration-key';
 import { ConfigurationStore } from '../../../config/store/configuration-store';
