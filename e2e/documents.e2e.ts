@@ -399,16 +399,19 @@ test.describe('the document pages', () => {
     await expect(shown(page).getByRole('textbox', { name: 'Search' })).toHaveCount(0);
   });
 
-  test('an unprotected file reaches the viewer; a protected one asks for nothing yet', async ({ page, backend }, info) => {
+  test('an unprotected file reaches the viewer; a protected one asks for its address, which a driver without key cannot have', async ({ page, backend }, info) => {
     await openDocumentTab(page, backend, info);
     await row(page, 'LAB.pdf').getByRole('button').click();
     await expect.poll(() => page.evaluate(() => window.__tramlexTest!.openedFiles())).toEqual([{ name: 'LAB.pdf', size: expect.any(Number) }]);
     expect(await page.evaluate(() => window.__tramlexTest!.documentFiles())).toContain('LAB.pdf');
     await openFolder(page, 'Payroll', 'Documents > Payroll');
     await row(page, 'Payslip March 2024.pdf').getByRole('button').click();
-    await row(page, 'Payslip April 2024.pdf').getByRole('button', { name: 'Fill read confirmation' }).waitFor();
+    const error = page.locator('ion-alert.tramlex-error-dialog');
+    await expect(error.locator('.alert-title')).toHaveText('Protected document error');
+    await expect(error.locator('.alert-message')).toHaveText('Could not open protected document. The driver has no document key yet.');
+    await error.getByRole('button', { name: 'Ok' }).click();
     const log = await backend.log();
-    expect(log.filter((r) => r.path === '/VexaWS/ProtectedUrl')).toEqual([]);
+    expect(log.filter((r) => r.path === '/VexaWS/ProtectedUrl').map((r) => r.query.documentId)).toEqual(['41']);
     expect(log.filter((r) => r.path === '/VexaWS/api/Attachment/PresignedDownloadUrl')).toHaveLength(1);
     expect(await page.evaluate(() => window.__tramlexTest!.openedFiles().length)).toBe(1);
   });

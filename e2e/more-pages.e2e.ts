@@ -48,6 +48,7 @@ test.describe('the More page', () => {
         'Log out',
         'Settings',
         'Change password',
+        'Change document key',
         ...narrowOnly,
         'Feedback',
         'Manual',

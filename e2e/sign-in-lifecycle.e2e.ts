@@ -43,6 +43,8 @@ test.describe('one sign-in after another', () => {
     page,
     backend,
   }) => {
+    // No offer of a document key over the dashboard: this test is about the tokens.
+    await backend.control('PUT', 'configuration', { values: { ENCRYPTED_DOCUMENTS_ENABLED: 'false' } });
     await page.goto('/login');
     await signIn(page, DEMO);
     // The next tour load hangs until released, then answers 401.
