@@ -31,3 +31,4 @@ export {
 } from './cubit/check-document-password-state';
 export { useDocumentUnlock, type UnlockRequest } from './widgets/document-unlock-dialog';
 export { useCreateEncryptionKeyOffer } from './widgets/create-encryption-key-alert-dialog';
+export { OpenKeyDialogs } from './widgets/open-key-dialogs';
