@@ -259,6 +259,8 @@ test.describe('the driving and rest times', () => {
 
 test('after a logout nothing of the previous driver comes back, and no request goes out meanwhile', async ({ page, backend }, info) => {
   test.skip(info.project.name !== 'wide', 'signing out without a reload uses the rail');
+  // No offer of a document key over the dashboard: this test is about the logout.
+  await backend.control('PUT', 'configuration', { values: { ENCRYPTED_DOCUMENTS_ENABLED: 'false' } });
   await page.goto('/login');
   await signInThroughForm(page, DEMO);
   await page.locator('ion-tab-button[tab="driveandrest"]').click();

@@ -7,8 +7,10 @@ const TOURS = '/VexaWS/api/Tour';
 const openTours = (page: Page) => page.locator('ion-tab-button', { hasText: 'Tours' }).click();
 
 test.describe('one sign-in after another', () => {
-  test.beforeEach(({}, info) => {
+  test.beforeEach(async ({ backend }, info) => {
     test.skip(info.project.name !== 'wide', 'the rail with its "Log out" exists from 1440 px');
+    // No offer of a document key over the dashboard: these tests are about the sign-ins.
+    await backend.control('PUT', 'configuration', { values: { ENCRYPTED_DOCUMENTS_ENABLED: 'false' } });
   });
 
   test('logging out from Tours and signing in again shows the tours; the logout asks for none', async ({
@@ -43,8 +45,6 @@ test.describe('one sign-in after another', () => {
     page,
     backend,
   }) => {
-    // No offer of a document key over the dashboard: this test is about the tokens.
-    await backend.control('PUT', 'configuration', { values: { ENCRYPTED_DOCUMENTS_ENABLED: 'false' } });
     await page.goto('/login');
     await signIn(page, DEMO);
     // The next tour load hangs until released, then answers 401.
