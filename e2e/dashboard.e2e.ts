@@ -38,6 +38,8 @@ async function tick(page: Page, fullyVisible: boolean) {
 
 test.describe('the dashboard', () => {
   test('greets the signed-in driver and shows the week, the rest and the counters of the stand-in', async ({ page, backend, consoleErrors }, info) => {
+    // The first driver has no document key: without this, its offer would cover the page.
+    await configure(backend, { ENCRYPTED_DOCUMENTS_ENABLED: 'false' });
     await page.goto('/login');
     await signInThroughForm(page, DEMO);
     await expect(page.getByRole('heading', { name: 'Hello Alex' })).toBeVisible();
@@ -219,8 +221,10 @@ test.describe('the dashboard', () => {
     });
   });
 
-  test('the next driver sees their own week, rest and name after a logout', async ({ page, backend: _backend }, info) => {
+  test('the next driver sees their own week, rest and name after a logout', async ({ page, backend }, info) => {
     test.skip(!isWide(info.project.name), 'signing out without a reload uses the rail');
+    // The first driver has no document key: without this, its offer would cover the page.
+    await configure(backend, { ENCRYPTED_DOCUMENTS_ENABLED: 'false' });
     await page.goto('/login');
     await signInThroughForm(page, DEMO);
     await expect(dashboard(page).getByTestId('dashboard-zivi-row').first()).toHaveText('Next rest: Daily rest');
@@ -283,6 +287,8 @@ test.describe('push handling started by the dashboard', () => {
 
 test('the next sign-in adds no push listeners: a tour push reloads the tours once', async ({ page, backend }, info) => {
   test.skip(!isWide(info.project.name), 'signing out without a reload uses the rail');
+  // The first driver has no document key: without this, its offer would cover the page.
+  await configure(backend, { ENCRYPTED_DOCUMENTS_ENABLED: 'false' });
   await page.goto('/login');
   await page.evaluate(() => window.__tramlexTest!.enablePushFake({ permission: 'authorized', token: 'device-token-24' }));
   const tokenRegistrations = async () => (await backend.log()).filter((r) => r.path === '/VexaWS/api/PushToken' && r.method === 'PUT').length;

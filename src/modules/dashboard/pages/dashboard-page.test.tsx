@@ -20,6 +20,7 @@ import { SharedPrefsConfigurationStore } from '../../../config/store/shared-pref
 import type { VexaResponse } from '../../../vexa-ws/api/vexa-api';
 import type { DashBoardCounters } from '../../../vexa-ws/model/dash-board-counters';
 import type { DashBoardInfo } from '../../../vexa-ws/model/dash-board-info';
+import { AddEncryptionKeyCubit, CheckEncryptionKeyCubit, EncryptionKeyRepository, OpenKeyDialogs } from '../../encryption/exports';
 import { MessageRefreshCubit } from '../../message/exports';
 import { TourLoaderCubit } from '../../tour/exports';
 import { DashboardCountersLoaderCubit } from '../cubit/dashboard-counters-loader-cubit';
@@ -113,7 +114,10 @@ async function renderPage() {
     .register(MessageRefreshCubit, () => new MessageRefreshCubit())
     .register(TourLoaderCubit, () => ({ requestTours: () => Promise.resolve() }) as unknown as TourLoaderCubit)
     .register(DashboardCountersLoaderCubit, (s) => new DashboardCountersLoaderCubit(countersRepository, s.get(ConfigurationStore)))
-    .register(DashboardInfoLoaderCubit, (s) => new DashboardInfoLoaderCubit(infoRepository, s.get(ConfigurationStore)));
+    .register(DashboardInfoLoaderCubit, (s) => new DashboardInfoLoaderCubit(infoRepository, s.get(ConfigurationStore)))
+    // The key check has not run: the page offers no document key.
+    .register(CheckEncryptionKeyCubit, (s) => new CheckEncryptionKeyCubit({} as EncryptionKeyRepository, s.get(ConfigurationStore)))
+    .register(OpenKeyDialogs, () => new OpenKeyDialogs({ subscribe: () => () => undefined } as unknown as AddEncryptionKeyCubit));
   const commits = { count: 0 };
   const view = render(
     <RegistryContext.Provider value={registry}>

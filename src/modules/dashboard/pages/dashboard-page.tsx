@@ -39,6 +39,7 @@ import { DashboardAppUsageNote } from '../widgets/dashboard-app-usage-note';
 import { DashboardCountersSection } from '../widgets/dashboard-counters';
 import { DashboardInfoSection } from '../widgets/dashboard-info-cards';
 import { appDashboardNavigation, type DashboardNavigation } from '../widgets/dashboard-navigation';
+import { useCreateEncryptionKeyOffer } from '../../encryption/exports';
 import { checkForBackgroundUpdates } from './check-for-background-updates';
 import '../widgets/dashboard.css';
 
@@ -125,7 +126,8 @@ export function DashboardPage() {
     [messageRefresh, tourLoader],
   );
 
-  // TODO(document key): offer the create-key dialog here once it exists: once per page, 250 ms after a render that finds a new key needed, cancelled on unmount.
+  // The offer of a document key: 250 ms after a render that finds a new key needed, once per sign-in's check.
+  const keyOffer = useCreateEncryptionKeyOffer();
 
   const onVisibilityChanged = (visible: boolean) => {
     fullyVisible.current = visible;
@@ -139,6 +141,7 @@ export function DashboardPage() {
     <IonPage data-testid="dashboardPage">
       <DashboardHeader loading={loading} />
       <IonContent scrollY={false}>
+        {keyOffer}
         <TramlexVisibilityDetector onVisibilityChanged={onVisibilityChanged}>
           <div ref={scrollView} className="dashboard-scroll" data-key="vexa-dashboard">
             <DashboardContent
