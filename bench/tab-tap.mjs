@@ -2,7 +2,8 @@
 // data; 4x CPU throttling, phone size, median of `loads` fresh contexts.
 
 /**
- * `helpers`: the bench's startBackend, serve, median and number of loads. `seed` is the
+ * `helpers`: the bench's startBackend, serve (resolves with the origin; the bench closes its
+ * servers at the end), median and number of loads. `seed` is the
  * control route and body that fill the stand-in; `tab` the entry's tab; `firstRow` the
  * selector of what counts as shown. `afterFirstLoad(page)` runs once, in the first context.
  */
@@ -12,8 +13,7 @@ export async function measureTabTap(browser, { startBackend, serve, median, load
     fetch(`${backend.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   await post(seed.path, seed.body);
   const login = await (await post('/VexaWS/api/Auth/Login', { companyCode: 'DEMO', piNorEmail: '1234', password: 'demo-Pass-2026' })).json();
-  const server = await serve('dist', backend.origin);
-  const url = `http://127.0.0.1:${server.address().port}`;
+  const url = await serve('dist', backend.origin);
   const times = [];
   let extra;
   for (let i = 0; i < loads; i++) {
@@ -35,7 +35,6 @@ export async function measureTabTap(browser, { startBackend, serve, median, load
     if (i === 0 && afterFirstLoad) extra = await afterFirstLoad(page);
     await context.close();
   }
-  server.close();
   backend.child.kill();
   return { ms: median(times), extra };
 }

@@ -1,4 +1,4 @@
-// A blank Ionic React tabs page: the yardstick the app's start is measured against.
+// A blank Ionic React tabs page: the yardstick the app's start and tours tab are measured against.
 import { createRoot } from 'react-dom/client';
 import {
   IonApp,
@@ -18,6 +18,7 @@ import {
 import { IonReactRouter } from '@ionic/react-router';
 import { Navigate, Route } from 'react-router-dom';
 import { ellipse, square, triangle } from 'ionicons/icons';
+import { ToursTab } from './tours-tab';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -53,7 +54,7 @@ function App() {
         <IonTabs>
           <IonRouterOutlet>
             <Route path="/tab1" element={<Tab title="Tab 1" />} />
-            <Route path="/tab2" element={<Tab title="Tab 2" />} />
+            <Route path="/tab2" element={<ToursTab />} />
             <Route path="/tab3" element={<Tab title="Tab 3" />} />
             <Route path="/" element={<Navigate to="/tab1" replace />} />
           </IonRouterOutlet>
