@@ -100,6 +100,16 @@ describe('texts', () => {
     expect(toFullString(local(2024, 10, 27, 23, 30)).replace(/\s/g, ' ')).toBe('Oct 27, 2024 11:30 PM');
   });
 
+  it('follows a change of the interface language in dates formatted before', () => {
+    const value = local(2024, 10, 27, 23, 30);
+    expect(toShortString(value, local(2024, 11, 1))).toBe('10/27/2024');
+    S.load('de');
+    expect(toShortString(value, local(2024, 11, 1))).toBe('27.10.2024');
+    expect(toFullString(value).replace(/\s/g, ' ')).toBe('27. Okt. 2024 23:30');
+    S.load('en');
+    expect(toShortString(value, local(2024, 11, 1))).toBe('10/27/2024');
+  });
+
   it('writes the file patterns zero-padded on a 24-hour clock', () => {
     const value = local(2024, 3, 5, 7, 8, 9);
     expect(toFileString(value)).toBe('2024_03_05_07_08_09');

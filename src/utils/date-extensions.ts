@@ -16,8 +16,20 @@ const SKELETON_YMD: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'nume
 const SKELETON_JM: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit' };
 const SKELETON_EEEE: Intl.DateTimeFormatOptions = { weekday: 'long' };
 
+// Making a formatter costs far more than formatting (a list of cards formats dozens of dates),
+// so each pattern keeps its formatters. A formatter keeps the language and time zone it was
+// made in: the key holds the language and the value's offset in the zone of now, so a new
+// language or a zone that puts the value elsewhere gets a new formatter.
+const formatters = new Map<Intl.DateTimeFormatOptions, Map<string, Intl.DateTimeFormat>>();
+
 function format(value: Date, options: Intl.DateTimeFormatOptions): string {
-  return new Intl.DateTimeFormat(getCurrentIntlLocale(), options).format(value);
+  const locale = getCurrentIntlLocale();
+  const key = `${locale} ${value.getTimezoneOffset()}`;
+  let ofPattern = formatters.get(options);
+  if (!ofPattern) formatters.set(options, (ofPattern = new Map()));
+  let formatter = ofPattern.get(key);
+  if (!formatter) ofPattern.set(key, (formatter = new Intl.DateTimeFormat(locale, options)));
+  return formatter.format(value);
 }
 
 function pad(value: number, length = 2): string {
