@@ -97,6 +97,9 @@ describe('time stamps', () => {
     ['2024-03-05T10:00:00.123456-0130', '2024-03-05T11:30:00.123Z'],
     ['2024-03-31T02:30:00Z', '2024-03-31T02:30:00.000Z'],
     ['0042-01-02T00:00:00Z', '0042-01-02T00:00:00.000Z'],
+    ['2024-02-29T23:00:00-01:00', '2024-03-01T00:00:00.000Z'],
+    ['2000-02-29T12:00:00Z', '2000-02-29T12:00:00.000Z'],
+    ['2024-12-31T24:00:00Z', '2025-01-01T00:00:00.000Z'],
   ])('reads %s with its zone as %s', (text, iso) => {
     expect(wireDateTime.schema.parse(text).toISOString()).toBe(iso);
   });
@@ -111,7 +114,7 @@ describe('time stamps', () => {
     expect(wireDateTime.schema.parse(text).getTime()).toBe(local.getTime());
   });
 
-  it.each(['2024-02-30', '2024-13-01', '2024-03-05T25:00:00', 'yesterday', ''])('refuses %j', (text) => {
+  it.each(['2024-02-30', '2023-02-29Z', '1900-02-29', '2024-04-31', '2024-13-01', '2024-00-10', '2024-03-05T25:00:00', 'yesterday', ''])('refuses %j', (text) => {
     expect(wireDateTime.schema.safeParse(text).success).toBe(false);
   });
 

@@ -71,6 +71,15 @@ export interface ParsedIsoText {
   readonly day: number;
 }
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Days of the month (1..12) in the proleptic calendar; years 0..99 count as 1900..1999, as the Date constructor reads them. */
+function daysInMonth(year: number, month: number): number {
+  if (month !== 2) return MONTH_DAYS[month - 1]!;
+  const y = year >= 0 && year < 100 ? year + 1900 : year;
+  return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0 ? 29 : 28;
+}
+
 /**
  * Parses an ISO-8601 date or date-and-time text. A text with a zone designator denotes that
  * instant; one without (a date alone included) is taken as the device's local time.
@@ -86,9 +95,7 @@ export function parseIsoDateTime(text: string): ParsedIsoText {
   const minute = m[5] === undefined ? 0 : Number(m[5]);
   const second = m[6] === undefined ? 0 : Number(m[6]);
   const millis = m[7] === undefined ? 0 : Math.floor(Number(`0.${m[7]}`) * 1000);
-  const daysInMonth = new Date(Date.UTC(2000, month, 0)).getUTCDate();
-  const monthDays = month === 2 ? new Date(Date.UTC(year, 2, 0)).getUTCDate() : daysInMonth;
-  if (month < 1 || month > 12 || day < 1 || day > monthDays || hour > 24 || minute > 59 || second > 59) {
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 24 || minute > 59 || second > 59) {
     throw new Error(`Invalid date format ${text}`);
   }
   const zone = m[8];
@@ -104,10 +111,10 @@ export function parseIsoDateTime(text: string): ParsedIsoText {
       const digits = zone.slice(1).replace(':', '');
       offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
     }
-    const utc = new Date(0);
-    utc.setUTCFullYear(year, month - 1, day);
-    utc.setUTCHours(hour, minute, second, millis);
-    instant = new Date(utc.getTime() - offsetMinutes * 60_000);
+    let utc = Date.UTC(year, month - 1, day, hour, minute, second, millis);
+    // Years below 100 would be shifted to 19xx here too.
+    if (year >= 0 && year < 100) utc = new Date(utc).setUTCFullYear(year, month - 1, day);
+    instant = new Date(utc - offsetMinutes * 60_000);
   }
   if (Number.isNaN(instant.getTime())) throw new Error(`Invalid date format ${text}`);
   return { instant, hasZone: zone !== undefined, year, month, day };
@@ -224,25 +231,28 @@ export function wireEnum<const C extends Record<string, string>>(enumName: strin
     if (v === undefined) throw new Error(`Invalid argument(s): ${name}`);
     return v;
   };
-  const codec: WireCodec<V> = {
-    typeName: enumName,
-    schema: z.pipe(
-      z.unknown(),
-      z.transform((raw, ctx) => {
-        const wire = typeof raw === 'string' ? byWire.get(raw) : undefined;
-        if (wire !== undefined) return wire;
-        const name = typeof raw === 'string' ? raw : '';
-        const v = byName.get(name);
-        if (v === undefined) {
-          ctx.issues.push({ code: 'custom', message: `unknown ${enumName} value`, input: raw });
-          return z.NEVER;
-        }
-        return v;
-      }),
-    ) as unknown as z.ZodMiniType<V>,
-    write: (v) => v,
-    text: (v) => `${enumName}.${nameByWire.get(v) ?? String(v)}`,
-  };
+  const codec: WireCodec<V> = withLazySchema(
+    {
+      typeName: enumName,
+      write: (v: V) => v,
+      text: (v: V) => `${enumName}.${nameByWire.get(v) ?? String(v)}`,
+    },
+    () =>
+      z.pipe(
+        z.unknown(),
+        z.transform((raw, ctx) => {
+          const wire = typeof raw === 'string' ? byWire.get(raw) : undefined;
+          if (wire !== undefined) return wire;
+          const name = typeof raw === 'string' ? raw : '';
+          const v = byName.get(name);
+          if (v === undefined) {
+            ctx.issues.push({ code: 'custom', message: `unknown ${enumName} value`, input: raw });
+            return z.NEVER;
+          }
+          return v;
+        }),
+      ) as unknown as z.ZodMiniType<V>,
+  );
   return Object.freeze({
     ...constants,
     enumName,
@@ -257,16 +267,33 @@ export function wireEnum<const C extends Record<string, string>>(enumName: strin
   }) as WireEnum<C>;
 }
 
+// ---------------------------------------------------------------- built on first use
+
+/**
+ * Gives `codec` a `schema` that is built when first asked for: the app declares dozens of
+ * models and enumerations at load, and building all their schemas would hold up the start
+ * for answers that mostly come later.
+ */
+function withLazySchema<T, C extends Omit<WireCodec<T>, 'schema'>>(codec: C, build: () => z.ZodMiniType<T>): C & WireCodec<T> {
+  let built: z.ZodMiniType<T> | undefined;
+  return Object.defineProperty(codec, 'schema', {
+    get: () => (built ??= build()),
+    enumerable: true,
+  }) as C & WireCodec<T>;
+}
+
 // ---------------------------------------------------------------- lists
 
 /** A list of non-absent elements; a null element fails the read. */
 export function wireList<T>(element: WireCodec<T>): WireCodec<readonly T[]> {
-  return {
-    typeName: `BuiltList<${element.typeName}>`,
-    schema: z.array(element.schema) as unknown as z.ZodMiniType<readonly T[]>,
-    write: (list) => list.map((v) => element.write(v)),
-    text: (list, indent) => `[${list.map((v) => element.text(v, indent)).join(', ')}]`,
-  };
+  return withLazySchema(
+    {
+      typeName: `BuiltList<${element.typeName}>`,
+      write: (list: readonly T[]) => list.map((v) => element.write(v)),
+      text: (list: readonly T[], indent: number) => `[${list.map((v) => element.text(v, indent)).join(', ')}]`,
+    },
+    () => z.array(element.schema) as unknown as z.ZodMiniType<readonly T[]>,
+  );
 }
 
 /**
@@ -313,13 +340,7 @@ export type WireType<M> = M extends WireModel<infer F> ? FieldsType<F> : M exten
 
 /** Nulls and absent keys both read as unset. */
 function optionalField<T>(codec: WireCodec<T>) {
-  return z.pipe(
-    z.pipe(
-      z.optional(z.unknown()),
-      z.transform((v) => (v === null ? undefined : v)),
-    ),
-    z.optional(codec.schema) as unknown as z.ZodMiniType<T | undefined, {} | undefined>, // eslint-disable-line @typescript-eslint/no-empty-object-type
-  );
+  return z.optional(z.nullable(codec.schema));
 }
 
 const REDACTED = '<redacted>';
@@ -329,18 +350,19 @@ export function wireModel<const F extends WireFields>(modelName: string, fields:
   const declared = Object.keys(fields) as (keyof F & string)[];
   const order = options.writeOrder ?? declared;
   const secret = new Set<string>(options.secretFields ?? []);
-  const shape: Record<string, z.ZodMiniType> = {};
-  for (const key of declared) shape[key] = optionalField(fields[key]);
-  const schema = z.pipe(
-    z.object(shape),
-    z.transform((obj) => compact(obj as Record<string, unknown>) as T),
-  ) as unknown as z.ZodMiniType<T>;
+  const buildSchema = () => {
+    const shape: Record<string, z.ZodMiniType> = {};
+    for (const key of declared) shape[key] = optionalField(fields[key]);
+    return z.pipe(
+      z.object(shape),
+      z.transform((obj) => compact(obj as Record<string, unknown>) as T),
+    ) as unknown as z.ZodMiniType<T>;
+  };
 
-  const model: WireModel<F> = {
+  const parts: Omit<WireModel<F>, 'schema'> = {
     modelName,
     typeName: modelName,
     fields,
-    schema,
     make: (value) => compact(value as Record<string, unknown>) as T,
     read: (json) => decodeWith(model, json),
     write: (value) => {
@@ -363,12 +385,18 @@ export function wireModel<const F extends WireFields>(modelName: string, fields:
     },
     toText: (value) => model.text(value, 0),
   };
+  const model: WireModel<F> = withLazySchema(parts, buildSchema);
   return model;
 }
 
 function compact(obj: Record<string, unknown>): Record<string, unknown> {
+  // Runs for every object of an answer (thousands for a long tour list): no arrays per object.
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(obj)) if (v !== undefined && v !== null) out[k] = v;
+  for (const k in obj) {
+    if (!Object.prototype.hasOwnProperty.call(obj, k)) continue;
+    const v = obj[k];
+    if (v !== undefined && v !== null) out[k] = v;
+  }
   return out;
 }
 
