@@ -11,6 +11,7 @@ import { TramlexRepositoryProvider } from './app/tramlex-repository-provider';
 import { VexaApp } from './app/vexa-app';
 import { S } from './config/localization/s';
 import { devicePreferredLocales, resolveLocale } from './config/localization/supported-locales';
+import { preloadSignedOutPage } from './app/app-router';
 import { installTestHooks } from './testing/test-hooks';
 import './base/platform/eager-web-plugins';
 
@@ -25,8 +26,8 @@ import '@ionic/react/css/display.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './theme/app.css';
 
-// A driver who is not signed in sees the login page first: fetch it while the start-up runs.
-void import('./modules/login/pages/login-page');
+// A driver who is not signed in sees the login page first: load it while the start-up runs.
+void preloadSignedOutPage().catch(() => undefined);
 
 const reporter = new SentryCrashReporter();
 crashReporter.install(reporter);

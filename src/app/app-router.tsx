@@ -1,77 +1,83 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { Guarded } from '../config/routes/guarded';
 import * as R from '../config/routes/routes';
+import { lazyPage, type LazyPage } from './lazy-page';
 
 interface Entry {
   readonly route: { readonly routeName: string; readonly url: string; readonly pattern: string };
   readonly guarded: boolean;
-  readonly page: ComponentType;
+  readonly page: ComponentType | LazyPage;
 }
 
 // Pages load on first use, so the start bundle holds only what the first page needs.
-const TourListPage = lazy(() => import('../modules/tour/pages/tour-list-page').then((m) => ({ default: m.TourListPage })));
-const TourDetailPage = lazy(() => import('../modules/tour/pages/tour-detail-page').then((m) => ({ default: m.TourDetailPage })));
-const EcoPage = lazy(() => import('../modules/eco/pages/eco-page').then((m) => ({ default: m.EcoPage })));
-const EcoViaMorePage = lazy(() => import('../modules/eco/pages/eco-page').then((m) => ({ default: m.EcoViaMorePage })));
-const EcoGradeDetailPage = lazy(() => import('../modules/eco/pages/eco-grade-detail-page').then((m) => ({ default: m.EcoGradeDetailPage })));
-const EcoGradeDetailsViaMorePage = lazy(() =>
-  import('../modules/eco/pages/eco-grade-detail-page').then((m) => ({ default: m.EcoGradeDetailsViaMorePage })),
+const TourListPage = lazyPage(() => import('../modules/tour/pages/tour-list-page').then((m) => m.TourListPage));
+const TourDetailPage = lazyPage(() => import('../modules/tour/pages/tour-detail-page').then((m) => m.TourDetailPage));
+const EcoPage = lazyPage(() => import('../modules/eco/pages/eco-page').then((m) => m.EcoPage));
+const EcoViaMorePage = lazyPage(() => import('../modules/eco/pages/eco-page').then((m) => m.EcoViaMorePage));
+const EcoGradeDetailPage = lazyPage(() => import('../modules/eco/pages/eco-grade-detail-page').then((m) => m.EcoGradeDetailPage));
+const EcoGradeDetailsViaMorePage = lazyPage(() =>
+  import('../modules/eco/pages/eco-grade-detail-page').then((m) => m.EcoGradeDetailsViaMorePage),
 );
-const DriveAndRestPage = lazy(() => import('../modules/drive-and-rest/pages/drive-and-rest-page').then((m) => ({ default: m.DriveAndRestPage })));
-const DriveAndRestDetailPage = lazy(() =>
-  import('../modules/drive-and-rest/pages/drive-and-rest-detail-page').then((m) => ({ default: m.DriveAndRestDetailPage })),
+const DriveAndRestPage = lazyPage(() => import('../modules/drive-and-rest/pages/drive-and-rest-page').then((m) => m.DriveAndRestPage));
+const DriveAndRestDetailPage = lazyPage(() =>
+  import('../modules/drive-and-rest/pages/drive-and-rest-detail-page').then((m) => m.DriveAndRestDetailPage),
 );
 const documentPage = () => import('../modules/document/pages/document-page');
 const documentDetailPage = () => import('../modules/document/pages/document-detail-page');
 const pendingPage = () => import('../modules/document/pages/pending-read-confirmations-page');
-const DocumentPage = lazy(() => documentPage().then((m) => ({ default: m.DocumentPage })));
-const DocumentViaMorePage = lazy(() => documentPage().then((m) => ({ default: m.DocumentViaMorePage })));
-const DocumentDetailPage = lazy(() => documentDetailPage().then((m) => ({ default: m.DocumentDetailPage })));
-const DocumentDetailsViaMorePage = lazy(() => documentDetailPage().then((m) => ({ default: m.DocumentDetailsViaMorePage })));
-const PendingReadConfirmationsPage = lazy(() => pendingPage().then((m) => ({ default: m.PendingReadConfirmationsPage })));
-const PendingReadConfirmationsViaMorePage = lazy(() => pendingPage().then((m) => ({ default: m.PendingReadConfirmationsViaMorePage })));
-const DashboardPage = lazy(() => import('../modules/dashboard/pages/dashboard-page').then((m) => ({ default: m.DashboardPage })));
-const CreateEncryptionKeyPage = lazy(() => import('../modules/encryption/pages/create-encryption-key-page'));
-const UpdateEncryptionKeyPage = lazy(() => import('../modules/encryption/pages/update-encryption-key-page'));
-const RestoreEncryptionKeyPage = lazy(() => import('../modules/encryption/pages/restore-encryption-key-page'));
-const EncryptionKeyCreatedPage = lazy(() => import('../modules/encryption/pages/encryption-key-created-page'));
-const EncryptionKeyLostPage = lazy(() => import('../modules/encryption/pages/encryption-key-lost-page'));
-const MessageWritePage = lazy(() => import('../modules/message/pages/message-write-page'));
-const MessageListPage = lazy(() => import('../modules/message/pages/message-list-page'));
-const MessageReadPage = lazy(() => import('../modules/message/pages/message-read-page'));
-const RootWithNavigationPage = lazy(() => import('./root-with-navigation-page'));
-const LoginPage = lazy(() => import('../modules/login/pages/login-page'));
-const ForgotPasswordPage = lazy(() => import('../modules/login/pages/forgot-password-page'));
-const ForgotCompanyCodePage = lazy(() => import('../modules/login/pages/forgot-company-code-page'));
-const ChangePasswordPage = lazy(() => import('../modules/login/pages/change-password-page'));
-const PasswordChangeRequiredPage = lazy(() => import('../modules/login/pages/password-change-required-page'));
-const MorePage = lazy(() => import('../modules/more/pages/more-page'));
-const SettingsPage = lazy(() => import('../modules/settings/pages/settings-page'));
-const FeedbackPage = lazy(() => import('../modules/more/feedback/pages/feedback-page'));
-const ImprintPage = lazy(() => import('../modules/more/imprint/pages/imprint-page'));
-const DataProtectionDeclarationPage = lazy(() => import('../modules/more/data-protection/pages/data-protection-declaration-page'));
-const ManualPage = lazy(() => import('../modules/more/manual/pages/manual-page'));
-const InfoPage = lazy(() => import('../modules/more/info/pages/info-page'));
-const LicensesPage = lazy(() => import('../modules/more/licences/pages/licenses-page'));
-const SingleOssLicensesPage = lazy(() => import('../modules/more/licences/pages/single-oss-licenses-page'));
+const DocumentPage = lazyPage(() => documentPage().then((m) => m.DocumentPage));
+const DocumentViaMorePage = lazyPage(() => documentPage().then((m) => m.DocumentViaMorePage));
+const DocumentDetailPage = lazyPage(() => documentDetailPage().then((m) => m.DocumentDetailPage));
+const DocumentDetailsViaMorePage = lazyPage(() => documentDetailPage().then((m) => m.DocumentDetailsViaMorePage));
+const PendingReadConfirmationsPage = lazyPage(() => pendingPage().then((m) => m.PendingReadConfirmationsPage));
+const PendingReadConfirmationsViaMorePage = lazyPage(() => pendingPage().then((m) => m.PendingReadConfirmationsViaMorePage));
+const MessageWritePage = lazyPage(() => import('../modules/message/pages/message-write-page').then((m) => m.default));
+const DashboardPage = lazyPage(() => import('../modules/dashboard/pages/dashboard-page').then((m) => m.DashboardPage));
+const CreateEncryptionKeyPage = lazyPage(() => import('../modules/encryption/pages/create-encryption-key-page').then((m) => m.default));
+const UpdateEncryptionKeyPage = lazyPage(() => import('../modules/encryption/pages/update-encryption-key-page').then((m) => m.default));
+const RestoreEncryptionKeyPage = lazyPage(() => import('../modules/encryption/pages/restore-encryption-key-page').then((m) => m.default));
+const EncryptionKeyCreatedPage = lazyPage(() => import('../modules/encryption/pages/encryption-key-created-page').then((m) => m.default));
+const EncryptionKeyLostPage = lazyPage(() => import('../modules/encryption/pages/encryption-key-lost-page').then((m) => m.default));
+const MessageListPage = lazyPage(() => import('../modules/message/pages/message-list-page').then((m) => m.default));
+const MessageReadPage = lazyPage(() => import('../modules/message/pages/message-read-page').then((m) => m.default));
+const RootWithNavigationPage = lazyPage(() => import('./root-with-navigation-page').then((m) => m.default));
+const LoginPage = lazyPage(() => import('../modules/login/pages/login-page').then((m) => m.default));
+const ForgotPasswordPage = lazyPage(() => import('../modules/login/pages/forgot-password-page').then((m) => m.default));
+const ForgotCompanyCodePage = lazyPage(() => import('../modules/login/pages/forgot-company-code-page').then((m) => m.default));
+const ChangePasswordPage = lazyPage(() => import('../modules/login/pages/change-password-page').then((m) => m.default));
+const PasswordChangeRequiredPage = lazyPage(() => import('../modules/login/pages/password-change-required-page').then((m) => m.default));
+const MorePage = lazyPage(() => import('../modules/more/pages/more-page').then((m) => m.default));
+const SettingsPage = lazyPage(() => import('../modules/settings/pages/settings-page').then((m) => m.default));
+const FeedbackPage = lazyPage(() => import('../modules/more/feedback/pages/feedback-page').then((m) => m.default));
+const ImprintPage = lazyPage(() => import('../modules/more/imprint/pages/imprint-page').then((m) => m.default));
+const DataProtectionDeclarationPage = lazyPage(() => import('../modules/more/data-protection/pages/data-protection-declaration-page').then((m) => m.default));
+const ManualPage = lazyPage(() => import('../modules/more/manual/pages/manual-page').then((m) => m.default));
+const InfoPage = lazyPage(() => import('../modules/more/info/pages/info-page').then((m) => m.default));
+const LicensesPage = lazyPage(() => import('../modules/more/licences/pages/licenses-page').then((m) => m.default));
+const SingleOssLicensesPage = lazyPage(() => import('../modules/more/licences/pages/single-oss-licenses-page').then((m) => m.default));
+
+/** Loads the page a driver who is not signed in sees first; the start-up runs meanwhile. */
+export function preloadSignedOutPage(): Promise<void> {
+  return LoginPage.preload();
+}
 
 // Development and browser-test builds only: every shared element and dialog on one page.
 const showcase = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
-const ShowcasePage = showcase ? lazy(() => import('../dev/showcase-page').then((m) => ({ default: m.ShowcasePage }))) : null;
+const ShowcasePage = showcase ? lazyPage(() => import('../dev/showcase-page').then((m) => m.ShowcasePage)) : null;
 // Pages of one route stacked on each other, above the shell and inside a tab. Their route
 // classes live in their lazy chunk; here only their addresses.
 const devStack = () => import('../dev/route-stack-page');
-const devEntry = (routeName: string, url: string, guarded: boolean, page: ComponentType): Entry => ({
+const devEntry = (routeName: string, url: string, guarded: boolean, page: LazyPage): Entry => ({
   route: { routeName, url, pattern: `${url}/:routeKey` },
   guarded,
   page,
 });
 const devRootEntries: readonly Entry[] = showcase
-  ? [devEntry('RouteStackRoute', '/dev/stack', false, lazy(() => devStack().then((m) => ({ default: m.RouteStackPage }))))]
+  ? [devEntry('RouteStackRoute', '/dev/stack', false, lazyPage(() => devStack().then((m) => m.RouteStackPage)))]
   : [];
 const devTabEntries: Readonly<Record<string, readonly Entry[]>> = showcase
-  ? { more: [devEntry('TabRouteStackRoute', '/vexa/more/dev-stack', true, lazy(() => devStack().then((m) => ({ default: m.TabRouteStackPage }))))] }
+  ? { more: [devEntry('TabRouteStackRoute', '/vexa/more/dev-stack', true, lazyPage(() => devStack().then((m) => m.TabRouteStackPage)))] }
   : {};
 
 /** The root table: pages that cover the whole screen, in table order. */
@@ -127,14 +133,17 @@ export const tabEntries: Readonly<Record<string, readonly Entry[]>> = {
   more: [{ route: R.MoreRoute, guarded: true, page: MorePage }],
 };
 
+const isLazy = (page: ComponentType | LazyPage): page is LazyPage => 'preload' in page;
+
 function element(entry: Entry): ReactNode {
-  const Page = entry.page;
-  const page = (
-    <Suspense fallback={null}>
+  const Page = isLazy(entry.page) ? entry.page.Page : entry.page;
+  return entry.guarded ? (
+    <Guarded>
       <Page />
-    </Suspense>
+    </Guarded>
+  ) : (
+    <Page />
   );
-  return entry.guarded ? <Guarded>{page}</Guarded> : page;
 }
 
 export function rootRoutes(): ReactNode[] {
@@ -145,9 +154,7 @@ export function rootRoutes(): ReactNode[] {
       path={`${R.MAIN_URL}/*`}
       element={
         <Guarded>
-          <Suspense fallback={null}>
-            <RootWithNavigationPage />
-          </Suspense>
+          <RootWithNavigationPage.Page />
         </Guarded>
       }
     />,
@@ -157,6 +164,12 @@ export function rootRoutes(): ReactNode[] {
       : []),
     <Route key="*" path="*" element={<Navigate to={R.MAIN_URL} replace />} />,
   ];
+}
+
+/** Loads the first pages of the given tabs, so that a tap on a tab shows its page at once. */
+export function preloadTabPages(tabs: readonly string[]): Promise<void> {
+  const pages = tabs.map((tab) => tabEntries[tab]?.[0]?.page).filter((page) => page !== undefined && isLazy(page));
+  return Promise.all(pages.map((page) => page.preload())).then(() => undefined);
 }
 
 /** The routes of the enabled tabs; any other path below a tab shows its first page. */
