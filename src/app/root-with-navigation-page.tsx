@@ -12,13 +12,14 @@ import {
   IonTabButton,
   IonTabs,
 } from '@ionic/react';
-import { tabRoutes } from './app-router';
+import { preloadTabPages, tabRoutes } from './app-router';
 import { AlreadyLoggedInDialog } from '../modules/login/widgets/already-logged-in-dialog';
 import { appNavigator } from '../config/routes/app-navigator';
 import { DashboardRouter, MAIN_URL, tabPathOf } from '../config/routes/routes';
 import { useS } from '../config/localization/use-s';
 import { LogEx } from '../utils/log-ex';
 import { useIsMobileDevice } from '../utils/responsive-helper';
+import { whenIdle } from '../utils/when-idle';
 import { AuthenticationCubit } from '../base/auth/authentication-cubit';
 import { AuthenticationUnauthenticated } from '../base/auth/authentication-state';
 import { LogoutHelper } from '../base/auth/logout-helper';
@@ -101,6 +102,10 @@ function TabShell({ items, isMobile }: { items: readonly NavigationItem[]; isMob
   }, [isMobile, items]);
 
   useCurrentTabTapIgnored(activeTab);
+
+  // The tabs' first pages load while the driver looks at this one, so a tap shows them at once.
+  const tabs = items.map((i) => i.tab).join(' ');
+  useEffect(() => whenIdle(() => void preloadTabPages(tabs.split(' ')).catch(() => undefined)), [tabs]);
 
   LogEx.warning(`Main navigation items: ${items.length}`);
   return (

@@ -1,0 +1,12 @@
+/**
+ * Runs `task` once the main thread has nothing else to do, at the latest after `timeoutMs`;
+ * returns what cancels it. Where the browser cannot tell (some web views), after a short pause.
+ */
+export function whenIdle(task: () => void, timeoutMs = 2_000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => task(), { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 200);
+  return () => clearTimeout(id);
+}
