@@ -1,6 +1,6 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { refresh as refreshIcon } from 'ionicons/icons';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { useCubitState } from '../../../base/bloc/use-cubit';
 import { LogoutHelper } from '../../../base/auth/logout-helper';
 import { useProvided, useScope } from '../../../base/provider/registry-context';
@@ -25,6 +25,7 @@ import { TourSelectionCubit } from '../cubit/tour-selection-cubit';
 import { TourSelectionDone } from '../cubit/tour-selection-state';
 import { tourNavigation } from '../tour-navigation';
 import { ToursList } from '../widgets/tours-list';
+import { preloadMapViews } from '../widgets/map/map-view-factory';
 
 export interface TourListPageProps {
   /** Opens the detail of a tour below 1440 logical pixels; by default the tour navigation. */
@@ -46,8 +47,12 @@ export function TourListPage({ onOpenDetail = defaultOpenDetail }: TourListPageP
 
   const refresh = useCallback(() => void loader.requestTours(), [loader]);
 
-  // Every build that finds the loader initial loads (first display, after logout or a counter mismatch).
-  useEffect(() => {
+  // The cards show maps: their code comes while the tours are loading.
+  useEffect(() => preloadMapViews(), []);
+
+  // Every build that finds the loader initial loads (first display, after logout or a counter
+  // mismatch); before the page is first drawn, so the answer is on its way meanwhile.
+  useLayoutEffect(() => {
     if (loader.state instanceof TourLoaderInitial) refresh();
   });
 

@@ -1,14 +1,14 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useCubitListener, useCubitState } from '../../../base/bloc/use-cubit';
 import { useProvided } from '../../../base/provider/registry-context';
+import { NearScreenProvider, NearScreenWatcher, useNearScreen } from '../../../base/widgets/near-screen';
 import { usePageStorage } from '../../../base/widgets/page-storage';
-import { useGrowingCount } from '../../../base/widgets/use-growing-count';
 import { ThemeCubit } from '../../../config/themes/theme-cubit';
 import { useIsMobileDevice } from '../../../utils/responsive-helper';
 import type { TourInfo } from '../../../vexa-ws/model/tour-info';
 import type { TourInfoList } from '../../../vexa-ws/model/tour-info-list';
 import { TourSelectionCubit } from '../cubit/tour-selection-cubit';
-import { TourCard } from './tour-card';
+import { TOUR_CARD_MAP_HEIGHT, TourCard } from './tour-card';
 import { TourDetailPane } from './tour-detail-pane';
 
 export interface ToursListProps {
@@ -17,8 +17,25 @@ export interface ToursListProps {
   readonly onOpenDetail: (tour: TourInfo) => void;
 }
 
-/** Cards rendered at first, and added each time the end of the list comes near. */
-const CARDS_PER_STEP = 12;
+// A card is never shorter than its header, map, state row and button.
+const MIN_CARD_HEIGHT = TOUR_CARD_MAP_HEIGHT + 150;
+/** How far beyond the visible part of the list cards are added and card maps made. */
+const NEAR_MARGIN = '100% 0px';
+
+/** As many cards as can share the screen; the list renders that many at a time. */
+function cardsPerScreen(): number {
+  return Math.max(1, Math.ceil(window.innerHeight / MIN_CARD_HEIGHT));
+}
+
+/** Marks the end of the rendered cards; calls `onNear` once it comes near the visible part. */
+function MoreCards({ onNear }: { onNear: () => void }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const near = useNearScreen(ref);
+  useEffect(() => {
+    if (near) onNear();
+  }, [near, onNear]);
+  return <div ref={ref} data-testid="tours-list-more" style={{ height: 1 }} />;
+}
 
 /** The cards in the back-end's order; from 1440 on beside the selected tour's detail. */
 export function ToursList({ tourInfoList, onRefresh, onOpenDetail }: ToursListProps) {
@@ -32,8 +49,15 @@ export function ToursList({ tourInfoList, onRefresh, onOpenDetail }: ToursListPr
   // Each reload (a theme change too) builds the list anew; it comes back where the driver left it.
   const scroll = usePageStorage<{ readonly offset: number; readonly shown: number }>('TourList');
   const [kept] = useState(() => scroll.read());
-  const [shown, sentinel] = useGrowingCount(tours.length, CARDS_PER_STEP, kept?.shown ?? 0);
+  // A fleet may plan hundreds of tours: only the cards near the screen are built, and each
+  // card makes its map only while it is near (the watcher's margin); more follow as the
+  // driver scrolls.
+  const [step] = useState(cardsPerScreen);
+  const [count, setCount] = useState(() => Math.max(step, kept?.shown ?? 0));
+  const shown = typeof IntersectionObserver === 'undefined' ? tours.length : Math.min(count, tours.length);
+  const showMore = useCallback(() => setCount((c) => c + step), [step]);
   const listRef = useRef<HTMLDivElement>(null);
+  const [nearScreen] = useState(() => new NearScreenWatcher(() => listRef.current, NEAR_MARGIN));
   // Once, when the list is built; later scrolling is the driver's. The cards take their full
   // height a few frames after they are added (as the toolkit's elements come up), so the
   // offset is set again until the list is long enough for it.
@@ -59,20 +83,23 @@ export function ToursList({ tourInfoList, onRefresh, onOpenDetail }: ToursListPr
       style={{ overflowY: 'auto', height: '100%' }}
       onScroll={(event) => scroll.write({ offset: event.currentTarget.scrollTop, shown })}
     >
-      {tours.slice(0, shown).map((tour, i) => (
-        <TourCard
-          key={tour.id ?? `i${i}`}
-          tour={tour}
-          mobile={mobile}
-          selected={!mobile && selection.isSelectedTour(tour)}
-          onSelect={(t) => selectionCubit.selectTour(t)}
-          onShowDetails={(t) => {
-            selectionCubit.selectTour(t);
-            onOpenDetail(t);
-          }}
-        />
-      ))}
-      {shown < tours.length && <div ref={sentinel} data-testid="tours-list-more" style={{ height: 1 }} />}
+      <NearScreenProvider watcher={nearScreen}>
+        {tours.slice(0, shown).map((tour, i) => (
+          <TourCard
+            key={tour.id ?? `i${i}`}
+            tour={tour}
+            mobile={mobile}
+            selected={!mobile && selection.isSelectedTour(tour)}
+            onSelect={(t) => selectionCubit.selectTour(t)}
+            onShowDetails={(t) => {
+              selectionCubit.selectTour(t);
+              onOpenDetail(t);
+            }}
+          />
+        ))}
+        {/* A new marker for each step: the watcher reports where it is at once, even if still near. */}
+        {shown < tours.length && <MoreCards key={shown} onNear={showMore} />}
+      </NearScreenProvider>
     </div>
   );
   if (mobile) return <div style={{ height: '100%', background: 'var(--ion-background-color)' }}>{cards}</div>;

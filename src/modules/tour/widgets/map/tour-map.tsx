@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useCubitListener, useCubitState } from '../../../../base/bloc/use-cubit';
 import { mapTileSettingsFromEnv, type MapMarker, type MapView } from '../../../../base/platform/map-view';
 import { useProvided } from '../../../../base/provider/registry-context';
+import { useNearScreen } from '../../../../base/widgets/near-screen';
 import { useAccessibilityLabels } from '../../../../config/localization/accessibility-labels';
 import { useS } from '../../../../config/localization/use-s';
 import { ThemeCubit } from '../../../../config/themes/theme-cubit';
@@ -68,9 +69,13 @@ export function TourMap({ height, tour, interactive }: TourMapProps) {
     latest.current = { tour, height, mapType };
   });
 
+  // Card maps exist only while their card is near the screen: a map holds a lot of memory
+  // and takes long to make, and a list may hold many cards.
+  const near = useNearScreen(hostRef);
+
   useEffect(() => {
     const host = hostRef.current;
-    if (!host) return;
+    if (!host || !near) return;
     const container = document.createElement('div');
     container.className = 'tour-map-view';
     container.style.position = 'absolute';
@@ -104,7 +109,7 @@ export function TourMap({ height, tour, interactive }: TourMapProps) {
       container.remove();
       setView(undefined);
     };
-  }, [interactive, themeCubit]);
+  }, [interactive, themeCubit, near]);
 
   useEffect(() => {
     view?.setMapType(mapType);
