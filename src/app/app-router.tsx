@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { Guarded } from '../config/routes/guarded';
+import { Guarded, StartRedirect } from '../config/routes/guarded';
 import * as R from '../config/routes/routes';
 import { lazyPage, type LazyPage } from './lazy-page';
 
@@ -148,7 +148,7 @@ function element(entry: Entry): ReactNode {
 
 export function rootRoutes(): ReactNode[] {
   return [
-    <Route key="/" path="/" element={<Navigate to={R.MAIN_URL} replace />} />,
+    <Route key="/" path="/" element={<StartRedirect main={R.MAIN_URL} />} />,
     <Route
       key="main"
       path={`${R.MAIN_URL}/*`}

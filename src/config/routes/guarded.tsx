@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { useLocation } from 'react-router-dom';
+import { Navigate, useLocation } from 'react-router-dom';
 import type { AuthGuard, GuardDecision } from '../../base/auth/auth-guard';
 import { appNavigator } from './app-navigator';
 import { LoginRoute } from './routes';
@@ -8,10 +8,10 @@ import { LoginRoute } from './routes';
 export const AuthGuardContext = createContext<AuthGuard | null>(null);
 
 /**
- * Shows a guarded page only to a signed-in driver. While the sign-in state is
- * still unknown it waits for the start-up check; otherwise it decides at once.
+ * The guard's decision for the address shown: at once, or once the start-up check is done.
+ * A driver who is not signed in goes on to the login page.
  */
-export function Guarded({ children }: { children: ReactNode }) {
+function useGuardDecision(): GuardDecision | undefined {
   const guard = useContext(AuthGuardContext);
   if (!guard) throw new Error('Guarded pages need the AuthGuardContext of the app element.');
   const location = useLocation();
@@ -30,5 +30,21 @@ export function Guarded({ children }: { children: ReactNode }) {
     if (decision === 'login') appNavigator.replace(new LoginRoute());
   }, [decision]);
 
-  return decision === 'pass' ? <>{children}</> : null;
+  return decision;
+}
+
+/**
+ * Shows a guarded page only to a signed-in driver. While the sign-in state is
+ * still unknown it waits for the start-up check; otherwise it decides at once.
+ */
+export function Guarded({ children }: { children: ReactNode }) {
+  return useGuardDecision() === 'pass' ? <>{children}</> : null;
+}
+
+/**
+ * The start address: on to `main` for a signed-in driver, straight to the login page for
+ * any other; each page the toolkit's router builds on the way costs the start time.
+ */
+export function StartRedirect({ main }: { main: string }) {
+  return useGuardDecision() === 'pass' ? <Navigate to={main} replace /> : null;
 }
