@@ -17,6 +17,10 @@ import {
   WireDecodeError,
   writeDateTime,
   MUST_BE_UTC,
+  MISFIT,
+  wireBool,
+  wireString,
+  type WireCodec,
 } from './wire';
 
 /** Token-like text that must never appear in a failure. */
@@ -134,6 +138,30 @@ describe('time stamps', () => {
   it('writes calendar dates without leading year zeros', () => {
     expect(wireCalendarDate.write(new CalendarDate(2024, 3, 5))).toBe('2024-03-05');
     expect(wireCalendarDate.write(new CalendarDate(987, 3, 5))).toBe('987-03-05');
+  });
+});
+
+describe('the quick readers', () => {
+  // Odd values each codec may meet; the quick reader must agree with the schema on every one.
+  const odd: unknown[] = [0, -0, 1.5, 2 ** 53, -(2 ** 53), '12', '', 'NaN', 'INF', '-INF', 'nan', true, 'true', [], {}, [null], ['Read'], null];
+  const cases: [string, WireCodec<unknown>, unknown[]][] = [
+    ['int', wireInt, [7]],
+    ['double', wireDouble, [7, 1e300]],
+    ['String', wireString, ['x']],
+    ['bool', wireBool, [false]],
+    ['DateTime', wireDateTime, ['2024-03-05T10:00:00Z', '2024-02-30', '2024-03-05 23:59:59.5', '2024-03-05T10:00:00+2']],
+    ['Date', wireCalendarDate, ['2024-03-05', '2024-03-05T00:30:00+02:00', '2024-13-01']],
+    ['TextMessageState', TextMessageState.codec, ['Read', 'read', 'READ', 'Gone']],
+    ['list', wireList(wireInt), [[1, 2], [1, '2'], [1, null]]],
+    ['model', Message, [{ id: 1, states: ['Read'], driver: { id: 2, company: {} } }, { id: 1, driver: { id: 'x' } }, { sentAt: 'x' }]],
+  ];
+  it.each(cases)('%s: the same value where the schema reads one, MISFIT where it refuses', (_, codec, own) => {
+    for (const json of [...odd, ...own]) {
+      const quick = codec.tryRead(json);
+      const schema = codec.schema.safeParse(json);
+      expect({ json, refused: quick === MISFIT }).toEqual({ json, refused: !schema.success });
+      if (schema.success) expect(quick).toEqual(schema.data);
+    }
   });
 });
 

@@ -16,12 +16,22 @@ import * as z from 'zod/mini';
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
+/** What a quick reader returns for a value that does not fit. */
+export const MISFIT: unique symbol = Symbol('misfit');
+export type Misfit = typeof MISFIT;
+
 /** How one declared type is read from and written to JSON. */
 export interface WireCodec<T> {
   /** The declared type's name, used in failure texts. */
   readonly typeName: string;
   /** Reads the JSON value; the value is never null or absent here. */
   readonly schema: z.ZodMiniType<T>;
+  /**
+   * Reads a value that fits as the schema does, without its bookkeeping; MISFIT for anything
+   * else, which the schema then reads to say what does not fit. It never accepts what the
+   * schema refuses.
+   */
+  readonly tryRead: (json: unknown) => T | Misfit;
   write(value: T): JsonValue;
   /** Text form for logs. */
   text(value: T, indent: number): string;
@@ -29,18 +39,18 @@ export interface WireCodec<T> {
 
 export type CodecType<C> = C extends WireCodec<infer T> ? T : never;
 
-function primitive<T extends JsonValue>(typeName: string, schema: z.ZodMiniType<T>): WireCodec<T> {
-  return { typeName, schema, write: (v) => v, text: (v) => String(v) };
+function primitive<T extends JsonValue>(typeName: string, schema: z.ZodMiniType<T>, fits: (json: unknown) => json is T): WireCodec<T> {
+  return { typeName, schema, tryRead: (json) => (fits(json) ? json : MISFIT), write: (v) => v, text: (v) => String(v) };
 }
 
 // ---------------------------------------------------------------- primitives
 
-export const wireString = primitive('String', z.string());
+export const wireString = primitive('String', z.string(), (json): json is string => typeof json === 'string');
 
 /** Integers must be JSON integers; a text such as "12" fails. */
-export const wireInt = primitive('int', z.int());
+export const wireInt = primitive('int', z.int(), (json): json is number => Number.isSafeInteger(json));
 
-export const wireBool = primitive('bool', z.boolean());
+export const wireBool = primitive('bool', z.boolean(), (json): json is boolean => typeof json === 'boolean');
 
 /** Doubles accept any number; NaN and infinities travel as "NaN", "INF", "-INF". */
 export const wireDouble: WireCodec<number> = {
@@ -52,6 +62,10 @@ export const wireDouble: WireCodec<number> = {
       z.transform((s) => (s === 'NaN' ? NaN : s === 'INF' ? Infinity : -Infinity)),
     ),
   ]),
+  tryRead: (json) => {
+    if (typeof json === 'number') return Number.isFinite(json) ? json : MISFIT;
+    return json === 'NaN' ? NaN : json === 'INF' ? Infinity : json === '-INF' ? -Infinity : MISFIT;
+  },
   write: (v) => (Number.isNaN(v) ? 'NaN' : v === Infinity ? 'INF' : v === -Infinity ? '-INF' : v),
   text: (v) => String(v),
 };
@@ -122,6 +136,16 @@ export function parseIsoDateTime(text: string): ParsedIsoText {
 
 export const MUST_BE_UTC = 'Must be in utc for serialization.';
 
+/** A text read by `parse`, which throws for a text it cannot read. */
+function readText<T>(json: unknown, parse: (text: string) => T): T | Misfit {
+  if (typeof json !== 'string') return MISFIT;
+  try {
+    return parse(json);
+  } catch {
+    return MISFIT;
+  }
+}
+
 /**
  * Writes a time stamp as ISO-8601 in UTC. A JavaScript Date is always an instant, so the
  * only value that cannot be written in UTC is one that is no valid Date at all.
@@ -145,6 +169,7 @@ export const wireDateTime: WireCodec<Date> = {
       }
     }),
   ),
+  tryRead: (json) => readText(json, (text) => parseIsoDateTime(text).instant),
   write: writeDateTime,
   text: (v) => (Number.isNaN(v.getTime()) ? 'Invalid Date' : v.toISOString()),
 };
@@ -197,6 +222,7 @@ export const wireCalendarDate: WireCodec<CalendarDate> = {
       }
     }),
   ),
+  tryRead: (json) => readText(json, (text) => CalendarDate.parse(text)),
   write: (v) => v.toString(),
   text: (v) => v.toString(),
 };
@@ -234,6 +260,7 @@ export function wireEnum<const C extends Record<string, string>>(enumName: strin
   const codec: WireCodec<V> = withLazySchema(
     {
       typeName: enumName,
+      tryRead: (json: unknown) => (typeof json === 'string' ? (byWire.get(json) ?? byName.get(json) ?? MISFIT) : MISFIT),
       write: (v: V) => v,
       text: (v: V) => `${enumName}.${nameByWire.get(v) ?? String(v)}`,
     },
@@ -289,6 +316,16 @@ export function wireList<T>(element: WireCodec<T>): WireCodec<readonly T[]> {
   return withLazySchema(
     {
       typeName: `BuiltList<${element.typeName}>`,
+      tryRead: (json: unknown) => {
+        if (!Array.isArray(json)) return MISFIT;
+        const out: T[] = new Array<T>(json.length);
+        for (let i = 0; i < json.length; i++) {
+          const value = element.tryRead(json[i]);
+          if (value === MISFIT) return MISFIT;
+          out[i] = value;
+        }
+        return out;
+      },
       write: (list: readonly T[]) => list.map((v) => element.write(v)),
       text: (list: readonly T[], indent: number) => `[${list.map((v) => element.text(v, indent)).join(', ')}]`,
     },
@@ -359,10 +396,24 @@ export function wireModel<const F extends WireFields>(modelName: string, fields:
     ) as unknown as z.ZodMiniType<T>;
   };
 
+  const codecs = declared.map((key) => [key, fields[key] as AnyCodec] as const);
   const parts: Omit<WireModel<F>, 'schema'> = {
     modelName,
     typeName: modelName,
     fields,
+    tryRead: (json) => {
+      if (typeof json !== 'object' || json === null || Array.isArray(json)) return MISFIT;
+      const input = json as Record<string, unknown>;
+      const out: Record<string, unknown> = {};
+      for (const [key, codec] of codecs) {
+        const raw = input[key];
+        if (raw === undefined || raw === null) continue;
+        const value: unknown = codec.tryRead(raw);
+        if (value === MISFIT) return MISFIT;
+        out[key] = value;
+      }
+      return out as T;
+    },
     make: (value) => compact(value as Record<string, unknown>) as T,
     read: (json) => decodeWith(model, json),
     write: (value) => {
@@ -441,10 +492,27 @@ function misfit(issue: z.core.$ZodIssue | undefined): string {
   return `${issue.message}${expected}${where}`;
 }
 
+// Development and unit tests read every answer both ways and insist on the same result.
+const CROSS_CHECK = import.meta.env?.DEV === true || import.meta.env?.MODE === 'test';
+
+function crossCheck<T>(codec: WireCodec<T>, json: unknown, quick: T): void {
+  const result = codec.schema.safeParse(json);
+  if (!result.success || !valuesEqual(result.data, quick)) {
+    throw new Error(`The quick reader of '${codec.typeName}' and its schema disagree`);
+  }
+}
+
 /** Reads a JSON value by its declared type; the whole read fails on any misfit. */
 export function decodeWith<T>(codec: WireCodec<T>, json: unknown): T {
   if (json === undefined || json === null) {
     throw new WireDecodeError(`Deserializing to '${codec.typeName}' failed due to: no value`);
+  }
+  // Answers that fit (nearly all) are read by the codecs' quick readers; the schema reads the
+  // rest, and its verdict and failure text stand.
+  const quick = codec.tryRead(json);
+  if (quick !== MISFIT) {
+    if (CROSS_CHECK) crossCheck(codec, json, quick);
+    return quick;
   }
   const result = codec.schema.safeParse(json);
   if (result.success) return result.data;
