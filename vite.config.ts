@@ -4,49 +4,82 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ossLicensesPlugin } from './scripts/oss-licenses.ts';
 
+type Bundle = NonNullable<
+  Parameters<Extract<NonNullable<Plugin['transformIndexHtml']>, { handler: unknown }>['handler']>[1]['bundle']
+>;
+
+/** A lazily loaded module's chunk with the chunks it imports (not the start bundle), and their style sheets. */
+function chunkFiles(bundle: Bundle, module: string): { scripts: string[]; sheets: string[] } {
+  const chunks = new Map(
+    Object.values(bundle).flatMap((o) => (o.type === 'chunk' ? [[o.fileName, o] as const] : [])),
+  );
+  const scripts = new Set<string>();
+  const sheets = new Set<string>();
+  const add = (fileName: string) => {
+    const chunk = chunks.get(fileName);
+    if (!chunk || chunk.isEntry || scripts.has(fileName)) return;
+    scripts.add(fileName);
+    chunk.viteMetadata?.importedCss.forEach((sheet) => sheets.add(sheet));
+    chunk.imports.forEach(add);
+  };
+  const own = [...chunks.values()].find((c) => c.facadeModuleId === module);
+  if (!own) throw new Error(`${module} is not loaded lazily`);
+  add(own.fileName);
+  return { scripts: [...scripts], sheets: [...sheets] };
+}
+
 /**
- * Lists lazily loaded modules (and the chunks and style sheets they need) in the page, so the
- * browser fetches them beside the start bundle instead of after it. The start bundle itself
- * stays as it is: they are evaluated only when imported. Paths are relative to the build's root;
- * a build without them (the benchmark's yardstick shares this file) is left alone.
+ * Two kinds of lazily loaded modules (paths relative to the build's root; a build without them,
+ * such as the benchmark's yardstick, which shares this file, is left alone):
+ * - `firstPage`: what the first page needs. The page lists their files, so the browser fetches
+ *   them beside the start bundle instead of after it; they are evaluated only when imported.
+ * - `ahead`: chunks the app fetches ahead of use, by name (`fetchAhead` in src/utils). The page
+ *   names their files in a meta element; fetching them does not evaluate them.
  */
-function loadBesideStart(modules: readonly string[]): Plugin {
+function lazyChunkFiles(options: {
+  firstPage: readonly string[];
+  ahead: Readonly<Record<string, string>>;
+}): Plugin {
   let base = '/';
-  let wanted: string[] = [];
+  let root = '';
+  const present = (module: string) => existsSync(resolve(root, module));
   return {
-    name: 'tramlex-load-beside-start',
+    name: 'tramlex-lazy-chunk-files',
     apply: 'build',
     configResolved: (config) => {
       base = config.base;
-      wanted = modules.map((module) => resolve(config.root, module)).filter((file) => existsSync(file));
+      root = config.root;
     },
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return;
-        const chunks = new Map<string, { imports: string[]; css: string[] }>();
-        for (const output of Object.values(bundle)) {
-          if (output.type !== 'chunk' || output.isEntry) continue;
-          chunks.set(output.fileName, { imports: output.imports, css: [...(output.viteMetadata?.importedCss ?? [])] });
+        const tags = [];
+        for (const module of options.firstPage.filter(present)) {
+          const { scripts, sheets } = chunkFiles(bundle, resolve(root, module));
+          for (const href of sheets)
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'stylesheet', crossorigin: true, href: base + href },
+              injectTo: 'head' as const,
+            });
+          for (const href of scripts)
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: base + href },
+              injectTo: 'head' as const,
+            });
         }
-        const scripts = new Set<string>();
-        const sheets = new Set<string>();
-        const add = (fileName: string) => {
-          const chunk = chunks.get(fileName);
-          if (!chunk || scripts.has(fileName)) return;
-          scripts.add(fileName);
-          chunk.css.forEach((sheet) => sheets.add(sheet));
-          chunk.imports.forEach(add);
-        };
-        for (const module of wanted) {
-          const chunk = Object.values(bundle).find((o) => o.type === 'chunk' && o.facadeModuleId === module);
-          if (!chunk) throw new Error(`loadBesideStart: ${module} is not loaded lazily`);
-          add(chunk.fileName);
+        for (const [name, module] of Object.entries(options.ahead).filter(([, m]) => present(m))) {
+          const { scripts, sheets } = chunkFiles(bundle, resolve(root, module));
+          const content = [...scripts, ...sheets].map((file) => base + file).join(' ');
+          tags.push({
+            tag: 'meta',
+            attrs: { name: `tramlex-chunk:${name}`, content },
+            injectTo: 'head' as const,
+          });
         }
-        return [
-          ...[...sheets].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + href }, injectTo: 'head' as const })),
-          ...[...scripts].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + href }, injectTo: 'head' as const })),
-        ];
+        return tags;
       },
     },
   };
@@ -59,8 +92,15 @@ export default defineConfig(({ mode }) => {
   const backend = env.TRAMLEX_BACKEND_ORIGIN || 'http://127.0.0.1:8085';
   const proxy = { '/VexaWS': { target: backend, changeOrigin: false } };
   return {
-    // A driver who is not signed in sees the login page first.
-    plugins: [react(), ossLicensesPlugin(), loadBesideStart(['src/modules/login/pages/login-page.tsx'])],
+    plugins: [
+      react(),
+      ossLicensesPlugin(),
+      lazyChunkFiles({
+        // A driver who is not signed in sees the login page first.
+        firstPage: ['src/modules/login/pages/login-page.tsx'],
+        ahead: { 'map-view': 'src/modules/tour/widgets/map/leaflet-map-view.ts' },
+      }),
+    ],
     server: { proxy, host: '127.0.0.1' },
     preview: { proxy, host: '127.0.0.1' },
     build: {

@@ -1,8 +1,8 @@
 import type { MapViewFactory } from '../../../../base/platform/map-view';
+import { fetchAhead } from '../../../../utils/fetch-ahead';
 
-// Leaflet and its style sheet load with the tab that shows maps, not with the app.
-const loadLeaflet = () => import('./leaflet-map-view');
-const leafletFactory: MapViewFactory = async (options) => (await loadLeaflet()).createLeafletMapView(options);
+// Leaflet and its style sheet load with the first map, not with the app.
+const leafletFactory: MapViewFactory = async (options) => (await import('./leaflet-map-view')).createLeafletMapView(options);
 
 let factory: MapViewFactory = leafletFactory;
 
@@ -16,7 +16,10 @@ export function setMapViewFactory(replacement: MapViewFactory | undefined): void
   factory = replacement ?? leafletFactory;
 }
 
-/** Starts fetching the map code, so that it is there when the first map is made. */
+/**
+ * Fetches the map code, so that it is at hand when the first map is made. Only fetched: its
+ * evaluation would hold up whatever the page does meanwhile (such as loading the tours).
+ */
 export function preloadMapViews(): void {
-  if (factory === leafletFactory) loadLeaflet().catch(() => undefined);
+  if (factory === leafletFactory) fetchAhead('map-view');
 }
