@@ -57,6 +57,10 @@ export class VexaWS {
       timeout: PLAIN_CONNECT_TIMEOUT + PLAIN_RECEIVE_TIMEOUT,
       validateStatus: isSuccessStatus,
       paramsSerializer: { serialize: serializeQuery },
+      // The back-end takes bearer tokens, no cookie token. Without this the client would look
+      // up a cookie before every request, and in browsers with the cookie store that lookup
+      // waits for the browser: the request goes out only after the page's next tasks and frame.
+      withXSRFToken: false,
       ...(adapter ? { adapter } : {}),
     });
   }
