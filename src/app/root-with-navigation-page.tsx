@@ -20,6 +20,7 @@ import { useS } from '../config/localization/use-s';
 import { LogEx } from '../utils/log-ex';
 import { useIsMobileDevice } from '../utils/responsive-helper';
 import { whenIdle } from '../utils/when-idle';
+import { prepareDateFormats } from '../utils/date-extensions';
 import { AuthenticationCubit } from '../base/auth/authentication-cubit';
 import { AuthenticationUnauthenticated } from '../base/auth/authentication-state';
 import { LogoutHelper } from '../base/auth/logout-helper';
@@ -105,7 +106,14 @@ function TabShell({ items, isMobile }: { items: readonly NavigationItem[]; isMob
 
   // The tabs' first pages load while the driver looks at this one, so a tap shows them at once.
   const tabs = items.map((i) => i.tab).join(' ');
-  useEffect(() => whenIdle(() => void preloadTabPages(tabs.split(' ')).catch(() => undefined)), [tabs]);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void preloadTabPages(tabs.split(' ')).catch(() => undefined);
+        prepareDateFormats();
+      }),
+    [tabs],
+  );
 
   LogEx.warning(`Main navigation items: ${items.length}`);
   return (

@@ -74,6 +74,16 @@ export function toShortString(value: Date, now: Date = new Date()): string {
   return isToday(value, now) ? format(value, SKELETON_JM) : format(value, SKELETON_YMD);
 }
 
+/**
+ * Makes the formatters of the dates that the tabs' first pages show. The first formatter of a
+ * page costs far more than the others (the engine loads its calendar data); made while the app
+ * is idle, the first page with dates does not pay for it.
+ */
+export function prepareDateFormats(now: Date = new Date()): void {
+  toDateString(now);
+  toFullString(now);
+}
+
 export function toDateString(value: Date): string {
   return format(value, SKELETON_YMD);
 }
