@@ -7,7 +7,8 @@ import { FirebasePushPlatform } from './base/push/push-platform';
 import { CapacitorDeviceInfoSource } from './base/platform/device-info-source';
 import { HydratedStorage } from './base/bloc/hydrated-storage';
 import { PreferencesHydratedBackend } from './base/platform/hydrated-backend';
-import { TramlexRepositoryProvider } from './app/tramlex-repository-provider';
+import { createAppScope, TramlexRepositoryProvider } from './app/tramlex-repository-provider';
+import { openStartAddress } from './app/open-start-address';
 import { VexaApp } from './app/vexa-app';
 import { S } from './config/localization/s';
 import { devicePreferredLocales, resolveLocale } from './config/localization/supported-locales';
@@ -30,6 +31,7 @@ import './theme/app.css';
 void preloadSignedOutPage().catch(() => undefined);
 
 const reporter = new SentryCrashReporter();
+const scope = createAppScope();
 crashReporter.install(reporter);
 if (import.meta.env.MODE === 'e2e') installTestHooks();
 
@@ -43,9 +45,10 @@ void runStartup({
   deviceInfoSource: new CapacitorDeviceInfoSource(),
   openHydratedStorage: () => HydratedStorage.open(new PreferencesHydratedBackend()),
   loadMessages: () => S.loadAsync(resolveLocale(devicePreferredLocales())),
+  openStartAddress: () => openStartAddress(scope),
   mount: () =>
     createRoot(document.getElementById('root')!).render(
-      <TramlexRepositoryProvider>
+      <TramlexRepositoryProvider scope={scope}>
         <VexaApp />
       </TramlexRepositoryProvider>,
     ),

@@ -18,6 +18,7 @@ function deps(overrides: Partial<StartupDependencies>, steps: string[]): Startup
     deviceInfoSource: { readProductName: async () => (steps.push('device'), 'Pixel 8') },
     openHydratedStorage: async () => (steps.push('store'), HydratedStorage.open(new MemoryHydratedBackend())),
     loadMessages: async () => void steps.push('messages'),
+    openStartAddress: async () => void steps.push('address'),
     mount: () => steps.push('mount'),
     warn: () => undefined,
     logError: () => undefined,
@@ -33,7 +34,7 @@ describe('runStartup', () => {
     const result = await runStartup(deps({ crashReporter: reporter }, steps));
     expect(result.mounted).toBe(true);
     expect(init).toHaveBeenCalledWith({ dsn: undefined, environment: 'Release', autoSessionTracking: true });
-    expect(steps).toEqual(['crash:Release', 'messages', 'toolkit', 'push', 'device', 'store', 'mount']);
+    expect(steps).toEqual(['crash:Release', 'messages', 'toolkit', 'push', 'device', 'store', 'address', 'mount']);
   });
 
   it('mounts only once the texts of the device language have arrived', async () => {
@@ -69,7 +70,7 @@ describe('runStartup', () => {
     vi.spyOn(reporter, 'init').mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
     const result = await runStartup(deps({ crashReporter: reporter, logError: (m) => errors.push(m) }, steps));
     expect(result.mounted).toBe(true);
-    expect(steps).toEqual(['messages', 'toolkit', 'push', 'device', 'store', 'mount']);
+    expect(steps).toEqual(['messages', 'toolkit', 'push', 'device', 'store', 'address', 'mount']);
     expect(errors).toEqual(['Crash reporter could not start; reporting is off']);
     expect(reporter.events).toEqual([]);
   });

@@ -15,6 +15,8 @@ export interface StartupDependencies {
   readonly openHydratedStorage: () => Promise<HydratedStorage>;
   /** Fetches the device language's texts; never fails (English stands in). */
   readonly loadMessages: () => Promise<unknown>;
+  /** Settles the address the app opens on; never fails. */
+  readonly openStartAddress: () => Promise<void>;
   readonly mount: () => void;
   readonly warn: (message: string) => void;
   readonly logError: (message: string, error: unknown) => void;
@@ -42,6 +44,7 @@ export async function runStartup(deps: StartupDependencies): Promise<StartupResu
     await DeviceInfo.init(deps.deviceInfoSource, deps.logError);
     HydratedStorage.install(await deps.openHydratedStorage());
     await messages;
+    await deps.openStartAddress();
     deps.mount();
     return { mounted: true };
   } catch (error) {

@@ -1,4 +1,3 @@
-import { useState, type ReactNode } from 'react';
 import { ConfigurationLoaderCubit } from '../config/cubit/configuration-loader-cubit';
 import { ConfigurationRepository } from '../config/repositories/configuration-repository';
 import { ConfigurationStore } from '../config/store/configuration-store';
@@ -54,8 +53,7 @@ import { PushMessageTargets } from '../base/push/push-message-targets';
 import { AppPushMessageTargets } from './app-push-message-targets';
 import { TokenStorageFactory } from '../base/auth/token-storage-factory';
 import { NavigationItemsLoaderCubit } from '../base/navigation/navigation-items-loader-cubit';
-import { Registry } from '../base/provider/registry';
-import { RegistryContext, useScope } from '../base/provider/registry-context';
+import { Registry, type Scope } from '../base/provider/registry';
 
 /** The app-wide state holders, in dependency order; created on first lookup. */
 export function registerStateHolders(registry: Registry): Registry {
@@ -144,13 +142,10 @@ export function registerStateHolders(registry: Registry): Registry {
   return registry;
 }
 
-export function TramlexBlocProvider({ children }: { children?: ReactNode }) {
-  const parent = useScope();
-  const [registry] = useState(() => {
-    const blocs = registerStateHolders(new Registry(parent));
-    // Each sign-in starts from initial per-driver holders, whatever ran while no one was signed in.
-    parent.get(TokenStorageFactory).get().session.onBegin(() => LogoutHelper.clearPerDriverStateHolders(blocs));
-    return blocs;
-  });
-  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+/** The state holders' registry below the repositories' one. */
+export function createStateHolderRegistry(parent: Scope): Registry {
+  const blocs = registerStateHolders(new Registry(parent));
+  // Each sign-in starts from initial per-driver holders, whatever ran while no one was signed in.
+  parent.get(TokenStorageFactory).get().session.onBegin(() => LogoutHelper.clearPerDriverStateHolders(blocs));
+  return blocs;
 }

@@ -27,7 +27,7 @@ import { AttachmentRepository, WsAttachmentRepository } from '../utils/attachmen
 import { FeedbackRepository, WsFeedbackRepository } from '../modules/more/feedback/repositories/feedback-repository';
 import { Registry } from '../base/provider/registry';
 import { RegistryContext } from '../base/provider/registry-context';
-import { TramlexBlocProvider } from './tramlex-bloc-provider';
+import { createStateHolderRegistry } from './tramlex-bloc-provider';
 
 /**
  * The shared objects, then the repositories, each list in dependency order.
@@ -63,13 +63,15 @@ export function registerSharedObjectsAndRepositories(registry: Registry): Regist
   return registry;
 }
 
-export function TramlexRepositoryProvider({ children }: { children?: ReactNode }) {
-  const [registry] = useState(() => registerSharedObjectsAndRepositories(new Registry()));
+/** The app's registries: shared objects and repositories, and below them the state holders. */
+export function createAppScope(): Registry {
+  return createStateHolderRegistry(registerSharedObjectsAndRepositories(new Registry()));
+}
+
+/** Provides the app's registries: those given (the start-up uses them before the app is mounted), or new ones. */
+export function TramlexRepositoryProvider({ scope, children }: { scope?: Registry; children?: ReactNode }) {
+  const [registry] = useState(() => scope ?? createAppScope());
   // Documents left decrypted by a run that ended without a logout go at the next start.
   useEffect(() => registry.get(DecryptedFiles).clear(), [registry]);
-  return (
-    <RegistryContext.Provider value={registry}>
-      <TramlexBlocProvider>{children}</TramlexBlocProvider>
-    </RegistryContext.Provider>
-  );
+  return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
