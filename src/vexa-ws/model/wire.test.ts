@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Configurations } from './configurations';
+import { Directory } from './directory';
 import { Driver } from './driver';
 import { ErrorData } from './error-data';
 import { LoginRequest } from './login-request';
@@ -154,6 +155,7 @@ describe('the quick readers', () => {
     ['TextMessageState', TextMessageState.codec, ['Read', 'read', 'READ', 'Gone']],
     ['list', wireList(wireInt), [[1, 2], [1, '2'], [1, null]]],
     ['model', Message, [{ id: 1, states: ['Read'], driver: { id: 2, company: {} } }, { id: 1, driver: { id: 'x' } }, { sentAt: 'x' }]],
+    ['model of itself', Directory, [{ name: 'a', subDirectories: [{ id: 2, subDirectories: [{ files: [] }] }] }, { subDirectories: [{ subDirectories: [{ name: 3 }] }] }, { subDirectories: [null] }]],
   ];
   it.each(cases)('%s: the same value where the schema reads one, MISFIT where it refuses', (_, codec, own) => {
     for (const json of [...odd, ...own]) {

@@ -341,6 +341,7 @@ export function wireLazy<T>(typeName: string, resolve: () => WireCodec<T>): Wire
   return {
     typeName,
     schema: z.lazy(() => resolve().schema) as unknown as z.ZodMiniType<T>,
+    tryRead: (json) => resolve().tryRead(json),
     write: (value) => resolve().write(value),
     text: (value, indent) => resolve().text(value, indent),
   };
