@@ -493,8 +493,10 @@ function misfit(issue: z.core.$ZodIssue | undefined): string {
   return `${issue.message}${expected}${where}`;
 }
 
-// Development and unit tests read every answer both ways and insist on the same result.
-const CROSS_CHECK = import.meta.env?.DEV === true || import.meta.env?.MODE === 'test';
+// Development and unit tests read every answer both ways and insist on the same result. The
+// stand-in back-end's tests use these models outside the app's build, whose types lack `env`.
+const buildEnv = (import.meta as { readonly env?: { readonly DEV?: boolean; readonly MODE?: string } }).env;
+const CROSS_CHECK = buildEnv?.DEV === true || buildEnv?.MODE === 'test';
 
 function crossCheck<T>(codec: WireCodec<T>, json: unknown, quick: T): void {
   const result = codec.schema.safeParse(json);
