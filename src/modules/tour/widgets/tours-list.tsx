@@ -19,8 +19,14 @@ export interface ToursListProps {
 
 // A card is never shorter than its header, map, state row and button.
 const MIN_CARD_HEIGHT = TOUR_CARD_MAP_HEIGHT + 150;
-/** How far beyond the visible part of the list cards are added and card maps made. */
+/** How far beyond the visible part of the list card maps are made. */
 const NEAR_MARGIN = '100% 0px';
+/**
+ * How far beyond it cards are added: further than the maps, so that the list is longer than
+ * the screen soon after it is shown (cards with many stops are far taller than the least),
+ * while the first cards come alone.
+ */
+const MORE_MARGIN = '200% 0px';
 
 /** As many cards as can share the screen; the list renders that many at a time. */
 function cardsPerScreen(): number {
@@ -58,6 +64,7 @@ export function ToursList({ tourInfoList, onRefresh, onOpenDetail }: ToursListPr
   const showMore = useCallback(() => setCount((c) => c + step), [step]);
   const listRef = useRef<HTMLDivElement>(null);
   const [nearScreen] = useState(() => new NearScreenWatcher(() => listRef.current, NEAR_MARGIN));
+  const [moreAhead] = useState(() => new NearScreenWatcher(() => listRef.current, MORE_MARGIN));
   // Once, when the list is built; later scrolling is the driver's. The cards take their full
   // height a few frames after they are added (as the toolkit's elements come up), so the
   // offset is set again until the list is long enough for it.
@@ -98,7 +105,11 @@ export function ToursList({ tourInfoList, onRefresh, onOpenDetail }: ToursListPr
           />
         ))}
         {/* A new marker for each step: the watcher reports where it is at once, even if still near. */}
-        {shown < tours.length && <MoreCards key={shown} onNear={showMore} />}
+        {shown < tours.length && (
+          <NearScreenProvider watcher={moreAhead}>
+            <MoreCards key={shown} onNear={showMore} />
+          </NearScreenProvider>
+        )}
       </NearScreenProvider>
     </div>
   );
