@@ -49,6 +49,17 @@ test.describe('the tour list', () => {
     await context.close();
   });
 
+  test('a tap on the Tours entry loads the tours once, and a later visit not again', async ({ page, backend }) => {
+    await page.goto('/vexa/dashboard');
+    const tours = page.getByRole('navigation').getByRole('tab', { name: 'Tours' });
+    await tours.click();
+    await expect(page.getByTestId('tour-card').first()).toBeVisible();
+    await page.getByRole('navigation').getByRole('tab', { name: 'Home' }).click();
+    await tours.click();
+    await expect(page.getByTestId('tour-card').first()).toBeVisible();
+    expect((await backend.log()).filter((r) => r.path === TOURS)).toHaveLength(1);
+  });
+
   test('an empty answer says there are no tours', async ({ page, backend }) => {
     await backend.control('POST', 'fail-next', { status: 200, body: {}, pathPrefix: '/api/Tour' });
     await page.goto('/vexa/tour');

@@ -13,6 +13,7 @@ import {
   IonTabs,
 } from '@ionic/react';
 import { preloadTabPages, tabRoutes } from './app-router';
+import { tabOpeners } from './tab-openers';
 import { AlreadyLoggedInDialog } from '../modules/login/widgets/already-logged-in-dialog';
 import { appNavigator } from '../config/routes/app-navigator';
 import { DashboardRouter, MAIN_URL, tabPathOf } from '../config/routes/routes';
@@ -26,6 +27,7 @@ import { AuthenticationUnauthenticated } from '../base/auth/authentication-state
 import { LogoutHelper } from '../base/auth/logout-helper';
 import { useCubitListener, useCubitState } from '../base/bloc/use-cubit';
 import { useProvided, useScope } from '../base/provider/registry-context';
+import type { Scope } from '../base/provider/registry';
 import type { NavigationItem } from '../base/navigation/navigation-item';
 import { NavigationItemsLoaderCubit, NavigationItemsLoaderSuccess } from '../base/navigation/navigation-items-loader-cubit';
 import { TramlexIcons } from '../base/navigation/tramlex-icons';
@@ -122,11 +124,11 @@ function TabShell({ items, isMobile }: { items: readonly NavigationItem[]; isMob
       {/* The bar and the rail are the navigation landmark; the tab bar itself keeps its tab list role. */}
       {isMobile ? (
         <nav slot="bottom">
-          <IonTabBar className="tramlex-bottom-bar">{tabButtons(shown, active, isMobile)}</IonTabBar>
+          <IonTabBar className="tramlex-bottom-bar">{tabButtons(shown, active, isMobile, scope)}</IonTabBar>
         </nav>
       ) : (
         <nav slot="top" className="tramlex-rail-panel">
-          <IonTabBar className="tramlex-rail">{tabButtons(shown, active, isMobile)}</IonTabBar>
+          <IonTabBar className="tramlex-rail">{tabButtons(shown, active, isMobile, scope)}</IonTabBar>
           <button type="button" className="tramlex-rail-logout" onClick={() => void LogoutHelper.logout(scope)}>
             <IonIcon aria-hidden="true" icon={TramlexIcons.of(0xf172)} />
             <span>{s.logOut}</span>
@@ -161,11 +163,12 @@ function useCurrentTabTapIgnored(activeTab: string | undefined): void {
   }, [activeTab]);
 }
 
-function tabButtons(shown: readonly NavigationItem[], active: NavigationItem | undefined, isMobile: boolean) {
+function tabButtons(shown: readonly NavigationItem[], active: NavigationItem | undefined, isMobile: boolean, scope: Scope) {
   // On a narrow screen a module without a tab marks the first entry as selected.
   const selected = isMobile && active?.tabIndex === undefined ? shown[0] : active;
   return shown.map((item) => (
-    <IonTabButton key={item.tab} tab={item.tab} href={item.route.url} selected={item === selected}>
+    // A tap on the entry of the tab shown never gets here (useCurrentTabTapIgnored).
+    <IonTabButton key={item.tab} tab={item.tab} href={item.route.url} selected={item === selected} onClick={() => tabOpeners[item.tab]?.(scope)}>
       <IonIcon aria-hidden="true" icon={item.icon} />
       <IonLabel>{item.label}</IonLabel>
     </IonTabButton>

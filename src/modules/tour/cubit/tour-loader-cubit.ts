@@ -22,6 +22,14 @@ export class TourLoaderCubit extends Cubit<TourLoaderState> {
     super(() => new TourLoaderInitial());
   }
 
+  /**
+   * Loads unless a load ran since the last clear (the first display, after a logout or a
+   * counter mismatch): the page asks on each build, the tab shell as its entry is tapped.
+   */
+  requestToursIfNotLoaded(): void {
+    if (this.state instanceof TourLoaderInitial) void this.requestTours();
+  }
+
   async requestTours(): Promise<void> {
     const generation = this.currentGeneration;
     this.emit(new TourLoaderInProgress());

@@ -50,11 +50,9 @@ export function TourListPage({ onOpenDetail = defaultOpenDetail }: TourListPageP
   // The cards show maps: their code comes while the tours are loading.
   useEffect(() => preloadMapViews(), []);
 
-  // Every build that finds the loader initial loads (first display, after logout or a counter
-  // mismatch); before the page is first drawn, so the answer is on its way meanwhile.
-  useLayoutEffect(() => {
-    if (loader.state instanceof TourLoaderInitial) refresh();
-  });
+  // Before the page is first drawn, so the answer is on its way meanwhile (the tab's entry
+  // may have started it already).
+  useLayoutEffect(() => loader.requestToursIfNotLoaded());
 
   const title = !mobile && selection instanceof TourSelectionDone ? s.tourCardHeader(selection.tourInfo.nr ?? '') : s.tours;
 
@@ -79,7 +77,7 @@ export function TourListPage({ onOpenDetail = defaultOpenDetail }: TourListPageP
       <IonContent scrollY={false}>
         <TramlexVisibilityDetector
           onVisibilityChanged={(fullyVisible) => {
-            if (fullyVisible && loader.state instanceof TourLoaderInitial) refresh();
+            if (fullyVisible) loader.requestToursIfNotLoaded();
           }}
         >
           <div style={{ height: '100%' }}>
