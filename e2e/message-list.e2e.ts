@@ -121,10 +121,12 @@ test.describe('the message list', () => {
   });
 
   test('a first page that fails shows the error view; "Try again" loads it', async ({ page, backend }) => {
-    await backend.control('POST', 'fail-next', { status: 503, body: { message: 'Maintenance until 6:00.' }, pathPrefix: '/api/TextMessage', count: 2 });
+    await backend.control('POST', 'fail-next', { status: 503, body: { message: 'Maintenance until 6:00.' }, pathPrefix: '/api/TextMessage' });
     await page.goto('/vexa/message');
     const error = inboxList(page).locator('[data-key="errorWidget"]');
     await expect(error.getByText('Maintenance until 6:00.')).toBeVisible();
+    // The tab asks for its first page once.
+    expect(onlyPages((await backend.log()).filter((r) => r.path === LIST))).toEqual(['ToDriver ']);
     await error.getByRole('button', { name: 'Try again' }).click();
     await expect(rows(inboxList(page))).toHaveCount(20);
   });
