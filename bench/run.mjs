@@ -10,7 +10,8 @@
 //
 // Then the documents tab, and the document key derivation: the app's crypto worker in Chromium
 // (fresh and warm) beside native libsodium in Node, unthrottled, on the same machine.
-// `npm run bench -- document-key` runs only that part.
+// `npm run bench -- document-key` runs only that part; `npm run bench -- document-unlock` only the
+// protected document's unlock tap to viewer hand-off.
 import { execFileSync, spawn } from 'node:child_process';
 import { createServer, request as httpRequest } from 'node:http';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
@@ -21,6 +22,7 @@ import { chromium } from 'playwright-core';
 import sodium from 'sodium-native';
 import { measureDocuments } from './documents.mjs';
 import { measureMessages } from './messages.mjs';
+import { measureDocumentUnlock } from './document-unlock.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS) || 10;
 const KEY_RUNS = 4;
@@ -34,6 +36,7 @@ const vite = ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'error'];
 const traceAt = process.argv.indexOf('--trace');
 const traceDir = traceAt > 0 ? process.argv[traceAt + 1] : undefined;
 const onlyKey = process.argv.slice(2).includes('document-key');
+const onlyUnlock = process.argv.slice(2).includes('document-unlock');
 
 /** The two builds, each with where its tours tab starts and which button opens it. */
 const builds = {
@@ -257,6 +260,16 @@ async function measureDocumentsTab(browser) {
   }
 }
 
+/** The protected document figures on the production build, against a stand-in back-end of their own. */
+async function measureProtectedDocument(browser) {
+  const backend = await startBackend();
+  try {
+    return await measureDocumentUnlock({ browser, appUrl: await serve(builds.app.root, backend.origin), backendOrigin: backend.origin });
+  } finally {
+    backend.child.kill();
+  }
+}
+
 /** One wrap of the committed test vector's key: the derivation and a secret box. */
 function nativeWrap(vector) {
   const keyBytes = Buffer.from(vector.keyBytesHex, 'hex');
@@ -310,6 +323,16 @@ const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
   args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
 });
+const printUnlock = (u) => {
+  const longest = u.longTasks.length ? Math.max(...u.longTasks) : 0;
+  console.log(`protected document, ${u.megabytes} MB: unlock tap to viewer hand-off ${u.ms.toFixed(0)} ms (median of 3, no throttling); long tasks over 50 ms: ${u.longTasks.length} (longest ${longest.toFixed(0)} ms)`);
+};
+if (onlyUnlock) {
+  printUnlock(await measureProtectedDocument(browser));
+  await browser.close();
+  for (const server of servers) server.close();
+  process.exit(0);
+}
 if (traceDir) await mkdir(traceDir, { recursive: true });
 const traceFile = (name) => (traceDir ? join(traceDir, name) : undefined);
 
@@ -338,6 +361,7 @@ if (!onlyKey) {
     `messages inbox scrolled to its end (${messages.rows} rows, 50 pages): ${messages.scrollMs.toFixed(0)} ms; ` +
       `long tasks over 50 ms meanwhile: ${messages.longTasks} (longest ${messages.longestTask.toFixed(0)} ms)`,
   );
+  printUnlock(await measureProtectedDocument(browser));
 }
 reportDocumentKey(await measureDocumentKey(browser));
 await browser.close();
