@@ -207,6 +207,13 @@ async function signedInBackend() {
   const post = (path, body) =>
     fetch(`${backend.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   await post('/__control/seed-tours', { count: TOURS });
+  // The demo driver has no document key yet: the dashboard would offer to create one above the
+  // tabs, which a driver answers once. The tab is timed as a driver with a key meets it.
+  await fetch(`${backend.origin}/__control/configuration`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ values: { ENCRYPTED_DOCUMENTS_ENABLED: 'false' } }),
+  });
   const login = await (await post('/VexaWS/api/Auth/Login', { companyCode: 'DEMO', piNorEmail: '1234', password: 'demo-Pass-2026' })).json();
   return { backend, tokens: login.authenticationTokens };
 }
