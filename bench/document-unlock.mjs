@@ -5,6 +5,8 @@
 // main-thread long tasks over 50 ms in that span. The caller gives the browser, the app's
 // address (production build, back-end path proxied) and the stand-in's origin (test mode).
 
+import { configure } from './stand-in-settings.mjs';
+
 const VIEWPORT = { width: 390, height: 844 };
 const SIZE = 10 * 1024 * 1024;
 const NAME = 'Payslip archive 10 MB.pdf';
@@ -42,12 +44,7 @@ export async function measureDocumentUnlock({ browser, appUrl, backendOrigin, lo
   });
   if (!delivered.ok) throw new Error(`deliver: ${delivered.status}`);
   // The documents get a tab of their own on the phone when the tours are off.
-  const configured = await fetch(`${backendOrigin}/__control/configuration`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ values: { VEXA_TOURS_ENABLED: 'false' } }),
-  });
-  if (!configured.ok) throw new Error(`configuration: ${configured.status}`);
+  await configure(backendOrigin, { VEXA_TOURS_ENABLED: 'false' });
   const times = [];
   const longTasks = [];
   for (let i = 0; i < loads; i++) {

@@ -6,6 +6,8 @@
 // Times are taken in the page. The caller gives the browser, the address of the app (production
 // build, back-end path proxied) and the stand-in back-end's origin (test mode).
 
+import { configure, WITHOUT_KEY_OFFER } from './stand-in-settings.mjs';
+
 const FILES = 5000;
 const FOLDERS = 500;
 const VIEWPORT = { width: 390, height: 844 };
@@ -40,12 +42,7 @@ async function post(origin, path, body) {
 export async function measureDocuments({ browser, appUrl, backendOrigin, loads = 10 }) {
   await post(backendOrigin, '/__control/documents/seed', { count: FILES, folders: FOLDERS });
   // The documents get a tab of their own on the phone when the tours are off.
-  const configured = await fetch(`${backendOrigin}/__control/configuration`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ values: { VEXA_TOURS_ENABLED: 'false' } }),
-  });
-  if (!configured.ok) throw new Error(`configuration: ${configured.status}`);
+  await configure(backendOrigin, { VEXA_TOURS_ENABLED: 'false', ...WITHOUT_KEY_OFFER });
   const login = await post(backendOrigin, '/VexaWS/api/Auth/Login', { companyCode: 'DEMO', piNorEmail: '1234', password: 'demo-Pass-2026' });
   const tabTimes = [];
   const keyTimes = [];

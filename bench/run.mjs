@@ -23,6 +23,7 @@ import sodium from 'sodium-native';
 import { measureDocuments } from './documents.mjs';
 import { measureMessages } from './messages.mjs';
 import { measureDocumentUnlock } from './document-unlock.mjs';
+import { configure, WITHOUT_KEY_OFFER } from './stand-in-settings.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS) || 10;
 const KEY_RUNS = 4;
@@ -174,6 +175,10 @@ async function tabLoad(browser, origin, build, tokens, traceFile) {
   await page.goto(`${origin}${build.home}`);
   const tab = page.locator(build.tab);
   await tab.waitFor({ state: 'visible' });
+  // The tap comes once the home page has settled, as a driver taps on the page they see: the
+  // app's dashboard loads its own figures first, and the blank home has nothing to load.
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(undefined), { timeout: 2000 })));
   await page.evaluate((card) => window.__benchProbe.watch(card), CARD);
   const result = await traced(browser, page, traceFile, async () => {
     await tab.click();
@@ -207,13 +212,7 @@ async function signedInBackend() {
   const post = (path, body) =>
     fetch(`${backend.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   await post('/__control/seed-tours', { count: TOURS });
-  // The demo driver has no document key yet: the dashboard would offer to create one above the
-  // tabs, which a driver answers once. The tab is timed as a driver with a key meets it.
-  await fetch(`${backend.origin}/__control/configuration`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ values: { ENCRYPTED_DOCUMENTS_ENABLED: 'false' } }),
-  });
+  await configure(backend.origin, WITHOUT_KEY_OFFER);
   const login = await (await post('/VexaWS/api/Auth/Login', { companyCode: 'DEMO', piNorEmail: '1234', password: 'demo-Pass-2026' })).json();
   return { backend, tokens: login.authenticationTokens };
 }

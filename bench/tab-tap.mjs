@@ -1,6 +1,8 @@
 // A tab of the signed-in app, timed from the tap on its entry to its first row, with seeded
 // data; 4x CPU throttling, phone size, median of `loads` fresh contexts.
 
+import { configure, WITHOUT_KEY_OFFER } from './stand-in-settings.mjs';
+
 /**
  * `helpers`: the bench's startBackend, serve (resolves with the origin; the bench closes its
  * servers at the end), median and number of loads. `seed` is the
@@ -12,6 +14,7 @@ export async function measureTabTap(browser, { startBackend, serve, median, load
   const post = (path, body) =>
     fetch(`${backend.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   await post(seed.path, seed.body);
+  await configure(backend.origin, WITHOUT_KEY_OFFER);
   const login = await (await post('/VexaWS/api/Auth/Login', { companyCode: 'DEMO', piNorEmail: '1234', password: 'demo-Pass-2026' })).json();
   const url = await serve('dist', backend.origin);
   const times = [];
