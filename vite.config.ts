@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ossLicensesPlugin } from './scripts/oss-licenses.ts';
+import { iconModulesPlugin } from './scripts/icon-modules.ts';
 
 type Bundle = NonNullable<
   Parameters<Extract<NonNullable<Plugin['transformIndexHtml']>, { handler: unknown }>['handler']>[1]['bundle']
@@ -93,6 +94,7 @@ export default defineConfig(({ mode }) => {
   const proxy = { '/VexaWS': { target: backend, changeOrigin: false } };
   return {
     plugins: [
+      iconModulesPlugin(),
       react(),
       ossLicensesPlugin(),
       lazyChunkFiles({

@@ -13,7 +13,6 @@ import { VexaApp } from './app/vexa-app';
 import { S } from './config/localization/s';
 import { devicePreferredLocales, resolveLocale } from './config/localization/supported-locales';
 import { preloadSignedOutPage } from './app/app-router';
-import { installTestHooks } from './testing/test-hooks';
 import './base/platform/eager-web-plugins';
 
 import '@ionic/react/css/core.css';
@@ -33,7 +32,13 @@ void preloadSignedOutPage().catch(() => undefined);
 const reporter = new SentryCrashReporter();
 const scope = createAppScope();
 crashReporter.install(reporter);
-if (import.meta.env.MODE === 'e2e') installTestHooks();
+// Browser tests reach the platform fakes through these hooks. Imported only by the e2e build: a
+// static import would put the hooks and every module they touch in the start bundle.
+if (import.meta.env.MODE === 'e2e') {
+  const hooks = await import('./testing/test-hooks');
+  hooks.installTestHooks();
+  hooks.attachTestScope(scope);
+}
 
 void runStartup({
   crashReporter: reporter,

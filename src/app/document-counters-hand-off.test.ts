@@ -17,7 +17,7 @@ import { FakeTourRepository } from '../modules/tour/repositories/fake-tour-repos
 import { TourRepository } from '../modules/tour/repositories/tour-repository';
 import type { VexaResponse } from '../vexa-ws/api/vexa-api';
 import type { DashBoardCounters } from '../vexa-ws/model/dash-board-counters';
-import { registerStateHolders } from './tramlex-bloc-provider';
+import { registerModuleStateHolders } from './module-registrations';
 
 beforeAll(() => {
   messageLookup.reset();
@@ -42,7 +42,7 @@ function appWiring() {
     .register(DashboardCountersRepository, () => counters)
     .register(TourRepository, () => FakeTourRepository.answering({ tourInfos: [] }))
     .register(DocumentRepository, () => FakeDocumentRepository.answering({ files: [{ id: 1 }], subDirectories: [{ files: [{ id: 2 }] }] }));
-  return { scope: registerStateHolders(new Registry(parent)), counters };
+  return { scope: registerModuleStateHolders(new Registry(parent)), counters };
 }
 
 describe('the dashboard counters and the document holders, as the app wires them', () => {

@@ -1,7 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AuthenticationCubit } from '../base/auth/authentication-cubit';
 import { LogoutHelper } from '../base/auth/logout-helper';
-import { Registry } from '../base/provider/registry';
 import { messageLookup } from '../config/localization/message-lookup';
 import { S } from '../config/localization/s';
 import { DashboardCountersLoaderCubit } from '../modules/dashboard/cubit/dashboard-counters-loader-cubit';
@@ -15,8 +14,15 @@ import { MessageWithDetailsLoaderCubit } from '../modules/message/cubit/message-
 import { MessageListSession } from '../modules/message/widgets/message-list-session';
 import { makeMessageList } from '../modules/message/widgets/message-paging';
 import { TextMessageDirection } from '../vexa-ws/model/useful-enums';
-import { registerStateHolders } from './tramlex-bloc-provider';
-import { registerSharedObjectsAndRepositories } from './tramlex-repository-provider';
+import { ModuleRegistrations } from './module-registrations-loader';
+import { createAppScope } from './tramlex-repository-provider';
+
+/** The app's registries as a sign-in leaves them: with the modules' objects registered. */
+async function signedInAppScope() {
+  const scope = createAppScope();
+  await scope.get(ModuleRegistrations).load();
+  return scope;
+}
 
 beforeAll(() => {
   messageLookup.reset();
@@ -25,7 +31,7 @@ beforeAll(() => {
 
 describe('logout with the app wiring', () => {
   it('returns the message and dashboard holders to their initial states and drops their late answers', async () => {
-    const scope = registerStateHolders(new Registry(registerSharedObjectsAndRepositories(new Registry())));
+    const scope = await signedInAppScope();
     const selection = scope.get(MessageSelectionCubit);
     const details = scope.get(MessageWithDetailsLoaderCubit);
     const changer = scope.get(MessageStateChangerCubit);
@@ -46,7 +52,7 @@ describe('logout with the app wiring', () => {
   });
 
   it('clears the document tree first and its read confirmation last, and drops their late answers', async () => {
-    const scope = registerStateHolders(new Registry(registerSharedObjectsAndRepositories(new Registry())));
+    const scope = await signedInAppScope();
     const tree = scope.get(DocumentLoaderCubit);
     const confirmation = scope.get(DocumentReadConfirmationCubit);
     const order: string[] = [];
@@ -74,7 +80,7 @@ describe('logout with the app wiring', () => {
   });
 
   it('ends the message lists kept for the message tab, so the next driver starts with none', async () => {
-    const scope = registerStateHolders(new Registry(registerSharedObjectsAndRepositories(new Registry())));
+    const scope = await signedInAppScope();
     const session = scope.get(MessageListSession);
     const { loader, controller } = session.list(TextMessageDirection.fromDriver, makeMessageList);
     session.tab = 'outbox';

@@ -169,7 +169,7 @@ function tabButtons(shown: readonly NavigationItem[], active: NavigationItem | u
   return shown.map((item) => (
     // A tap on the entry of the tab shown never gets here (useCurrentTabTapIgnored).
     <IonTabButton key={item.tab} tab={item.tab} href={item.route.url} selected={item === selected} onClick={() => tabOpeners[item.tab]?.(scope)}>
-      <IonIcon aria-hidden="true" icon={item.icon} />
+      <IonIcon aria-hidden="true" icon={TramlexIcons.ofNavigation(item.icon)} />
       <IonLabel>{item.label}</IonLabel>
     </IonTabButton>
   ));

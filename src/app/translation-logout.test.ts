@@ -1,14 +1,20 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { LogoutHelper } from '../base/auth/logout-helper';
-import { Registry } from '../base/provider/registry';
 import { messageLookup } from '../config/localization/message-lookup';
 import { S } from '../config/localization/s';
 import { LanguagesLoaderCubit } from '../modules/translation/cubit/languages-loader-cubit';
 import { LanguagesLoaderNotTranslated } from '../modules/translation/cubit/languages-loader-state';
 import { TranslationLoaderCubit } from '../modules/translation/cubit/translation-loader-cubit';
 import { TranslationLoaderInitial } from '../modules/translation/cubit/translation-loader-state';
-import { registerStateHolders } from './tramlex-bloc-provider';
-import { registerSharedObjectsAndRepositories } from './tramlex-repository-provider';
+import { ModuleRegistrations } from './module-registrations-loader';
+import { createAppScope } from './tramlex-repository-provider';
+
+/** The app's registries as a sign-in leaves them: with the modules' objects registered. */
+async function signedInAppScope() {
+  const scope = createAppScope();
+  await scope.get(ModuleRegistrations).load();
+  return scope;
+}
 
 beforeAll(() => {
   messageLookup.reset();
@@ -17,7 +23,7 @@ beforeAll(() => {
 
 describe('logout with the app wiring', () => {
   it('returns both translation holders to their initial states and drops their late answers', async () => {
-    const scope = registerStateHolders(new Registry(registerSharedObjectsAndRepositories(new Registry())));
+    const scope = await signedInAppScope();
     const languages = scope.get(LanguagesLoaderCubit);
     const translation = scope.get(TranslationLoaderCubit);
     // No back-end here: both requests fail, but only after the logout ran.

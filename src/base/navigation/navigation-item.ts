@@ -11,13 +11,19 @@ import {
   MoreRouter,
   TourRouter,
 } from '../../config/routes/routes';
-import { TramlexIcons } from './tramlex-icons';
+
+/**
+ * An entry's icon: a code point of the "tramlex-icons" font, or the three dots of More. The
+ * views turn it into a picture (`TramlexIcons.ofNavigation`), so the icon data load with them
+ * and not with the start bundle.
+ */
+export type NavigationIcon = number | 'more';
 
 /** One main navigation entry. */
 export class NavigationItem {
   constructor(
     readonly label: string,
-    readonly icon: string,
+    readonly icon: NavigationIcon,
     readonly route: AppRoute<unknown>,
     /** The flag that enables the entry; none for entries that are always there. */
     readonly configKey: string | undefined,
@@ -50,13 +56,13 @@ export function tramlexMainNavigationItems(): readonly NavigationItem[] {
   if (!items) {
     const s = S.current;
     items = [
-      new NavigationItem(s.home, TramlexIcons.of(0xf165), new DashboardRouter(), undefined, undefined),
-      new NavigationItem(s.messages, TramlexIcons.of(0xf17b), new MessageRouter(), 'VEXA_TEXT_MESSAGES_ENABLED', undefined),
-      new NavigationItem(s.tours, TramlexIcons.of(0xf1da), new TourRouter(), 'VEXA_TOURS_ENABLED', undefined),
-      new NavigationItem(s.ziviTitleShort, TramlexIcons.of(0xf131), new DriveAndRestRouter(), 'VEXA_LRZ_ENABLED', undefined),
-      new NavigationItem(s.documents, TramlexIcons.of(0xf157), new DocumentRouter(), 'VEXA_DMS_ENABLED', new DocumentViaMoreRoute()),
-      new NavigationItem(s.ecoGrade, TramlexIcons.of(0xf149), new EcoRouter(), 'VEXA_ECO_ENABLED', new EcoViaMoreRoute()),
-      new NavigationItem(s.more, TramlexIcons.more, new MoreRouter(), undefined, undefined),
+      new NavigationItem(s.home, 0xf165, new DashboardRouter(), undefined, undefined),
+      new NavigationItem(s.messages, 0xf17b, new MessageRouter(), 'VEXA_TEXT_MESSAGES_ENABLED', undefined),
+      new NavigationItem(s.tours, 0xf1da, new TourRouter(), 'VEXA_TOURS_ENABLED', undefined),
+      new NavigationItem(s.ziviTitleShort, 0xf131, new DriveAndRestRouter(), 'VEXA_LRZ_ENABLED', undefined),
+      new NavigationItem(s.documents, 0xf157, new DocumentRouter(), 'VEXA_DMS_ENABLED', new DocumentViaMoreRoute()),
+      new NavigationItem(s.ecoGrade, 0xf149, new EcoRouter(), 'VEXA_ECO_ENABLED', new EcoViaMoreRoute()),
+      new NavigationItem(s.more, 'more', new MoreRouter(), undefined, undefined),
     ];
   }
   return items;

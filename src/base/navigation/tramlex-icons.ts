@@ -45,6 +45,7 @@ import {
   hourglassOutline,
   flagOutline,
 } from 'ionicons/icons';
+import type { NavigationIcon } from './navigation-item';
 
 /**
  * The app's icons are named by the code points of the "tramlex-icons" font. No
@@ -99,11 +100,14 @@ const glyphs: Record<number, string> = {
 const fallback = analyticsOutline;
 
 export const TramlexIcons = {
+  /** The icon of a main navigation entry. */
+  ofNavigation(icon: NavigationIcon): string {
+    return icon === 'more' ? ellipsisHorizontal : TramlexIcons.of(icon);
+  },
   /** The icon of a "tramlex-icons" code point. */
   of(codePoint: number): string {
     return glyphs[codePoint] ?? fallback;
   },
-  more: ellipsisHorizontal,
   bus: busOutline,
   download: downloadOutline,
 };

@@ -36,6 +36,11 @@ export class Registry implements Scope {
     return this.lookup(token, this.entries.length);
   }
 
+  /** Whether `token` is registered here (its object may not exist yet). */
+  has(token: Token<unknown>): boolean {
+    return this.entries.some((e) => e.token === token);
+  }
+
   /** Whether the object of `token` exists already (it is never created by this call). */
   isCreated(token: Token<unknown>): boolean {
     return this.entries.some((e) => e.token === token && e.created);
