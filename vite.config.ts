@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ossLicensesPlugin } from './scripts/oss-licenses.ts';
 import { iconModulesPlugin } from './scripts/icon-modules.ts';
+import { axiosWithoutFetchPlugin } from './scripts/axios-without-fetch.ts';
 
 type Bundle = NonNullable<
   Parameters<Extract<NonNullable<Plugin['transformIndexHtml']>, { handler: unknown }>['handler']>[1]['bundle']
@@ -95,6 +96,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       iconModulesPlugin(),
+      axiosWithoutFetchPlugin(),
       react(),
       ossLicensesPlugin(),
       lazyChunkFiles({
