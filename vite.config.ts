@@ -105,6 +105,8 @@ export default defineConfig(({ mode }) => {
         ahead: { 'map-view': 'src/modules/tour/widgets/map/leaflet-map-view.ts' },
       }),
     ],
+    // The browser-test hooks only in the browser-test build; the others get empty ones.
+    resolve: { alias: mode === 'e2e' ? [] : [{ find: /^(.*\/testing)\/test-hooks$/, replacement: '$1/no-test-hooks' }] },
     server: { proxy, host: '127.0.0.1' },
     preview: { proxy, host: '127.0.0.1' },
     build: {

@@ -13,6 +13,7 @@ import { VexaApp } from './app/vexa-app';
 import { S } from './config/localization/s';
 import { devicePreferredLocales, resolveLocale } from './config/localization/supported-locales';
 import { preloadSignedOutPage } from './app/app-router';
+import { installTestHooks } from './testing/test-hooks';
 import './base/platform/eager-web-plugins';
 
 import '@ionic/react/css/core.css';
@@ -32,13 +33,7 @@ void preloadSignedOutPage().catch(() => undefined);
 const reporter = new SentryCrashReporter();
 const scope = createAppScope();
 crashReporter.install(reporter);
-// Browser tests reach the platform fakes through these hooks. Imported only by the e2e build: a
-// static import would put the hooks and every module they touch in the start bundle.
-if (import.meta.env.MODE === 'e2e') {
-  const hooks = await import('./testing/test-hooks');
-  hooks.installTestHooks();
-  hooks.attachTestScope(scope);
-}
+if (import.meta.env.MODE === 'e2e') installTestHooks();
 
 void runStartup({
   crashReporter: reporter,

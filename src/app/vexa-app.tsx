@@ -24,6 +24,7 @@ import { appLoginLinkPolicy } from '../utils/links/login-link-policy';
 import { LoginPrefillDialogCubit } from '../modules/login/cubit/login-prefill-dialog-cubit';
 import { useCubitListener, useCubitState } from '../base/bloc/use-cubit';
 import { useScope } from '../base/provider/registry-context';
+import { attachTestScope } from '../testing/test-hooks';
 
 /** Gives the route-object navigator the Ionic router once it exists. */
 function RouterBridge() {
@@ -96,6 +97,7 @@ export function VexaApp() {
   const [app] = useState(() => {
     LogEx.verbose('VexaApp - init');
     loadDeviceLanguage();
+    if (import.meta.env.MODE === 'e2e') attachTestScope(scope);
     // Login links, once per app start. Read here, before the router takes the address:
     // the browser form takes the query off the address bar at once.
     void new AppLinksHandler(createAppLinkSource(), appLoginLinkPolicy(), async (data) => {
