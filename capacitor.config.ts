@@ -31,7 +31,10 @@ export function localSettings(folder: string, shell: NodeJS.ProcessEnv): Record<
 }
 
 /** App id and name are deployment settings of each build. */
-export function nativeAppIdentity(settings: Record<string, string | undefined>): { appId: string; appName: string } {
+export function nativeAppIdentity(settings: Record<string, string | undefined>): {
+  appId: string;
+  appName: string;
+} {
   return {
     appId: settings.TRAMLEX_APP_ID || 'com.tramlex.driver',
     appName: settings.TRAMLEX_APP_NAME || 'Tramlex Driver',

@@ -7,7 +7,20 @@ import importDirection from './eslint-rules/import-direction.js';
 import iconNames from './eslint-rules/icon-names.js';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'android', 'ios', 'bench/blank/dist', 'bench/document-key/dist', 'test-results', 'playwright-report', 'screenshots'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'node_modules',
+      'android',
+      'ios',
+      'bench/blank/dist',
+      'bench/document-key/dist',
+      'test-results',
+      'playwright-report',
+      'screenshots',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -106,7 +106,9 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     // The browser-test hooks only in the browser-test build; the others get empty ones.
-    resolve: { alias: mode === 'e2e' ? [] : [{ find: /^(.*\/testing)\/test-hooks$/, replacement: '$1/no-test-hooks' }] },
+    resolve: {
+      alias: mode === 'e2e' ? [] : [{ find: /^(.*\/testing)\/test-hooks$/, replacement: '$1/no-test-hooks' }],
+    },
     server: { proxy, host: '127.0.0.1' },
     preview: { proxy, host: '127.0.0.1' },
     build: {

@@ -8,7 +8,12 @@ process.env.TZ = 'Europe/Berlin';
 export default defineConfig({
   plugins: [react(), ossLicensesPlugin()],
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'eslint-rules/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'server/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'eslint-rules/**/*.test.ts',
+    ],
     environment: 'node',
     setupFiles: ['src/testing/setup-tests.ts'],
     env: { TZ: 'Europe/Berlin' },

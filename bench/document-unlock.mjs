@@ -28,10 +28,13 @@ function installProbe() {
     if (!this.download) return click.call(this);
     probe.handOff = performance.now();
     // The bytes are what the viewer would get; nothing is saved on this machine.
-    void fetch(this.href).then((r) => r.blob()).then((b) => (probe.size = b.size));
+    void fetch(this.href)
+      .then((r) => r.blob())
+      .then((b) => (probe.size = b.size));
   };
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    for (const entry of list.getEntries())
+      probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   window.__unlockBench = probe;
 }
@@ -64,11 +67,19 @@ export async function measureDocumentUnlock({ browser, appUrl, backendOrigin, lo
     await dialog.locator('[data-key="documentKey"] input').fill(DOCUMENT_KEY);
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     await dialog.getByRole('button', { name: 'Open' }).click();
-    await page.waitForFunction(() => window.__unlockBench.handOff !== undefined && window.__unlockBench.size !== undefined, null, { timeout: 120_000 });
+    await page.waitForFunction(
+      () => window.__unlockBench.handOff !== undefined && window.__unlockBench.size !== undefined,
+      null,
+      { timeout: 120_000 },
+    );
     const probe = await page.evaluate(() => window.__unlockBench);
     if (probe.size !== SIZE) throw new Error(`the viewer got ${probe.size} bytes, not ${SIZE}`);
     times.push(probe.handOff - probe.tap);
-    longTasks.push(...probe.longTasks.filter((t) => t.start >= probe.tap && t.start <= probe.handOff).map((t) => t.duration));
+    longTasks.push(
+      ...probe.longTasks
+        .filter((t) => t.start >= probe.tap && t.start <= probe.handOff)
+        .map((t) => t.duration),
+    );
     await context.close();
   }
   if (process.env.BENCH_VERBOSE) console.log({ times, longTasks });

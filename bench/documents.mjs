@@ -34,7 +34,11 @@ function installProbe() {
 }
 
 async function post(origin, path, body) {
-  const response = await fetch(`${origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const response = await fetch(`${origin}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   if (!response.ok) throw new Error(`${path}: ${response.status}`);
   return response.json();
 }
@@ -43,7 +47,11 @@ export async function measureDocuments({ browser, appUrl, backendOrigin, loads =
   await post(backendOrigin, '/__control/documents/seed', { count: FILES, folders: FOLDERS });
   // The documents get a tab of their own on the phone when the tours are off.
   await configure(backendOrigin, { VEXA_TOURS_ENABLED: 'false', ...WITHOUT_KEY_OFFER });
-  const login = await post(backendOrigin, '/VexaWS/api/Auth/Login', { companyCode: 'DEMO', piNorEmail: '1234', password: 'demo-Pass-2026' });
+  const login = await post(backendOrigin, '/VexaWS/api/Auth/Login', {
+    companyCode: 'DEMO',
+    piNorEmail: '1234',
+    password: 'demo-Pass-2026',
+  });
   const tabTimes = [];
   const keyTimes = [];
   for (let i = 0; i < loads; i++) {
@@ -76,13 +84,18 @@ export async function measureDocuments({ browser, appUrl, backendOrigin, loads =
     // One figure per load, from a keystroke in the middle of the query.
     const key = QUERY[i % QUERY.length];
     if (i % QUERY.length > 0) await field.fill(QUERY.slice(0, i % QUERY.length));
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     const query = QUERY.slice(0, (i % QUERY.length) + 1);
     const filtered = page.evaluate(
       (expected) =>
         window.__documentsBench.frameWhen(
-          () => document.querySelector('[data-testid="vexa-documents"] [data-testid="documents-list"]')?.getAttribute('data-query') === expected,
+          () =>
+            document
+              .querySelector('[data-testid="vexa-documents"] [data-testid="documents-list"]')
+              ?.getAttribute('data-query') === expected,
         ),
       query,
     );
@@ -92,5 +105,11 @@ export async function measureDocuments({ browser, appUrl, backendOrigin, loads =
     await context.close();
   }
   if (process.env.BENCH_VERBOSE) console.log({ tabTimes, keyTimes });
-  return { files: FILES, folders: FOLDERS, tab: median(tabTimes), key: median(keyTimes), keyMax: Math.max(...keyTimes) };
+  return {
+    files: FILES,
+    folders: FOLDERS,
+    tab: median(tabTimes),
+    key: median(keyTimes),
+    keyMax: Math.max(...keyTimes),
+  };
 }

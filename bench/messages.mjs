@@ -20,7 +20,9 @@ export async function measureMessages(browser, helpers) {
 async function scrollToEnd(page) {
   return page.evaluate(async (count) => {
     const longTasks = [];
-    const observer = new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration)));
+    const observer = new PerformanceObserver((list) =>
+      list.getEntries().forEach((e) => longTasks.push(e.duration)),
+    );
     observer.observe({ type: 'longtask' });
     const content = document.querySelector('[data-key="messageCenterInboxList"] ion-content');
     const scroller = await content.getScrollElement();
@@ -36,6 +38,11 @@ async function scrollToEnd(page) {
     const ms = performance.now() - start;
     await frame();
     observer.disconnect();
-    return { scrollMs: ms, rows: rowCount(), longTasks: longTasks.length, longestTask: Math.max(0, ...longTasks) };
+    return {
+      scrollMs: ms,
+      rows: rowCount(),
+      longTasks: longTasks.length,
+      longestTask: Math.max(0, ...longTasks),
+    };
   }, MESSAGES);
 }

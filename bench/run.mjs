@@ -47,15 +47,23 @@ const builds = {
 
 function build() {
   execFileSync(process.execPath, [...vite, '--outDir', 'dist'], { stdio: 'inherit' });
-  execFileSync(process.execPath, [...vite, 'bench/blank', '--config', 'vite.config.ts', '--outDir', 'dist', '--emptyOutDir'], {
-    stdio: 'inherit',
-  });
+  execFileSync(
+    process.execPath,
+    [...vite, 'bench/blank', '--config', 'vite.config.ts', '--outDir', 'dist', '--emptyOutDir'],
+    {
+      stdio: 'inherit',
+    },
+  );
 }
 
 function buildKeyBench() {
-  execFileSync(process.execPath, [...vite, 'bench/document-key', '--config', 'vite.config.ts', '--outDir', 'dist', '--emptyOutDir'], {
-    stdio: 'inherit',
-  });
+  execFileSync(
+    process.execPath,
+    [...vite, 'bench/document-key', '--config', 'vite.config.ts', '--outDir', 'dist', '--emptyOutDir'],
+    {
+      stdio: 'inherit',
+    },
+  );
 }
 
 const servers = [];
@@ -64,14 +72,21 @@ const servers = [];
 function serve(root, backend) {
   const server = createServer(async (req, res) => {
     if (backend && req.url.startsWith('/VexaWS/')) {
-      const upstream = httpRequest(`${backend}${req.url}`, { method: req.method, headers: req.headers }, (answer) => {
-        res.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(res);
-      });
+      const upstream = httpRequest(
+        `${backend}${req.url}`,
+        { method: req.method, headers: req.headers },
+        (answer) => {
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(res);
+        },
+      );
       req.pipe(upstream);
       return;
     }
-    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
     const file = join(root, path);
     try {
       const body = await readFile(extname(file) ? file : join(root, 'index.html'));
@@ -82,7 +97,9 @@ function serve(root, backend) {
     }
   });
   servers.push(server);
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(`http://127.0.0.1:${server.address().port}`)));
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => resolve(`http://127.0.0.1:${server.address().port}`)),
+  );
 }
 
 /**
@@ -99,7 +116,12 @@ function installProbe(selector) {
   addEventListener('pointerdown', (event) => (probe.tap ??= event.timeStamp), { capture: true });
   const visible = (element) => {
     const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && element.checkVisibility() && getComputedStyle(element).visibility === 'visible';
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      element.checkVisibility() &&
+      getComputedStyle(element).visibility === 'visible'
+    );
   };
   probe.watch = (wanted) => {
     const look = () => {
@@ -113,12 +135,20 @@ function installProbe(selector) {
 }
 
 const seen = (page, selector) =>
-  page.waitForFunction((wanted) => window.__benchProbe?.seen[wanted], selector, { timeout: 60_000 }).then((h) => h.jsonValue());
+  page
+    .waitForFunction((wanted) => window.__benchProbe?.seen[wanted], selector, { timeout: 60_000 })
+    .then((h) => h.jsonValue());
 
 /** The longest main-thread task (50 ms or more) overlapping from..to, 0 when there was none. */
 const longestTask = (page, from, to) =>
   page.evaluate(
-    ([a, b]) => Math.max(0, ...window.__benchProbe.tasks.filter(([start, length]) => start < b && start + length > a).map(([, length]) => length)),
+    ([a, b]) =>
+      Math.max(
+        0,
+        ...window.__benchProbe.tasks
+          .filter(([start, length]) => start < b && start + length > a)
+          .map(([, length]) => length),
+      ),
     [from, to],
   );
 
@@ -134,7 +164,16 @@ async function throttledPage(browser, prepare) {
 async function traced(browser, page, file, run) {
   if (!file) return run();
   await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'v8.execute', 'blink.user_timing', 'loading', 'toplevel', 'disabled-by-default-v8.cpu_profiler'],
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'disabled-by-default-devtools.timeline.frame',
+      'v8.execute',
+      'blink.user_timing',
+      'loading',
+      'toplevel',
+      'disabled-by-default-v8.cpu_profiler',
+    ],
   });
   try {
     return await run();
@@ -157,8 +196,17 @@ async function coldLoad(browser, url, traceFile) {
   });
   const task = await longestTask(page, 0, ms);
   // What arrived before the page showed; chunks fetched later are not part of the start.
-  const before = await page.evaluate((t) => performance.getEntriesByType('resource').filter((r) => r.responseEnd <= t).map((r) => r.name), ms);
-  const bodies = await Promise.all(before.filter((name) => responses.has(name)).map((name) => responses.get(name).body()));
+  const before = await page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((r) => r.responseEnd <= t)
+        .map((r) => r.name),
+    ms,
+  );
+  const bodies = await Promise.all(
+    before.filter((name) => responses.has(name)).map((name) => responses.get(name).body()),
+  );
   await context.close();
   return { ms, task, bytes: bodies.reduce((sum, body) => sum + gzipSync(body).length, 0) };
 }
@@ -178,7 +226,9 @@ async function tabLoad(browser, origin, build, tokens, traceFile) {
   // The tap comes once the home page has settled, as a driver taps on the page they see: the
   // app's dashboard loads its own figures first, and the blank home has nothing to load.
   await page.waitForLoadState('networkidle');
-  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => resolve(undefined), { timeout: 2000 })));
+  await page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(() => resolve(undefined), { timeout: 2000 })),
+  );
   await page.evaluate((card) => window.__benchProbe.watch(card), CARD);
   const result = await traced(browser, page, traceFile, async () => {
     await tab.click();
@@ -210,10 +260,20 @@ function startBackend() {
 async function signedInBackend() {
   const backend = await startBackend();
   const post = (path, body) =>
-    fetch(`${backend.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    fetch(`${backend.origin}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
   await post('/__control/seed-tours', { count: TOURS });
   await configure(backend.origin, WITHOUT_KEY_OFFER);
-  const login = await (await post('/VexaWS/api/Auth/Login', { companyCode: 'DEMO', piNorEmail: '1234', password: 'demo-Pass-2026' })).json();
+  const login = await (
+    await post('/VexaWS/api/Auth/Login', {
+      companyCode: 'DEMO',
+      piNorEmail: '1234',
+      password: 'demo-Pass-2026',
+    })
+  ).json();
   return { backend, tokens: login.authenticationTokens };
 }
 
@@ -237,7 +297,9 @@ function report(title, runs, withBytes) {
   const ms = (v) => v.toFixed(0);
   const range = (a, b) => pad(`${ms(a)}-${ms(b)}`, 11);
   console.log(title);
-  console.log(`${''.padEnd(11)}${pad('median', 10)}  ${pad('quartiles', 11)}  ${pad('range', 11)}  ${pad('longest task', 12)}${withBytes ? '  gzip JS+CSS before it' : ''}`);
+  console.log(
+    `${''.padEnd(11)}${pad('median', 10)}  ${pad('quartiles', 11)}  ${pad('range', 11)}  ${pad('longest task', 12)}${withBytes ? '  gzip JS+CSS before it' : ''}`,
+  );
   const row = {};
   for (const [name, list] of Object.entries(runs)) {
     const times = list.map((r) => r.ms);
@@ -260,7 +322,12 @@ function report(title, runs, withBytes) {
 async function measureDocumentsTab(browser) {
   const backend = await startBackend();
   try {
-    return await measureDocuments({ browser, appUrl: await serve(builds.app.root, backend.origin), backendOrigin: backend.origin, loads: LOADS });
+    return await measureDocuments({
+      browser,
+      appUrl: await serve(builds.app.root, backend.origin),
+      backendOrigin: backend.origin,
+      loads: LOADS,
+    });
   } finally {
     backend.child.kill();
   }
@@ -270,7 +337,11 @@ async function measureDocumentsTab(browser) {
 async function measureProtectedDocument(browser) {
   const backend = await startBackend();
   try {
-    return await measureDocumentUnlock({ browser, appUrl: await serve(builds.app.root, backend.origin), backendOrigin: backend.origin });
+    return await measureDocumentUnlock({
+      browser,
+      appUrl: await serve(builds.app.root, backend.origin),
+      backendOrigin: backend.origin,
+    });
   } finally {
     backend.child.kill();
   }
@@ -285,7 +356,14 @@ function nativeWrap(vector) {
   const nonce = Buffer.alloc(sodium.crypto_secretbox_NONCEBYTES);
   sodium.randombytes_buf(salt);
   sodium.randombytes_buf(nonce);
-  sodium.crypto_pwhash(key, keyBytes, salt, sodium.crypto_pwhash_OPSLIMIT_MODERATE, sodium.crypto_pwhash_MEMLIMIT_MODERATE, sodium.crypto_pwhash_ALG_DEFAULT);
+  sodium.crypto_pwhash(
+    key,
+    keyBytes,
+    salt,
+    sodium.crypto_pwhash_OPSLIMIT_MODERATE,
+    sodium.crypto_pwhash_MEMLIMIT_MODERATE,
+    sodium.crypto_pwhash_ALG_DEFAULT,
+  );
   const box = Buffer.alloc(sodium.crypto_secretbox_MACBYTES + 32);
   sodium.crypto_secretbox_easy(box, Buffer.from(vector.secretKey, 'base64'), nonce, key);
   return performance.now() - start;
@@ -308,18 +386,27 @@ async function measureDocumentKey(browser) {
   }
   const longTasks = await page.evaluate(() => window.bench.longTasks());
   await context.close();
-  return { start: median(runs.start), fresh: median(runs.fresh), warm: median(runs.warm), native: median(runs.native), longTasks };
+  return {
+    start: median(runs.start),
+    fresh: median(runs.fresh),
+    warm: median(runs.warm),
+    native: median(runs.native),
+    longTasks,
+  };
 }
 
 function reportDocumentKey(key) {
-  const keyRow = (name, ms) => `${name.padEnd(24)} ${ms.toFixed(0).padStart(6)} ms  ${(ms / key.native).toFixed(2)}x native`;
+  const keyRow = (name, ms) =>
+    `${name.padEnd(24)} ${ms.toFixed(0).padStart(6)} ms  ${(ms / key.native).toFixed(2)}x native`;
   console.log(`Document key wrap, Argon2id 3 passes 256 MiB (median of ${KEY_RUNS}, no throttling)`);
   console.log(keyRow('worker, fresh', key.fresh));
   console.log(keyRow('worker, warm', key.warm));
   console.log(keyRow('native libsodium (Node)', key.native));
   console.log(`of the fresh wrap, starting the worker and loading the library: ${key.start.toFixed(0)} ms`);
   const longest = key.longTasks.length ? Math.max(...key.longTasks) : 0;
-  console.log(`main-thread long tasks over 50 ms meanwhile: ${key.longTasks.length} (longest ${longest.toFixed(0)} ms)`);
+  console.log(
+    `main-thread long tasks over 50 ms meanwhile: ${key.longTasks.length} (longest ${longest.toFixed(0)} ms)`,
+  );
 }
 
 if (!onlyKey) build();
@@ -331,7 +418,9 @@ const browser = await chromium.launch({
 });
 const printUnlock = (u) => {
   const longest = u.longTasks.length ? Math.max(...u.longTasks) : 0;
-  console.log(`protected document, ${u.megabytes} MB: unlock tap to viewer hand-off ${u.ms.toFixed(0)} ms (median of 3, no throttling); long tasks over 50 ms: ${u.longTasks.length} (longest ${longest.toFixed(0)} ms)`);
+  console.log(
+    `protected document, ${u.megabytes} MB: unlock tap to viewer hand-off ${u.ms.toFixed(0)} ms (median of 3, no throttling); long tasks over 50 ms: ${u.longTasks.length} (longest ${longest.toFixed(0)} ms)`,
+  );
 };
 if (onlyUnlock) {
   printUnlock(await measureProtectedDocument(browser));
@@ -345,24 +434,47 @@ const traceFile = (name) => (traceDir ? join(traceDir, name) : undefined);
 if (!onlyKey) {
   const startOrigins = { app: await serve(builds.app.root), blank: await serve(builds.blank.root) };
   const start = await inTurn((name) => coldLoad(browser, `${startOrigins[name]}/`, undefined));
-  if (traceDir) for (const name of ['app', 'blank']) await coldLoad(browser, `${startOrigins[name]}/`, traceFile(`start-${name}.json`));
+  if (traceDir)
+    for (const name of ['app', 'blank'])
+      await coldLoad(browser, `${startOrigins[name]}/`, traceFile(`start-${name}.json`));
 
   const { backend, tokens } = await signedInBackend();
-  const tabOrigins = { app: await serve(builds.app.root, backend.origin), blank: await serve(builds.blank.root, backend.origin) };
+  const tabOrigins = {
+    app: await serve(builds.app.root, backend.origin),
+    blank: await serve(builds.blank.root, backend.origin),
+  };
   const tab = await inTurn((name) => tabLoad(browser, tabOrigins[name], builds[name], tokens, undefined));
-  if (traceDir) for (const name of ['app', 'blank']) await tabLoad(browser, tabOrigins[name], builds[name], tokens, traceFile(`tours-tab-${name}.json`));
+  if (traceDir)
+    for (const name of ['app', 'blank'])
+      await tabLoad(browser, tabOrigins[name], builds[name], tokens, traceFile(`tours-tab-${name}.json`));
   backend.child.kill();
   const messages = await measureMessages(browser, { startBackend, serve, median, loads: LOADS });
 
-  console.log(`Machine: ${cpus().length} cores, load average ${loadBefore.toFixed(1)} before, ${loadavg()[0].toFixed(1)} after`);
-  report(`Cold start to the first interactive page (${LOADS} loads each, ${THROTTLING}x CPU throttling)`, start, true);
-  report(`Tours tab tap to the first card, ${TOURS} tours (${LOADS} loads each; the blank tab: 12 plain cards)`, tab, false);
+  console.log(
+    `Machine: ${cpus().length} cores, load average ${loadBefore.toFixed(1)} before, ${loadavg()[0].toFixed(1)} after`,
+  );
+  report(
+    `Cold start to the first interactive page (${LOADS} loads each, ${THROTTLING}x CPU throttling)`,
+    start,
+    true,
+  );
+  report(
+    `Tours tab tap to the first card, ${TOURS} tours (${LOADS} loads each; the blank tab: 12 plain cards)`,
+    tab,
+    false,
+  );
   if (traceDir) console.log(`Traces in ${traceDir}`);
 
   const docs = await measureDocumentsTab(browser);
-  console.log(`documents, ${docs.files} files in ${docs.folders} folders (median of ${LOADS}, ${THROTTLING}x CPU throttling):`);
-  console.log(`  tab tap to list shown ${docs.tab.toFixed(0)} ms; keystroke to filtered list shown ${docs.key.toFixed(0)} ms (slowest ${docs.keyMax.toFixed(0)} ms)`);
-  console.log(`messages tab tap to first row, 1000 inbox messages (median of ${LOADS}, 4x CPU throttling): ${messages.firstRow.toFixed(0)} ms`);
+  console.log(
+    `documents, ${docs.files} files in ${docs.folders} folders (median of ${LOADS}, ${THROTTLING}x CPU throttling):`,
+  );
+  console.log(
+    `  tab tap to list shown ${docs.tab.toFixed(0)} ms; keystroke to filtered list shown ${docs.key.toFixed(0)} ms (slowest ${docs.keyMax.toFixed(0)} ms)`,
+  );
+  console.log(
+    `messages tab tap to first row, 1000 inbox messages (median of ${LOADS}, 4x CPU throttling): ${messages.firstRow.toFixed(0)} ms`,
+  );
   console.log(
     `messages inbox scrolled to its end (${messages.rows} rows, 50 pages): ${messages.scrollMs.toFixed(0)} ms; ` +
       `long tasks over 50 ms meanwhile: ${messages.longTasks} (longest ${messages.longestTask.toFixed(0)} ms)`,

@@ -9,13 +9,27 @@ import { configure, WITHOUT_KEY_OFFER } from './stand-in-settings.mjs';
  * control route and body that fill the stand-in; `tab` the entry's tab; `firstRow` the
  * selector of what counts as shown. `afterFirstLoad(page)` runs once, in the first context.
  */
-export async function measureTabTap(browser, { startBackend, serve, median, loads }, { seed, tab, firstRow, afterFirstLoad }) {
+export async function measureTabTap(
+  browser,
+  { startBackend, serve, median, loads },
+  { seed, tab, firstRow, afterFirstLoad },
+) {
   const backend = await startBackend();
   const post = (path, body) =>
-    fetch(`${backend.origin}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    fetch(`${backend.origin}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
   await post(seed.path, seed.body);
   await configure(backend.origin, WITHOUT_KEY_OFFER);
-  const login = await (await post('/VexaWS/api/Auth/Login', { companyCode: 'DEMO', piNorEmail: '1234', password: 'demo-Pass-2026' })).json();
+  const login = await (
+    await post('/VexaWS/api/Auth/Login', {
+      companyCode: 'DEMO',
+      piNorEmail: '1234',
+      password: 'demo-Pass-2026',
+    })
+  ).json();
   const url = await serve('dist', backend.origin);
   const times = [];
   let extra;

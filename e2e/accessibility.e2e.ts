@@ -11,7 +11,11 @@ function holdsFocus(element: Locator): Promise<boolean> {
   return element.evaluate((el) => {
     let focused: Element | null = document.activeElement;
     while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
-    for (let node: Element | null = focused; node; node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host ?? null)) {
+    for (
+      let node: Element | null = focused;
+      node;
+      node = node.parentElement ?? (node.getRootNode() as ShadowRoot).host ?? null
+    ) {
       if (node === el) return true;
     }
     return false;
@@ -40,22 +44,35 @@ async function tabTo(page: Page, element: Locator, limit = 40): Promise<void> {
 test.describe('the audit', () => {
   // A fault of each kind the audit must catch, planted on a page that passes it.
   const planted: [string, string, RegExp][] = [
-    ['an icon button without a name', '<button type="button"><ion-icon aria-hidden="true"></ion-icon></button>', /critical button-name/],
+    [
+      'an icon button without a name',
+      '<button type="button"><ion-icon aria-hidden="true"></ion-icon></button>',
+      /critical button-name/,
+    ],
     // Inside the app bar, but in no branding colour: the contrast exception does not cover it.
-    ['grey text in the app bar', '<span style="color: #9a9a9a; background: #ffffff">Grey</span>', /serious color-contrast/],
+    [
+      'grey text in the app bar',
+      '<span style="color: #9a9a9a; background: #ffffff">Grey</span>',
+      /serious color-contrast/,
+    ],
   ];
   for (const [name, markup, finding] of planted) {
     test(`fails on ${name}`, async ({ page }, info) => {
       await page.goto('/login');
       await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
       await expectNoSeriousViolations(page, info, 'login');
-      await shownPage(page).locator('ion-toolbar').evaluate((toolbar, html) => toolbar.insertAdjacentHTML('beforeend', html), markup);
+      await shownPage(page)
+        .locator('ion-toolbar')
+        .evaluate((toolbar, html) => toolbar.insertAdjacentHTML('beforeend', html), markup);
       await expect(expectNoSeriousViolations(page, info, 'planted')).rejects.toThrow(finding);
     });
   }
 });
 
-test('the shell has one banner, one main and the bar or rail as navigation', async ({ page, backend }, info) => {
+test('the shell has one banner, one main and the bar or rail as navigation', async ({
+  page,
+  backend,
+}, info) => {
   await storeSignedInTokens(page, backend);
   await page.goto('/vexa/dashboard');
   const navigation = page.getByRole('navigation');
@@ -117,16 +134,33 @@ test.describe('the keyboard', () => {
       expect(await focusRing(page)).toBe('solid 2px');
       await page.keyboard.press('Enter');
       await expect(page).toHaveURL(/\/vexa\/tour\/details$/);
-      await expect(page.locator('[data-testid="tourDetailPage"] [data-testid="tour-detail"]')).toHaveAttribute('data-tour-id', '5002');
+      await expect(
+        page.locator('[data-testid="tourDetailPage"] [data-testid="tour-detail"]'),
+      ).toHaveAttribute('data-tour-id', '5002');
     }
   });
 });
 
 test.describe('the dialogs', () => {
   // Each opened by keyboard from the showcase; closed by its own button or by Escape.
-  const dialogs: { name: string; trigger: string; dialog: string; close: (page: Page, dialog: Locator) => Promise<void> }[] = [
-    { name: 'error dialog', trigger: '#showcase-error-dialog', dialog: 'ion-alert', close: (page) => page.keyboard.press('Enter') },
-    { name: 'time dialog', trigger: '#showcase-time-dialog', dialog: 'ion-modal.time-select-dialog', close: (page) => page.keyboard.press('Escape') },
+  const dialogs: {
+    name: string;
+    trigger: string;
+    dialog: string;
+    close: (page: Page, dialog: Locator) => Promise<void>;
+  }[] = [
+    {
+      name: 'error dialog',
+      trigger: '#showcase-error-dialog',
+      dialog: 'ion-alert',
+      close: (page) => page.keyboard.press('Enter'),
+    },
+    {
+      name: 'time dialog',
+      trigger: '#showcase-time-dialog',
+      dialog: 'ion-modal.time-select-dialog',
+      close: (page) => page.keyboard.press('Escape'),
+    },
     {
       name: 'language dialog',
       trigger: '#showcase-language-dialog',
@@ -137,7 +171,12 @@ test.describe('the dialogs', () => {
       },
     },
     // Closes by itself once its operation ends.
-    { name: 'progress dialog', trigger: '#showcase-progress-dialog', dialog: 'ion-modal.tramlex-progress-dialog', close: async () => {} },
+    {
+      name: 'progress dialog',
+      trigger: '#showcase-progress-dialog',
+      dialog: 'ion-modal.tramlex-progress-dialog',
+      close: async () => {},
+    },
   ];
   for (const { name, trigger, dialog: selector, close } of dialogs) {
     test(`the ${name} keeps the focus inside and returns it on close`, async ({ page }, info) => {
@@ -162,7 +201,9 @@ test.describe('the dialogs', () => {
 });
 
 test.describe('form errors', () => {
-  test('the login fields keep their labels as names and are described by their errors', async ({ page }, info) => {
+  test('the login fields keep their labels as names and are described by their errors', async ({
+    page,
+  }, info) => {
     await page.goto('/login');
     await page.getByRole('button', { name: 'LOGIN' }).click();
     for (const label of ['Company Code', 'PIN (TRAMLEX App) or e-mail', 'Password']) {
@@ -191,7 +232,9 @@ test.describe('form errors', () => {
   });
 });
 
-test('a dialog opened before the last one has closed leaves the page readable once both are gone', async ({ page }) => {
+test('a dialog opened before the last one has closed leaves the page readable once both are gone', async ({
+  page,
+}) => {
   await page.goto('/');
   const login = page.getByRole('button', { name: 'Login' });
   await expect(login).toBeVisible();

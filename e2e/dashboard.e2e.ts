@@ -7,17 +7,28 @@ const COUNTERS = '/VexaWS/api/DashBoard/Counters';
 const INFO = '/VexaWS/api/DashBoard/Info';
 const NINETY_SECONDS = 90_000;
 
-const configure = (backend: Backend, values: Record<string, string>) => backend.control('PUT', 'configuration', { values });
-const answers = (backend: Backend, given: { counters?: unknown; info?: unknown }) => backend.control('PUT', 'dashboard', given);
+const configure = (backend: Backend, values: Record<string, string>) =>
+  backend.control('PUT', 'configuration', { values });
+const answers = (backend: Backend, given: { counters?: unknown; info?: unknown }) =>
+  backend.control('PUT', 'dashboard', given);
 const failNext = (backend: Backend, path: string, message: string) =>
-  backend.control('POST', 'fail-next', { status: 500, body: { message }, pathPrefix: path.replace('/VexaWS', '') });
-const requestsTo = async (backend: Backend, path: string) => (await backend.log()).filter((r) => r.path === path);
+  backend.control('POST', 'fail-next', {
+    status: 500,
+    body: { message },
+    pathPrefix: path.replace('/VexaWS', ''),
+  });
+const requestsTo = async (backend: Backend, path: string) =>
+  (await backend.log()).filter((r) => r.path === path);
 /** How often counters and information were fetched so far. */
-const fetches = async (backend: Backend) => ({ counters: (await requestsTo(backend, COUNTERS)).length, info: (await requestsTo(backend, INFO)).length });
+const fetches = async (backend: Backend) => ({
+  counters: (await requestsTo(backend, COUNTERS)).length,
+  info: (await requestsTo(backend, INFO)).length,
+});
 
 const dashboard = (page: Page): Locator => page.getByTestId('dashboardPage');
 const tiles = (page: Page): Locator => dashboard(page).getByTestId('dashboard-counter');
-const tile = (page: Page, kind: string): Locator => dashboard(page).locator(`[data-testid="dashboard-counter"][data-kind="${kind}"]`);
+const tile = (page: Page, kind: string): Locator =>
+  dashboard(page).locator(`[data-testid="dashboard-counter"][data-kind="${kind}"]`);
 const scrollView = (page: Page): Locator => page.locator('[data-key="vexa-dashboard"]');
 const isWide = (name: string) => name === 'wide';
 
@@ -37,14 +48,22 @@ async function tick(page: Page, fullyVisible: boolean) {
 }
 
 test.describe('the dashboard', () => {
-  test('greets the signed-in driver and shows the week, the rest and the counters of the stand-in', async ({ page, backend, consoleErrors }, info) => {
+  test('greets the signed-in driver and shows the week, the rest and the counters of the stand-in', async ({
+    page,
+    backend,
+    consoleErrors,
+  }, info) => {
     // The first driver has no document key: without this, its offer would cover the page.
     await configure(backend, { ENCRYPTED_DOCUMENTS_ENABLED: 'false' });
     await page.goto('/login');
     await signInThroughForm(page, DEMO);
     await expect(page.getByRole('heading', { name: 'Hello Alex' })).toBeVisible();
-    await expect(dashboard(page).getByTestId('dashboard-kilometers')).toContainText(/You drove \(last 7 days\)\s*\d+ km/);
-    await expect(dashboard(page).getByTestId('dashboard-eco-grade')).toContainText(/Your ECO grade \(last 7 days\)\s*\d\.\d$/);
+    await expect(dashboard(page).getByTestId('dashboard-kilometers')).toContainText(
+      /You drove \(last 7 days\)\s*\d+ km/,
+    );
+    await expect(dashboard(page).getByTestId('dashboard-eco-grade')).toContainText(
+      /Your ECO grade \(last 7 days\)\s*\d\.\d$/,
+    );
     await expect(dashboard(page).getByTestId('dashboard-zivi-row')).toHaveText([
       'Next rest: Daily rest',
       /^Latest start of rest: \w{3} \d{1,2}, \d{4} \d{1,2}:\d{2}\s?[AP]M$/,
@@ -53,9 +72,16 @@ test.describe('the dashboard', () => {
     await expect(dashboard(page).getByTestId('zivi-age-dot')).toHaveAttribute('data-age', 'fresh');
     await expect(dashboard(page).getByTestId('dashboard-demo-ribbon')).toHaveCount(0);
     // The stand-in's documents wait for read confirmations, so that tile shows them.
-    await expect(tiles(page)).toHaveText([/^\d+unread messages$/, /^\d+planned tours$/, /^\d+pending read confirmations$/]);
+    await expect(tiles(page)).toHaveText([
+      /^\d+unread messages$/,
+      /^\d+planned tours$/,
+      /^\d+pending read confirmations$/,
+    ]);
     expect(await fetches(backend)).toEqual({ counters: 1, info: 1 });
-    const [counters, infoRequest] = [(await requestsTo(backend, COUNTERS))[0]!, (await requestsTo(backend, INFO))[0]!];
+    const [counters, infoRequest] = [
+      (await requestsTo(backend, COUNTERS))[0]!,
+      (await requestsTo(backend, INFO))[0]!,
+    ];
     expect([counters.bearer, infoRequest.bearer]).toEqual(['valid', 'valid']);
     await expectNoSeriousViolations(page, info, 'dashboard');
     await page.emulateMedia({ colorScheme: 'light' });
@@ -71,18 +97,41 @@ test.describe('the dashboard', () => {
       await storeSignedInTokens(page, backend);
     });
 
-    test('demo mode fills in the week and the rest, each card with its ribbon', async ({ page, backend }, info) => {
+    test('demo mode fills in the week and the rest, each card with its ribbon', async ({
+      page,
+      backend,
+    }, info) => {
       await configure(backend, { VEXA_DEMO_MODE_ENABLED: 'true', VEXA_DEMO_WARNING_ENABLED: 'true' });
-      await answers(backend, { info: { kilometerDrivenLast7Days: 412.0 }, counters: { unreadMsgsCounter: 12345, toursCounter: 3, documentsCounter: 7, documentsPendingReadConfirmationsCounter: 2 } });
+      await answers(backend, {
+        info: { kilometerDrivenLast7Days: 412.0 },
+        counters: {
+          unreadMsgsCounter: 12345,
+          toursCounter: 3,
+          documentsCounter: 7,
+          documentsPendingReadConfirmationsCounter: 2,
+        },
+      });
       await page.emulateMedia({ colorScheme: 'light' });
       await openDashboard(page);
-      await expect(dashboard(page).getByTestId('dashboard-kilometers').getByTestId('dashboard-info-value')).toHaveText('2538 km');
-      await expect(dashboard(page).getByTestId('dashboard-eco-grade').getByTestId('dashboard-info-value')).toHaveText('1.9');
-      await expect(dashboard(page).getByTestId('dashboard-zivi-row').first()).toHaveText('Current rest: Daily rest');
+      await expect(
+        dashboard(page).getByTestId('dashboard-kilometers').getByTestId('dashboard-info-value'),
+      ).toHaveText('2538 km');
+      await expect(
+        dashboard(page).getByTestId('dashboard-eco-grade').getByTestId('dashboard-info-value'),
+      ).toHaveText('1.9');
+      await expect(dashboard(page).getByTestId('dashboard-zivi-row').first()).toHaveText(
+        'Current rest: Daily rest',
+      );
       for (const card of ['dashboard-kilometers', 'dashboard-eco-grade', 'dashboard-zivi']) {
-        await expect(dashboard(page).getByTestId(card).getByTestId('dashboard-demo-ribbon'), card).toHaveText('Demo');
+        await expect(dashboard(page).getByTestId(card).getByTestId('dashboard-demo-ribbon'), card).toHaveText(
+          'Demo',
+        );
       }
-      await expect(tiles(page)).toHaveText(['12,345unread messages', '3planned tours', '2pending read confirmations']);
+      await expect(tiles(page)).toHaveText([
+        '12,345unread messages',
+        '3planned tours',
+        '2pending read confirmations',
+      ]);
       await expectNoSeriousViolations(page, info, 'dashboard with demo values');
       await screenshot(page, 'dashboard-demo', info.project.name);
       await page.emulateMedia({ colorScheme: 'dark' });
@@ -90,7 +139,10 @@ test.describe('the dashboard', () => {
       await screenshot(page, 'dashboard-demo', info.project.name, true);
     });
 
-    test('a 90 s tick fetches while shown, not with another tab, a page above or the app in the background', async ({ page, backend }) => {
+    test('a 90 s tick fetches while shown, not with another tab, a page above or the app in the background', async ({
+      page,
+      backend,
+    }) => {
       await page.clock.install();
       await openDashboard(page);
       await tick(page, true);
@@ -125,7 +177,9 @@ test.describe('the dashboard', () => {
       await page.clock.install();
       await page.goto('/vexa/dashboard');
       const error = dashboard(page).getByTestId('errorWidget');
-      await expect(error.getByTestId('dashboard-error-counters')).toContainText('Counters are being recounted.');
+      await expect(error.getByTestId('dashboard-error-counters')).toContainText(
+        'Counters are being recounted.',
+      );
       await expect(dashboard(page).getByTestId('dashboard-kilometers')).toBeVisible();
       await expect(tiles(page)).toHaveCount(0);
       await answers(backend, { info: { kilometerDrivenLast7Days: 4321 } });
@@ -135,7 +189,10 @@ test.describe('the dashboard', () => {
       await expect(dashboard(page).getByTestId('dashboard-error-counters')).toBeVisible();
     });
 
-    test('both failing: one error view, the information\'s, and "Try again" fetches both', async ({ page, backend }, info) => {
+    test('both failing: one error view, the information\'s, and "Try again" fetches both', async ({
+      page,
+      backend,
+    }, info) => {
       await failNext(backend, INFO, 'Information is being compiled.');
       await failNext(backend, COUNTERS, 'Counters are being recounted.');
       await page.goto('/vexa/dashboard');
@@ -163,7 +220,9 @@ test.describe('the dashboard', () => {
       await expect(tiles(page)).toHaveCount(2);
       await expect(tile(page, 'plannedTours')).toHaveCount(0);
       const row = await dashboard(page).getByTestId('dashboard-body-content-counters').boundingBox();
-      const widths = await tiles(page).evaluateAll((all) => all.map((el) => el.getBoundingClientRect().width));
+      const widths = await tiles(page).evaluateAll((all) =>
+        all.map((el) => el.getBoundingClientRect().width),
+      );
       expect(widths[0]).toBeCloseTo(widths[1]!, 0);
       expect(widths[0]! / row!.width).toBeCloseTo(0.5, 1);
     });
@@ -177,15 +236,23 @@ test.describe('the dashboard', () => {
       await page.reload();
       await expect(tiles(page).first()).toBeVisible();
       await expect(note).toHaveCount(0);
-      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.showAppUsageNote'))).toBe('false');
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.showAppUsageNote'))).toBe(
+        'false',
+      );
     });
 
-    test('a resume with both background flags set reloads the tours and resets both flags', async ({ page, backend }) => {
+    test('a resume with both background flags set reloads the tours and resets both flags', async ({
+      page,
+      backend,
+    }) => {
       await openDashboard(page);
       const tourLoads = async () => (await requestsTo(backend, '/VexaWS/api/Tour')).length;
       const before = await tourLoads();
       const flags = () =>
-        page.evaluate(() => [localStorage.getItem('CapacitorStorage.BackgroundUpdateOfTextMsgs'), localStorage.getItem('CapacitorStorage.BackgroundUpdateOfTours')]);
+        page.evaluate(() => [
+          localStorage.getItem('CapacitorStorage.BackgroundUpdateOfTextMsgs'),
+          localStorage.getItem('CapacitorStorage.BackgroundUpdateOfTours'),
+        ]);
 
       // Neither set: a resume fetches and writes nothing.
       await page.evaluate(() => window.__tramlexTest!.setAppActive(false));
@@ -205,7 +272,14 @@ test.describe('the dashboard', () => {
     });
 
     test('tiles and cards open their modules', async ({ page, backend }, info) => {
-      await answers(backend, { counters: { unreadMsgsCounter: 1, toursCounter: 2, documentsCounter: 4, documentsPendingReadConfirmationsCounter: 3 } });
+      await answers(backend, {
+        counters: {
+          unreadMsgsCounter: 1,
+          toursCounter: 2,
+          documentsCounter: 4,
+          documentsPendingReadConfirmationsCounter: 3,
+        },
+      });
       const opens: [string, RegExp][] = [
         ['unread messages', /\/vexa\/message$/],
         ['planned tours', /\/vexa\/tour$/],
@@ -215,31 +289,41 @@ test.describe('the dashboard', () => {
       ];
       for (const [name, url] of opens) {
         await openDashboard(page);
-        await dashboard(page).getByRole('button', { name: new RegExp(name) }).click();
+        await dashboard(page)
+          .getByRole('button', { name: new RegExp(name) })
+          .click();
         await expect(page, name).toHaveURL(url);
       }
     });
   });
 
-  test('the next driver sees their own week, rest and name after a logout', async ({ page, backend }, info) => {
+  test('the next driver sees their own week, rest and name after a logout', async ({
+    page,
+    backend,
+  }, info) => {
     test.skip(!isWide(info.project.name), 'signing out without a reload uses the rail');
     // The first driver has no document key: without this, its offer would cover the page.
     await configure(backend, { ENCRYPTED_DOCUMENTS_ENABLED: 'false' });
     await page.goto('/login');
     await signInThroughForm(page, DEMO);
-    await expect(dashboard(page).getByTestId('dashboard-zivi-row').first()).toHaveText('Next rest: Daily rest');
+    await expect(dashboard(page).getByTestId('dashboard-zivi-row').first()).toHaveText(
+      'Next rest: Daily rest',
+    );
     await page.getByRole('button', { name: 'Log out' }).click();
     await expect(page).toHaveURL(/\/login$/);
     await signInThroughForm(page, SECOND_DEMO);
     await expect(page.getByRole('heading', { name: 'Hello Sam' })).toBeVisible();
-    await expect(dashboard(page).getByTestId('dashboard-zivi-row').first()).toHaveText('Current rest: Weekly rest');
+    await expect(dashboard(page).getByTestId('dashboard-zivi-row').first()).toHaveText(
+      'Current rest: Weekly rest',
+    );
   });
 });
 
 test.describe('push handling started by the dashboard', () => {
   const PUSH_TOKEN = '/VexaWS/api/PushToken';
   const TOURS = '/VexaWS/api/Tour';
-  const tokenRegistrations = async (backend: Backend) => (await backend.log()).filter((r) => r.path === PUSH_TOKEN && r.method === 'PUT').length;
+  const tokenRegistrations = async (backend: Backend) =>
+    (await backend.log()).filter((r) => r.path === PUSH_TOKEN && r.method === 'PUT').length;
   const tourLoads = async (backend: Backend) => (await requestsTo(backend, TOURS)).length;
   const listeners = (page: Page) => page.evaluate(() => window.__tramlexTest!.pushListenerCount());
   const tourPush = { data: { Type: 'NewTour', ReferenceId: '5001' } };
@@ -248,7 +332,9 @@ test.describe('push handling started by the dashboard', () => {
   async function openDashboardWithPush(page: Page, backend: Backend) {
     await page.goto('/vexa/tour');
     await expect(page).toHaveURL(/\/vexa\/tour$/);
-    await page.evaluate(() => window.__tramlexTest!.enablePushFake({ permission: 'authorized', token: 'device-token-24' }));
+    await page.evaluate(() =>
+      window.__tramlexTest!.enablePushFake({ permission: 'authorized', token: 'device-token-24' }),
+    );
     await page.locator('ion-tab-button[tab="dashboard"]').click();
     await expect(tiles(page).first()).toBeVisible();
     await expect.poll(() => tokenRegistrations(backend)).toBe(1);
@@ -259,19 +345,33 @@ test.describe('push handling started by the dashboard', () => {
     await storeSignedInTokens(page, backend);
   });
 
-  test('while the message a tap opened is read above the tabs, a tour push still reloads the tours', async ({ page, backend }) => {
-    const { id } = (await backend.control('POST', 'add-message', { text: 'Gate 4 is closed today.', state: 'Read' })) as { id: number };
+  test('while the message a tap opened is read above the tabs, a tour push still reloads the tours', async ({
+    page,
+    backend,
+  }) => {
+    const { id } = (await backend.control('POST', 'add-message', {
+      text: 'Gate 4 is closed today.',
+      state: 'Read',
+    })) as { id: number };
     await openDashboardWithPush(page, backend);
-    await page.evaluate((ref) => window.__tramlexTest!.tapPush({ data: { Type: 'Text', ReferenceId: String(ref) } }), id);
+    await page.evaluate(
+      (ref) => window.__tramlexTest!.tapPush({ data: { Type: 'Text', ReferenceId: String(ref) } }),
+      id,
+    );
     await expect(page).toHaveURL(/\/read_message$/);
-    await expect(page.locator('[data-key="messageReadPage"]:not(.ion-page-hidden)').last().getByTestId('message-text')).toHaveText('Gate 4 is closed today.');
+    await expect(
+      page.locator('[data-key="messageReadPage"]:not(.ion-page-hidden)').last().getByTestId('message-text'),
+    ).toHaveText('Gate 4 is closed today.');
     expect(await listeners(page)).toBe(2);
     const before = await tourLoads(backend);
     await page.evaluate((message) => window.__tramlexTest!.receivePush(message), tourPush);
     await expect.poll(() => tourLoads(backend)).toBe(before + 1);
   });
 
-  test('a tour push that arrives while the app is away is caught up on the resume, and its flag reset', async ({ page, backend }) => {
+  test('a tour push that arrives while the app is away is caught up on the resume, and its flag reset', async ({
+    page,
+    backend,
+  }) => {
     await openDashboardWithPush(page, backend);
     const before = await tourLoads(backend);
     const flag = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.BackgroundUpdateOfTours'));
@@ -285,13 +385,19 @@ test.describe('push handling started by the dashboard', () => {
   });
 });
 
-test('the next sign-in adds no push listeners: a tour push reloads the tours once', async ({ page, backend }, info) => {
+test('the next sign-in adds no push listeners: a tour push reloads the tours once', async ({
+  page,
+  backend,
+}, info) => {
   test.skip(!isWide(info.project.name), 'signing out without a reload uses the rail');
   // The first driver has no document key: without this, its offer would cover the page.
   await configure(backend, { ENCRYPTED_DOCUMENTS_ENABLED: 'false' });
   await page.goto('/login');
-  await page.evaluate(() => window.__tramlexTest!.enablePushFake({ permission: 'authorized', token: 'device-token-24' }));
-  const tokenRegistrations = async () => (await backend.log()).filter((r) => r.path === '/VexaWS/api/PushToken' && r.method === 'PUT').length;
+  await page.evaluate(() =>
+    window.__tramlexTest!.enablePushFake({ permission: 'authorized', token: 'device-token-24' }),
+  );
+  const tokenRegistrations = async () =>
+    (await backend.log()).filter((r) => r.path === '/VexaWS/api/PushToken' && r.method === 'PUT').length;
   const listeners = () => page.evaluate(() => window.__tramlexTest!.pushListenerCount());
   await signInThroughForm(page, DEMO);
   await expect(page.getByRole('heading', { name: 'Hello Alex' })).toBeVisible();
@@ -306,7 +412,9 @@ test('the next sign-in adds no push listeners: a tour push reloads the tours onc
   await expect.poll(listeners).toBe(2);
   const tourLoads = async () => (await requestsTo(backend, '/VexaWS/api/Tour')).length;
   const before = await tourLoads();
-  await page.evaluate(() => window.__tramlexTest!.receivePush({ data: { Type: 'UpdateTour', ReferenceId: '5001' } }));
+  await page.evaluate(() =>
+    window.__tramlexTest!.receivePush({ data: { Type: 'UpdateTour', ReferenceId: '5001' } }),
+  );
   await expect.poll(tourLoads).toBe(before + 1);
   expect(await listeners()).toBe(2);
 });

@@ -25,29 +25,43 @@ const test = base.extend<{ secrets: Secrets }>({
       page.on('console', (message) => lines.push(message.text()));
       const watched = new Set<string>([DEMO_DOCUMENT_KEY, NEW_DOCUMENT_KEY]);
       await use({ add: (...texts) => texts.forEach((t) => watched.add(t)) });
-      const reports = await page.evaluate(() => window.__tramlexTest?.crashReports() ?? []).catch(() => [] as string[]);
+      const reports = await page
+        .evaluate(() => window.__tramlexTest?.crashReports() ?? [])
+        .catch(() => [] as string[]);
       const pair = await page.evaluate((key) => localStorage.getItem(key), KEY_PAIR).catch(() => null);
       if (pair) watched.add((JSON.parse(pair) as { privateKey: string }).privateKey);
       for (const secret of watched) {
-        expect(lines.filter((line) => line.includes(secret)), `console lines with a secret`).toEqual([]);
-        expect(reports.filter((line) => line.includes(secret)), `crash reports with a secret`).toEqual([]);
+        expect(
+          lines.filter((line) => line.includes(secret)),
+          `console lines with a secret`,
+        ).toEqual([]);
+        expect(
+          reports.filter((line) => line.includes(secret)),
+          `crash reports with a secret`,
+        ).toEqual([]);
       }
     },
     { auto: true },
   ],
 });
 
-const unlockDialog = (page: Page) => page.locator('[data-testid="document-unlock-dialog"]:not(.overlay-hidden)');
-const createDialog = (page: Page) => page.locator('[data-testid="create-encryption-key-dialog"]:not(.overlay-hidden)');
-const shownPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').filter({ visible: true }).last();
+const unlockDialog = (page: Page) =>
+  page.locator('[data-testid="document-unlock-dialog"]:not(.overlay-hidden)');
+const createDialog = (page: Page) =>
+  page.locator('[data-testid="create-encryption-key-dialog"]:not(.overlay-hidden)');
+const shownPage = (page: Page) =>
+  page.locator('.ion-page:not(.ion-page-hidden)').filter({ visible: true }).last();
 const fileRow = (page: Page, name: string) =>
-  page.locator('[data-testid^="vexa-documents"]:not(.ion-page-hidden) li').filter({ has: page.locator('.document-row-title', { hasText: name }) });
+  page
+    .locator('[data-testid^="vexa-documents"]:not(.ion-page-hidden) li')
+    .filter({ has: page.locator('.document-row-title', { hasText: name }) });
 
 /** Resolves once no animation runs, in the page or in its components' shadow roots. */
 async function still(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const roots: DocumentOrShadowRoot[] = [document];
-    for (const element of document.querySelectorAll('*')) if (element.shadowRoot) roots.push(element.shadowRoot);
+    for (const element of document.querySelectorAll('*'))
+      if (element.shadowRoot) roots.push(element.shadowRoot);
     return roots.every((root) => root.getAnimations().every((a) => a.playState !== 'running'));
   });
 }
@@ -59,15 +73,33 @@ async function look(page: Page, info: TestInfo, name: string): Promise<void> {
 }
 
 /** A protected document for the driver, sealed by the stand-in at delivery. */
-async function deliver(backend: Backend, name: string, plaintext: string, options: { driverId?: number; sealedForOtherKey?: boolean } = {}) {
-  return (await backend.control('POST', 'documents/deliver', { name, plaintext, driverId: 1002, ...options })) as { id: number };
+async function deliver(
+  backend: Backend,
+  name: string,
+  plaintext: string,
+  options: { driverId?: number; sealedForOtherKey?: boolean } = {},
+) {
+  return (await backend.control('POST', 'documents/deliver', {
+    name,
+    plaintext,
+    driverId: 1002,
+    ...options,
+  })) as { id: number };
 }
 
 /** Signs in through the form (which stores the driver the unlock needs) and opens the document tab. */
-async function signInToDocuments(page: Page, backend: Backend, info: TestInfo, who = SECOND_DEMO, values: Record<string, string> = {}) {
+async function signInToDocuments(
+  page: Page,
+  backend: Backend,
+  info: TestInfo,
+  who = SECOND_DEMO,
+  values: Record<string, string> = {},
+) {
   // On the phone the document tab has room only when an earlier module is off.
   const phone = info.project.name === 'phone';
-  await backend.control('PUT', 'configuration', { values: { ...(phone ? { VEXA_TOURS_ENABLED: 'false' } : {}), ...values } });
+  await backend.control('PUT', 'configuration', {
+    values: { ...(phone ? { VEXA_TOURS_ENABLED: 'false' } : {}), ...values },
+  });
   await page.goto('/login');
   await signInThroughForm(page, who);
   await openDocumentTab(page);
@@ -75,7 +107,9 @@ async function signInToDocuments(page: Page, backend: Backend, info: TestInfo, w
 
 async function openDocumentTab(page: Page) {
   await page.locator('ion-tab-button', { hasText: 'Documents' }).click();
-  await expect(page.locator('[data-testid^="vexa-documents"]:not(.ion-page-hidden) ion-title').first()).toHaveText('Documents');
+  await expect(
+    page.locator('[data-testid^="vexa-documents"]:not(.ion-page-hidden) ion-title').first(),
+  ).toHaveText('Documents');
 }
 
 async function tapFile(page: Page, name: string) {
@@ -103,7 +137,11 @@ async function logOut(page: Page) {
 }
 
 test.describe('protected documents', () => {
-  test('the first asks for the key and opens; 10 minutes later none asks, at 1801 s one does', async ({ page, backend, secrets }, info) => {
+  test('the first asks for the key and opens; 10 minutes later none asks, at 1801 s one does', async ({
+    page,
+    backend,
+    secrets,
+  }, info) => {
     secrets.add('Salary March', 'Salary April', 'Salary May');
     await page.clock.install();
     await deliver(backend, 'Payslip March.pdf', 'Salary March');
@@ -135,11 +173,19 @@ test.describe('protected documents', () => {
     expect(gets).toHaveLength(1);
   });
 
-  test('GET 404, then a wrong key, then the right one; after logout and login it asks again', async ({ page, backend, secrets }, info) => {
+  test('GET 404, then a wrong key, then the right one; after logout and login it asks again', async ({
+    page,
+    backend,
+    secrets,
+  }, info) => {
     secrets.add('Contract text');
     await deliver(backend, 'Contract.pdf', 'Contract text');
     await signInToDocuments(page, backend, info);
-    await backend.control('POST', 'fail-next', { status: 404, body: { message: 'The driver has no document key.' }, pathPrefix: '/api/EncryptionKey' });
+    await backend.control('POST', 'fail-next', {
+      status: 404,
+      body: { message: 'The driver has no document key.' },
+      pathPrefix: '/api/EncryptionKey',
+    });
 
     await tapFile(page, 'Contract.pdf');
     const field = unlockDialog(page).locator('[data-key="documentKey"]');
@@ -164,7 +210,10 @@ test.describe('protected documents', () => {
     await expect(field).not.toContainText('Wrong document key');
   });
 
-  test('a box sealed for another key shows "Decryption error" and stays sealed', async ({ page, backend }, info) => {
+  test('a box sealed for another key shows "Decryption error" and stays sealed', async ({
+    page,
+    backend,
+  }, info) => {
     await deliver(backend, 'Foreign.pdf', 'Sealed for someone else', { sealedForOtherKey: true });
     await signInToDocuments(page, backend, info);
     await tapFile(page, 'Foreign.pdf');
@@ -172,13 +221,19 @@ test.describe('protected documents', () => {
     const error = page.locator('ion-alert.tramlex-error-dialog');
     await expect(error.locator('.alert-title')).toHaveText('Decryption error');
     await expect(error.locator('.alert-message')).toContainText('Document encryption failed.');
-    await expect(error.locator('.alert-message')).toContainText('The document is not encrypted for this key pair');
+    await expect(error.locator('.alert-message')).toContainText(
+      'The document is not encrypted for this key pair',
+    );
     await error.getByRole('button', { name: 'Ok' }).click();
     expect(await opened(page)).toEqual([]);
     expect(await page.evaluate(() => window.__tramlexTest!.documentFiles())).toContain('Foreign.pdf');
   });
 
-  test("logout removes decrypted documents; the other driver's login removes the pair", async ({ page, backend, secrets }, info) => {
+  test("logout removes decrypted documents; the other driver's login removes the pair", async ({
+    page,
+    backend,
+    secrets,
+  }, info) => {
     secrets.add('Bonus letter');
     await deliver(backend, 'Bonus.pdf', 'Bonus letter');
     await signInToDocuments(page, backend, info);
@@ -186,10 +241,14 @@ test.describe('protected documents', () => {
     await enterKey(page, DEMO_DOCUMENT_KEY);
     await expect.poll(() => opened(page)).toHaveLength(1);
     expect(await page.evaluate(() => window.__tramlexTest!.documentFiles())).toContain('Bonus.pdf');
-    expect(JSON.parse((await page.evaluate((key) => localStorage.getItem(key), KEY_PAIR))!).driverId).toBe(1002);
+    expect(JSON.parse((await page.evaluate((key) => localStorage.getItem(key), KEY_PAIR))!).driverId).toBe(
+      1002,
+    );
 
     await logOut(page);
-    await expect.poll(() => page.evaluate(() => window.__tramlexTest!.documentFiles())).not.toContain('Bonus.pdf');
+    await expect
+      .poll(() => page.evaluate(() => window.__tramlexTest!.documentFiles()))
+      .not.toContain('Bonus.pdf');
     await signInThroughForm(page, DEMO);
     expect(await page.evaluate((key) => localStorage.getItem(key), KEY_PAIR)).toBeNull();
   });
@@ -211,11 +270,19 @@ async function fillSaveTab(page: Page, key: string, confirmation: string, tick: 
 }
 
 async function checkAtStandIn(backend: Backend, documentKey: string) {
-  return ((await backend.control('POST', 'encryption-key/check', { driverId: 1002, documentKey })) as { opened: boolean }).opened;
+  return (
+    (await backend.control('POST', 'encryption-key/check', { driverId: 1002, documentKey })) as {
+      opened: boolean;
+    }
+  ).opened;
 }
 
 test.describe('changing and restoring the document key', () => {
-  test('a change from More: always asks for the current key, then the new one; documents still open', async ({ page, backend, secrets }, info) => {
+  test('a change from More: always asks for the current key, then the new one; documents still open', async ({
+    page,
+    backend,
+    secrets,
+  }, info) => {
     secrets.add('Holiday plan');
     await deliver(backend, 'Holiday.pdf', 'Holiday plan');
     await signInToDocuments(page, backend, info);
@@ -248,7 +315,10 @@ test.describe('changing and restoring the document key', () => {
     expect(await unlockDialog(page).count()).toBe(0);
   });
 
-  test('restore with the stored pair: the dialog hides under the page and the save pops it with the stack', async ({ page, backend }, info) => {
+  test('restore with the stored pair: the dialog hides under the page and the save pops it with the stack', async ({
+    page,
+    backend,
+  }, info) => {
     await deliver(backend, 'Letter.pdf', 'Letter text');
     await signInToDocuments(page, backend, info);
     // An unlock stores the back-end's pair on the device.
@@ -278,20 +348,32 @@ test.describe('changing and restoring the document key', () => {
     expect(await opened(page)).toHaveLength(1);
   });
 
-  const lostCases: { name: string; values?: Record<string, string>; pair: 'unlocked' | 'none' | 'stale' }[] = [
-    { name: 'with the flag false, though a pair is stored', values: { LOCAL_ENCRYPTION_KEY_RESTORE_ENABLED: 'false' }, pair: 'unlocked' },
-    { name: 'without a stored pair', pair: 'none' },
-    { name: "with a stored pair the back-end's record does not name", pair: 'stale' },
-  ];
+  const lostCases: { name: string; values?: Record<string, string>; pair: 'unlocked' | 'none' | 'stale' }[] =
+    [
+      {
+        name: 'with the flag false, though a pair is stored',
+        values: { LOCAL_ENCRYPTION_KEY_RESTORE_ENABLED: 'false' },
+        pair: 'unlocked',
+      },
+      { name: 'without a stored pair', pair: 'none' },
+      { name: "with a stored pair the back-end's record does not name", pair: 'stale' },
+    ];
   for (const { name, values, pair } of lostCases) {
     test(`restore ${name}: the key-lost page, nothing sent`, async ({ page, backend }, info) => {
       if (pair === 'stale') {
-        const stale = JSON.stringify({ publicKey: btoa('\u0007'.repeat(32)), privateKey: btoa('\u0009'.repeat(32)), driverId: 1002 });
-        await page.addInitScript(([key, value]) => {
-          if (sessionStorage.getItem('tramlex.e2e.stalePair')) return;
-          sessionStorage.setItem('tramlex.e2e.stalePair', '1');
-          localStorage.setItem(key, value);
-        }, [KEY_PAIR, stale] as const);
+        const stale = JSON.stringify({
+          publicKey: btoa('\u0007'.repeat(32)),
+          privateKey: btoa('\u0009'.repeat(32)),
+          driverId: 1002,
+        });
+        await page.addInitScript(
+          ([key, value]) => {
+            if (sessionStorage.getItem('tramlex.e2e.stalePair')) return;
+            sessionStorage.setItem('tramlex.e2e.stalePair', '1');
+            localStorage.setItem(key, value);
+          },
+          [KEY_PAIR, stale] as const,
+        );
       }
       await deliver(backend, 'Letter.pdf', 'Letter text');
       await signInToDocuments(page, backend, info, SECOND_DEMO, values);
@@ -310,14 +392,19 @@ test.describe('changing and restoring the document key', () => {
       if (pair === 'none') await look(page, info, 'encryption-key-lost');
       await shownPage(page).getByRole('button', { name: 'Ok' }).click();
       await expect(unlockDialog(page)).toBeVisible();
-      const sent = (await backend.log()).filter((r) => r.path === ENCRYPTION_KEY && (r.method === 'POST' || r.method === 'PUT'));
+      const sent = (await backend.log()).filter(
+        (r) => r.path === ENCRYPTION_KEY && (r.method === 'POST' || r.method === 'PUT'),
+      );
       expect(sent).toEqual([]);
     });
   }
 });
 
 test.describe('creating the document key', () => {
-  test('the dashboard offers it once; weak, different and unticked are refused before the key is made', async ({ page, backend }, info) => {
+  test('the dashboard offers it once; weak, different and unticked are refused before the key is made', async ({
+    page,
+    backend,
+  }, info) => {
     await page.goto('/login');
     await signInThroughForm(page, DEMO);
     await expect(createDialog(page)).toBeVisible();
@@ -352,12 +439,19 @@ test.describe('creating the document key', () => {
     await shownPage(page).getByRole('button', { name: 'Ok' }).click();
     await expect(page).toHaveURL(/\/vexa\/dashboard$/);
     await expect(createDialog(page)).toHaveCount(0);
-    expect((await backend.log()).filter((r) => r.method === 'PUT' && r.path === ENCRYPTION_KEY)).toHaveLength(1);
-    const check = (await backend.control('POST', 'encryption-key/check', { driverId: 1001, documentKey: NEW_DOCUMENT_KEY })) as { opened: boolean };
+    expect((await backend.log()).filter((r) => r.method === 'PUT' && r.path === ENCRYPTION_KEY)).toHaveLength(
+      1,
+    );
+    const check = (await backend.control('POST', 'encryption-key/check', {
+      driverId: 1001,
+      documentKey: NEW_DOCUMENT_KEY,
+    })) as { opened: boolean };
     expect(check.opened).toBe(true);
   });
 
-  test('Cancel closes the offer for this sign-in: a page above the tabs and back does not bring it again', async ({ page }) => {
+  test('Cancel closes the offer for this sign-in: a page above the tabs and back does not bring it again', async ({
+    page,
+  }) => {
     await page.clock.install();
     await page.goto('/login');
     await signInThroughForm(page, DEMO);

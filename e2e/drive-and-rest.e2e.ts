@@ -21,13 +21,16 @@ const TITLES = {
 };
 
 const seed = (backend: Backend, name: string) => backend.control('PUT', 'drive-and-rest', { seed: name });
-const configure = (backend: Backend, values: Record<string, string>) => backend.control('PUT', 'configuration', { values });
+const configure = (backend: Backend, values: Record<string, string>) =>
+  backend.control('PUT', 'configuration', { values });
 const timesRequests = async (backend: Backend) => (await backend.log()).filter((r) => r.path === TIMES);
 
 // Cards of the overview; a detail page shows one of them again on its own page.
 const overview = (page: Page): Locator => page.getByTestId('driveAndRestPage');
-const card = (page: Page, title: string): Locator => overview(page).locator(`[data-testid="zivi-card"][data-title="${title}"]`);
-const countCard = (page: Page, title: string): Locator => overview(page).locator(`[data-testid="zivi-count-card"][data-title="${title}"]`);
+const card = (page: Page, title: string): Locator =>
+  overview(page).locator(`[data-testid="zivi-card"][data-title="${title}"]`);
+const countCard = (page: Page, title: string): Locator =>
+  overview(page).locator(`[data-testid="zivi-count-card"][data-title="${title}"]`);
 
 /** The card list's children in order: a card by its title, anything else by its test id. */
 async function layout(page: Page): Promise<string[]> {
@@ -39,7 +42,11 @@ async function layout(page: Page): Promise<string[]> {
         const inRow = [...el.children].map((c) => (c as HTMLElement).dataset.title);
         return `row[${inRow.join(', ')}]`;
       }
-      return el.dataset.testid ?? (el.querySelector('[data-testid]') as HTMLElement | null)?.dataset.testid ?? (el.textContent ?? '').trim();
+      return (
+        el.dataset.testid ??
+        (el.querySelector('[data-testid]') as HTMLElement | null)?.dataset.testid ??
+        (el.textContent ?? '').trim()
+      );
     }),
   );
 }
@@ -54,7 +61,11 @@ test.describe('the driving and rest times', () => {
     await storeSignedInTokens(page, backend);
   });
 
-  test('shows the loading view, then every card in order with its values', async ({ page, backend, consoleErrors }, info) => {
+  test('shows the loading view, then every card in order with its values', async ({
+    page,
+    backend,
+    consoleErrors,
+  }, info) => {
     await backend.control('POST', 'delay-next', { ms: 1500, pathPrefix: '/api/DriveAndRestTimes' });
     await page.emulateMedia({ colorScheme: 'light' });
     await page.goto('/vexa/driveandrest');
@@ -100,15 +111,28 @@ test.describe('the driving and rest times', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('an answer with only the daily rest: note, update, the shortened rests alone, gap, daily rest', async ({ page, backend }) => {
+  test('an answer with only the daily rest: note, update, the shortened rests alone, gap, daily rest', async ({
+    page,
+    backend,
+  }) => {
     await seed(backend, 'onlyDailyRest');
     await openTab(page);
     await expect(card(page, TITLES.dailyRest)).toBeVisible();
-    expect(await layout(page)).toEqual(['zivi-usage-info', 'zivi-update-card', `row[${TITLES.shortened}]`, 'zivi-gap', TITLES.dailyRest, 'zivi-work-times']);
+    expect(await layout(page)).toEqual([
+      'zivi-usage-info',
+      'zivi-update-card',
+      `row[${TITLES.shortened}]`,
+      'zivi-gap',
+      TITLES.dailyRest,
+      'zivi-work-times',
+    ]);
     await expect(page.getByTestId('zivi-work-times').getByTestId('zivi-card')).toHaveCount(0);
   });
 
-  test('edge values: bar fill and colour, an overrun with its sign, an orange dot', async ({ page, backend }, info) => {
+  test('edge values: bar fill and colour, an overrun with its sign, an orange dot', async ({
+    page,
+    backend,
+  }, info) => {
     await seed(backend, 'edges');
     await openTab(page);
     await expect(card(page, TITLES.dailyDriving)).toBeVisible();
@@ -129,7 +153,9 @@ test.describe('the driving and rest times', () => {
       const bar = card(page, title).getByTestId('zivi-bar-fill');
       await expect(bar, title).toHaveAttribute('data-fill', fill);
       await expect(bar, title).toHaveAttribute('data-color', colour);
-      const width = await bar.evaluate((el) => el.getBoundingClientRect().width / el.parentElement!.getBoundingClientRect().width);
+      const width = await bar.evaluate(
+        (el) => el.getBoundingClientRect().width / el.parentElement!.getBoundingClientRect().width,
+      );
       expect(width, title).toBeCloseTo(Number(fill), 2);
     }
     await expect(card(page, TITLES.interruption).getByTestId('zivi-card-value')).toHaveText('-0h 30m');
@@ -139,7 +165,9 @@ test.describe('the driving and rest times', () => {
     // The daily rest comes without counts: only the extended driving times stay in the row.
     expect(await layout(page)).toContain(`row[${TITLES.extended}]`);
     await expect(page.getByTestId('zivi-age-dot')).toHaveAttribute('data-age', 'aging');
-    expect(await page.getByTestId('zivi-age-dot').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(242, 142, 18)');
+    expect(
+      await page.getByTestId('zivi-age-dot').evaluate((el) => getComputedStyle(el).backgroundColor),
+    ).toBe('rgb(242, 142, 18)');
     await screenshot(page, 'drive-and-rest-edges', info.project.name);
     await expectNoSeriousViolations(page, info, 'drive-and-rest-edges');
   });
@@ -153,13 +181,19 @@ test.describe('the driving and rest times', () => {
       await openTab(page);
       const error = page.getByTestId('errorWidget');
       await expect(error.getByRole('heading', { name: 'No data available' })).toBeVisible();
-      await expect(error).toContainText('Unfortunately, there is no driving and rest time data available for you at the moment.');
+      await expect(error).toContainText(
+        'Unfortunately, there is no driving and rest time data available for you at the moment.',
+      );
       await expect(error.getByRole('button')).toHaveCount(0);
     });
   }
 
   test('a 500 offers "Try again", which loads again', async ({ page, backend }, info) => {
-    await backend.control('POST', 'fail-next', { status: 500, body: { message: 'Evaluation service unavailable.' }, pathPrefix: '/api/DriveAndRestTimes' });
+    await backend.control('POST', 'fail-next', {
+      status: 500,
+      body: { message: 'Evaluation service unavailable.' },
+      pathPrefix: '/api/DriveAndRestTimes',
+    });
     await openTab(page);
     await expect(page.getByText('Evaluation service unavailable.')).toBeVisible();
     await expectNoSeriousViolations(page, info, 'drive-and-rest-failure');
@@ -175,7 +209,10 @@ test.describe('the driving and rest times', () => {
     await expect(page.getByTestId('zivi-card')).toHaveCount(0);
   });
 
-  test('demo mode replaces invalid data by demo values, always with the warning', async ({ page, backend }) => {
+  test('demo mode replaces invalid data by demo values, always with the warning', async ({
+    page,
+    backend,
+  }) => {
     await configure(backend, { VEXA_DEMO_MODE_ENABLED: 'true', VEXA_DEMO_WARNING_ENABLED: 'false' });
     await seed(backend, 'noValidData');
     await openTab(page);
@@ -186,7 +223,10 @@ test.describe('the driving and rest times', () => {
     await expect(page.getByText('The displayed values are demo data!')).toBeVisible();
   });
 
-  test('demo mode replaces a failure by demo values, without the warning when it is off', async ({ page, backend }) => {
+  test('demo mode replaces a failure by demo values, without the warning when it is off', async ({
+    page,
+    backend,
+  }) => {
     await configure(backend, { VEXA_DEMO_MODE_ENABLED: 'true', VEXA_DEMO_WARNING_ENABLED: 'false' });
     await backend.control('POST', 'fail-next', { status: 500, pathPrefix: '/api/DriveAndRestTimes' });
     await openTab(page);
@@ -215,13 +255,16 @@ test.describe('the driving and rest times', () => {
 
     await page.locator('ion-tab-button[tab="tour"]').click();
     await expect(page).toHaveURL(/\/vexa\/tour$/);
-    await expect(page.locator('[data-key="vexa-driveAndRest"]')).toHaveAttribute('data-fully-visible', 'false');
+    await expect(page.locator('[data-key="vexa-driveAndRest"]')).toHaveAttribute(
+      'data-fully-visible',
+      'false',
+    );
     await page.clock.runFor(TEN_MINUTES);
     await page.clock.runFor(TEN_MINUTES);
     expect(await timesRequests(backend)).toHaveLength(2);
   });
 
-  test('a slow load overtaken by a refresh keeps the refresh\'s data', async ({ page, backend }) => {
+  test("a slow load overtaken by a refresh keeps the refresh's data", async ({ page, backend }) => {
     // The browser would queue two requests for one address behind each other; a route holds
     // the first one instead (routing also turns the browser cache off), so the refresh overtakes it.
     let held: Route | undefined;
@@ -247,7 +290,10 @@ test.describe('the driving and rest times', () => {
     await expect(page.getByTestId('zivi-age-dot')).toHaveAttribute('data-age', 'fresh');
   });
 
-  test('an answer without a last-update time: "Last update: –" without a dot, cards still open', async ({ page, backend }) => {
+  test('an answer without a last-update time: "Last update: –" without a dot, cards still open', async ({
+    page,
+    backend,
+  }) => {
     await seed(backend, 'noTimestamp');
     await openTab(page);
     await expect(page.getByTestId('zivi-last-update')).toHaveText('Last update: –');
@@ -257,7 +303,10 @@ test.describe('the driving and rest times', () => {
   });
 });
 
-test('after a logout nothing of the previous driver comes back, and no request goes out meanwhile', async ({ page, backend }, info) => {
+test('after a logout nothing of the previous driver comes back, and no request goes out meanwhile', async ({
+  page,
+  backend,
+}, info) => {
   test.skip(info.project.name !== 'wide', 'signing out without a reload uses the rail');
   // No offer of a document key over the dashboard: this test is about the logout.
   await backend.control('PUT', 'configuration', { values: { ENCRYPTED_DOCUMENTS_ENABLED: 'false' } });
@@ -268,7 +317,9 @@ test('after a logout nothing of the previous driver comes back, and no request g
   // The page stays on screen while the logout clears its data.
   await page.getByRole('button', { name: 'Log out' }).click();
   await expect(page).toHaveURL(/\/login$/);
-  await expect.poll(async () => (await backend.log()).some((r) => r.path === '/VexaWS/api/Auth/Logout')).toBe(true);
+  await expect
+    .poll(async () => (await backend.log()).some((r) => r.path === '/VexaWS/api/Auth/Logout'))
+    .toBe(true);
 
   await signInThroughForm(page, SECOND_DEMO);
   await page.locator('ion-tab-button[tab="driveandrest"]').click();
@@ -293,42 +344,99 @@ test.describe('the detail pages', () => {
 
   // The "full" seed: title, first words of the rule, and [label, value] rows (values as patterns).
   const fullPages: [string, string, string, [string, string][]][] = [
-    [TITLES.dailyDriving, 'Daily remaining driving time', 'The daily driving time must not exceed 9 hours.', [['Start driving time', EITHER], ['Driving time', '10h 0m']]],
-    [TITLES.weeklyDriving, 'Remaining weekly driving time', 'The weekly driving time shall not exceed 56h 0m.', [
-      ['Beginning of the week', DATE_TIME],
-      ['Driving time in the week', '56h 0m'],
-      ['Is the special regulation for exceeding the driving time before the weekly rest currently active?', 'Yes'],
-    ]],
-    [TITLES.doubleWeek, 'Remaining driving time (double week)', 'The total driving time during any two consecutive weeks must not exceed 90h 0m', [
-      ['Start of the fortnight', DATE_TIME],
-      ['Driving time within two weeks', '62h 40m'],
-    ]],
-    [TITLES.interruption, 'Interruption', 'After a driving period of 4 hours and 30 minutes', [
-      ['Was the pause split?', 'Yes'],
-      ['Time remaining until next rest', '2h 25m'],
-      ['Minimum duration of next weekly rest', '0h 30m'],
-    ]],
-    [TITLES.dailyRest, 'Daily rest', 'Within 24 hours after the end of a daily or weekly rest', [
-      ['Start driving time', EITHER],
-      ['Minimum duration of next weekly rest', '11h 0m'],
-      ['Is the next rest shortened?', 'No'],
-    ]],
-    [TITLES.weeklyRest, 'Weekly rest', 'The duration of the weekly rest period is usually 45 hours.', [
-      ['Latest start of next weekly rest period', DATE_TIME],
-      ['End of last weekly rest period', DATE_TIME],
-      ['Time since last rest', '78h 20m'],
-      ['Duration of the last weekly rest', '46h 20m'],
-      ['Minimum duration of next weekly rest', '24h 0m'],
-      ['Is the next reduced weekly rest period only possible abroad?', 'Yes'],
-    ]],
-    [TITLES.workingPause, 'Working pause', 'The work time has to be interrupted by a break', [
-      ['Work time since last break', '2h 40m'],
-      ['Duration of previous work time since start of work', '5h 10m'],
-      ['Duration of previous pauses since start of work', '0h 50m'],
-      ['Duration of pauses that have to be taken', '0h 30m'],
-    ]],
-    [TITLES.dailyWork, 'Remaining daily working time', 'The daily working time can be up to 10 hours.', [['Start of working day', EITHER], ['Working time on this day', '5h 10m']]],
-    [TITLES.weeklyWork, 'Remaining working hours this week', 'The weekly working time may be extended to 60 hours', [['Beginning of the work week', DATE_TIME], ['Working time in week', '31h 5m']]],
+    [
+      TITLES.dailyDriving,
+      'Daily remaining driving time',
+      'The daily driving time must not exceed 9 hours.',
+      [
+        ['Start driving time', EITHER],
+        ['Driving time', '10h 0m'],
+      ],
+    ],
+    [
+      TITLES.weeklyDriving,
+      'Remaining weekly driving time',
+      'The weekly driving time shall not exceed 56h 0m.',
+      [
+        ['Beginning of the week', DATE_TIME],
+        ['Driving time in the week', '56h 0m'],
+        [
+          'Is the special regulation for exceeding the driving time before the weekly rest currently active?',
+          'Yes',
+        ],
+      ],
+    ],
+    [
+      TITLES.doubleWeek,
+      'Remaining driving time (double week)',
+      'The total driving time during any two consecutive weeks must not exceed 90h 0m',
+      [
+        ['Start of the fortnight', DATE_TIME],
+        ['Driving time within two weeks', '62h 40m'],
+      ],
+    ],
+    [
+      TITLES.interruption,
+      'Interruption',
+      'After a driving period of 4 hours and 30 minutes',
+      [
+        ['Was the pause split?', 'Yes'],
+        ['Time remaining until next rest', '2h 25m'],
+        ['Minimum duration of next weekly rest', '0h 30m'],
+      ],
+    ],
+    [
+      TITLES.dailyRest,
+      'Daily rest',
+      'Within 24 hours after the end of a daily or weekly rest',
+      [
+        ['Start driving time', EITHER],
+        ['Minimum duration of next weekly rest', '11h 0m'],
+        ['Is the next rest shortened?', 'No'],
+      ],
+    ],
+    [
+      TITLES.weeklyRest,
+      'Weekly rest',
+      'The duration of the weekly rest period is usually 45 hours.',
+      [
+        ['Latest start of next weekly rest period', DATE_TIME],
+        ['End of last weekly rest period', DATE_TIME],
+        ['Time since last rest', '78h 20m'],
+        ['Duration of the last weekly rest', '46h 20m'],
+        ['Minimum duration of next weekly rest', '24h 0m'],
+        ['Is the next reduced weekly rest period only possible abroad?', 'Yes'],
+      ],
+    ],
+    [
+      TITLES.workingPause,
+      'Working pause',
+      'The work time has to be interrupted by a break',
+      [
+        ['Work time since last break', '2h 40m'],
+        ['Duration of previous work time since start of work', '5h 10m'],
+        ['Duration of previous pauses since start of work', '0h 50m'],
+        ['Duration of pauses that have to be taken', '0h 30m'],
+      ],
+    ],
+    [
+      TITLES.dailyWork,
+      'Remaining daily working time',
+      'The daily working time can be up to 10 hours.',
+      [
+        ['Start of working day', EITHER],
+        ['Working time on this day', '5h 10m'],
+      ],
+    ],
+    [
+      TITLES.weeklyWork,
+      'Remaining working hours this week',
+      'The weekly working time may be extended to 60 hours',
+      [
+        ['Beginning of the work week', DATE_TIME],
+        ['Working time in week', '31h 5m'],
+      ],
+    ],
   ];
 
   const detail = (page: Page) => page.locator('[data-testid="driveAndRestDetailPage"]:not(.ion-page-hidden)');
@@ -342,12 +450,22 @@ test.describe('the detail pages', () => {
   }
 
   async function valueRows(shown: Locator): Promise<[string, string][]> {
-    return shown.getByTestId('zivi-value-row').evaluateAll((rows) =>
-      rows.map((row) => [row.querySelector('dt')!.textContent!, row.querySelector('dd')!.textContent!.replace(/\u202f/g, ' ')] as [string, string]),
-    );
+    return shown
+      .getByTestId('zivi-value-row')
+      .evaluateAll((rows) =>
+        rows.map(
+          (row) =>
+            [
+              row.querySelector('dt')!.textContent!,
+              row.querySelector('dd')!.textContent!.replace(/\u202f/g, ' '),
+            ] as [string, string],
+        ),
+      );
   }
 
-  test('every card opens its page: the card, the rule and the values; back returns to the list', async ({ page }) => {
+  test('every card opens its page: the card, the rule and the values; back returns to the list', async ({
+    page,
+  }) => {
     await openTab(page);
     for (const [cardTitle, title, description, rows] of fullPages) {
       const shown = await open(page, cardTitle);
@@ -359,10 +477,20 @@ test.describe('the detail pages', () => {
       await expect(rule.getByRole('heading')).toHaveText(title);
       await expect(rule.locator('p')).toHaveText(new RegExp(`^${description.replace(/[.()]/g, '\\$&')}`));
       const shownRows = await valueRows(shown);
-      expect(shownRows.map(([label]) => label), cardTitle).toEqual(rows.map(([label]) => label));
-      shownRows.forEach(([, value], i) => expect(value, `${cardTitle}: ${rows[i]![0]}`).toMatch(new RegExp(`^${rows[i]![1]}$`)));
-      await expect(shown.getByTestId('zivi-detail-last-update')).toHaveText(new RegExp(`^Last update${TIME}$`));
-      await expect(shown.getByTestId('zivi-detail-last-update').getByTestId('zivi-age-dot')).toHaveAttribute('data-age', 'fresh');
+      expect(
+        shownRows.map(([label]) => label),
+        cardTitle,
+      ).toEqual(rows.map(([label]) => label));
+      shownRows.forEach(([, value], i) =>
+        expect(value, `${cardTitle}: ${rows[i]![0]}`).toMatch(new RegExp(`^${rows[i]![1]}$`)),
+      );
+      await expect(shown.getByTestId('zivi-detail-last-update')).toHaveText(
+        new RegExp(`^Last update${TIME}$`),
+      );
+      await expect(shown.getByTestId('zivi-detail-last-update').getByTestId('zivi-age-dot')).toHaveAttribute(
+        'data-age',
+        'fresh',
+      );
 
       // The card on top does not open anything.
       await top.click();
@@ -374,12 +502,16 @@ test.describe('the detail pages', () => {
     }
   });
 
-  test('the rule keeps its line breaks, and the content is 1000 px wide at the start edge on a wide screen', async ({ page }, info) => {
+  test('the rule keeps its line breaks, and the content is 1000 px wide at the start edge on a wide screen', async ({
+    page,
+  }, info) => {
     await page.emulateMedia({ colorScheme: 'light' });
     await openTab(page);
     const shown = await open(page, TITLES.weeklyDriving);
     // The rendered text keeps the line breaks only when they are shown.
-    expect(await shown.getByTestId('zivi-rule').locator('p').innerText()).toContain('exceed 56h 0m.\n\nSpecial regulation before weekly rest\nIn exceptional');
+    expect(await shown.getByTestId('zivi-rule').locator('p').innerText()).toContain(
+      'exceed 56h 0m.\n\nSpecial regulation before weekly rest\nIn exceptional',
+    );
     const content = await shown.getByTestId('zivi-detail').boundingBox();
     const frame = await shown.locator('ion-content').boundingBox();
     if (info.project.name === 'wide') {
@@ -404,7 +536,11 @@ test.describe('the detail pages', () => {
     const expectations: [string, string[], string?][] = [
       [TITLES.dailyDriving, [EITHER, '10h 0m']],
       [TITLES.weeklyDriving, [DATE_TIME, '56h 0m', 'No'], 'The weekly driving time shall not exceed 56h 0m.'],
-      [TITLES.doubleWeek, [DATE_TIME, '81h 18m'], 'The total driving time during any two consecutive weeks must not exceed 90h 0m'],
+      [
+        TITLES.doubleWeek,
+        [DATE_TIME, '81h 18m'],
+        'The total driving time during any two consecutive weeks must not exceed 90h 0m',
+      ],
       [TITLES.interruption, ['No', '4h 27m', '0h 45m']],
       [TITLES.workingPause, ['0h 5m', '5h 51m', '6h 40m', '0h 15m']],
     ];
@@ -419,15 +555,24 @@ test.describe('the detail pages', () => {
     }
   });
 
-  test('a weekly rest sent as {} shows "–" for its time stamps and flag, 0h 0m for its lengths', async ({ page, backend }) => {
+  test('a weekly rest sent as {} shows "–" for its time stamps and flag, 0h 0m for its lengths', async ({
+    page,
+    backend,
+  }) => {
     await seed(backend, 'edges');
     await openTab(page);
     const shown = await open(page, TITLES.weeklyRest);
     expect((await valueRows(shown)).map(([, v]) => v)).toEqual(['–', '–', '0h 0m', '0h 0m', '0h 0m', '–']);
-    await expect(shown.getByTestId('zivi-detail-last-update').getByTestId('zivi-age-dot')).toHaveAttribute('data-age', 'aging');
+    await expect(shown.getByTestId('zivi-detail-last-update').getByTestId('zivi-age-dot')).toHaveAttribute(
+      'data-age',
+      'aging',
+    );
   });
 
-  test('an answer without a last-update time shows "–" under "Last update", without a dot', async ({ page, backend }) => {
+  test('an answer without a last-update time shows "–" under "Last update", without a dot', async ({
+    page,
+    backend,
+  }) => {
     await seed(backend, 'noTimestamp');
     await openTab(page);
     const shown = await open(page, TITLES.dailyWork);

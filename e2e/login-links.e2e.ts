@@ -4,7 +4,8 @@ import { test, expect, screenshot } from './support/fixtures';
 import { expectNoSeriousViolations } from './support/audit';
 import { DEMO, storeSignedInTokens } from './support/session';
 
-const shown = (page: Page, selector: string) => page.locator(`ion-router-outlet > .ion-page:not(.ion-page-hidden) ${selector}`);
+const shown = (page: Page, selector: string) =>
+  page.locator(`ion-router-outlet > .ion-page:not(.ion-page-hidden) ${selector}`);
 const field = (page: Page, key: string) => shown(page, `[data-key="${key}"] input`);
 
 /** The dark modules of a QR code of `text`, row by row. */
@@ -13,7 +14,9 @@ function qrMatrix(text: string): boolean[][] {
   code.addData(text);
   code.make();
   const size = code.getModuleCount();
-  return Array.from({ length: size }, (_, row) => Array.from({ length: size }, (_, col) => code.isDark(row, col)));
+  return Array.from({ length: size }, (_, row) =>
+    Array.from({ length: size }, (_, col) => code.isDark(row, col)),
+  );
 }
 
 /**
@@ -49,7 +52,10 @@ async function cameraShowing(page: Page, text: string): Promise<void> {
 }
 
 test.describe('login links and QR codes', () => {
-  test('a login link fills the form, the address loses its query, and the login goes out as filled', async ({ page, backend }, info) => {
+  test('a login link fills the form, the address loses its query, and the login goes out as filled', async ({
+    page,
+    backend,
+  }, info) => {
     await page.goto('/login?cc=DEMO&pin=1234&pw=a%2Bb');
     await expect(field(page, 'companyCode')).toHaveValue('DEMO');
     await expect(field(page, 'pinOrEmail')).toHaveValue('1234');
@@ -62,8 +68,12 @@ test.describe('login links and QR codes', () => {
 
     // The first-time password from the link is refused: the hint asks for the driver's own one.
     await shown(page, '[data-key="login-button"]').click();
-    await expect(shown(page, '.failure-message')).toContainText('Login failed: PIN/e-mail or Password is wrong');
-    await expect(shown(page, '.failure-message')).toContainText('Please enter your self-assigned password to log in.');
+    await expect(shown(page, '.failure-message')).toContainText(
+      'Login failed: PIN/e-mail or Password is wrong',
+    );
+    await expect(shown(page, '.failure-message')).toContainText(
+      'Please enter your self-assigned password to log in.',
+    );
     await expect(shown(page, '.failure-message')).not.toContainText('log in..');
     expect((await backend.log()).filter((r) => r.path === '/VexaWS/api/Auth/Login')).toHaveLength(1);
   });
@@ -75,12 +85,17 @@ test.describe('login links and QR codes', () => {
     await expect(shown(page, '.success-note')).toHaveCount(0);
   });
 
-  test('while signed in, a login link says "Already logged in" and leaves the driver signed in', async ({ page, backend }, info) => {
+  test('while signed in, a login link says "Already logged in" and leaves the driver signed in', async ({
+    page,
+    backend,
+  }, info) => {
     await storeSignedInTokens(page, backend);
     await page.goto(`/?cc=OTHER&pin=9&pw=${encodeURIComponent(DEMO.password)}`);
     const dialog = page.locator('ion-alert');
     await expect(dialog).toContainText('Already logged in');
-    await expect(dialog).toContainText('You have to logout first to be able to log in with other login data.');
+    await expect(dialog).toContainText(
+      'You have to logout first to be able to log in with other login data.',
+    );
     await expect(page).toHaveURL(/\/vexa\/dashboard$/);
     expect(page.url()).not.toContain('pw=');
     await screenshot(page, 'already-logged-in', info.project.name);
@@ -91,7 +106,10 @@ test.describe('login links and QR codes', () => {
     await expect(page.locator('ion-tab-bar')).toBeVisible();
   });
 
-  test('a scanned login QR code fills the form; signing in with it opens the dashboard', async ({ page, baseURL }, info) => {
+  test('a scanned login QR code fills the form; signing in with it opens the dashboard', async ({
+    page,
+    baseURL,
+  }, info) => {
     await cameraShowing(page, `${baseURL}/login?cc=DEMO&pin=1234&pw=${encodeURIComponent(DEMO.password)}`);
     await page.goto('/login');
     await shown(page, '[data-key="scan-qr-code-button"]').click();

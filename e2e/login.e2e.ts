@@ -4,7 +4,8 @@ import { expectNoSeriousViolations } from './support/audit';
 import { DEMO, storeSignedInTokens } from './support/session';
 
 // Ionic keeps the pages below the top one in the document, hidden.
-const shown = (page: Page, selector: string) => page.locator(`ion-router-outlet > .ion-page:not(.ion-page-hidden) ${selector}`);
+const shown = (page: Page, selector: string) =>
+  page.locator(`ion-router-outlet > .ion-page:not(.ion-page-hidden) ${selector}`);
 const field = (page: Page, key: string) => shown(page, `[data-key="${key}"] input`);
 const key = (page: Page, name: string) => shown(page, `[data-key="${name}"]`);
 const failureLine = (page: Page) => shown(page, '.failure-message');
@@ -22,7 +23,10 @@ async function settled(page: Page): Promise<void> {
   const path = new URL(page.url()).pathname;
   const pageClass = PAGE_OF.find(([pattern]) => pattern.test(path))?.[1];
   const outletPages = 'ion-app > ion-router-outlet > .ion-page:not(.ion-page-hidden)';
-  if (pageClass) await expect(page.locator(`ion-app > ion-router-outlet > .${pageClass}:not(.ion-page-hidden)`)).toHaveCount(1);
+  if (pageClass)
+    await expect(
+      page.locator(`ion-app > ion-router-outlet > .${pageClass}:not(.ion-page-hidden)`),
+    ).toHaveCount(1);
   await expect(page.locator(outletPages)).toHaveCount(1);
 }
 const NEW_PASSWORD = 'New-Pass-2027!';
@@ -64,7 +68,11 @@ test.describe('the login page', () => {
     await fillLogin(page, `  ${DEMO.companyCode} `, ` ${DEMO.pin}  `, ` ${DEMO.password} `);
     await key(page, 'login-button').click();
     await expect(failureLine(page)).toHaveText('Login failed: PIN/e-mail or Password is wrong.');
-    expect(sent[0]).toEqual({ companyCode: DEMO.companyCode, piNorEmail: DEMO.pin, password: ` ${DEMO.password} ` });
+    expect(sent[0]).toEqual({
+      companyCode: DEMO.companyCode,
+      piNorEmail: DEMO.pin,
+      password: ` ${DEMO.password} `,
+    });
     // What was typed survives the failure.
     await expect(field(page, 'companyCode')).toHaveValue(`  ${DEMO.companyCode} `);
 
@@ -95,9 +103,31 @@ test.describe('the login page', () => {
     expect((await backend.log()).filter((r) => r.path === '/VexaWS/api/Auth/Login')).toHaveLength(1);
   });
 
-  const failures: [string, (page: Page, backend: import('./support/fixtures').Backend) => Promise<unknown>, string][] = [
-    ['code 6', (_, b) => b.control('POST', 'fail-next', { status: 400, pathPrefix: '/api/Auth/Login', body: { message: 'x', errorCode: 6 } }), 'Login failed: Login is disabled for this user.'],
-    ['a body message', (_, b) => b.control('POST', 'fail-next', { status: 500, pathPrefix: '/api/Auth/Login', body: { message: 'Maintenance until 10:00.' } }), 'Login failed: Maintenance until 10:00.'],
+  const failures: [
+    string,
+    (page: Page, backend: import('./support/fixtures').Backend) => Promise<unknown>,
+    string,
+  ][] = [
+    [
+      'code 6',
+      (_, b) =>
+        b.control('POST', 'fail-next', {
+          status: 400,
+          pathPrefix: '/api/Auth/Login',
+          body: { message: 'x', errorCode: 6 },
+        }),
+      'Login failed: Login is disabled for this user.',
+    ],
+    [
+      'a body message',
+      (_, b) =>
+        b.control('POST', 'fail-next', {
+          status: 500,
+          pathPrefix: '/api/Auth/Login',
+          body: { message: 'Maintenance until 10:00.' },
+        }),
+      'Login failed: Maintenance until 10:00.',
+    ],
     [
       'an unreachable back-end',
       (page) => page.route('**/VexaWS/api/Auth/Login', (route) => route.abort('connectionrefused')),
@@ -116,7 +146,10 @@ test.describe('the login page', () => {
     });
   }
 
-  test('code 7: dialog, required change with the old password as typed, back with the new password', async ({ page, backend }, info) => {
+  test('code 7: dialog, required change with the old password as typed, back with the new password', async ({
+    page,
+    backend,
+  }, info) => {
     await backend.control('POST', 'password-account', { passwordChangeRequired: true });
     const changes = bodiesOf(page, '/api/Auth/ChangePasswordUnauthenticated');
     await page.goto('/login');
@@ -164,8 +197,17 @@ test.describe('the login page', () => {
     await expect(page).toHaveURL(/\/login$/);
 
     await settled(page);
-    await expect(page.locator('ion-toast[data-key="snackBarChangePasswordRequiredSuccessful"]')).toHaveCount(1);
-    expect(changes).toEqual([{ companyCode: DEMO.companyCode, newPassword: NEW_PASSWORD, oldPassword: DEMO.password, piNorEmail: DEMO.pin }]);
+    await expect(page.locator('ion-toast[data-key="snackBarChangePasswordRequiredSuccessful"]')).toHaveCount(
+      1,
+    );
+    expect(changes).toEqual([
+      {
+        companyCode: DEMO.companyCode,
+        newPassword: NEW_PASSWORD,
+        oldPassword: DEMO.password,
+        piNorEmail: DEMO.pin,
+      },
+    ]);
     await expect(page.getByText('New password inserted')).toBeVisible();
     await expect(field(page, 'password')).toHaveValue(NEW_PASSWORD);
     await expect(field(page, 'companyCode')).toHaveValue(` ${DEMO.companyCode}`);
@@ -174,7 +216,10 @@ test.describe('the login page', () => {
     await settled(page);
   });
 
-  test('the signed-in password change: a wrong old password, then the change', async ({ page, backend }, info) => {
+  test('the signed-in password change: a wrong old password, then the change', async ({
+    page,
+    backend,
+  }, info) => {
     await storeSignedInTokens(page, backend);
     await page.goto('/changePassword');
     await expect(page.locator('ion-title').last()).toHaveText('Change password');
@@ -208,7 +253,10 @@ test.describe('the login page', () => {
     await expect(shown(page, '.success-message')).toHaveCount(0);
   });
 
-  test('the reset request: unknown user, then the e-mail goes out and the page returns to login', async ({ page, backend }, info) => {
+  test('the reset request: unknown user, then the e-mail goes out and the page returns to login', async ({
+    page,
+    backend,
+  }, info) => {
     const sent = bodiesOf(page, '/api/Auth/ResetPassword');
     await page.goto('/login');
     await key(page, 'recover-link').click();

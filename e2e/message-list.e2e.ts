@@ -9,11 +9,17 @@ const inboxList = (page: Page) => page.locator('[data-key="messageCenterInboxLis
 const outboxList = (page: Page) => page.locator('[data-key="messageCenterOutboxList"]');
 const rows = (list: Locator) => list.getByTestId('message-list-item');
 /** The inbox or outbox tab of the list page. */
-const showTab = (page: Page, name: 'Inbox' | 'Outbox') => page.locator('ion-segment-button', { hasText: name }).click();
+const showTab = (page: Page, name: 'Inbox' | 'Outbox') =>
+  page.locator('ion-segment-button', { hasText: name }).click();
 const scrollerOf = (list: Locator) => list.locator('ion-content');
 
-async function pageRequests(backend: Backend, direction: 'ToDriver' | 'FromDriver'): Promise<LoggedRequest[]> {
-  return (await backend.log()).filter((r) => r.method === 'GET' && r.path === LIST && r.query.direction === direction);
+async function pageRequests(
+  backend: Backend,
+  direction: 'ToDriver' | 'FromDriver',
+): Promise<LoggedRequest[]> {
+  return (await backend.log()).filter(
+    (r) => r.method === 'GET' && r.path === LIST && r.query.direction === direction,
+  );
 }
 
 /** Scrolls the list to its end, again and again, until it holds `count` rows. */
@@ -38,14 +44,19 @@ async function pullDown(page: Page, list: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-const onlyPages = (requests: LoggedRequest[]) => requests.map((r) => `${r.query.direction} ${r.query.maxMsgId}`);
+const onlyPages = (requests: LoggedRequest[]) =>
+  requests.map((r) => `${r.query.direction} ${r.query.maxMsgId}`);
 
 test.describe('the message list', () => {
   test.beforeEach(async ({ page, backend }) => {
     await storeSignedInTokens(page, backend);
   });
 
-  test('loads the inbox in pages of 20, 20 and 5, each row once', async ({ page, backend, consoleErrors }, info) => {
+  test('loads the inbox in pages of 20, 20 and 5, each row once', async ({
+    page,
+    backend,
+    consoleErrors,
+  }, info) => {
     await page.goto('/vexa/message');
     await expect(page.getByRole('tab', { name: 'Inbox' })).toHaveAttribute('aria-selected', 'true');
     const inbox = inboxList(page);
@@ -75,7 +86,10 @@ test.describe('the message list', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('the outbox loads when first shown: 20 rows, then an empty page completes it', async ({ page, backend }, info) => {
+  test('the outbox loads when first shown: 20 rows, then an empty page completes it', async ({
+    page,
+    backend,
+  }, info) => {
     await page.goto('/vexa/message');
     await expect(rows(inboxList(page))).toHaveCount(20);
     expect(await pageRequests(backend, 'FromDriver')).toEqual([]);
@@ -84,7 +98,9 @@ test.describe('the message list', () => {
     await expect(rows(outbox)).toHaveCount(20);
     await expect(inboxList(page)).toBeHidden();
     // The written messages show their state: two check marks for received, blue ones for read, none for a state the app does not know.
-    const states = await rows(outbox).evaluateAll((els) => els.map((e) => e.querySelector('[data-state]')?.getAttribute('data-state') ?? 'none'));
+    const states = await rows(outbox).evaluateAll((els) =>
+      els.map((e) => e.querySelector('[data-state]')?.getAttribute('data-state') ?? 'none'),
+    );
     expect(new Set(states)).toEqual(new Set(['send', 'received', 'read', 'unknown']));
     await expect(outbox.getByRole('img', { name: 'Received' }).first()).toBeVisible();
     await expect(outbox.getByRole('img', { name: 'Read' }).first()).toBeVisible();
@@ -95,33 +111,48 @@ test.describe('the message list', () => {
       const scroller = await (content as HTMLIonContentElement).getScrollElement();
       scroller.scrollTop = scroller.scrollHeight;
     });
-    await expect.poll(async () => (await pageRequests(backend, 'FromDriver')).map((r) => r.query.maxMsgId)).toEqual(['', ids[19]]);
+    await expect
+      .poll(async () => (await pageRequests(backend, 'FromDriver')).map((r) => r.query.maxMsgId))
+      .toEqual(['', ids[19]]);
     await expect(rows(outbox)).toHaveCount(20);
     // Back on the inbox, its rows are still there: the list was kept.
     await showTab(page, 'Inbox');
     await expect(rows(inboxList(page))).toHaveCount(20);
   });
 
-  test('pulling a list down reloads that list alone; the refresh action reloads both', async ({ page, backend }) => {
+  test('pulling a list down reloads that list alone; the refresh action reloads both', async ({
+    page,
+    backend,
+  }) => {
     await page.goto('/vexa/message');
     await expect(rows(inboxList(page))).toHaveCount(20);
     await showTab(page, 'Outbox');
     await expect(rows(outboxList(page))).toHaveCount(20);
     const before = onlyPages((await backend.log()).filter((r) => r.path === LIST));
     await pullDown(page, outboxList(page));
-    await expect.poll(async () => onlyPages((await backend.log()).filter((r) => r.path === LIST)).slice(before.length)).toEqual(['FromDriver ']);
+    await expect
+      .poll(async () => onlyPages((await backend.log()).filter((r) => r.path === LIST)).slice(before.length))
+      .toEqual(['FromDriver ']);
     await expect(rows(outboxList(page))).toHaveCount(20);
 
     const afterPull = (await backend.log()).filter((r) => r.path === LIST).length;
     await page.locator('[data-key="refreshMessageButton"]').click();
     await expect
-      .poll(async () => onlyPages((await backend.log()).filter((r) => r.path === LIST)).slice(afterPull).sort())
+      .poll(async () =>
+        onlyPages((await backend.log()).filter((r) => r.path === LIST))
+          .slice(afterPull)
+          .sort(),
+      )
       .toEqual(['FromDriver ', 'ToDriver ']);
     await expect(rows(outboxList(page))).toHaveCount(20);
   });
 
   test('a first page that fails shows the error view; "Try again" loads it', async ({ page, backend }) => {
-    await backend.control('POST', 'fail-next', { status: 503, body: { message: 'Maintenance until 6:00.' }, pathPrefix: '/api/TextMessage' });
+    await backend.control('POST', 'fail-next', {
+      status: 503,
+      body: { message: 'Maintenance until 6:00.' },
+      pathPrefix: '/api/TextMessage',
+    });
     await page.goto('/vexa/message');
     const error = inboxList(page).locator('[data-key="errorWidget"]');
     await expect(error.getByText('Maintenance until 6:00.')).toBeVisible();
@@ -145,7 +176,11 @@ test.describe('the message list', () => {
     await page.goto('/vexa/message');
     const inbox = inboxList(page);
     await expect(rows(inbox)).toHaveCount(20);
-    await backend.control('POST', 'fail-next', { status: 503, body: { message: 'Busy.' }, pathPrefix: '/api/TextMessage' });
+    await backend.control('POST', 'fail-next', {
+      status: 503,
+      body: { message: 'Busy.' },
+      pathPrefix: '/api/TextMessage',
+    });
     await inbox.locator('ion-content').evaluate(async (content) => {
       const scroller = await (content as HTMLIonContentElement).getScrollElement();
       scroller.scrollTop = scroller.scrollHeight;
@@ -157,10 +192,14 @@ test.describe('the message list', () => {
     await expect(rows(inbox)).toHaveCount(40);
   });
 
-  test('back in the foreground with "RefreshMsgs" set, the lists reload and the flag is reset', async ({ page, backend }) => {
+  test('back in the foreground with "RefreshMsgs" set, the lists reload and the flag is reset', async ({
+    page,
+    backend,
+  }) => {
     await page.goto('/vexa/message');
     await expect(rows(inboxList(page))).toHaveCount(20);
-    const firstPages = async () => (await pageRequests(backend, 'ToDriver')).filter((r) => r.query.maxMsgId === '').length;
+    const firstPages = async () =>
+      (await pageRequests(backend, 'ToDriver')).filter((r) => r.query.maxMsgId === '').length;
     const before = await firstPages();
     // Nothing set: a return to the foreground reloads nothing.
     await page.evaluate(() => {
@@ -172,7 +211,9 @@ test.describe('the message list', () => {
       window.__tramlexTest!.setAppActive(false);
       window.__tramlexTest!.setAppActive(true);
     });
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.RefreshMsgs'))).toBe('false');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.RefreshMsgs')))
+      .toBe('false');
     await expect.poll(firstPages).toBe(before + 1);
     await expect(rows(inboxList(page))).toHaveCount(20);
   });
@@ -194,7 +235,13 @@ test.describe('the message list', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/vexa\/message$/);
     await expect(inbox.locator(`[data-msg-id="${id}"]`)).toBeInViewport();
-    await expect.poll(() => scrollerOf(inbox).evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop)).toBe(150);
+    await expect
+      .poll(() =>
+        scrollerOf(inbox).evaluate(
+          async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop,
+        ),
+      )
+      .toBe(150);
     expect((await backend.log()).filter((r) => r.path === LIST)).toHaveLength(requests);
   });
 
@@ -209,9 +256,13 @@ test.describe('the message list', () => {
     await page.locator('[data-key="sendMessageButton"]').click();
     const note = page.locator('ion-toast[data-key="snackBarMsgSendSuccessful"]');
     await expect(note).toContainText('Message was sent successfully.');
-    await expect(outboxList(page).getByTestId('message-list-item').first()).toContainText('Arrived at the customer.');
+    await expect(outboxList(page).getByTestId('message-list-item').first()).toContainText(
+      'Arrived at the customer.',
+    );
     await screenshot(page, 'message-sent', info.project.name);
-    const after = onlyPages((await backend.log()).filter((r) => r.path === LIST && r.method === 'GET').slice(before));
+    const after = onlyPages(
+      (await backend.log()).filter((r) => r.path === LIST && r.method === 'GET').slice(before),
+    );
     expect(after).toEqual(['FromDriver ']);
   });
 });

@@ -20,12 +20,14 @@ async function addMessage(backend: Backend, message: NewMessage): Promise<number
 }
 
 const wide = (project: string) => project === 'wide';
-const row = (page: Page, id: number) => page.locator(`[data-testid="message-list-item"][data-msg-id="${id}"]`);
+const row = (page: Page, id: number) =>
+  page.locator(`[data-testid="message-list-item"][data-msg-id="${id}"]`);
 /** The read page that shows now: beside the list at 1440 px, the pushed route below. */
 const readPage = (page: Page) => page.locator('[data-key="messageReadPage"]:not(.ion-page-hidden)').last();
 
 /** Waits for the page transition to end, so a screenshot shows the page as it stands. */
-const transitionsDone = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+const transitionsDone = (page: Page) =>
+  page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
 
 /** Opens the message tab and taps the message's row, as a driver does. */
 async function openMessage(page: Page, id: number): Promise<void> {
@@ -44,7 +46,11 @@ test.describe('reading a message', () => {
     backend,
     consoleErrors,
   }, info) => {
-    const id = await addMessage(backend, { text: 'Please call the depot before 10.', state: 'Received', chatPartnerName: 'Maria Weber' });
+    const id = await addMessage(backend, {
+      text: 'Please call the depot before 10.',
+      state: 'Received',
+      chatPartnerName: 'Maria Weber',
+    });
     await page.goto('/vexa/message');
     const name = row(page, id).locator('.message-list-item-name');
     await expect(name).toHaveCSS('font-weight', '700');
@@ -58,7 +64,10 @@ test.describe('reading a message', () => {
     const history = read.locator('[data-key="messageStateListBody"]');
     await expect(history.locator('.message-state-title')).toHaveText(['Received']);
 
-    const calls = async () => (await backend.log()).filter((r) => r.path === DETAILS || r.path === STATE).map((r) => `${r.method} ${r.path}`);
+    const calls = async () =>
+      (await backend.log())
+        .filter((r) => r.path === DETAILS || r.path === STATE)
+        .map((r) => `${r.method} ${r.path}`);
     await expect.poll(calls).toEqual([`GET ${DETAILS}`, `POST ${STATE}`]);
     const marking = (await backend.log()).find((r) => r.path === STATE)!;
     expect(marking.query).toEqual({ msgId: String(id), state: 'Read' });
@@ -81,17 +90,24 @@ test.describe('reading a message', () => {
   test('a message already read, and one the driver wrote, are not marked', async ({ page, backend }) => {
     const read = await addMessage(backend, { text: 'Already read.', state: 'Read' });
     await openMessage(page, read);
-    await expect(readPage(page).locator('[data-key="messageStateListBody"] .message-state-title')).toHaveText(['Received', 'Read']);
+    await expect(readPage(page).locator('[data-key="messageStateListBody"] .message-state-title')).toHaveText(
+      ['Received', 'Read'],
+    );
     await page.goto('/vexa/message');
     const written = await addMessage(backend, { direction: 'FromDriver', text: 'On my way.', state: 'Send' });
     await page.reload();
     await page.locator('[data-key="messageOutbox"]').click();
     await row(page, written).click();
-    await expect(readPage(page).locator('[data-key="messageStateListBody"] .message-state-title')).toHaveText(['Sent']);
+    await expect(readPage(page).locator('[data-key="messageStateListBody"] .message-state-title')).toHaveText(
+      ['Sent'],
+    );
     expect((await backend.log()).filter((r) => r.path === STATE)).toEqual([]);
   });
 
-  test('texts show as text: markup literal, "www." linked without the full stop, "javascript:" plain', async ({ page, backend }, info) => {
+  test('texts show as text: markup literal, "www." linked without the full stop, "javascript:" plain', async ({
+    page,
+    backend,
+  }, info) => {
     const id = await addMessage(backend, {
       text: 'This is <b>x</b> bold?\nDetails on www.example.com.\nOpen javascript:alert(1) now.',
       state: 'Read',
@@ -117,11 +133,16 @@ test.describe('reading a message', () => {
       text: 'Good morning!\nYour tour T-5001 starts at 06:00 at the depot.\nThe delivery notes are attached; questions to dispatch@example.com.',
       state: 'Received',
       chatPartnerName: 'Dispatch Team North',
-      files: [{ name: 'Delivery note 4711.pdf', content: '%PDF-1.4' }, { name: 'Loading plan.png', content: 'png' }],
+      files: [
+        { name: 'Delivery note 4711.pdf', content: '%PDF-1.4' },
+        { name: 'Loading plan.png', content: 'png' },
+      ],
     });
     await openMessage(page, id);
     await expect(readPage(page).getByRole('button', { name: 'Loading plan.png' })).toBeVisible();
-    await expect(readPage(page).locator('[data-key="messageStateListBody"] .message-state-title')).toHaveText(['Received']);
+    await expect(readPage(page).locator('[data-key="messageStateListBody"] .message-state-title')).toHaveText(
+      ['Received'],
+    );
     await transitionsDone(page);
     await screenshot(page, 'message-read', info.project.name);
     await page.evaluate(() => window.__tramlexTest!.setThemeMode(2));
@@ -131,7 +152,10 @@ test.describe('reading a message', () => {
     await expectNoSeriousViolations(page, info, 'read page');
   });
 
-  test('an attachment tap downloads it under a safe name, without the bearer at the file store', async ({ page, backend }) => {
+  test('an attachment tap downloads it under a safe name, without the bearer at the file store', async ({
+    page,
+    backend,
+  }) => {
     const id = await addMessage(backend, {
       text: 'Documents for the customs office.',
       state: 'Read',
@@ -165,7 +189,10 @@ test.describe('reading a message', () => {
     expect((await backend.log()).filter((r) => r.path.startsWith('/VexaWS/files/'))).toHaveLength(2);
   });
 
-  test('a tap shows the message beside the list at 1440 px and opens its route below', async ({ page, backend }, info) => {
+  test('a tap shows the message beside the list at 1440 px and opens its route below', async ({
+    page,
+    backend,
+  }, info) => {
     const first = await addMessage(backend, { text: 'First message.', state: 'Read' });
     const second = await addMessage(backend, { text: 'Second message.', state: 'Read' });
     await page.goto('/vexa/message');

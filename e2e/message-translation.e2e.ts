@@ -13,8 +13,17 @@ async function addMessage(backend: Backend, text: string): Promise<number> {
 }
 
 /** A signed-in driver whose device speaks `locale`. */
-async function driverWithLocale(browser: Browser, baseURL: string | undefined, backend: Backend, locale: string): Promise<Page> {
-  const context = await browser.newContext({ locale, baseURL, viewport: test.info().project.use.viewport ?? undefined });
+async function driverWithLocale(
+  browser: Browser,
+  baseURL: string | undefined,
+  backend: Backend,
+  locale: string,
+): Promise<Page> {
+  const context = await browser.newContext({
+    locale,
+    baseURL,
+    viewport: test.info().project.use.viewport ?? undefined,
+  });
   const page = await context.newPage();
   await storeSignedInTokens(page, backend);
   return page;
@@ -29,7 +38,8 @@ async function openMessage(page: Page, id: number): Promise<void> {
   await expect(readPage(page).getByTestId('message-read-body')).toHaveAttribute('data-msg-id', String(id));
 }
 
-const requests = async (backend: Backend, path: string) => (await backend.log()).filter((r) => r.path === path);
+const requests = async (backend: Backend, path: string) =>
+  (await backend.log()).filter((r) => r.path === path);
 
 test.describe('translating a received message', () => {
   test('the translate action shows only while translation is enabled', async ({ page, backend }) => {
@@ -45,10 +55,16 @@ test.describe('translating a received message', () => {
     // The history has come (a back-end round trip), long after the flag was read.
     await expect(readPage(page).locator('[data-key="messageStateListBody"]')).toBeVisible();
     await expect(readPage(page).locator('[data-key="messageActions"]')).toHaveCount(0);
-    await expect(readPage(page).getByTestId('message-text').getByRole('link', { name: 'www.example.com' })).toBeVisible();
+    await expect(
+      readPage(page).getByTestId('message-text').getByRole('link', { name: 'www.example.com' }),
+    ).toBeVisible();
   });
 
-  test('a device language the back-end offers translates at once', async ({ browser, baseURL, backend }, info) => {
+  test('a device language the back-end offers translates at once', async ({
+    browser,
+    baseURL,
+    backend,
+  }, info) => {
     const page = await driverWithLocale(browser, baseURL, backend, 'de-DE');
     const id = await addMessage(backend, TEXT);
     await openMessage(page, id);
@@ -109,7 +125,11 @@ test.describe('translating a received message', () => {
     await page.context().close();
   });
 
-  test('another message shows untranslated, with the translate action again', async ({ browser, baseURL, backend }, info) => {
+  test('another message shows untranslated, with the translate action again', async ({
+    browser,
+    baseURL,
+    backend,
+  }, info) => {
     const page = await driverWithLocale(browser, baseURL, backend, 'de-DE');
     const other = await addMessage(backend, 'The second message stays as it is.');
     const first = await addMessage(backend, TEXT);
@@ -118,7 +138,10 @@ test.describe('translating a received message', () => {
     await expect(readPage(page).locator('[data-key="translationText"]')).toContainText(`[de] ${TEXT}`);
     if (info.project.name !== 'wide') await readPage(page).locator('[data-key="page-back"]').click();
     await page.locator(`[data-testid="message-list-item"][data-msg-id="${other}"]`).click();
-    await expect(readPage(page).getByTestId('message-read-body')).toHaveAttribute('data-msg-id', String(other));
+    await expect(readPage(page).getByTestId('message-read-body')).toHaveAttribute(
+      'data-msg-id',
+      String(other),
+    );
     await expect(readPage(page).getByTestId('message-text')).toHaveText('The second message stays as it is.');
     await expect(translateButton(page)).toBeVisible();
     await expect.poll(async () => (await requests(backend, DETAILS)).length).toBe(2);

@@ -16,7 +16,11 @@ interface FilePayload {
   readonly buffer: Buffer;
 }
 
-const payload = (name: string, size: number, mimeType = 'application/pdf'): FilePayload => ({ name, mimeType, buffer: Buffer.alloc(size, 7) });
+const payload = (name: string, size: number, mimeType = 'application/pdf'): FilePayload => ({
+  name,
+  mimeType,
+  buffer: Buffer.alloc(size, 7),
+});
 
 // Files above Playwright's in-memory limit go through the disk.
 const bigDir = mkdtempSync(join(tmpdir(), 'tramlex-e2e-'));
@@ -33,7 +37,11 @@ async function openWritePage(page: Page): Promise<void> {
 }
 
 /** Attach through the type dialog: "Document" and "Gallery" open the file chooser, "Camera" the camera's. */
-async function attach(page: Page, option: 'Document' | 'Gallery' | 'Camera', files: FilePayload[] | string[]) {
+async function attach(
+  page: Page,
+  option: 'Document' | 'Gallery' | 'Camera',
+  files: FilePayload[] | string[],
+) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Select attachment type' }).click();
   const dialog = page.locator('ion-modal.select-attachment-type-dialog');
@@ -45,10 +53,14 @@ async function attach(page: Page, option: 'Document' | 'Gallery' | 'Camera', fil
 }
 
 const tiles = (page: Page) => page.getByTestId('attachment-tile');
-const errorNote = (page: Page, text: string) => page.locator('ion-toast.tramlex-snack-bar-error').filter({ hasText: text });
+const errorNote = (page: Page, text: string) =>
+  page.locator('ion-toast.tramlex-snack-bar-error').filter({ hasText: text });
 
 async function uploadLog(backend: Backend): Promise<LoggedRequest[]> {
-  return (await backend.log()).filter((r) => r.path === PRESIGN || r.path.startsWith('/VexaWS/files/') || (r.path === SEND && r.method === 'PUT'));
+  return (await backend.log()).filter(
+    (r) =>
+      r.path === PRESIGN || r.path.startsWith('/VexaWS/files/') || (r.path === SEND && r.method === 'PUT'),
+  );
 }
 
 test.describe('writing a message', () => {
@@ -60,7 +72,11 @@ test.describe('writing a message', () => {
     await openWritePage(page);
     await expect(page.getByText('To:')).toBeVisible();
     await expect(page.getByText('Headquarters')).toBeVisible();
-    await attach(page, 'Document', [payload('Delivery note.pdf', 1536), payload('Damage photo.png', 1_500_000, 'image/png'), payload('tiny.txt', 1, 'text/plain')]);
+    await attach(page, 'Document', [
+      payload('Delivery note.pdf', 1536),
+      payload('Damage photo.png', 1_500_000, 'image/png'),
+      payload('tiny.txt', 1, 'text/plain'),
+    ]);
     await expect(tiles(page)).toHaveCount(3);
     await expect(tiles(page).nth(0)).toContainText('Delivery note.pdf');
     await expect(tiles(page).nth(0).getByTestId('attachment-size')).toHaveText('1.5 kB');
@@ -68,7 +84,9 @@ test.describe('writing a message', () => {
     await expect(tiles(page).nth(2).getByTestId('attachment-size')).toHaveText('1.0 B');
     await expect(page.getByTestId('attachment-count')).toHaveText('Attachments: 3');
     await expect(page.getByTestId('attachment-total-size')).toHaveText('Total size: 1.43 MB');
-    await page.getByRole('textbox', { name: 'Please enter you text here' }).fill('Photos of the damage at the trailer door.\nSee the delivery note.');
+    await page
+      .getByRole('textbox', { name: 'Please enter you text here' })
+      .fill('Photos of the damage at the trailer door.\nSee the delivery note.');
     await page.getByRole('button', { name: 'Select attachment type' }).click();
     await expect(page.locator('ion-modal.select-attachment-type-dialog').getByText('Gallery')).toBeVisible();
     await screenshot(page, 'message-write-attachment-type', info.project.name);
@@ -86,7 +104,9 @@ test.describe('writing a message', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('refuses an empty file, more than 40 MiB and an 11th file, and takes exactly 40 MiB', async ({ page }) => {
+  test('refuses an empty file, more than 40 MiB and an 11th file, and takes exactly 40 MiB', async ({
+    page,
+  }) => {
     await openWritePage(page);
     await attach(page, 'Document', [payload('empty.pdf', 0)]);
     await expect(errorNote(page, 'The attachment is empty and therefore cannot be sent.')).toBeVisible();
@@ -98,7 +118,11 @@ test.describe('writing a message', () => {
     await expect(tiles(page)).toHaveCount(1);
     await expect(page.getByTestId('attachment-total-size')).toHaveText('Total size: 40.0 MB');
     await page.getByRole('button', { name: 'Discard exactly-40.bin' }).click();
-    await attach(page, 'Document', Array.from({ length: 10 }, (_, i) => payload(`scan-${i + 1}.pdf`, 10)));
+    await attach(
+      page,
+      'Document',
+      Array.from({ length: 10 }, (_, i) => payload(`scan-${i + 1}.pdf`, 10)),
+    );
     await expect(tiles(page)).toHaveCount(10);
     await attach(page, 'Gallery', [payload('eleventh.png', 1, 'image/png')]);
     await expect(errorNote(page, 'Maximum number of 10 attachments reached.')).toBeVisible();
@@ -107,21 +131,34 @@ test.describe('writing a message', () => {
 
   test('with eight attached, adds two of five chosen and refuses the third', async ({ page }) => {
     await openWritePage(page);
-    await attach(page, 'Document', Array.from({ length: 8 }, (_, i) => payload(`page-${i + 1}.pdf`, 100)));
+    await attach(
+      page,
+      'Document',
+      Array.from({ length: 8 }, (_, i) => payload(`page-${i + 1}.pdf`, 100)),
+    );
     await expect(tiles(page)).toHaveCount(8);
-    await attach(page, 'Gallery', Array.from({ length: 5 }, (_, i) => payload(`photo-${i + 1}.png`, 100, 'image/png')));
+    await attach(
+      page,
+      'Gallery',
+      Array.from({ length: 5 }, (_, i) => payload(`photo-${i + 1}.png`, 100, 'image/png')),
+    );
     await expect(errorNote(page, 'Maximum number of 10 attachments reached.')).toBeVisible();
     await expect(tiles(page)).toHaveCount(10);
     await expect(tiles(page).nth(9)).toContainText('photo-2.png');
   });
 
-  test('sends three files, each with one address request and one PUT without the bearer token, then the message', async ({ page, backend }) => {
+  test('sends three files, each with one address request and one PUT without the bearer token, then the message', async ({
+    page,
+    backend,
+  }) => {
     await openWritePage(page);
     await page.getByRole('textbox', { name: 'Please enter you text here' }).fill('Arrived at the depot.');
     await attach(page, 'Document', [payload('a.pdf', 300), payload('b.pdf', 300), payload('c.pdf', 300)]);
     const sent = page.waitForRequest((r) => r.method() === 'PUT' && new URL(r.url()).pathname === SEND);
     await page.getByRole('button', { name: 'Send', exact: true }).click();
-    const body = JSON.parse((await sent).postData() ?? '{}') as { attachments: { name: string; url: string }[] };
+    const body = JSON.parse((await sent).postData() ?? '{}') as {
+      attachments: { name: string; url: string }[];
+    };
     expect(Object.keys(body)).toEqual(['attachments', 'creationTime', 'text']);
     expect(body).toMatchObject({ text: 'Arrived at the depot.' });
     expect(body.attachments.map((a) => a.name)).toEqual(['a.pdf', 'b.pdf', 'c.pdf']);
@@ -129,7 +166,9 @@ test.describe('writing a message', () => {
     // The page closes on success.
     await expect(page).toHaveURL(/\/vexa\/message$/);
     const log = await uploadLog(backend);
-    expect(log.map((r) => [r.method, r.path.startsWith('/VexaWS/files/') ? 'file' : r.path, r.bearer, r.status])).toEqual([
+    expect(
+      log.map((r) => [r.method, r.path.startsWith('/VexaWS/files/') ? 'file' : r.path, r.bearer, r.status]),
+    ).toEqual([
       ['GET', PRESIGN, 'valid', 200],
       ['PUT', 'file', 'none', 200],
       ['GET', PRESIGN, 'valid', 200],
@@ -138,14 +177,25 @@ test.describe('writing a message', () => {
       ['PUT', 'file', 'none', 200],
       ['PUT', SEND, 'valid', 200],
     ]);
-    expect(log.filter((r) => r.method === 'PUT' && r.path !== SEND).every((r) => r.contentType === 'application/octet-stream')).toBe(true);
+    expect(
+      log
+        .filter((r) => r.method === 'PUT' && r.path !== SEND)
+        .every((r) => r.contentType === 'application/octet-stream'),
+    ).toBe(true);
   });
 
-  test('keeps text and files when the second of three uploads fails, and then uploads only the rest', async ({ page, backend }, info) => {
+  test('keeps text and files when the second of three uploads fails, and then uploads only the rest', async ({
+    page,
+    backend,
+  }, info) => {
     await openWritePage(page);
     const field = page.getByRole('textbox', { name: 'Please enter you text here' });
     await field.fill('Customs papers attached.');
-    await attach(page, 'Document', [payload('one.pdf', 30_000), payload('two.pdf', 30_000), payload('three.pdf', 30_000)]);
+    await attach(page, 'Document', [
+      payload('one.pdf', 30_000),
+      payload('two.pdf', 30_000),
+      payload('three.pdf', 30_000),
+    ]);
     await backend.control('POST', 'file-store', { upload: 'fail', skip: 1 });
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     await expect(errorNote(page, 'We encountered an internal error. Please try again.')).toBeVisible();
@@ -157,7 +207,10 @@ test.describe('writing a message', () => {
 
     await backend.control('DELETE', 'log');
     // Hold the next address request, so the progress that already counts the first file shows.
-    await backend.control('POST', 'delay-next', { ms: 2000, pathPrefix: '/api/Attachment/PresignedUploadUrl' });
+    await backend.control('POST', 'delay-next', {
+      ms: 2000,
+      pathPrefix: '/api/Attachment/PresignedUploadUrl',
+    });
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     await expect(page.getByText('Message being sent…')).toBeVisible();
     // One file of three stored: a third of the upload's 97 %.
@@ -166,8 +219,17 @@ test.describe('writing a message', () => {
     await expectNoSeriousViolations(page, info, 'message-write-sending');
     await expect(page).toHaveURL(/\/vexa\/message$/);
     const secondTry = await uploadLog(backend);
-    expect(secondTry.map((r) => (r.path.startsWith('/VexaWS/files/') ? 'file' : r.path))).toEqual([PRESIGN, 'file', PRESIGN, 'file', SEND]);
-    expect(secondTry.filter((r) => r.path === PRESIGN).map((r) => r.query.fileName)).toEqual(['two.pdf', 'three.pdf']);
+    expect(secondTry.map((r) => (r.path.startsWith('/VexaWS/files/') ? 'file' : r.path))).toEqual([
+      PRESIGN,
+      'file',
+      PRESIGN,
+      'file',
+      SEND,
+    ]);
+    expect(secondTry.filter((r) => r.path === PRESIGN).map((r) => r.query.fileName)).toEqual([
+      'two.pdf',
+      'three.pdf',
+    ]);
   });
 
   test('asks before discarding a text, and leaves at once with files only', async ({ page }) => {
@@ -207,7 +269,10 @@ test.describe('writing a message', () => {
     await expect(page).toHaveURL(/\/vexa\/message$/);
   });
 
-  test('shows "No data available" when the back-end answers the send with 204, keeping the text', async ({ page, backend }) => {
+  test('shows "No data available" when the back-end answers the send with 204, keeping the text', async ({
+    page,
+    backend,
+  }) => {
     await openWritePage(page);
     const field = page.getByRole('textbox', { name: 'Please enter you text here' });
     await page.getByRole('button', { name: 'Send', exact: true }).click();

@@ -19,7 +19,9 @@ async function back(page: Page, title: string, url: string): Promise<void> {
   await expect(page).toHaveURL(url);
 }
 
-test('a page of a route opens on a page of the same route, each with its own record, and back returns', async ({ page }) => {
+test('a page of a route opens on a page of the same route, each with its own record, and back returns', async ({
+  page,
+}) => {
   await page.goto('/dev/showcase');
   await page.locator('#showcase-route-stack').click();
   await expect(shown(page).locator('ion-title')).toHaveText('Folder 1');
@@ -27,7 +29,11 @@ test('a page of a route opens on a page of the same route, each with its own rec
   const second = await openDeeper(page, 'Folder 1 / 2');
   await openDeeper(page, 'Folder 1 / 2 / 3');
   // The pages below keep their records.
-  await expect(page.locator('[data-testid="route-stack-page"] ion-title')).toHaveText(['Folder 1', 'Folder 1 / 2', 'Folder 1 / 2 / 3']);
+  await expect(page.locator('[data-testid="route-stack-page"] ion-title')).toHaveText([
+    'Folder 1',
+    'Folder 1 / 2',
+    'Folder 1 / 2 / 3',
+  ]);
 
   await back(page, 'Folder 1 / 2', second);
   await back(page, 'Folder 1', first);

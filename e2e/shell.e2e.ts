@@ -14,7 +14,9 @@ test.describe('the signed-in shell', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/vexa\/dashboard$/);
     const wide = isWide(info.project.name);
-    await expect(page.locator(wide ? 'ion-tab-bar.tramlex-rail' : 'ion-tab-bar.tramlex-bottom-bar')).toBeVisible();
+    await expect(
+      page.locator(wide ? 'ion-tab-bar.tramlex-rail' : 'ion-tab-bar.tramlex-bottom-bar'),
+    ).toBeVisible();
     expect(await navigationLabels(page)).toEqual(
       wide
         ? ['Home', 'Messages', 'Tours', 'ZIVI', 'Documents', 'ECO grade', 'More']
@@ -70,7 +72,9 @@ test.describe('the signed-in shell', () => {
     await expect(page.locator('ion-tab-bar ion-tab-button').first()).toBeVisible();
     await screenshot(page, 'shell', info.project.name, true);
 
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.hydrated.ThemeCubit', '{"themeMode":7}'));
+    await page.evaluate(() =>
+      localStorage.setItem('CapacitorStorage.hydrated.ThemeCubit', '{"themeMode":7}'),
+    );
     await page.reload();
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await expect(html).not.toHaveClass(/ion-palette-dark/);
@@ -88,7 +92,8 @@ test.describe('the phone back button and the tab bar', () => {
     await expect(page).toHaveURL(/\/vexa\/tour$/);
   });
 
-  const back = (page: import('@playwright/test').Page) => page.evaluate(() => window.__tramlexTest!.pressBackButton());
+  const back = (page: import('@playwright/test').Page) =>
+    page.evaluate(() => window.__tramlexTest!.pressBackButton());
 
   test('back on a page above the tab bar returns to the page below it', async ({ page }) => {
     await page.evaluate(() => window.__tramlexTest!.pushRoute('SettingsRoute'));
@@ -99,7 +104,9 @@ test.describe('the phone back button and the tab bar', () => {
     await expect(page.getByTestId('tour-card').first()).toBeVisible();
   });
 
-  test('back inside a tab closes its page; on another tab\'s first page it goes to the dashboard', async ({ page }) => {
+  test("back inside a tab closes its page; on another tab's first page it goes to the dashboard", async ({
+    page,
+  }) => {
     await page.getByTestId('tour-card').first().getByTestId('tour-show-details').click();
     await expect(page).toHaveURL(/\/vexa\/tour\/details$/);
     await back(page);
@@ -132,7 +139,9 @@ test('a change of the device language is followed while the app runs', async ({ 
   });
   await storeSignedInTokens(page, backend);
   await page.goto('/vexa/tour');
-  const dates = page.locator('[data-testid="tour-card"][data-tour-id="5001"] [data-testid="tour-card-dates"]');
+  const dates = page.locator(
+    '[data-testid="tour-card"][data-tour-id="5001"] [data-testid="tour-card-dates"]',
+  );
   await expect(dates).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
   // French dates: day first, with slashes.
@@ -152,21 +161,26 @@ test('a change of the device language is followed while the app runs', async ({ 
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 });
 
-test('logging out from the rail returns to the login page and tells the back-end', async ({ page, backend }, info) => {
+test('logging out from the rail returns to the login page and tells the back-end', async ({
+  page,
+  backend,
+}, info) => {
   test.skip(!isWide(info.project.name), 'the rail exists from 1440 px');
   await storeSignedInTokens(page, backend);
   await page.goto('/vexa/dashboard');
   await page.evaluate(() => window.__tramlexTest!.setPushToken('device-push-token'));
   await page.getByRole('button', { name: 'Log out' }).click();
   await expect(page).toHaveURL(/\/login$/);
-  await expect.poll(async () => (await backend.log()).map((r) => `${r.method} ${r.path}`)).toEqual(
-    expect.arrayContaining(['DELETE /VexaWS/api/PushToken', 'POST /VexaWS/api/Auth/Logout']),
-  );
+  await expect
+    .poll(async () => (await backend.log()).map((r) => `${r.method} ${r.path}`))
+    .toEqual(expect.arrayContaining(['DELETE /VexaWS/api/PushToken', 'POST /VexaWS/api/Auth/Logout']));
   const log = await backend.log();
   const logout = log.find((r) => r.path === '/VexaWS/api/Auth/Logout')!;
   expect(logout.bearer).toBe('valid');
   expect(log.some((r) => r.path === '/VexaWS/api/Auth/RenewAccessToken')).toBe(false);
-  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('tramlex.secure.')))).toEqual([]);
+  expect(
+    await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('tramlex.secure.'))),
+  ).toEqual([]);
   // Back does not return into the shell.
   await page.goBack();
   await expect(page).not.toHaveURL(/\/vexa\//);
@@ -174,7 +188,10 @@ test('logging out from the rail returns to the login page and tells the back-end
 
 test.describe('signing in through the form', () => {
   const selectedTabColour = (page: import('@playwright/test').Page) =>
-    page.locator('ion-tab-button.tab-selected').first().evaluate((el) => getComputedStyle(el).color);
+    page
+      .locator('ion-tab-button.tab-selected')
+      .first()
+      .evaluate((el) => getComputedStyle(el).color);
 
   async function signIn(page: import('@playwright/test').Page) {
     const form = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
@@ -194,7 +211,10 @@ test.describe('signing in through the form', () => {
     await expect(page).not.toHaveURL(/\/login$/);
   });
 
-  test('a new primary colour in the configuration recolours the navigation without a reload', async ({ page, backend }, info) => {
+  test('a new primary colour in the configuration recolours the navigation without a reload', async ({
+    page,
+    backend,
+  }, info) => {
     test.skip(!isWide(info.project.name), 'signing out without a reload uses the rail');
     await page.goto('/login');
     await signIn(page);

@@ -15,7 +15,11 @@ function computed(page: Page, cssColor: string): Promise<string> {
 }
 
 /** The colour a shadow part of an element is painted with. */
-function shadowStyle(element: Locator, selector: string, property: 'backgroundColor' | 'color'): Promise<string> {
+function shadowStyle(
+  element: Locator,
+  selector: string,
+  property: 'backgroundColor' | 'color',
+): Promise<string> {
   return element.evaluate(
     (el, [inner, prop]) => getComputedStyle(el.shadowRoot!.querySelector(inner)!)[prop as 'color'],
     [selector, property] as const,
@@ -34,7 +38,10 @@ for (const dark of [false, true]) {
     await screenshot(page, 'showcase', info.project.name, dark);
     if (!dark) await expectNoSeriousViolations(page, info, 'showcase');
 
-    const presented = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionAlertDidPresent', resolve, { once: true })));
+    const presented = page.evaluate(
+      () =>
+        new Promise((resolve) => document.addEventListener('ionAlertDidPresent', resolve, { once: true })),
+    );
     await page.locator('#showcase-error-dialog').click();
     const dialog = page.locator('ion-alert');
     await expect(dialog).toBeVisible();
@@ -57,7 +64,11 @@ for (const dark of [false, true]) {
     await page.emulateMedia({ colorScheme: dark ? 'dark' : 'light' });
     await page.goto('/dev/showcase');
     // Looked at once it stands (it fades in).
-    const presented = () => page.evaluate(() => new Promise((resolve) => document.addEventListener('ionToastDidPresent', resolve, { once: true })));
+    const presented = () =>
+      page.evaluate(
+        () =>
+          new Promise((resolve) => document.addEventListener('ionToastDidPresent', resolve, { once: true })),
+      );
     let shown = presented();
     await page.getByRole('button', { name: 'Ok snack bar' }).click();
     const ok = page.locator('ion-toast.tramlex-snack-bar-ok');
@@ -97,7 +108,9 @@ test('dark theme: text buttons and ticked boxes take the branded colours', async
   await checkbox.click();
   await expect(checkbox).toHaveClass(/checkbox-checked/);
   // Dark: the accent colour (the built-in branding's 0xFF007BFF), not the primary orange.
-  await expect.poll(() => shadowStyle(checkbox, '.checkbox-icon', 'backgroundColor')).toBe('rgb(0, 123, 255)');
+  await expect
+    .poll(() => shadowStyle(checkbox, '.checkbox-icon', 'backgroundColor'))
+    .toBe('rgb(0, 123, 255)');
 
   await page.locator('#showcase-time-dialog').click();
   const cancel = page.locator('ion-modal.time-select-dialog ion-button', { hasText: 'Cancel' });
@@ -108,7 +121,9 @@ test('dark theme: text buttons and ticked boxes take the branded colours', async
   // The period boxes: the dark selection-box grey with the grey and primary texts of the theme.
   const startBox = page.locator('ion-modal.time-select-dialog .time-select-start');
   expect(await startBox.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(97, 97, 97)');
-  expect(await startBox.locator('.time-select-value').evaluate((el) => getComputedStyle(el).color)).toBe(await computed(page, 'var(--tramlex-text-grey)'));
+  expect(await startBox.locator('.time-select-value').evaluate((el) => getComputedStyle(el).color)).toBe(
+    await computed(page, 'var(--tramlex-text-grey)'),
+  );
 });
 
 test.describe('the period picker', () => {
@@ -116,7 +131,9 @@ test.describe('the period picker', () => {
   const pressed = (page: Page) => dialog(page).getByRole('group').getByRole('button', { pressed: true });
   const startText = (page: Page) => dialog(page).locator('.time-select-start .time-select-value');
 
-  test('a tap outside the time picker keeps the picked date at 00:00 and unselects the presets', async ({ page }) => {
+  test('a tap outside the time picker keeps the picked date at 00:00 and unselects the presets', async ({
+    page,
+  }) => {
     await page.goto('/dev/showcase');
     await page.locator('#showcase-time-dialog').click();
     await expect(pressed(page)).toHaveAccessibleName('WEEK');
@@ -131,9 +148,16 @@ test.describe('the period picker', () => {
       return { day: monday.getDate(), month: monday.getMonth() + 1, year: monday.getFullYear() };
     });
     const day = start.day >= 2 ? 1 : 2;
-    await picker.locator(`ion-datetime .calendar-day[data-day="${day}"][data-month="${start.month}"][data-year="${start.year}"]`).click();
+    await picker
+      .locator(
+        `ion-datetime .calendar-day[data-day="${day}"][data-month="${start.month}"][data-year="${start.year}"]`,
+      )
+      .click();
     // The time picker follows; once it stands, a tap beside it, on its backdrop, ends it.
-    const timePickerShown = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true })));
+    const timePickerShown = page.evaluate(
+      () =>
+        new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true })),
+    );
     await picker.getByRole('button', { name: 'Ok' }).click();
     const hours = picker.getByRole('slider', { name: 'Select an hour' });
     await expect(hours).toBeVisible();
@@ -147,7 +171,7 @@ test.describe('the period picker', () => {
     expect(after).toMatch(/12:00\sAM$/);
   });
 
-  test('each opening starts from the caller\'s period', async ({ page }) => {
+  test("each opening starts from the caller's period", async ({ page }) => {
     await page.goto('/dev/showcase');
     await page.locator('#showcase-time-dialog').click();
     await expect(pressed(page)).toHaveAccessibleName('WEEK');

@@ -70,7 +70,10 @@ test.describe('one sign-in after another', () => {
   });
 });
 
-test('a token store that cannot be read at start shows the login page', async ({ page, backend: _backend }, info) => {
+test('a token store that cannot be read at start shows the login page', async ({
+  page,
+  backend: _backend,
+}, info) => {
   await page.addInitScript(() => {
     const read = Storage.prototype.getItem;
     Storage.prototype.getItem = function (key: string) {

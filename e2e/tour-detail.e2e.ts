@@ -18,7 +18,9 @@ async function openTour(page: Page, tourId: number, info: TestInfo): Promise<Loc
   }
   await card.getByTestId('tour-show-details').click();
   await expect(page).toHaveURL(/\/vexa\/tour\/details$/);
-  const detail = page.locator(`[data-testid="tourDetailPage"] [data-testid="tour-detail"][data-tour-id="${tourId}"]`);
+  const detail = page.locator(
+    `[data-testid="tourDetailPage"] [data-testid="tour-detail"][data-tour-id="${tourId}"]`,
+  );
   await expect(detail).toBeVisible();
   return page.getByTestId('tourDetailPage');
 }
@@ -42,7 +44,8 @@ async function camera(map: Locator) {
   }));
 }
 
-const tourRequests = async (backend: Backend) => (await backend.log()).filter((r) => r.path.startsWith(TOURS));
+const tourRequests = async (backend: Backend) =>
+  (await backend.log()).filter((r) => r.path.startsWith(TOURS));
 
 // Stop 2 has no position; the first stop's name looks like markup.
 const MAP_TOUR = {
@@ -51,9 +54,25 @@ const MAP_TOUR = {
   state: 70,
   vexaState: 40,
   places: [
-    { id: 70011, state: 80, name: '<b>x', location: 'Kaiserstraße 1 <i>y</i>', latitude: 50.1109, longitude: 8.6821, hasValidGeoPosition: true },
+    {
+      id: 70011,
+      state: 80,
+      name: '<b>x',
+      location: 'Kaiserstraße 1 <i>y</i>',
+      latitude: 50.1109,
+      longitude: 8.6821,
+      hasValidGeoPosition: true,
+    },
     { id: 70012, state: 100, name: 'No position', location: 'Somewhere' },
-    { id: 70013, state: 100, name: 'Munich', location: 'Marienplatz 1', latitude: 48.1374, longitude: 11.5755, hasValidGeoPosition: true },
+    {
+      id: 70013,
+      state: 100,
+      name: 'Munich',
+      location: 'Marienplatz 1',
+      latitude: 48.1374,
+      longitude: 11.5755,
+      hasValidGeoPosition: true,
+    },
   ],
 };
 
@@ -62,7 +81,11 @@ test.describe('the tour detail', () => {
     await storeSignedInTokens(page, backend);
   });
 
-  test('shows the header, the stops with orders and extra lines, and the hint', async ({ page, backend, consoleErrors }, info) => {
+  test('shows the header, the stops with orders and extra lines, and the hint', async ({
+    page,
+    backend,
+    consoleErrors,
+  }, info) => {
     await page.goto('/vexa/tour');
     await expect(page.locator('.tour-map-card .tour-map-pin').first()).toBeVisible();
     await screenshot(page, 'tour-list-maps', info.project.name);
@@ -74,8 +97,12 @@ test.describe('the tour detail', () => {
     await expect(detail.getByText('Load: 12 x EUR pallet Beverages', { exact: true })).toBeVisible();
     await expect(detail.getByText('•\tTemperature: 4 °C')).toBeAttached();
     await expect(detail.getByText('Customer: ACME Retail', { exact: false })).toBeAttached();
-    await expect(detail.getByText('Ramp 4 closes at 16:00. Please call the depot if you are running late.')).toBeAttached();
-    await expect(detail.getByTestId('tour-detail-footer')).toContainText('The tour can only be edited in the TRAMLEX App.');
+    await expect(
+      detail.getByText('Ramp 4 closes at 16:00. Please call the depot if you are running late.'),
+    ).toBeAttached();
+    await expect(detail.getByTestId('tour-detail-footer')).toContainText(
+      'The tour can only be edited in the TRAMLEX App.',
+    );
     // Stops 1 and 2 have usable positions and a map button; stop 3 has none.
     await expect(detail.locator('.tour-stop-map-button')).toHaveCount(2);
     await expect(detailMap(detail)).toHaveAttribute('data-map-style', 'default');
@@ -106,7 +133,9 @@ test.describe('the tour detail', () => {
     await expect(action.locator('button')).toBeEnabled();
 
     await backend.control('POST', 'delay-next', { ms: 800, pathPrefix: '/api/Tour/5001/State' });
-    const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/api/Tour/5001/State'));
+    const posted = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().includes('/api/Tour/5001/State'),
+    );
     await action.click();
     const request = await posted;
     expect(request.postData()).toBeNull();
@@ -117,12 +146,18 @@ test.describe('the tour detail', () => {
     await expect(action.locator('button')).toBeDisabled();
 
     const log = await tourRequests(backend);
-    expect(log.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /VexaWS/api/Tour', 'POST /VexaWS/api/Tour/5001/State']);
+    expect(log.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /VexaWS/api/Tour',
+      'POST /VexaWS/api/Tour/5001/State',
+    ]);
     expect(log[1]!.query).toEqual({ tourState: 'Read' });
     expect(log[1]!.contentType).toBeUndefined();
   });
 
-  test('a failed marking shows exactly one red note and leaves the action offered', async ({ page, backend }, info) => {
+  test('a failed marking shows exactly one red note and leaves the action offered', async ({
+    page,
+    backend,
+  }, info) => {
     await page.goto('/vexa/tour');
     // Open and leave the tour a few times first: every showing of the header listens anew.
     await openTour(page, 5001, info);
@@ -141,7 +176,13 @@ test.describe('the tour detail', () => {
     await expect(notes.first()).toHaveJSProperty('message', 'State store unavailable');
     // Red, as every error note.
     await expect
-      .poll(() => notes.first().evaluate((el) => getComputedStyle(el.shadowRoot!.querySelector('.toast-wrapper')!).backgroundColor))
+      .poll(() =>
+        notes
+          .first()
+          .evaluate(
+            (el) => getComputedStyle(el.shadowRoot!.querySelector('.toast-wrapper')!).backgroundColor,
+          ),
+      )
       .toBe('rgb(220, 53, 69)');
     await screenshot(page, 'tour-read-failed', info.project.name);
     await page.waitForTimeout(300);
@@ -154,11 +195,16 @@ test.describe('the tour detail', () => {
     await expectNoSeriousViolations(page, info, 'tour-read-failed');
   });
 
-  test('the answer of a marking stays with its tour when another tour was opened meanwhile', async ({ page, backend }, info) => {
+  test('the answer of a marking stays with its tour when another tour was opened meanwhile', async ({
+    page,
+    backend,
+  }, info) => {
     await page.goto('/vexa/tour');
     let detail = await openTour(page, 5001, info);
     await backend.control('POST', 'delay-next', { ms: 1500, pathPrefix: '/api/Tour/5001/State' });
-    const answered = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().includes('/api/Tour/5001/State'));
+    const answered = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && r.url().includes('/api/Tour/5001/State'),
+    );
     await detail.getByTestId('tour-read-action').click();
     await expect(detail.getByTestId('tour-read-action').locator('button')).toBeDisabled();
     await backToList(page, info);
@@ -173,19 +219,31 @@ test.describe('the tour detail', () => {
     await expect(detail.getByTestId('tour-read-action')).toHaveText('I have read the tour');
   });
 
-  test('with automatic marking the POST goes out on opening and no action shows', async ({ page, backend }, info) => {
-    await backend.control('PUT', 'configuration', { values: { VEXA_TOUR_READ_TOUR_AUTOMATIC_ON_OPEN_ENABLED: 'true' } });
+  test('with automatic marking the POST goes out on opening and no action shows', async ({
+    page,
+    backend,
+  }, info) => {
+    await backend.control('PUT', 'configuration', {
+      values: { VEXA_TOUR_READ_TOUR_AUTOMATIC_ON_OPEN_ENABLED: 'true' },
+    });
     await page.goto('/vexa/tour');
-    const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/api/Tour/5001/State'));
+    const posted = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().includes('/api/Tour/5001/State'),
+    );
     const detail = await openTour(page, 5001, info);
     expect((await posted).postData()).toBeNull();
     await expect(detail.getByTestId('tour-detail-header')).toBeVisible();
     await expect(detail.getByTestId('tour-read-action')).toHaveCount(0);
     await expect(detail.getByTestId('tour-actions-title')).toHaveCount(0);
-    await expect.poll(async () => (await tourRequests(backend)).filter((r) => r.method === 'POST').length).toBe(1);
+    await expect
+      .poll(async () => (await tourRequests(backend)).filter((r) => r.method === 'POST').length)
+      .toBe(1);
   });
 
-  test('with the read feature off there is no actions section and no POST', async ({ page, backend }, info) => {
+  test('with the read feature off there is no actions section and no POST', async ({
+    page,
+    backend,
+  }, info) => {
     await backend.control('PUT', 'configuration', { values: { VEXA_TOUR_READ_TOUR_ENABLED: 'false' } });
     await page.goto('/vexa/tour');
     const detail = await openTour(page, 5001, info);
@@ -203,13 +261,25 @@ test.describe('the tour map', () => {
     await storeSignedInTokens(page, backend);
   });
 
-  test('numbers pins by stop, shows names as text, flies to a stop and back', async ({ page, backend }, info) => {
-    await backend.control('POST', 'fail-next', { status: 200, body: { tourInfos: [MAP_TOUR] }, pathPrefix: '/api/Tour' });
+  test('numbers pins by stop, shows names as text, flies to a stop and back', async ({
+    page,
+    backend,
+  }, info) => {
+    await backend.control('POST', 'fail-next', {
+      status: 200,
+      body: { tourInfos: [MAP_TOUR] },
+      pathPrefix: '/api/Tour',
+    });
     await page.goto('/vexa/tour');
     // The card map: passive, the same pins, no info window on a tap.
-    const cardPins = page.locator('[data-testid="tour-card"][data-tour-id="7001"] .tour-map-card .tour-map-pin');
+    const cardPins = page.locator(
+      '[data-testid="tour-card"][data-tour-id="7001"] .tour-map-card .tour-map-pin',
+    );
     await expect(cardPins).toHaveCount(2);
-    expect(await cardPins.evaluateAll((els) => els.map((e) => e.getAttribute('alt')))).toEqual(['Stop 1', 'Stop 3']);
+    expect(await cardPins.evaluateAll((els) => els.map((e) => e.getAttribute('alt')))).toEqual([
+      'Stop 1',
+      'Stop 3',
+    ]);
     if (!isWide(info)) {
       await cardPins.first().click({ force: true });
       await expect(page.locator('.tour-map-card .leaflet-popup')).toHaveCount(0);
@@ -219,7 +289,10 @@ test.describe('the tour map', () => {
     const map = detailMap(detail);
     const pins = map.locator('.tour-map-pin');
     await expect(pins).toHaveCount(2);
-    expect(await pins.evaluateAll((els) => els.map((e) => e.getAttribute('alt')))).toEqual(['Stop 1', 'Stop 3']);
+    expect(await pins.evaluateAll((els) => els.map((e) => e.getAttribute('alt')))).toEqual([
+      'Stop 1',
+      'Stop 3',
+    ]);
     // Pictures drawn at the device pixel ratio, orange for stop 1 (state 80) and green for stop 3 (state 100).
     const pictures = await pins.evaluateAll((els) =>
       (els as HTMLImageElement[]).map((img) => {
@@ -229,8 +302,18 @@ test.describe('the tour map', () => {
         const context = canvas.getContext('2d')!;
         context.drawImage(img, 0, 0);
         // A point on the circle, left of the number.
-        const [r, g, b] = context.getImageData(Math.round(img.naturalWidth * 0.2), Math.round(img.naturalHeight * 0.4), 1, 1).data;
-        return { size: img.naturalWidth, ratio: window.devicePixelRatio, shown: img.width, colour: [r, g, b] };
+        const [r, g, b] = context.getImageData(
+          Math.round(img.naturalWidth * 0.2),
+          Math.round(img.naturalHeight * 0.4),
+          1,
+          1,
+        ).data;
+        return {
+          size: img.naturalWidth,
+          ratio: window.devicePixelRatio,
+          shown: img.width,
+          colour: [r, g, b],
+        };
       }),
     );
     for (const picture of pictures) {
@@ -264,27 +347,70 @@ test.describe('the tour map', () => {
     // thousandths of a degree at this zoom).
     await detail.locator('.tour-map-recenter').click();
     await expect.poll(async () => (await camera(map)).zoom, { timeout: 5000 }).toBe(start.zoom);
-    await expect.poll(async () => (await camera(map)).latitude, { timeout: 5000 }).toBeCloseTo(start.latitude, 1);
+    await expect
+      .poll(async () => (await camera(map)).latitude, { timeout: 5000 })
+      .toBeCloseTo(start.latitude, 1);
     expect((await camera(map)).longitude).toBeCloseTo(start.longitude, 1);
   });
 
-  test('a stop whose coordinates came as "NaN" or "INF" gets no pin; the others show', async ({ page, backend, consoleErrors }, info) => {
+  test('a stop whose coordinates came as "NaN" or "INF" gets no pin; the others show', async ({
+    page,
+    backend,
+    consoleErrors,
+  }, info) => {
     const tour = {
       id: 7002,
       nr: 'T-7002',
       state: 70,
       places: [
-        { id: 70021, state: 100, name: 'Depot', latitude: 50.1109, longitude: 8.6821, hasValidGeoPosition: true },
-        { id: 70022, state: 80, name: 'Unknown latitude', latitude: 'NaN', longitude: 8.7, hasValidGeoPosition: true },
-        { id: 70023, state: 80, name: 'Far away', latitude: 49.9, longitude: 'INF', hasValidGeoPosition: true },
-        { id: 70024, state: 100, name: 'Munich', latitude: 48.1374, longitude: 11.5755, hasValidGeoPosition: true },
+        {
+          id: 70021,
+          state: 100,
+          name: 'Depot',
+          latitude: 50.1109,
+          longitude: 8.6821,
+          hasValidGeoPosition: true,
+        },
+        {
+          id: 70022,
+          state: 80,
+          name: 'Unknown latitude',
+          latitude: 'NaN',
+          longitude: 8.7,
+          hasValidGeoPosition: true,
+        },
+        {
+          id: 70023,
+          state: 80,
+          name: 'Far away',
+          latitude: 49.9,
+          longitude: 'INF',
+          hasValidGeoPosition: true,
+        },
+        {
+          id: 70024,
+          state: 100,
+          name: 'Munich',
+          latitude: 48.1374,
+          longitude: 11.5755,
+          hasValidGeoPosition: true,
+        },
       ],
     };
-    await backend.control('POST', 'fail-next', { status: 200, body: { tourInfos: [tour] }, pathPrefix: '/api/Tour' });
+    await backend.control('POST', 'fail-next', {
+      status: 200,
+      body: { tourInfos: [tour] },
+      pathPrefix: '/api/Tour',
+    });
     await page.goto('/vexa/tour');
-    const cardPins = page.locator('[data-testid="tour-card"][data-tour-id="7002"] .tour-map-card .tour-map-pin');
+    const cardPins = page.locator(
+      '[data-testid="tour-card"][data-tour-id="7002"] .tour-map-card .tour-map-pin',
+    );
     await expect(cardPins).toHaveCount(2);
-    expect(await cardPins.evaluateAll((els) => els.map((e) => e.getAttribute('alt')))).toEqual(['Stop 1', 'Stop 4']);
+    expect(await cardPins.evaluateAll((els) => els.map((e) => e.getAttribute('alt')))).toEqual([
+      'Stop 1',
+      'Stop 4',
+    ]);
     const detail = await openTour(page, 7002, info);
     const map = detailMap(detail);
     await expect(map.locator('.tour-map-pin')).toHaveCount(2);
@@ -330,7 +456,10 @@ test.describe('the tour map', () => {
     await page.evaluate(() => window.__tramlexTest!.setThemeMode(2));
     await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
     // The list reloads after a theme change, so its card maps take the dark style.
-    await expect(page.locator('.tour-map-card .tour-map-view').first()).toHaveAttribute('data-map-style', 'dark');
+    await expect(page.locator('.tour-map-card .tour-map-view').first()).toHaveAttribute(
+      'data-map-style',
+      'dark',
+    );
     await screenshot(page, 'tour-list-maps', info.project.name, true);
     const detail = await openTour(page, 5001, info);
     await expect(detailMap(detail)).toHaveAttribute('data-map-style', 'dark');

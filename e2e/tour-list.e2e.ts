@@ -9,7 +9,11 @@ test.describe('the tour list', () => {
     await storeSignedInTokens(page, backend);
   });
 
-  test('shows the cards with number, state, dates and coloured stops', async ({ page, backend, consoleErrors }, info) => {
+  test('shows the cards with number, state, dates and coloured stops', async ({
+    page,
+    backend,
+    consoleErrors,
+  }, info) => {
     await page.goto('/vexa/tour');
     const first = page.locator('[data-testid="tour-card"][data-tour-id="5001"]');
     await expect(first).toBeVisible();
@@ -22,9 +26,13 @@ test.describe('the tour list', () => {
     const colours = await dots.evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
     expect(colours).toEqual(['rgb(40, 167, 69)', 'rgb(242, 142, 18)', 'rgb(158, 158, 158)']);
     // The header text follows the primary colour's brightness: white on the demo fleet's dark blue.
-    expect(await first.locator('.tour-card-header').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(255, 255, 255)');
+    expect(await first.locator('.tour-card-header').evaluate((e) => getComputedStyle(e).color)).toBe(
+      'rgb(255, 255, 255)',
+    );
     // A rejected tour's state is struck through.
-    const rejected = page.locator('[data-testid="tour-card"][data-tour-id="5003"] [data-testid="tour-state-chip"] *').first();
+    const rejected = page
+      .locator('[data-testid="tour-card"][data-tour-id="5003"] [data-testid="tour-state-chip"] *')
+      .first();
     await rejected.scrollIntoViewIfNeeded();
     const decorations = await page
       .locator('[data-testid="tour-card"][data-tour-id="5003"] [data-testid="tour-state-chip"] *')
@@ -49,7 +57,10 @@ test.describe('the tour list', () => {
     await context.close();
   });
 
-  test('a tap on the Tours entry loads the tours once, and a later visit not again', async ({ page, backend }) => {
+  test('a tap on the Tours entry loads the tours once, and a later visit not again', async ({
+    page,
+    backend,
+  }) => {
     await page.goto('/vexa/dashboard');
     const tours = page.getByRole('navigation').getByRole('tab', { name: 'Tours' });
     await tours.click();
@@ -66,7 +77,10 @@ test.describe('the tour list', () => {
     await expect(page.getByTestId('tours-empty')).toBeVisible();
   });
 
-  test('204 shows "No data available" with "Try again", which loads again', async ({ page, backend }, info) => {
+  test('204 shows "No data available" with "Try again", which loads again', async ({
+    page,
+    backend,
+  }, info) => {
     await backend.control('POST', 'fail-next', { status: 204, pathPrefix: '/api/Tour' });
     await page.goto('/vexa/tour');
     await expect(page.getByText('No data available')).toBeVisible();
@@ -77,7 +91,11 @@ test.describe('the tour list', () => {
   });
 
   test('a wrongly typed field shows the error view with one short message', async ({ page, backend }) => {
-    await backend.control('POST', 'fail-next', { status: 200, body: { tourInfos: [{ id: 'abc' }] }, pathPrefix: '/api/Tour' });
+    await backend.control('POST', 'fail-next', {
+      status: 200,
+      body: { tourInfos: [{ id: 'abc' }] },
+      pathPrefix: '/api/Tour',
+    });
     await page.goto('/vexa/tour');
     const error = page.getByTestId('errorWidget');
     await expect(error.getByText('Something went wrong')).toBeVisible();
@@ -102,7 +120,9 @@ test.describe('the tour list', () => {
     await page.goto('/vexa/tour');
     const header = page.locator('[data-testid="tour-card"][data-tour-id="5001"] .tour-card-header');
     await expect(header).toBeVisible();
-    await expect.poll(() => header.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(255, 235, 59)');
+    await expect
+      .poll(() => header.evaluate((e) => getComputedStyle(e).backgroundColor))
+      .toBe('rgb(255, 235, 59)');
     expect(await header.evaluate((e) => getComputedStyle(e).color)).toBe('rgb(0, 0, 0)');
   });
 
@@ -129,11 +149,16 @@ test.describe('the tour list', () => {
     await markOld();
     await page.evaluate(() => window.__tramlexTest!.setThemeMode(2));
     await expect(oldList).toHaveCount(0);
-    await expect(page.locator('.tour-map-card .tour-map-view').first()).toHaveAttribute('data-map-style', 'dark');
+    await expect(page.locator('.tour-map-card .tour-map-view').first()).toHaveAttribute(
+      'data-map-style',
+      'dark',
+    );
     await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(400);
   });
 
-  test('a tap selects and highlights from 1440 px, and opens the detail route below', async ({ page }, info) => {
+  test('a tap selects and highlights from 1440 px, and opens the detail route below', async ({
+    page,
+  }, info) => {
     await page.goto('/vexa/tour');
     const second = page.locator('[data-testid="tour-card"][data-tour-id="5002"]');
     await expect(second).toBeVisible();

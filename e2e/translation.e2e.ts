@@ -26,15 +26,21 @@ test.describe('the translation view against the stand-in', () => {
       await page.emulateMedia({ colorScheme: dark ? 'dark' : 'light' });
       await page.goto('/dev/showcase');
       const view = section(page).locator('[data-key="translationText"]');
-      await expect(view.locator('.translation-text-caption').first()).toHaveText('Translated with Demo Translator (en→de):');
+      await expect(view.locator('.translation-text-caption').first()).toHaveText(
+        'Translated with Demo Translator (en→de):',
+      );
       await expect(view).toContainText('[de] Hello Alex, please unload the pallets');
       await expect(view.locator('.translation-text-caption').last()).toHaveText('Original:');
       // Both texts carry their three addresses as links.
-      await expect(view.getByRole('link', { name: 'maps.demo-logistics.example.com/depot-hamburg' })).toHaveCount(2);
+      await expect(
+        view.getByRole('link', { name: 'maps.demo-logistics.example.com/depot-hamburg' }),
+      ).toHaveCount(2);
       await expect(view.getByRole('link', { name: 'dispatch@demo-logistics.example.com' })).toHaveCount(2);
       await expect(view.getByRole('link', { name: 'www.demo-logistics.example.com/contact' })).toHaveCount(2);
       const sent = await translationRequests(backend);
-      expect(sent.map((r) => [r.method, r.status, r.bearer, r.contentType])).toEqual([['POST', 200, 'valid', 'application/json']]);
+      expect(sent.map((r) => [r.method, r.status, r.bearer, r.contentType])).toEqual([
+        ['POST', 200, 'valid', 'application/json'],
+      ]);
       await screenshot(page, 'translation', info.project.name, dark);
       const audit = await new AxeBuilder({ page }).include('#showcase-translation').analyze();
       expect(audit.violations.map((v) => v.id)).toEqual([]);
@@ -52,14 +58,27 @@ test.describe('the translation view against the stand-in', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a result without engine name and detected language shows "–" in their places', async ({ page, backend }) => {
-    await backend.control('POST', 'translation-drop-fields', { fields: ['translationEngineName', 'detectedSourceLanguage'] });
+  test('a result without engine name and detected language shows "–" in their places', async ({
+    page,
+    backend,
+  }) => {
+    await backend.control('POST', 'translation-drop-fields', {
+      fields: ['translationEngineName', 'detectedSourceLanguage'],
+    });
     await page.goto('/dev/showcase');
-    await expect(section(page).locator('.translation-text-caption').first()).toHaveText('Translated with – (–→de):');
+    await expect(section(page).locator('.translation-text-caption').first()).toHaveText(
+      'Translated with – (–→de):',
+    );
   });
 
-  test('a tapped web address opens in a new tab that cannot reach back into the app', async ({ page, context, consoleErrors }) => {
-    await context.route('https://maps.demo-logistics.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Depot</title>' }));
+  test('a tapped web address opens in a new tab that cannot reach back into the app', async ({
+    page,
+    context,
+    consoleErrors,
+  }) => {
+    await context.route('https://maps.demo-logistics.example.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Depot</title>' }),
+    );
     await page.goto('/dev/showcase');
     const view = section(page).locator('[data-key="translationText"]');
     const [tab] = await Promise.all([
@@ -72,7 +91,10 @@ test.describe('the translation view against the stand-in', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a login that can no longer be renewed offers "Log out", which leads to the login page', async ({ page, backend }) => {
+  test('a login that can no longer be renewed offers "Log out", which leads to the login page', async ({
+    page,
+    backend,
+  }) => {
     await backend.control('POST', 'expire-tokens');
     // Every renewal of this sign-in is refused: the configuration's and the translation's.
     await backend.control('POST', 'refuse-renewal', { status: 400, count: 5 });

@@ -5,7 +5,9 @@
 const ICONS = new Set(['IonIcon', 'ion-icon']);
 
 function attribute(node, name) {
-  return node.attributes.find((a) => a.type === 'JSXAttribute' && a.name.type === 'JSXIdentifier' && a.name.name === name);
+  return node.attributes.find(
+    (a) => a.type === 'JSXAttribute' && a.name.type === 'JSXIdentifier' && a.name.name === name,
+  );
 }
 
 function isTrueText(value) {
@@ -13,7 +15,10 @@ function isTrueText(value) {
   if (value.type === 'Literal') return value.value === 'true';
   if (value.type === 'JSXExpressionContainer') {
     const e = value.expression;
-    return (e.type === 'Literal' && e.value === 'true') || (e.type === 'TemplateLiteral' && e.expressions.length === 0 && e.quasis[0].value.cooked === 'true');
+    return (
+      (e.type === 'Literal' && e.value === 'true') ||
+      (e.type === 'TemplateLiteral' && e.expressions.length === 0 && e.quasis[0].value.cooked === 'true')
+    );
   }
   return false;
 }
@@ -34,8 +39,11 @@ export default {
         if (node.attributes.some((a) => a.type === 'JSXSpreadAttribute')) return;
         const hidden = attribute(node, 'aria-hidden');
         if (hidden) {
-          const literalValue = !hidden.value || (hidden.value.type === 'JSXExpressionContainer' && hidden.value.expression.type === 'Literal');
-          if (literalValue && !isTrueText(hidden.value)) context.report({ node: hidden, messageId: 'booleanHidden' });
+          const literalValue =
+            !hidden.value ||
+            (hidden.value.type === 'JSXExpressionContainer' && hidden.value.expression.type === 'Literal');
+          if (literalValue && !isTrueText(hidden.value))
+            context.report({ node: hidden, messageId: 'booleanHidden' });
           return;
         }
         if (!attribute(node, 'aria-label')) context.report({ node, messageId: 'unnamed' });

@@ -24,7 +24,8 @@ function problem(fromLayer, target, targetLayer) {
   if (fromLayer === 'vexa-ws' && (targetLayer === 'shared' || targetLayer.startsWith('module:'))) {
     return 'the back-end client imports nothing of the app above it';
   }
-  if (fromLayer === 'shared' && targetLayer.startsWith('module:')) return 'the shared layer imports no feature module';
+  if (fromLayer === 'shared' && targetLayer.startsWith('module:'))
+    return 'the shared layer imports no feature module';
   if (fromLayer.startsWith('module:') && targetLayer.startsWith('module:') && !isModuleExports(target)) {
     return `another module is reached only through its exports.ts`;
   }
@@ -32,7 +33,11 @@ function problem(fromLayer, target, targetLayer) {
 }
 
 export default {
-  meta: { type: 'problem', schema: [], messages: { wrongWay: 'Import against the layer direction: {{why}} ({{spec}}).' } },
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { wrongWay: 'Import against the layer direction: {{why}} ({{spec}}).' },
+  },
   create(context) {
     const filename = context.filename ?? context.getFilename();
     const src = path.join(context.cwd ?? process.cwd(), 'src');
@@ -48,6 +53,11 @@ export default {
       const why = problem(fromLayer, target, layerOf(target));
       if (why) context.report({ node: node.source, messageId: 'wrongWay', data: { why, spec } });
     }
-    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+    };
   },
 };

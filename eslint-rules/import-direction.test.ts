@@ -21,10 +21,22 @@ tester.run('import-direction', rule, {
     { filename: src('base/auth/a.ts'), code: "import 'react';" },
   ],
   invalid: [
-    { filename: src('base/auth/a.ts'), code: "import '../../modules/tour/cubit/tour-loader-cubit';", errors: 1 },
+    {
+      filename: src('base/auth/a.ts'),
+      code: "import '../../modules/tour/cubit/tour-loader-cubit';",
+      errors: 1,
+    },
     { filename: src('utils/a.ts'), code: "export { x } from '../app/vexa-app';", errors: 1 },
     { filename: src('vexa-ws/api/a.ts'), code: "import '../../base/bloc/cubit';", errors: 1 },
-    { filename: src('modules/dashboard/pages/p.tsx'), code: "import '../../tour/cubit/tour-loader-cubit';", errors: 1 },
-    { filename: src('modules/dashboard/pages/p.tsx'), code: "const p = import('../../../app/app-router');", errors: 1 },
+    {
+      filename: src('modules/dashboard/pages/p.tsx'),
+      code: "import '../../tour/cubit/tour-loader-cubit';",
+      errors: 1,
+    },
+    {
+      filename: src('modules/dashboard/pages/p.tsx'),
+      code: "const p = import('../../../app/app-router');",
+      errors: 1,
+    },
   ],
 });

@@ -6,7 +6,10 @@ import { axiosWithoutFetchPlugin, isAxiosFetchAdapter } from './axios-without-fe
 describe('the fetch transport stand-in', () => {
   it('has the exports the client takes from the real module', async () => {
     // The library's own file, untyped; an upgrade that changes its exports fails here.
-    const real = (await import(`${'../node_modules/axios/lib/adapters/fetch.js'}`)) as Record<string, unknown>;
+    const real = (await import(`${'../node_modules/axios/lib/adapters/fetch.js'}`)) as Record<
+      string,
+      unknown
+    >;
     expect(Object.keys(standIn).sort()).toEqual(Object.keys(real).sort());
   });
 
@@ -24,7 +27,8 @@ describe('the fetch transport stand-in', () => {
     const entry: Plugin = {
       name: 'entry',
       resolveId: (id) => (id === 'entry' ? '\0entry' : null),
-      load: (id) => (id === '\0entry' ? "import axios from 'axios'; console.log(axios.getAdapter('xhr'));" : null),
+      load: (id) =>
+        id === '\0entry' ? "import axios from 'axios'; console.log(axios.getAdapter('xhr'));" : null,
     };
     const output = await build({
       root: process.cwd(),

@@ -2,11 +2,17 @@ import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 
 /** The module the HTTP client's adapter table gets for its fetch transport. */
-export const FETCH_STAND_IN = fileURLToPath(new URL('../src/base/api/axios-without-fetch.ts', import.meta.url));
+export const FETCH_STAND_IN = fileURLToPath(
+  new URL('../src/base/api/axios-without-fetch.ts', import.meta.url),
+);
 
 /** Whether `source`, imported by `importer`, is the HTTP client's fetch transport. */
 export function isAxiosFetchAdapter(source: string, importer: string | undefined): boolean {
-  return source === './fetch.js' && importer !== undefined && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer);
+  return (
+    source === './fetch.js' &&
+    importer !== undefined &&
+    /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)
+  );
 }
 
 /**

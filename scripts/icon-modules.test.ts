@@ -9,9 +9,15 @@ import { iconModulesPlugin, readIconSet, splitIconImports } from './icon-modules
 describe('splitIconImports', () => {
   it.each([
     ["import { eye } from 'ionicons/icons';", "import eye from 'tramlex-icon:eye';"],
-    ['import { eye, eyeOff as hidden } from "ionicons/icons"', "import eye from 'tramlex-icon:eye'; import hidden from 'tramlex-icon:eyeOff';"],
+    [
+      'import { eye, eyeOff as hidden } from "ionicons/icons"',
+      "import eye from 'tramlex-icon:eye'; import hidden from 'tramlex-icon:eyeOff';",
+    ],
     // Same line count, so the lines after it keep their numbers.
-    ["import {\n  eye,\n  flag,\n} from 'ionicons/icons';\nconst x = 1;", "import eye from 'tramlex-icon:eye'; import flag from 'tramlex-icon:flag';\n\n\n\nconst x = 1;"],
+    [
+      "import {\n  eye,\n  flag,\n} from 'ionicons/icons';\nconst x = 1;",
+      "import eye from 'tramlex-icon:eye'; import flag from 'tramlex-icon:flag';\n\n\n\nconst x = 1;",
+    ],
   ])('%j', (code, expected) => {
     expect(splitIconImports(code)).toBe(expected);
   });
@@ -30,7 +36,9 @@ describe('splitIconImports', () => {
 
 describe('readIconSet', () => {
   it('reads the installed set, each icon as the package exports it', () => {
-    const icons = readIconSet(readFileSync(join(process.cwd(), 'node_modules/ionicons/icons/index.mjs'), 'utf8'));
+    const icons = readIconSet(
+      readFileSync(join(process.cwd(), 'node_modules/ionicons/icons/index.mjs'), 'utf8'),
+    );
     expect(icons.size).toBeGreaterThan(1000);
     expect(JSON.parse(icons.get('eye')!)).toBe(eye);
     expect(JSON.parse(icons.get('flag')!)).toBe(flag);
@@ -43,8 +51,14 @@ describe('iconModulesPlugin in a build', () => {
     // Outside the project: every icon import becomes the plugin's own module, nothing resolves the package.
     root = mkdtempSync(join(tmpdir(), 'icon-modules-'));
     writeFileSync(join(root, 'index.html'), '<script type="module" src="./main.ts"></script>');
-    writeFileSync(join(root, 'main.ts'), "import { eye } from 'ionicons/icons';\nconsole.log(eye);\nvoid import('./page');\n");
-    writeFileSync(join(root, 'page.ts'), "import { eye, flag } from 'ionicons/icons';\nconsole.log(eye, flag);\n");
+    writeFileSync(
+      join(root, 'main.ts'),
+      "import { eye } from 'ionicons/icons';\nconsole.log(eye);\nvoid import('./page');\n",
+    );
+    writeFileSync(
+      join(root, 'page.ts'),
+      "import { eye, flag } from 'ionicons/icons';\nconsole.log(eye, flag);\n",
+    );
   });
   afterAll(() => rmSync(root, { recursive: true, force: true }));
 
@@ -58,7 +72,9 @@ describe('iconModulesPlugin in a build', () => {
         plugins: [iconModulesPlugin()],
         build: { outDir, write: false, minify: false },
       });
-      const chunks = (Array.isArray(output) ? output : [output]).flatMap((o) => ('output' in o ? o.output : [])).filter((o) => o.type === 'chunk');
+      const chunks = (Array.isArray(output) ? output : [output])
+        .flatMap((o) => ('output' in o ? o.output : []))
+        .filter((o) => o.type === 'chunk');
       const entry = chunks.find((c) => c.isEntry)!;
       const page = chunks.find((c) => c.facadeModuleId?.endsWith('page.ts'))!;
       // The svg text as it stands in the bundle.

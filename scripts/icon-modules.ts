@@ -26,18 +26,21 @@ export function splitIconImports(code: string): string | null {
   let changed = false;
   const out = code.replace(importStatement, (statement, names: string) => {
     changed = true;
-    return names
-      .split(',')
-      .map((part) => part.trim())
-      .filter((part) => part.length > 0)
-      .map((part) => {
-        const [imported, local = imported] = part.split(/\s+as\s+/).map((n) => n.trim());
-        if (!imported || !/^\w+$/.test(imported) || !/^\w+$/.test(local!)) throw new Error(`Unexpected icon import "${part}"`);
-        return `import ${local} from '${PREFIX}${imported}';`;
-      })
-      .join(' ')
-      // Same line count, so positions after the import stay where they were.
-      .concat('\n'.repeat(statement.split('\n').length - 1));
+    return (
+      names
+        .split(',')
+        .map((part) => part.trim())
+        .filter((part) => part.length > 0)
+        .map((part) => {
+          const [imported, local = imported] = part.split(/\s+as\s+/).map((n) => n.trim());
+          if (!imported || !/^\w+$/.test(imported) || !/^\w+$/.test(local!))
+            throw new Error(`Unexpected icon import "${part}"`);
+          return `import ${local} from '${PREFIX}${imported}';`;
+        })
+        .join(' ')
+        // Same line count, so positions after the import stay where they were.
+        .concat('\n'.repeat(statement.split('\n').length - 1))
+    );
   });
   if (!changed || out.includes(`'${ICON_SET}'`) || out.includes(`"${ICON_SET}"`)) {
     throw new Error(`An import of ${ICON_SET} that is not a list of named icons`);

@@ -6,7 +6,8 @@ const DEFAULT_SERVER_PORT = '8085';
 function port(value, name, given = false) {
   if (!given && (value === undefined || value === '')) return undefined;
   const n = Number(value);
-  if (!Number.isInteger(n) || n < 1 || n > 65535) throw new Error(`${name} must be a port number (1..65535), not "${value}".`);
+  if (!Number.isInteger(n) || n < 1 || n > 65535)
+    throw new Error(`${name} must be a port number (1..65535), not "${value}".`);
   return String(n);
 }
 
@@ -25,7 +26,10 @@ function argument(argv, name) {
 export function startSettings(argv, env) {
   const serverPort = port(env.TRAMLEX_SERVER_PORT, 'TRAMLEX_SERVER_PORT') ?? DEFAULT_SERVER_PORT;
   const fromArgument = argument(argv, '--port');
-  const appPort = fromArgument !== undefined ? port(fromArgument, '--port', true) : port(env.TRAMLEX_APP_PORT, 'TRAMLEX_APP_PORT');
+  const appPort =
+    fromArgument !== undefined
+      ? port(fromArgument, '--port', true)
+      : port(env.TRAMLEX_APP_PORT, 'TRAMLEX_APP_PORT');
   // A proxy target of the driver's own choosing stays; otherwise the stand-in started here.
   const backendOrigin = env.TRAMLEX_BACKEND_ORIGIN || `http://127.0.0.1:${serverPort}`;
   return { serverPort, appPort, backendOrigin };

@@ -20,9 +20,13 @@ function run(command, args, env) {
 }
 
 run(process.execPath, ['--import', 'tsx', 'server/main.ts'], { TRAMLEX_SERVER_PORT: serverPort });
-run(process.execPath, ['node_modules/vite/bin/vite.js', ...(appPort ? ['--port', appPort, '--strictPort'] : [])], {
-  TRAMLEX_BACKEND_ORIGIN: backendOrigin,
-});
+run(
+  process.execPath,
+  ['node_modules/vite/bin/vite.js', ...(appPort ? ['--port', appPort, '--strictPort'] : [])],
+  {
+    TRAMLEX_BACKEND_ORIGIN: backendOrigin,
+  },
+);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {

@@ -8,7 +8,11 @@ let app: FastifyInstance;
 afterEach(() => app?.close());
 
 async function login(server: FastifyInstance) {
-  const res = await server.inject({ method: 'POST', url: '/VexaWS/api/Auth/Login', payload: { companyCode, piNorEmail: pin, password } });
+  const res = await server.inject({
+    method: 'POST',
+    url: '/VexaWS/api/Auth/Login',
+    payload: { companyCode, piNorEmail: pin, password },
+  });
   return res.json() as { authenticationTokens: { accessToken: string; refreshToken: string } };
 }
 
@@ -32,7 +36,10 @@ describe('stand-in back-end', () => {
       payload: { companyCode: ` ${companyCode.toLowerCase()} `, piNorEmail: 'driver@demo.example', password },
     });
     expect(res.statusCode).toBe(200);
-    expect(res.json()).toMatchObject({ driver: { id: 1001, company: { code: companyCode } }, authenticationTokens: { accessToken: expect.any(String) } });
+    expect(res.json()).toMatchObject({
+      driver: { id: 1001, company: { code: companyCode } },
+      authenticationTokens: { accessToken: expect.any(String) },
+    });
     expect(res.json().driver.email).toBeUndefined();
   });
 
@@ -42,7 +49,11 @@ describe('stand-in back-end', () => {
     ['the second driver with its own password', '5678', 'demo-Pass-2027', 200],
   ])('keeps the passwords of the two demo drivers apart: %s', async (_, who, secret, status) => {
     app = await buildServer();
-    const res = await app.inject({ method: 'POST', url: '/VexaWS/api/Auth/Login', payload: { companyCode, piNorEmail: who, password: secret } });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/VexaWS/api/Auth/Login',
+      payload: { companyCode, piNorEmail: who, password: secret },
+    });
     expect(res.statusCode).toBe(status);
     if (status === 200) expect(res.json().driver).toMatchObject({ id: 1002, firstName: 'Sam' });
   });
@@ -51,7 +62,11 @@ describe('stand-in back-end', () => {
     app = await buildServer({ testMode: true });
     const { authenticationTokens } = await login(app);
     const get = (authorization?: string) =>
-      app.inject({ method: 'GET', url: '/VexaWS/api/Configuration', headers: authorization ? { authorization } : {} });
+      app.inject({
+        method: 'GET',
+        url: '/VexaWS/api/Configuration',
+        headers: authorization ? { authorization } : {},
+      });
     expect((await get()).statusCode).toBe(401);
     expect((await get('Bearer not-a-token')).statusCode).toBe(401);
     const ok = await get(`Bearer ${authenticationTokens.accessToken}`);
@@ -64,13 +79,21 @@ describe('stand-in back-end', () => {
   it('renews with a single-use refresh token', async () => {
     app = await buildServer();
     const { authenticationTokens } = await login(app);
-    const renew = (token: string) => app.inject({ method: 'POST', url: `/VexaWS/api/Auth/RenewAccessToken?refreshToken=${encodeURIComponent(token)}` });
+    const renew = (token: string) =>
+      app.inject({
+        method: 'POST',
+        url: `/VexaWS/api/Auth/RenewAccessToken?refreshToken=${encodeURIComponent(token)}`,
+      });
     const first = await renew(authenticationTokens.refreshToken);
     expect(first.statusCode).toBe(200);
     expect(first.json()).toEqual({ accessToken: expect.any(String), refreshToken: expect.any(String) });
     expect(first.json().refreshToken).not.toBe(authenticationTokens.refreshToken);
     expect((await renew(authenticationTokens.refreshToken)).statusCode).toBe(400);
-    const head = await app.inject({ method: 'HEAD', url: '/VexaWS/api/EncryptionKey', headers: { authorization: `Bearer ${first.json().accessToken}` } });
+    const head = await app.inject({
+      method: 'HEAD',
+      url: '/VexaWS/api/EncryptionKey',
+      headers: { authorization: `Bearer ${first.json().accessToken}` },
+    });
     expect(head.statusCode).toBe(404);
   });
 
@@ -82,11 +105,22 @@ describe('stand-in back-end', () => {
 
   it('fails the next matching requests in test mode and logs no secret', async () => {
     app = await buildServer({ testMode: true });
-    await app.inject({ method: 'POST', url: '/__control/fail-next', payload: { count: 1, status: 503, body: { message: 'down' }, pathPrefix: '/api/Auth' } });
-    const failed = await app.inject({ method: 'POST', url: '/VexaWS/api/Auth/Login', payload: { companyCode, piNorEmail: pin, password } });
+    await app.inject({
+      method: 'POST',
+      url: '/__control/fail-next',
+      payload: { count: 1, status: 503, body: { message: 'down' }, pathPrefix: '/api/Auth' },
+    });
+    const failed = await app.inject({
+      method: 'POST',
+      url: '/VexaWS/api/Auth/Login',
+      payload: { companyCode, piNorEmail: pin, password },
+    });
     expect(failed.statusCode).toBe(503);
     const { authenticationTokens } = await login(app);
-    await app.inject({ method: 'POST', url: `/VexaWS/api/Auth/RenewAccessToken?refreshToken=${authenticationTokens.refreshToken}` });
+    await app.inject({
+      method: 'POST',
+      url: `/VexaWS/api/Auth/RenewAccessToken?refreshToken=${authenticationTokens.refreshToken}`,
+    });
     const log = (await app.inject({ method: 'GET', url: '/__control/log' })).body;
     expect(log).toContain('"status":503');
     expect(log).not.toContain(authenticationTokens.refreshToken);
@@ -95,7 +129,11 @@ describe('stand-in back-end', () => {
 
   it('holds a delayed request until released, and tells how many it holds', async () => {
     app = await buildServer({ testMode: true });
-    await app.inject({ method: 'POST', url: '/__control/delay-next', payload: { ms: 60_000, pathPrefix: '/api/Configuration' } });
+    await app.inject({
+      method: 'POST',
+      url: '/__control/delay-next',
+      payload: { ms: 60_000, pathPrefix: '/api/Configuration' },
+    });
     const held = app.inject({ method: 'GET', url: '/VexaWS/api/Configuration' });
     const count = async () => (await app.inject({ method: 'GET', url: '/__control/held' })).json() as number;
     await expect.poll(count).toBe(1);

@@ -89,7 +89,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    void reply.code(status).send({ message: status === 500 ? 'Internal server error.' : (error.message ?? 'Bad request.') });
+    void reply
+      .code(status)
+      .send({ message: status === 500 ? 'Internal server error.' : (error.message ?? 'Bad request.') });
   });
 
   // Test switches act on the back-end's own routes only.
@@ -106,7 +108,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const bearerOnArrival = new WeakMap<object, RequestLogEntry['bearer']>();
   app.addHook('onRequest', async (request) => {
     const token = bearerToken(request);
-    bearerOnArrival.set(request, token === undefined ? 'none' : state.driverOfAccessToken(token) !== undefined ? 'valid' : 'invalid');
+    bearerOnArrival.set(
+      request,
+      token === undefined ? 'none' : state.driverOfAccessToken(token) !== undefined ? 'valid' : 'invalid',
+    );
   });
 
   app.addHook('onResponse', async (request, reply) => {
@@ -152,14 +157,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   );
 
   if (options.testMode) await app.register(controlRoutes, { ...routeOptions, log, prefix: '/__control' });
-  if (options.testMode) await app.register(driveAndRestControlRoutes, { ...routeOptions, prefix: '/__control' });
+  if (options.testMode)
+    await app.register(driveAndRestControlRoutes, { ...routeOptions, prefix: '/__control' });
   if (options.testMode) await app.register(tourControlRoutes, { ...routeOptions, prefix: '/__control' });
-  if (options.testMode) await app.register(encryptionKeyControlRoutes, { ...routeOptions, prefix: '/__control' });
-  if (options.testMode) await app.register(translationControlRoutes, { ...routeOptions, prefix: '/__control' });
-  if (options.testMode) await app.register(textMessageControlRoutes, { ...routeOptions, testMode: true, prefix: '/__control' });
-  if (options.testMode) await app.register(attachmentControlRoutes, { ...routeOptions, prefix: '/__control' });
+  if (options.testMode)
+    await app.register(encryptionKeyControlRoutes, { ...routeOptions, prefix: '/__control' });
+  if (options.testMode)
+    await app.register(translationControlRoutes, { ...routeOptions, prefix: '/__control' });
+  if (options.testMode)
+    await app.register(textMessageControlRoutes, { ...routeOptions, testMode: true, prefix: '/__control' });
+  if (options.testMode)
+    await app.register(attachmentControlRoutes, { ...routeOptions, prefix: '/__control' });
   if (options.testMode) await app.register(feedbackControlRoutes, { ...routeOptions, prefix: '/__control' });
-  if (options.testMode) await app.register(documentControlRoutes, { ...routeOptions, testMode: true, prefix: '/__control' });
+  if (options.testMode)
+    await app.register(documentControlRoutes, { ...routeOptions, testMode: true, prefix: '/__control' });
   if (options.testMode) await app.register(dashboardControlRoutes, { ...routeOptions, prefix: '/__control' });
 
   return app;

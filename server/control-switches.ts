@@ -73,8 +73,13 @@ export class ControlSwitches {
   }
 }
 
-function take<R extends { remaining: number; readonly pathPrefix?: string }>(rules: R[], path: string): R | undefined {
-  const index = rules.findIndex((r) => r.remaining > 0 && (r.pathPrefix === undefined || path.startsWith(r.pathPrefix)));
+function take<R extends { remaining: number; readonly pathPrefix?: string }>(
+  rules: R[],
+  path: string,
+): R | undefined {
+  const index = rules.findIndex(
+    (r) => r.remaining > 0 && (r.pathPrefix === undefined || path.startsWith(r.pathPrefix)),
+  );
   if (index < 0) return undefined;
   const rule = rules[index]!;
   rule.remaining--;

@@ -11,7 +11,11 @@ export function bearerToken(request: FastifyRequest): string | undefined {
  * The signed-in driver's id, or undefined after answering 401 (missing, unknown or expired
  * access token).
  */
-export function requireDriver(state: ServerState, request: FastifyRequest, reply: FastifyReply): number | undefined {
+export function requireDriver(
+  state: ServerState,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): number | undefined {
   const driverId = state.driverOfAccessToken(bearerToken(request));
   if (driverId === undefined) {
     void reply.code(401).send();

@@ -48,7 +48,9 @@ export function redactRawQuery(url: string): string {
       } catch {
         // A malformed name is kept as sent.
       }
-      return eq >= 0 && SECRET_QUERY_NAMES.has(decoded.toLowerCase()) && pair.length > eq + 1 ? `${name}=[redacted]` : pair;
+      return eq >= 0 && SECRET_QUERY_NAMES.has(decoded.toLowerCase()) && pair.length > eq + 1
+        ? `${name}=[redacted]`
+        : pair;
     })
     .join('&');
 }
@@ -60,7 +62,11 @@ export function formatLogLine(entry: RequestLogEntry): string {
     for (const v of Array.isArray(value) ? value : [value]) query.append(name, v);
   }
   const q = query.toString();
-  const extras = [`bearer=${entry.bearer}`, entry.retryCount ? `retry=${entry.retryCount}` : '', entry.userAgent ? `ua=${entry.userAgent}` : '']
+  const extras = [
+    `bearer=${entry.bearer}`,
+    entry.retryCount ? `retry=${entry.retryCount}` : '',
+    entry.userAgent ? `ua=${entry.userAgent}` : '',
+  ]
     .filter(Boolean)
     .join(' ');
   return `${entry.method} ${entry.path}${q ? `?${q}` : ''} -> ${entry.status} (${extras})`;

@@ -142,7 +142,11 @@ export class ServerState {
 
   issueTokens(driverId: number): { accessToken: string; refreshToken: string } {
     const pair = { accessToken: newToken(), refreshToken: newToken() };
-    this.accessTokens.set(pair.accessToken, { driverId, refreshToken: pair.refreshToken, expiresAt: Date.now() + this.accessTokenSeconds * 1000 });
+    this.accessTokens.set(pair.accessToken, {
+      driverId,
+      refreshToken: pair.refreshToken,
+      expiresAt: Date.now() + this.accessTokenSeconds * 1000,
+    });
     this.refreshTokens.set(pair.refreshToken, driverId);
     this.issuedPairs.push(pair);
     return pair;

@@ -48,7 +48,9 @@ export const DefaultFirebaseOptions = {
         };
       case 'web': {
         const web = read(e, 'VITE_FIREBASE_WEB');
-        return web.apiKey && web.appId && web.projectId ? { ...web, vapidKey: e.VITE_FIREBASE_WEB_VAPID_KEY } : null;
+        return web.apiKey && web.appId && web.projectId
+          ? { ...web, vapidKey: e.VITE_FIREBASE_WEB_VAPID_KEY }
+          : null;
       }
       case 'macos':
         throw new UnsupportedPlatformError(

@@ -30,11 +30,22 @@ describe('runStartup', () => {
   it('runs the steps in order, crash reporter first with the fixed options', async () => {
     const steps: string[] = [];
     const reporter = new FakeCrashReporter();
-    const init = vi.spyOn(reporter, 'init').mockImplementation(async (o) => void steps.push(`crash:${o.environment}`));
+    const init = vi
+      .spyOn(reporter, 'init')
+      .mockImplementation(async (o) => void steps.push(`crash:${o.environment}`));
     const result = await runStartup(deps({ crashReporter: reporter }, steps));
     expect(result.mounted).toBe(true);
     expect(init).toHaveBeenCalledWith({ dsn: undefined, environment: 'Release', autoSessionTracking: true });
-    expect(steps).toEqual(['crash:Release', 'messages', 'toolkit', 'push', 'device', 'store', 'address', 'mount']);
+    expect(steps).toEqual([
+      'crash:Release',
+      'messages',
+      'toolkit',
+      'push',
+      'device',
+      'store',
+      'address',
+      'mount',
+    ]);
   });
 
   it('mounts only once the texts of the device language have arrived', async () => {
@@ -52,23 +63,34 @@ describe('runStartup', () => {
   it.each<[string, Partial<StartupDependencies>, string[]]>([
     ['push step on macos', { platform: 'macos' }, ['messages', 'toolkit']],
     ['push step on linux', { platform: 'linux' }, ['messages', 'toolkit']],
-    ['store step', { openHydratedStorage: () => Promise.reject(new Error('disk full')) }, ['messages', 'toolkit', 'push', 'device']],
-  ])('a failing %s stops the start-up, reports it as fatal and mounts nothing', async (_name, override, ran) => {
-    const steps: string[] = [];
-    const reporter = new FakeCrashReporter();
-    const result = await runStartup(deps({ crashReporter: reporter, ...override }, steps));
-    expect(result.mounted).toBe(false);
-    expect(steps).toEqual(ran);
-    expect(reporter.events).toHaveLength(1);
-    expect(reporter.events[0]).toMatchObject({ kind: 'exception', fatal: true });
-  });
+    [
+      'store step',
+      { openHydratedStorage: () => Promise.reject(new Error('disk full')) },
+      ['messages', 'toolkit', 'push', 'device'],
+    ],
+  ])(
+    'a failing %s stops the start-up, reports it as fatal and mounts nothing',
+    async (_name, override, ran) => {
+      const steps: string[] = [];
+      const reporter = new FakeCrashReporter();
+      const result = await runStartup(deps({ crashReporter: reporter, ...override }, steps));
+      expect(result.mounted).toBe(false);
+      expect(steps).toEqual(ran);
+      expect(reporter.events).toHaveLength(1);
+      expect(reporter.events[0]).toMatchObject({ kind: 'exception', fatal: true });
+    },
+  );
 
   it('starts the app when the crash reporter cannot start, and reports nothing', async () => {
     const steps: string[] = [];
     const errors: string[] = [];
     const reporter = new FakeCrashReporter();
-    vi.spyOn(reporter, 'init').mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
-    const result = await runStartup(deps({ crashReporter: reporter, logError: (m) => errors.push(m) }, steps));
+    vi.spyOn(reporter, 'init').mockRejectedValue(
+      new TypeError('Failed to fetch dynamically imported module'),
+    );
+    const result = await runStartup(
+      deps({ crashReporter: reporter, logError: (m) => errors.push(m) }, steps),
+    );
     expect(result.mounted).toBe(true);
     expect(steps).toEqual(['messages', 'toolkit', 'push', 'device', 'store', 'address', 'mount']);
     expect(errors).toEqual(['Crash reporter could not start; reporting is off']);
@@ -80,7 +102,10 @@ describe('runStartup', () => {
     const errors: string[] = [];
     const result = await runStartup(
       deps(
-        { deviceInfoSource: new FakeDeviceInfoSource(new Error('no service')), logError: (m) => errors.push(m) },
+        {
+          deviceInfoSource: new FakeDeviceInfoSource(new Error('no service')),
+          logError: (m) => errors.push(m),
+        },
         steps,
       ),
     );
@@ -93,7 +118,9 @@ describe('runStartup', () => {
     const steps: string[] = [];
     const warnings: string[] = [];
     const push = new FakePushPlatform();
-    const result = await runStartup(deps({ platform: 'web', pushPlatform: push, warn: (m) => warnings.push(m) }, steps));
+    const result = await runStartup(
+      deps({ platform: 'web', pushPlatform: push, warn: (m) => warnings.push(m) }, steps),
+    );
     expect(result.mounted).toBe(true);
     expect(push.initialized).toEqual([]);
     expect(warnings).toHaveLength(1);

@@ -30,18 +30,49 @@ interface ContrastException {
 }
 
 export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
-  { selector: 'ion-toolbar', reason: 'the app bar is the primary branding colour with white title and icons' },
-  { selector: 'ion-button.button-solid', reason: 'raised buttons are the primary (or a fixed) colour with white text and icons' },
-  { selector: 'ion-button.button-outline', reason: 'outlined buttons take the primary branding colour for text and border' },
-  { selector: 'ion-button.button-clear', reason: 'text buttons take the primary branding colour (dark: its light shade)' },
-  { selector: '.time-select-box', reason: "period boxes: the theme's fixed selection-box grey with its primary and grey texts" },
+  {
+    selector: 'ion-toolbar',
+    reason: 'the app bar is the primary branding colour with white title and icons',
+  },
+  {
+    selector: 'ion-button.button-solid',
+    reason: 'raised buttons are the primary (or a fixed) colour with white text and icons',
+  },
+  {
+    selector: 'ion-button.button-outline',
+    reason: 'outlined buttons take the primary branding colour for text and border',
+  },
+  {
+    selector: 'ion-button.button-clear',
+    reason: 'text buttons take the primary branding colour (dark: its light shade)',
+  },
+  {
+    selector: '.time-select-box',
+    reason: "period boxes: the theme's fixed selection-box grey with its primary and grey texts",
+  },
   { selector: '.link-text', reason: 'text links are in the accent branding colour' },
-  { selector: '.text-rounded-frame', reason: 'state chips: a fixed state colour with black or white text by its luminance' },
-  { selector: '.tour-read-action', reason: 'the read action is in the fixed orange (unread) or green (read)' },
+  {
+    selector: '.text-rounded-frame',
+    reason: 'state chips: a fixed state colour with black or white text by its luminance',
+  },
+  {
+    selector: '.tour-read-action',
+    reason: 'the read action is in the fixed orange (unread) or green (read)',
+  },
   { selector: '.success-note', reason: 'confirmations are in the fixed success green' },
-  { selector: '.dashboard-info-value', reason: 'the eco grade on the dashboard is in the fixed grade green, orange or red' },
-  { selector: '[data-testid="attachment-total-size"]', reason: "the attachments' total size is in the toolkit's fixed grey" },
-  { selector: 'ion-toast', reason: "snack bars are the fixed green or red (the message page's notes the toolkit's red) with light text" },
+  {
+    selector: '.dashboard-info-value',
+    reason: 'the eco grade on the dashboard is in the fixed grade green, orange or red',
+  },
+  {
+    selector: '[data-testid="attachment-total-size"]',
+    reason: "the attachments' total size is in the toolkit's fixed grey",
+  },
+  {
+    selector: 'ion-toast',
+    reason:
+      "snack bars are the fixed green or red (the message page's notes the toolkit's red) with light text",
+  },
 ];
 
 /** Colours a contrast exception may involve: the branding's, read off the page, and the fixed ones. */
@@ -81,7 +112,10 @@ export interface SchemeAudit {
 /** Fails the test on critical or serious findings in either colour scheme. */
 export async function expectNoSeriousViolations(page: Page, info: TestInfo, label = 'page'): Promise<void> {
   const audits = await auditInBothSchemes(page);
-  await info.attach(`audit-${label}.json`, { body: JSON.stringify(audits, null, 2), contentType: 'application/json' });
+  await info.attach(`audit-${label}.json`, {
+    body: JSON.stringify(audits, null, 2),
+    contentType: 'application/json',
+  });
   const failures = audits.flatMap((a) => a.blocking.map((f) => `[${a.scheme}] ${describe(f)}`));
   expect(failures, `accessibility audit of ${label} (${info.project.name})`).toEqual([]);
 }
@@ -100,34 +134,50 @@ export async function auditInBothSchemes(page: Page): Promise<SchemeAudit[]> {
   return audits;
 }
 
-const ALL_RULES = (builder: AxeBuilder) => builder.withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']);
+const ALL_RULES = (builder: AxeBuilder) =>
+  builder.withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']);
 const COLOUR_RULES = (builder: AxeBuilder) => builder.withRules(['color-contrast', 'link-in-text-block']);
 
-async function auditScheme(page: Page, scheme: ColorScheme, rules: (builder: AxeBuilder) => AxeBuilder): Promise<SchemeAudit> {
+async function auditScheme(
+  page: Page,
+  scheme: ColorScheme,
+  rules: (builder: AxeBuilder) => AxeBuilder,
+): Promise<SchemeAudit> {
   await page.emulateMedia({ colorScheme: scheme });
   const html = page.locator('html');
   const darkClass = /(^|\s)ion-palette-dark(\s|$)/;
-  await (scheme === 'dark' ? expect(html, 'the app follows the system theme') : expect(html).not).toHaveClass(darkClass);
+  await (scheme === 'dark' ? expect(html, 'the app follows the system theme') : expect(html).not).toHaveClass(
+    darkClass,
+  );
   await settled(page);
   // Frames show web pages of the back office, not the app's own; a frame without scripts would
   // also hold the audit until its time-out. The audit stays out of them and checks their titles.
   const results = await rules(new AxeBuilder({ page })).exclude('iframe').analyze();
   const untitled = await untitledFrames(page);
-  return { scheme, all: [...findings(results.violations), ...untitled], blocking: [...(await blockingFindings(page, results)), ...untitled] };
+  return {
+    scheme,
+    all: [...findings(results.violations), ...untitled],
+    blocking: [...(await blockingFindings(page, results)), ...untitled],
+  };
 }
 
 async function untitledFrames(page: Page): Promise<AuditFinding[]> {
-  const frames = await page.locator('iframe:not([title]), iframe[title=""]').evaluateAll((all) =>
-    all.filter((f) => f.getClientRects().length > 0).map((f) => f.outerHTML.slice(0, 120)),
-  );
-  return frames.length === 0 ? [] : [{ rule: 'frame-title', impact: 'serious', help: 'Frames must have a title', targets: frames }];
+  const frames = await page
+    .locator('iframe:not([title]), iframe[title=""]')
+    .evaluateAll((all) =>
+      all.filter((f) => f.getClientRects().length > 0).map((f) => f.outerHTML.slice(0, 120)),
+    );
+  return frames.length === 0
+    ? []
+    : [{ rule: 'frame-title', impact: 'serious', help: 'Frames must have a title', targets: frames }];
 }
 
 /** Waits until no finite animation or transition runs (page transitions, theme fades), shadow roots too. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const roots: (Document | ShadowRoot)[] = [document];
-    for (let i = 0; i < roots.length; i++) for (const el of roots[i]!.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
+    for (let i = 0; i < roots.length; i++)
+      for (const el of roots[i]!.querySelectorAll('*')) if (el.shadowRoot) roots.push(el.shadowRoot);
     return roots.every((root) =>
       root.getAnimations().every((a) => {
         const end = a.effect?.getComputedTiming().endTime;
@@ -138,13 +188,20 @@ async function settled(page: Page): Promise<void> {
 }
 
 function findings(violations: readonly Result[]): AuditFinding[] {
-  return violations.map((v) => ({ rule: v.id, impact: v.impact ?? 'unknown', help: v.help, targets: v.nodes.map(targetText) }));
+  return violations.map((v) => ({
+    rule: v.id,
+    impact: v.impact ?? 'unknown',
+    help: v.help,
+    targets: v.nodes.map(targetText),
+  }));
 }
 
 function targetText(node: NodeResult): string {
   const where = node.target.map((t) => (Array.isArray(t) ? t.join(' >>> ') : String(t))).join(' >>> ');
   const colors = contrastData(node);
-  return colors.contrastRatio === undefined ? where : `${where} (${colors.fgColor} on ${colors.bgColor}, ${colors.contrastRatio}:1)`;
+  return colors.contrastRatio === undefined
+    ? where
+    : `${where} (${colors.fgColor} on ${colors.bgColor}, ${colors.contrastRatio}:1)`;
 }
 
 function contrastData(node: NodeResult): { fgColor?: string; bgColor?: string; contrastRatio?: number } {
@@ -159,7 +216,10 @@ async function blockingFindings(page: Page, results: AxeResults): Promise<AuditF
   const out: AuditFinding[] = [];
   for (const violation of results.violations) {
     if (!BLOCKING.has(violation.impact ?? '')) continue;
-    const nodes = violation.id === 'color-contrast' ? await uncoveredContrastNodes(page, violation.nodes) : violation.nodes;
+    const nodes =
+      violation.id === 'color-contrast'
+        ? await uncoveredContrastNodes(page, violation.nodes)
+        : violation.nodes;
     if (nodes.length > 0) out.push(...findings([{ ...violation, nodes }]));
   }
   return out;
@@ -170,7 +230,9 @@ async function uncoveredContrastNodes(page: Page, nodes: readonly NodeResult[]):
   const exceptionColors = await page.evaluate(
     ({ variables, fixed }) => {
       const style = getComputedStyle(document.documentElement);
-      return [...fixed, ...variables.map((v) => style.getPropertyValue(v).trim().toLowerCase())].filter(Boolean);
+      return [...fixed, ...variables.map((v) => style.getPropertyValue(v).trim().toLowerCase())].filter(
+        Boolean,
+      );
     },
     { variables: EXCEPTION_COLOR_VARIABLES, fixed: FIXED_COLORS },
   );
@@ -178,15 +240,28 @@ async function uncoveredContrastNodes(page: Page, nodes: readonly NodeResult[]):
   const uncovered: NodeResult[] = [];
   for (const node of nodes) {
     const data = contrastData(node);
-    const inColors = [data.fgColor, data.bgColor].some((c) => c !== undefined && exceptionColors.includes(c.toLowerCase()));
-    const listed = inColors && (await page.evaluate(matchesListedElement, { target: node.target as unknown as (string | string[])[], selectors }));
+    const inColors = [data.fgColor, data.bgColor].some(
+      (c) => c !== undefined && exceptionColors.includes(c.toLowerCase()),
+    );
+    const listed =
+      inColors &&
+      (await page.evaluate(matchesListedElement, {
+        target: node.target as unknown as (string | string[])[],
+        selectors,
+      }));
     if (!listed) uncovered.push(node);
   }
   return uncovered;
 }
 
 /** Whether the element at an axe target lies in (or is) an element matching one of the selectors, across shadow roots. */
-function matchesListedElement({ target, selectors }: { target: (string | string[])[]; selectors: string[] }): boolean {
+function matchesListedElement({
+  target,
+  selectors,
+}: {
+  target: (string | string[])[];
+  selectors: string[];
+}): boolean {
   const path = target.flatMap((t) => (Array.isArray(t) ? t : [t]));
   let root: Document | ShadowRoot = document;
   let element: Element | null = null;
@@ -195,9 +270,9 @@ function matchesListedElement({ target, selectors }: { target: (string | string[
     if (!element) return false;
     if (element.shadowRoot) root = element.shadowRoot;
   }
-  for (let el: Element | null = element; el; ) {
+  for (let el: Element | null = element; el;) {
     if (selectors.some((s) => el!.matches(s))) return true;
-    el = el.parentElement ?? ((el.getRootNode() as ShadowRoot).host ?? null);
+    el = el.parentElement ?? (el.getRootNode() as ShadowRoot).host ?? null;
   }
   return false;
 }

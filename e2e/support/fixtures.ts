@@ -11,7 +11,8 @@ export class Backend {
       headers: body === undefined ? undefined : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    if (!response.ok) throw new Error(`control ${method} ${path}: ${response.status} ${await response.text()}`);
+    if (!response.ok)
+      throw new Error(`control ${method} ${path}: ${response.status} ${await response.text()}`);
     const text = await response.text();
     return text ? (JSON.parse(text) as unknown) : undefined;
   }
@@ -63,7 +64,11 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
       if (message.type() !== 'error') return;
       // The key check's 404 is the back-end's "this driver has no document key", not a fault;
       // the browser reports every 4xx answer all the same.
-      if (message.text().includes('status of 404') && message.location().url.endsWith('/VexaWS/api/EncryptionKey')) return;
+      if (
+        message.text().includes('status of 404') &&
+        message.location().url.endsWith('/VexaWS/api/EncryptionKey')
+      )
+        return;
       errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(error.message));

@@ -8,14 +8,27 @@ async function startPair(): Promise<{ app: string; backend: string; stop: () => 
   const backend = await startProcess(
     process.execPath,
     ['--import', 'tsx', 'server/main.ts'],
-    { TRAMLEX_SERVER_PORT: String(backendPort), TRAMLEX_SERVER_TEST_MODE: '1', TRAMLEX_SERVER_HOST: '127.0.0.1' },
+    {
+      TRAMLEX_SERVER_PORT: String(backendPort),
+      TRAMLEX_SERVER_TEST_MODE: '1',
+      TRAMLEX_SERVER_HOST: '127.0.0.1',
+    },
     /listening on (http:\/\/[^\s/]+)\/VexaWS/,
   );
   const backendOrigin = backend.match[1]!;
   const appPort = await freePort();
   const app = await startProcess(
     process.execPath,
-    ['node_modules/vite/bin/vite.js', 'preview', '--mode', 'e2e', '--port', String(appPort), '--strictPort', '--bypass-lock'],
+    [
+      'node_modules/vite/bin/vite.js',
+      'preview',
+      '--mode',
+      'e2e',
+      '--port',
+      String(appPort),
+      '--strictPort',
+      '--bypass-lock',
+    ],
     { TRAMLEX_BACKEND_ORIGIN: backendOrigin },
     /Local:\s+(http:\/\/\S+)/,
   );

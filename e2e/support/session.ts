@@ -33,7 +33,10 @@ export async function navigationLabels(page: Page): Promise<string[]> {
 }
 
 /** Signs in through the login form shown now and waits for the dashboard. */
-export async function signInThroughForm(page: Page, who: { companyCode: string; pin: string; password: string }): Promise<void> {
+export async function signInThroughForm(
+  page: Page,
+  who: { companyCode: string; pin: string; password: string },
+): Promise<void> {
   const form = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
   await form.locator('[data-key="companyCode"] input').fill(who.companyCode);
   await form.locator('[data-key="pinOrEmail"] input').fill(who.pin);

@@ -16,6 +16,7 @@ export interface E2ePair {
 export function e2ePair(parallelIndex: number): E2ePair {
   const pairs = JSON.parse(process.env.TRAMLEX_E2E_PAIRS ?? '[]') as E2ePair[];
   const pair = pairs[parallelIndex];
-  if (!pair) throw new Error(`No app and back-end for worker ${parallelIndex}: the global set-up did not run.`);
+  if (!pair)
+    throw new Error(`No app and back-end for worker ${parallelIndex}: the global set-up did not run.`);
   return pair;
 }

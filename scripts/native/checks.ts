@@ -74,7 +74,8 @@ function checkCapacitorConfig(config: CapacitorConfig, reader: ProjectReader, re
   const plugins = (config.plugins ?? {}) as Record<string, Record<string, unknown> | undefined>;
   // The back-end clients use the native HTTP themselves; the global patch would take upload
   // progress and redirect control from the file transfers.
-  if (plugins.CapacitorHttp?.enabled === true) report(`${where}: plugins.CapacitorHttp.enabled must stay false`);
+  if (plugins.CapacitorHttp?.enabled === true)
+    report(`${where}: plugins.CapacitorHttp.enabled must stay false`);
   if (config.webDir !== 'dist') report(`${where}: webDir must be "dist" (what "npm run build" writes)`);
   if (config.server?.url !== undefined) report(`${where}: server.url points the app away from its own pages`);
   if (config.server?.cleartext === true) report(`${where}: server.cleartext allows unencrypted traffic`);

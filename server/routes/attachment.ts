@@ -2,7 +2,12 @@ import { gzipSync } from 'node:zlib';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { sendError } from '../errors';
 import { requireDriver } from '../guard';
-import { fileStoreOf, PRESIGNED_SECONDS, type FileStore, type PresignedQuery } from '../seed/attachment-files';
+import {
+  fileStoreOf,
+  PRESIGNED_SECONDS,
+  type FileStore,
+  type PresignedQuery,
+} from '../seed/attachment-files';
 import type { RouteOptions } from './auth';
 
 /** The largest file the store takes. */
@@ -28,10 +33,13 @@ export const attachmentRoutes: FastifyPluginAsync<RouteOptions> = async (app, { 
     const driverId = requireDriver(state, request, reply);
     if (driverId === undefined) return reply;
     const { fileName, fileSize } = request.query as Record<string, unknown>;
-    if (typeof fileName !== 'string' || fileName.trim() === '') return sendError(reply, 400, 'fileName must be a file name.');
-    if (typeof fileSize !== 'string' || !SIZE.test(fileSize)) return sendError(reply, 400, 'fileSize must be a number of bytes.');
+    if (typeof fileName !== 'string' || fileName.trim() === '')
+      return sendError(reply, 400, 'fileName must be a file name.');
+    if (typeof fileSize !== 'string' || !SIZE.test(fileSize))
+      return sendError(reply, 400, 'fileSize must be a number of bytes.');
     const size = Number(fileSize);
-    if (size > MAX_FILE_BYTES) return sendError(reply, 400, `Files may have at most ${MAX_FILE_BYTES} bytes.`);
+    if (size > MAX_FILE_BYTES)
+      return sendError(reply, 400, `Files may have at most ${MAX_FILE_BYTES} bytes.`);
     const files = fileStoreOf(state);
     const { key, originalUrl } = files.reserveUpload(driverId, fileName, size);
     const query = files.sign({ op: 'put', key, expires: nowSeconds() + PRESIGNED_SECONDS, size });
@@ -42,7 +50,8 @@ export const attachmentRoutes: FastifyPluginAsync<RouteOptions> = async (app, { 
     const driverId = requireDriver(state, request, reply);
     if (driverId === undefined) return reply;
     const { originalUrl } = request.query as Record<string, unknown>;
-    if (typeof originalUrl !== 'string' || originalUrl === '') return sendError(reply, 400, 'originalUrl must be a file reference.');
+    if (typeof originalUrl !== 'string' || originalUrl === '')
+      return sendError(reply, 400, 'originalUrl must be a file reference.');
     const files = fileStoreOf(state);
     // Another driver's file is as unknown as one that does not exist.
     if (!files.fileOf(driverId, originalUrl)) return sendError(reply, 404, 'The file does not exist.');
@@ -69,7 +78,12 @@ function contentTypeOf(name: string): string {
  * Refuses what a real file store refuses: a second credential beside the signature, a
  * signature that does not cover the request, an expired address. Undefined when it passes.
  */
-function refusal(request: FastifyRequest, reply: FastifyReply, files: FileStore, signed: Omit<PresignedQuery, 'expires'>): FastifyReply | undefined {
+function refusal(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  files: FileStore,
+  signed: Omit<PresignedQuery, 'expires'>,
+): FastifyReply | undefined {
   const { op, expires, signature, size } = request.query as Record<string, unknown>;
   if (request.headers.authorization !== undefined) {
     return sendError(reply, 400, 'Only one auth mechanism allowed: the presigned address is the credential.');
@@ -77,7 +91,13 @@ function refusal(request: FastifyRequest, reply: FastifyReply, files: FileStore,
   const until = typeof expires === 'string' && SIZE.test(expires) ? Number(expires) : undefined;
   // The address must say what was signed for it, the size of an upload included.
   const sizeAsSigned = signed.size === undefined ? size === undefined : size === String(signed.size);
-  if (op !== signed.op || !sizeAsSigned || until === undefined || typeof signature !== 'string' || !files.verify({ ...signed, expires: until }, signature)) {
+  if (
+    op !== signed.op ||
+    !sizeAsSigned ||
+    until === undefined ||
+    typeof signature !== 'string' ||
+    !files.verify({ ...signed, expires: until }, signature)
+  ) {
     return sendError(reply, 403, 'The request signature does not match.');
   }
   if (until < nowSeconds()) return sendError(reply, 403, 'Request has expired.');
@@ -93,9 +113,13 @@ function holdOpen(request: FastifyRequest, reply: FastifyReply): void {
 
 /** The file store's own routes, outside /api: presigned PUT and GET of the bytes. */
 export const fileStoreRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
-  app.addContentTypeParser('application/octet-stream', { parseAs: 'buffer', bodyLimit: MAX_FILE_BYTES }, (_request, body, done) => {
-    done(null, body);
-  });
+  app.addContentTypeParser(
+    'application/octet-stream',
+    { parseAs: 'buffer', bodyLimit: MAX_FILE_BYTES },
+    (_request, body, done) => {
+      done(null, body);
+    },
+  );
 
   // Decided on arrival: a stalled upload is held before its body is read, so the bytes stop moving.
   const failing = new WeakSet<FastifyRequest>();
@@ -112,7 +136,8 @@ export const fileStoreRoutes: FastifyPluginAsync<RouteOptions> = async (app, { s
   app.put('/files/:key', async (request, reply) => {
     const { key } = request.params as { key: string };
     const files = fileStoreOf(state);
-    if (failing.has(request)) return sendError(reply, 500, 'We encountered an internal error. Please try again.');
+    if (failing.has(request))
+      return sendError(reply, 500, 'We encountered an internal error. Please try again.');
     // An address never handed out cannot carry a fitting signature.
     const size = files.pendingSize(key);
     const refused = refusal(request, reply, files, { op: 'put', key, size });
@@ -120,7 +145,8 @@ export const fileStoreRoutes: FastifyPluginAsync<RouteOptions> = async (app, { s
     const length = request.headers['content-length'];
     if (length === undefined) return sendError(reply, 411, 'Content-Length is required.');
     const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
-    if (length !== String(size) || body.length !== size) return sendError(reply, 400, `The body must have exactly ${size} bytes.`);
+    if (length !== String(size) || body.length !== size)
+      return sendError(reply, 400, `The body must have exactly ${size} bytes.`);
     files.completeUpload(key, body);
     return reply.code(200).send();
   });
@@ -137,7 +163,12 @@ export const fileStoreRoutes: FastifyPluginAsync<RouteOptions> = async (app, { s
     switch (files.takeDownloadSwitch()) {
       case 'gzip': {
         const packed = gzipSync(file.bytes);
-        return reply.code(200).header('content-type', type).header('content-encoding', 'gzip').header('content-length', packed.length).send(packed);
+        return reply
+          .code(200)
+          .header('content-type', type)
+          .header('content-encoding', 'gzip')
+          .header('content-length', packed.length)
+          .send(packed);
       }
       case '206':
         return reply

@@ -17,14 +17,20 @@ function text(value: unknown): string | undefined {
 export const authRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state, switches }) => {
   app.post('/api/Auth/Login', async (request, reply) => {
     const body = request.body;
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) return sendError(reply, 400, 'A login request body is required.');
+    if (typeof body !== 'object' || body === null || Array.isArray(body))
+      return sendError(reply, 400, 'A login request body is required.');
     const { companyCode, piNorEmail, password } = body as Record<string, unknown>;
     const code = text(companyCode)?.trim() ?? '';
-    if (code.toLowerCase() !== state.driver.company.code.toLowerCase()) return sendError(reply, 400, 'Company code is invalid.', 2);
+    if (code.toLowerCase() !== state.driver.company.code.toLowerCase())
+      return sendError(reply, 400, 'Company code is invalid.', 2);
     const who = text(piNorEmail)?.trim() ?? '';
-    const known = state.drivers.find((d) => who === d.pin || (who !== '' && who.toLowerCase() === d.email.toLowerCase()));
-    if (!known || text(password) !== state.passwordOf(known.id)) return sendError(reply, 400, 'PIN/e-mail or password is wrong.', 3);
-    if (switches.passwordChangeRequired && known.id === state.driver.id) return sendError(reply, 400, 'Password change is required.', 7);
+    const known = state.drivers.find(
+      (d) => who === d.pin || (who !== '' && who.toLowerCase() === d.email.toLowerCase()),
+    );
+    if (!known || text(password) !== state.passwordOf(known.id))
+      return sendError(reply, 400, 'PIN/e-mail or password is wrong.', 3);
+    if (switches.passwordChangeRequired && known.id === state.driver.id)
+      return sendError(reply, 400, 'Password change is required.', 7);
     const { email: _email, ...driver } = known;
     return { driver, authenticationTokens: state.issueTokens(known.id) };
   });
@@ -43,7 +49,8 @@ export const authRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state,
     if (refused !== undefined) return sendError(reply, refused, 'Renewal refused.');
     const refreshToken = text((request.query as Record<string, unknown>).refreshToken);
     const driverId = refreshToken ? state.refreshTokens.get(refreshToken) : undefined;
-    if (!refreshToken || driverId === undefined) return sendError(reply, 400, 'The refresh token is invalid.');
+    if (!refreshToken || driverId === undefined)
+      return sendError(reply, 400, 'The refresh token is invalid.');
     // Refresh tokens are single-use: each renewal hands out a new pair.
     state.refreshTokens.delete(refreshToken);
     return state.issueTokens(driverId);

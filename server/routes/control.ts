@@ -40,24 +40,37 @@ export const controlRoutes: FastifyPluginAsync<ControlOptions> = async (app, { s
   app.post('/refuse-renewal', async (request, reply) => {
     const b = body(request);
     const status = b.status === undefined ? 400 : b.status;
-    if (typeof status !== 'number' || status < 100 || status > 599) return bad(reply, 'status must be an HTTP status');
+    if (typeof status !== 'number' || status < 100 || status > 599)
+      return bad(reply, 'status must be an HTTP status');
     switches.refuseRenewal = { remaining: count(b.count), status };
     return { ok: true };
   });
 
   app.post('/fail-next', async (request, reply) => {
     const b = body(request);
-    if (typeof b.status !== 'number' || b.status < 100 || b.status > 599) return bad(reply, 'status must be an HTTP status');
-    if (b.pathPrefix !== undefined && typeof b.pathPrefix !== 'string') return bad(reply, 'pathPrefix must be a text');
-    switches.failRules.push({ remaining: count(b.count), status: b.status, body: b.body, pathPrefix: b.pathPrefix as string | undefined });
+    if (typeof b.status !== 'number' || b.status < 100 || b.status > 599)
+      return bad(reply, 'status must be an HTTP status');
+    if (b.pathPrefix !== undefined && typeof b.pathPrefix !== 'string')
+      return bad(reply, 'pathPrefix must be a text');
+    switches.failRules.push({
+      remaining: count(b.count),
+      status: b.status,
+      body: b.body,
+      pathPrefix: b.pathPrefix as string | undefined,
+    });
     return { ok: true };
   });
 
   app.post('/delay-next', async (request, reply) => {
     const b = body(request);
     if (typeof b.ms !== 'number' || b.ms < 0 || b.ms > 120_000) return bad(reply, 'ms must be 0..120000');
-    if (b.pathPrefix !== undefined && typeof b.pathPrefix !== 'string') return bad(reply, 'pathPrefix must be a text');
-    switches.delayRules.push({ remaining: count(b.count), ms: b.ms, pathPrefix: b.pathPrefix as string | undefined });
+    if (b.pathPrefix !== undefined && typeof b.pathPrefix !== 'string')
+      return bad(reply, 'pathPrefix must be a text');
+    switches.delayRules.push({
+      remaining: count(b.count),
+      ms: b.ms,
+      pathPrefix: b.pathPrefix as string | undefined,
+    });
     return { ok: true };
   });
 
@@ -73,9 +86,11 @@ export const controlRoutes: FastifyPluginAsync<ControlOptions> = async (app, { s
   app.put('/configuration', async (request, reply) => {
     const b = body(request);
     const values = b.values;
-    if (typeof values !== 'object' || values === null || Array.isArray(values)) return bad(reply, 'values must be an object');
+    if (typeof values !== 'object' || values === null || Array.isArray(values))
+      return bad(reply, 'values must be an object');
     const entries = Object.entries(values as Record<string, unknown>);
-    if (entries.some(([, v]) => v !== null && typeof v !== 'string')) return bad(reply, 'each value must be a text or null');
+    if (entries.some(([, v]) => v !== null && typeof v !== 'string'))
+      return bad(reply, 'each value must be a text or null');
     if (b.mode === 'replace') state.configuration.clear();
     else if (b.mode !== undefined && b.mode !== 'merge') return bad(reply, 'mode must be merge or replace');
     for (const [key, value] of entries) {
@@ -89,9 +104,11 @@ export const controlRoutes: FastifyPluginAsync<ControlOptions> = async (app, { s
   app.post('/password-account', async (request, reply) => {
     const b = body(request);
     for (const key of ['passwordChangeRequired', 'withoutEmail']) {
-      if (b[key] !== undefined && typeof b[key] !== 'boolean') return bad(reply, `${key} must be a truth value`);
+      if (b[key] !== undefined && typeof b[key] !== 'boolean')
+        return bad(reply, `${key} must be a truth value`);
     }
-    if (typeof b.passwordChangeRequired === 'boolean') switches.passwordChangeRequired = b.passwordChangeRequired;
+    if (typeof b.passwordChangeRequired === 'boolean')
+      switches.passwordChangeRequired = b.passwordChangeRequired;
     if (typeof b.withoutEmail === 'boolean') switches.driverWithoutEmail = b.withoutEmail;
     return {
       passwordChangeRequired: switches.passwordChangeRequired,

@@ -10,7 +10,8 @@ import type { RouteOptions } from './auth';
 export const dashboardControlRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
   app.put('/dashboard', async (request, reply) => {
     const body = request.body as Record<string, unknown> | undefined;
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) return reply.code(400).send({ message: 'The body must be an object.' });
+    if (typeof body !== 'object' || body === null || Array.isArray(body))
+      return reply.code(400).send({ message: 'The body must be an object.' });
     const store = dashboardStoreOf(state);
     for (const key of ['counters', 'info'] as const) {
       if (!(key in body)) continue;

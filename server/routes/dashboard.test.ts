@@ -12,8 +12,13 @@ let app: FastifyInstance;
 afterEach(() => app?.close());
 
 const get = (path: string, authorization?: string) =>
-  app.inject({ method: 'GET', url: `/VexaWS/api/DashBoard/${path}`, headers: authorization ? { authorization } : {} });
-const control = (payload: unknown) => app.inject({ method: 'PUT', url: '/__control/dashboard', payload: payload as object });
+  app.inject({
+    method: 'GET',
+    url: `/VexaWS/api/DashBoard/${path}`,
+    headers: authorization ? { authorization } : {},
+  });
+const control = (payload: unknown) =>
+  app.inject({ method: 'PUT', url: '/__control/dashboard', payload: payload as object });
 
 describe('stand-in /api/DashBoard', () => {
   it.each(['Counters', 'Info'])('answers 401 to %s without a valid token', async (path) => {
@@ -33,11 +38,22 @@ describe('stand-in /api/DashBoard', () => {
     app = await buildServer();
     const before = Date.now();
     const first = DashBoardInfo.read((await get('Info', await signInAs(app))).json());
-    const second = DashBoardInfo.read((await get('Info', await signInAs(app, DEFAULT_SECOND_DEMO_LOGIN.pin, DEFAULT_SECOND_DEMO_LOGIN.password))).json());
+    const second = DashBoardInfo.read(
+      (
+        await get(
+          'Info',
+          await signInAs(app, DEFAULT_SECOND_DEMO_LOGIN.pin, DEFAULT_SECOND_DEMO_LOGIN.password),
+        )
+      ).json(),
+    );
     expect(first.kilometerDrivenLast7Days).toBeGreaterThan(0);
     expect(first.totalEcoGradeLast7Days).toBeGreaterThanOrEqual(1);
     const rest = first.nextLongRestInfo!;
-    expect(rest).toMatchObject({ isAlreadyStarted: false, algorithmName: 'DailyRest', minDuration: { totalSeconds: 39600 } });
+    expect(rest).toMatchObject({
+      isAlreadyStarted: false,
+      algorithmName: 'DailyRest',
+      minDuration: { totalSeconds: 39600 },
+    });
     expect(rest.latestStart!.getTime() - before).toBeGreaterThan(200 * 60_000);
     expect(rest.latestStart!.getTime() - before).toBeLessThan(210 * 60_000);
     const running = second.nextLongRestInfo!;

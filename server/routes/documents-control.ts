@@ -6,7 +6,10 @@ import { bad, body, count } from './control';
 import type { MessageRouteOptions } from './text-message';
 
 /** Test-mode control routes of the documents, under /__control/documents/. */
-export const documentControlRoutes: FastifyPluginAsync<MessageRouteOptions> = async (app, { state, testMode }) => {
+export const documentControlRoutes: FastifyPluginAsync<MessageRouteOptions> = async (
+  app,
+  { state, testMode },
+) => {
   const store = () => documentStoreOf(state, testMode);
   const driverOf = (value: unknown) => (value === undefined ? state.driver.id : value);
 
@@ -14,8 +17,10 @@ export const documentControlRoutes: FastifyPluginAsync<MessageRouteOptions> = as
   app.put('/documents/tree', async (request, reply) => {
     const b = body(request);
     const driverId = driverOf(b.driverId);
-    if (typeof driverId !== 'number' || !Number.isInteger(driverId)) return bad(reply, 'driverId must be an integer');
-    if (typeof b.tree !== 'object' || b.tree === null || Array.isArray(b.tree)) return bad(reply, 'tree must be a folder object');
+    if (typeof driverId !== 'number' || !Number.isInteger(driverId))
+      return bad(reply, 'driverId must be an integer');
+    if (typeof b.tree !== 'object' || b.tree === null || Array.isArray(b.tree))
+      return bad(reply, 'tree must be a folder object');
     store().replace(driverId, b.tree as StoredDirectory);
     return { ok: true, counts: store().counts(driverId) };
   });
@@ -37,14 +42,21 @@ export const documentControlRoutes: FastifyPluginAsync<MessageRouteOptions> = as
   app.post('/documents/deliver', async (request, reply) => {
     const b = body(request);
     const driverId = driverOf(b.driverId);
-    if (typeof driverId !== 'number' || !Number.isInteger(driverId)) return bad(reply, 'driverId must be an integer');
+    if (typeof driverId !== 'number' || !Number.isInteger(driverId))
+      return bad(reply, 'driverId must be an integer');
     if (typeof b.name !== 'string' || b.name === '') return bad(reply, 'name must be a file name');
     const text = typeof b.plaintext === 'string' ? b.plaintext : 'Private document';
     const size = b.bytes === undefined ? undefined : count(b.bytes, 0);
-    if (size !== undefined && (size < 1 || size > 64 * 1024 * 1024)) return bad(reply, 'bytes must be 1..67108864');
+    if (size !== undefined && (size < 1 || size > 64 * 1024 * 1024))
+      return bad(reply, 'bytes must be 1..67108864');
     const plain = size === undefined ? Buffer.from(text, 'utf8') : Buffer.alloc(size, text);
     const record = await encryptionKeyStoreOf(state).get(driverId);
-    const sealFor = b.sealedForOtherKey === true ? newKeyPair().publicKey : record ? Buffer.from(record.publicKey, 'base64') : undefined;
+    const sealFor =
+      b.sealedForOtherKey === true
+        ? newKeyPair().publicKey
+        : record
+          ? Buffer.from(record.publicKey, 'base64')
+          : undefined;
     const id = store().deliverProtected(driverId, b.name, plain, sealFor);
     return { id, size: plain.length };
   });

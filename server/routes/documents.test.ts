@@ -22,18 +22,31 @@ async function signIn(pin?: string, password?: string) {
   const headers = { authorization, host: 'app.test' };
   const api = {
     get: (path: string) => app.inject({ method: 'GET', url: `/VexaWS${path}`, headers }),
-    confirm: (payload: object) => app.inject({ method: 'POST', url: '/VexaWS/api/Documents', headers, payload }),
+    confirm: (payload: object) =>
+      app.inject({ method: 'POST', url: '/VexaWS/api/Documents', headers, payload }),
     tree: async () => Directory.read((await api.get('/api/Documents')).json()),
     /** The bytes behind a stored file reference, through the presigned download. */
     fetch: async (reference: string) => {
-      const presigned = await api.get(`/api/Attachment/PresignedDownloadUrl?originalUrl=${encodeURIComponent(reference)}`);
+      const presigned = await api.get(
+        `/api/Attachment/PresignedDownloadUrl?originalUrl=${encodeURIComponent(reference)}`,
+      );
       if (presigned.statusCode !== 200) return presigned.statusCode;
-      return (await app.inject({ method: 'GET', url: local(presigned.json().presignedDownloadUrl) })).rawPayload;
+      return (await app.inject({ method: 'GET', url: local(presigned.json().presignedDownloadUrl) }))
+        .rawPayload;
     },
     /** Uploads a signature picture as the app does and answers its reference. */
     upload: async (name: string, bytes: Buffer) => {
-      const presigned = (await api.get(`/api/Attachment/PresignedUploadUrl?fileName=${encodeURIComponent(name)}&fileSize=${bytes.length}`)).json();
-      const put = await app.inject({ method: 'PUT', url: local(presigned.uploadUrl), headers: { 'content-type': 'application/octet-stream' }, payload: bytes });
+      const presigned = (
+        await api.get(
+          `/api/Attachment/PresignedUploadUrl?fileName=${encodeURIComponent(name)}&fileSize=${bytes.length}`,
+        )
+      ).json();
+      const put = await app.inject({
+        method: 'PUT',
+        url: local(presigned.uploadUrl),
+        headers: { 'content-type': 'application/octet-stream' },
+        payload: bytes,
+      });
       expect(put.statusCode).toBe(200);
       return presigned.attachmentUrl as string;
     },
@@ -41,10 +54,14 @@ async function signIn(pin?: string, password?: string) {
   return api;
 }
 
-const control = (method: 'GET' | 'POST' | 'PUT', path: string, payload?: object) => app.inject({ method, url: `/__control/documents/${path}`, payload });
+const control = (method: 'GET' | 'POST' | 'PUT', path: string, payload?: object) =>
+  app.inject({ method, url: `/__control/documents/${path}`, payload });
 
 function namesOf(tree: Directory): string[] {
-  return [...(tree.subDirectories ?? []).flatMap((d) => [d.name ?? '', ...namesOf(d)]), ...(tree.files ?? []).map((f) => f.name ?? '')];
+  return [
+    ...(tree.subDirectories ?? []).flatMap((d) => [d.name ?? '', ...namesOf(d)]),
+    ...(tree.files ?? []).map((f) => f.name ?? ''),
+  ];
 }
 
 describe('stand-in /api/Documents', () => {
@@ -58,16 +75,36 @@ describe('stand-in /api/Documents', () => {
     const api = await signIn();
     const raw = (await api.get('/api/Documents')).json() as StoredDirectory;
     const tree = Directory.read(raw);
-    expect(namesOf(tree)).toEqual(expect.arrayContaining(['Safety', 'Hazardous goods', 'Tunnel codes', 'Tabs', 'LAB.pdf', 'a/b.pdf', '..', '', '<b>x</b>.pdf']));
+    expect(namesOf(tree)).toEqual(
+      expect.arrayContaining([
+        'Safety',
+        'Hazardous goods',
+        'Tunnel codes',
+        'Tabs',
+        'LAB.pdf',
+        'a/b.pdf',
+        '..',
+        '',
+        '<b>x</b>.pdf',
+      ]),
+    );
     const folders = new Map(raw.subDirectories!.map((d) => [d.name, d]));
     expect(folders.get('Archive')).toMatchObject({ files: [], subDirectories: [] });
     expect(Object.keys(folders.get('Forms')!)).toEqual(['id', 'name']);
     expect(folders.get('Templates')).toMatchObject({ files: null, subDirectories: null });
     const files = allFiles(raw);
     expect(new Set(files.map((f) => f.readConfirmationAction))).toEqual(
-      new Set(['ReadConfirmationWithSignature', 'ReadConfirmation', 'ReadConfirmationCustomerSpecific', 'None', undefined]),
+      new Set([
+        'ReadConfirmationWithSignature',
+        'ReadConfirmation',
+        'ReadConfirmationCustomerSpecific',
+        'None',
+        undefined,
+      ]),
     );
-    expect(new Set(files.map((f) => f.readConfirmationActionPerformed))).toEqual(new Set([true, false, null, undefined]));
+    expect(new Set(files.map((f) => f.readConfirmationActionPerformed))).toEqual(
+      new Set([true, false, null, undefined]),
+    );
     expect(files.filter((f) => f.isProtected).map((f) => [f.name, f.url])).toEqual([
       ['Payslip March 2024.pdf', undefined],
       ['Payslip April 2024.pdf', undefined],
@@ -77,17 +114,21 @@ describe('stand-in /api/Documents', () => {
   it('serves plausible names outside test mode and a tree of its own to each driver', async () => {
     app = await buildServer();
     const first = namesOf(await (await signIn()).tree());
-    const second = namesOf(await (await signIn(DEFAULT_SECOND_DEMO_LOGIN.pin, DEFAULT_SECOND_DEMO_LOGIN.password)).tree());
+    const second = namesOf(
+      await (await signIn(DEFAULT_SECOND_DEMO_LOGIN.pin, DEFAULT_SECOND_DEMO_LOGIN.password)).tree(),
+    );
     for (const odd of ['Tabs', 'LAB.pdf', 'a/b.pdf', '..', '<b>x</b>.pdf']) expect(first).not.toContain(odd);
     expect(first).toContain('Safety instructions.pdf');
     expect(second).toEqual(['Training', 'Eco driving course.pdf', 'Welcome to the fleet.pdf']);
   });
 
-  it("delivers every unprotected file through the presigned download, to its own driver only", async () => {
+  it('delivers every unprotected file through the presigned download, to its own driver only', async () => {
     app = await buildServer({ testMode: true });
     const api = await signIn();
     const other = await signIn(DEFAULT_SECOND_DEMO_LOGIN.pin, DEFAULT_SECOND_DEMO_LOGIN.password);
-    const files = allFiles((await api.get('/api/Documents')).json() as StoredDirectory).filter((f) => !f.isProtected);
+    const files = allFiles((await api.get('/api/Documents')).json() as StoredDirectory).filter(
+      (f) => !f.isProtected,
+    );
     for (const file of files) {
       const bytes = await api.fetch(file.url!);
       expect(Buffer.isBuffer(bytes) && bytes.subarray(0, 5).toString()).toBe('%PDF-');
@@ -102,7 +143,9 @@ describe('stand-in /api/Documents', () => {
     const files = allFiles((await api.get('/api/Documents')).json() as StoredDirectory);
     expect((await api.get('/api/DashBoard/Counters')).json()).toMatchObject({
       documentsCounter: files.length,
-      documentsPendingReadConfirmationsCounter: files.filter((f) => f.readConfirmationActionPerformed === false).length,
+      documentsPendingReadConfirmationsCounter: files.filter(
+        (f) => f.readConfirmationActionPerformed === false,
+      ).length,
     });
   });
 });
@@ -142,23 +185,34 @@ describe('stand-in protected delivery', () => {
     return wrapKeyPair('Delivery-Key-2027', pair);
   }
   const put = (api: { headersFor: string }, method: 'PUT' | 'POST', payload: object) =>
-    app.inject({ method, url: '/VexaWS/api/EncryptionKey', headers: { authorization: api.headersFor, host: 'app.test' }, payload });
+    app.inject({
+      method,
+      url: '/VexaWS/api/EncryptionKey',
+      headers: { authorization: api.headersFor, host: 'app.test' },
+      payload,
+    });
 
   it('seals once, at delivery or at the first key, and a key change does not re-seal', async () => {
     app = await buildServer({ testMode: true });
     const { newKeyPair } = await import('../document-key-scheme');
     const authorization = await signInAs(app);
     const driver = await signIn();
-    const waiting = (await control('POST', 'deliver', { name: 'Early.pdf', plaintext: 'before the key' })).json().id as number;
+    const waiting = (
+      await control('POST', 'deliver', { name: 'Early.pdf', plaintext: 'before the key' })
+    ).json().id as number;
     expect((await driver.get(`/ProtectedUrl?documentId=${waiting}`)).statusCode).toBe(400);
 
     const first = newKeyPair();
     expect((await put({ headersFor: authorization }, 'PUT', await recordFor(first))).statusCode).toBe(200);
-    const late = (await control('POST', 'deliver', { name: 'Late.pdf', plaintext: 'after the key' })).json().id as number;
-    const other = (await control('POST', 'deliver', { name: 'Other.pdf', sealedForOtherKey: true })).json().id as number;
+    const late = (await control('POST', 'deliver', { name: 'Late.pdf', plaintext: 'after the key' })).json()
+      .id as number;
+    const other = (await control('POST', 'deliver', { name: 'Other.pdf', sealedForOtherKey: true })).json()
+      .id as number;
 
     // A new pair at the back-end: what was sealed stays sealed for the first one.
-    expect((await put({ headersFor: authorization }, 'POST', await recordFor(newKeyPair()))).statusCode).toBe(200);
+    expect((await put({ headersFor: authorization }, 'POST', await recordFor(newKeyPair()))).statusCode).toBe(
+      200,
+    );
     const open = async (id: number) => {
       const reference = JSON.parse((await driver.get(`/ProtectedUrl?documentId=${id}`)).body) as string;
       return openSealed((await driver.fetch(reference)) as Buffer, first)?.toString();
@@ -177,10 +231,17 @@ describe('stand-in protected delivery', () => {
 });
 
 describe('stand-in read confirmations', () => {
-  const pending = { customerTreeEntryId: 2, documentId: 5002, documentName: 'Driving licence check.pdf', hasSignatureData: false };
+  const pending = {
+    customerTreeEntryId: 2,
+    documentId: 5002,
+    documentName: 'Driving licence check.pdf',
+    hasSignatureData: false,
+  };
 
   async function withCreationTime(api: Awaited<ReturnType<typeof signIn>>, id: number) {
-    const file = allFiles((await api.get('/api/Documents')).json() as StoredDirectory).find((f) => f.id === id)!;
+    const file = allFiles((await api.get('/api/Documents')).json() as StoredDirectory).find(
+      (f) => f.id === id,
+    )!;
     return new Date(file.creationTime!).toISOString();
   }
 
@@ -188,7 +249,11 @@ describe('stand-in read confirmations', () => {
     ['another documentId', (b) => ({ ...b, documentId: 1 }), 400],
     ['another name', (b) => ({ ...b, documentName: 'x.pdf' }), 400],
     ['another creation time', (b) => ({ ...b, documentCreationTime: '2020-01-01T00:00:00.000Z' }), 400],
-    ['a creation time without zone', (b) => ({ ...b, documentCreationTime: String(b.documentCreationTime).replace('Z', '') }), 400],
+    [
+      'a creation time without zone',
+      (b) => ({ ...b, documentCreationTime: String(b.documentCreationTime).replace('Z', '') }),
+      400,
+    ],
     ['no hasSignatureData', ({ hasSignatureData: _, ...b }) => b, 400],
     ['signature fields without a signature', (b) => ({ ...b, signatureText: 'I confirm' }), 400],
     ['an id not in the tree', (b) => ({ ...b, customerTreeEntryId: 999 }), 404],
@@ -207,25 +272,41 @@ describe('stand-in read confirmations', () => {
   ])('refuses %s', async (_, id, name) => {
     app = await buildServer({ testMode: true });
     const api = await signIn();
-    const body = { customerTreeEntryId: id, documentId: 5000 + id, documentName: name, documentCreationTime: await withCreationTime(api, id), hasSignatureData: false };
+    const body = {
+      customerTreeEntryId: id,
+      documentId: 5000 + id,
+      documentName: name,
+      documentCreationTime: await withCreationTime(api, id),
+      hasSignatureData: false,
+    };
     expect((await api.confirm(body)).statusCode).toBe(400);
   });
 
   it('accepts a confirmation once, marks the file done and lowers the pending count', async () => {
     app = await buildServer({ testMode: true });
     const api = await signIn();
-    const before = (await api.get('/api/DashBoard/Counters')).json().documentsPendingReadConfirmationsCounter as number;
+    const before = (await api.get('/api/DashBoard/Counters')).json()
+      .documentsPendingReadConfirmationsCounter as number;
     const body = { ...pending, documentCreationTime: await withCreationTime(api, 2) };
     const accepted = await api.confirm(body);
     expect([accepted.statusCode, accepted.body]).toEqual([200, '']);
-    expect(allFiles((await api.get('/api/Documents')).json() as StoredDirectory).find((f) => f.id === 2)!.readConfirmationActionPerformed).toBe(true);
-    expect((await api.get('/api/DashBoard/Counters')).json().documentsPendingReadConfirmationsCounter).toBe(before - 1);
+    expect(
+      allFiles((await api.get('/api/Documents')).json() as StoredDirectory).find((f) => f.id === 2)!
+        .readConfirmationActionPerformed,
+    ).toBe(true);
+    expect((await api.get('/api/DashBoard/Counters')).json().documentsPendingReadConfirmationsCounter).toBe(
+      before - 1,
+    );
     expect((await api.confirm(body)).statusCode).toBe(400);
     expect((await control('GET', 'last-confirmation')).json()).toEqual({ driverId: 1001, body, png: null });
   });
 
   describe('with a signature', () => {
-    const signed = async (api: Awaited<ReturnType<typeof signIn>>, signatureUrl: string, changes: Record<string, unknown> = {}) => ({
+    const signed = async (
+      api: Awaited<ReturnType<typeof signIn>>,
+      signatureUrl: string,
+      changes: Record<string, unknown> = {},
+    ) => ({
       customerTreeEntryId: 11,
       documentId: 5011,
       documentName: 'Safety instructions.pdf',
@@ -249,11 +330,23 @@ describe('stand-in read confirmations', () => {
       expect(last.body.signatureUrl).toBe(url);
     });
 
-    it.each<[string, (api: Awaited<ReturnType<typeof signIn>>, url: string) => Promise<Record<string, unknown>>]>([
+    it.each<
+      [string, (api: Awaited<ReturnType<typeof signIn>>, url: string) => Promise<Record<string, unknown>>]
+    >([
       ['an address it never issued', (api) => signed(api, 'filestore:attachments/nope/signature.png')],
-      ['a picture that is no PNG', async (api) => signed(api, await api.upload('signature_05032024_143015.png', Buffer.from('GIF89a not a png at all, sorry')))],
+      [
+        'a picture that is no PNG',
+        async (api) =>
+          signed(
+            api,
+            await api.upload('signature_05032024_143015.png', Buffer.from('GIF89a not a png at all, sorry')),
+          ),
+      ],
       ['another file name than uploaded', (api, url) => signed(api, url, { signatureFileName: 'other.png' })],
-      ['a signing time without zone', (api, url) => signed(api, url, { signatureTimestamp: '2024-03-05T13:30:15' })],
+      [
+        'a signing time without zone',
+        (api, url) => signed(api, url, { signatureTimestamp: '2024-03-05T13:30:15' }),
+      ],
       ['no signature text', (api, url) => signed(api, url, { signatureText: '  ' })],
     ])('refuses %s', async (_, body) => {
       app = await buildServer({ testMode: true });
@@ -282,7 +375,10 @@ describe('stand-in document test controls', () => {
 
   it('seeds n files in m folders, each downloadable', async () => {
     app = await buildServer({ testMode: true });
-    expect((await control('POST', 'seed', { count: 50, folders: 5 })).json()).toEqual({ ok: true, counts: { files: 50, pending: 5 } });
+    expect((await control('POST', 'seed', { count: 50, folders: 5 })).json()).toEqual({
+      ok: true,
+      counts: { files: 50, pending: 5 },
+    });
     const api = await signIn();
     const tree = await api.tree();
     expect(tree.subDirectories!.map((d) => d.files!.length)).toEqual([10, 10, 10, 10, 10]);

@@ -12,12 +12,20 @@ const SIGNATURE_KEYS = ['signatureTimestamp', 'signatureFileName', 'signatureUrl
 
 /** A PNG as a picture format has it: the signature and an image header first. */
 export function isPng(bytes: Buffer): boolean {
-  return bytes.length > 24 && bytes.subarray(0, 8).equals(PNG_SIGNATURE) && bytes.toString('latin1', 12, 16) === 'IHDR';
+  return (
+    bytes.length > 24 &&
+    bytes.subarray(0, 8).equals(PNG_SIGNATURE) &&
+    bytes.toString('latin1', 12, 16) === 'IHDR'
+  );
 }
 
 /** An ISO-8601 time stamp that names its zone (the app writes UTC). */
 function isZonedTimestamp(value: unknown): value is string {
-  return typeof value === 'string' && /^\d{4}-\d{2}-\d{2}T[\d:.]+(Z|[+-]\d{2}:?\d{2})$/.test(value) && !Number.isNaN(Date.parse(value));
+  return (
+    typeof value === 'string' &&
+    /^\d{4}-\d{2}-\d{2}T[\d:.]+(Z|[+-]\d{2}:?\d{2})$/.test(value) &&
+    !Number.isNaN(Date.parse(value))
+  );
 }
 
 function sameInstant(sent: unknown, stored: string | null | undefined): boolean {
@@ -42,16 +50,19 @@ export const documentRoutes: FastifyPluginAsync<MessageRouteOptions> = async (ap
     const driverId = requireDriver(state, request, reply);
     if (driverId === undefined) return reply;
     const raw = (request.query as Record<string, unknown>).documentId;
-    if (typeof raw !== 'string' || !ID.test(raw)) return sendError(reply, 400, 'documentId must be a document id.');
+    if (typeof raw !== 'string' || !ID.test(raw))
+      return sendError(reply, 400, 'documentId must be a document id.');
     const id = Number(raw);
     const file = store().findFile(driverId, id);
-    if (!file || file.isProtected !== true) return sendError(reply, 404, 'The protected document does not exist.');
+    if (!file || file.isProtected !== true)
+      return sendError(reply, 404, 'The protected document does not exist.');
     const record = await encryptionKeyStoreOf(state).get(driverId);
     if (!record) return sendError(reply, 400, 'The driver has no document key yet.');
     // Seeded files of a driver who had a key from the start are sealed at their first request.
     store().sealPending(driverId, Buffer.from(record.publicKey, 'base64'));
     const reference = protectedReference(driverId, id);
-    if (!fileStoreOf(state).fileOf(driverId, reference)) return sendError(reply, 404, 'The protected document does not exist.');
+    if (!fileStoreOf(state).fileOf(driverId, reference))
+      return sendError(reply, 404, 'The protected document does not exist.');
     return reply.type('application/json; charset=utf-8').send(JSON.stringify(reference));
   });
 
@@ -59,7 +70,8 @@ export const documentRoutes: FastifyPluginAsync<MessageRouteOptions> = async (ap
     const driverId = requireDriver(state, request, reply);
     if (driverId === undefined) return reply;
     const body = request.body;
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) return sendError(reply, 400, 'The body must be a read confirmation.');
+    if (typeof body !== 'object' || body === null || Array.isArray(body))
+      return sendError(reply, 400, 'The body must be a read confirmation.');
     const sent = body as Record<string, unknown>;
     if (typeof sent.customerTreeEntryId !== 'number' || !Number.isInteger(sent.customerTreeEntryId)) {
       return sendError(reply, 400, 'customerTreeEntryId must be a tree entry id.');
@@ -68,7 +80,10 @@ export const documentRoutes: FastifyPluginAsync<MessageRouteOptions> = async (ap
     if (!file) return sendError(reply, 404, 'The document does not exist.');
     const refusal = refusalOf(sent, file) ?? signatureRefusal(sent, file, driverId);
     if (refusal) return sendError(reply, 400, refusal);
-    const png = sent.hasSignatureData === true ? fileStoreOf(state).fileOf(driverId, sent.signatureUrl as string)?.bytes : undefined;
+    const png =
+      sent.hasSignatureData === true
+        ? fileStoreOf(state).fileOf(driverId, sent.signatureUrl as string)?.bytes
+        : undefined;
     file.readConfirmationActionPerformed = true;
     store().accept({ driverId, body: sent, png });
     return reply.code(200).send();
@@ -78,29 +93,39 @@ export const documentRoutes: FastifyPluginAsync<MessageRouteOptions> = async (ap
   function refusalOf(sent: Record<string, unknown>, file: StoredDocumentFile): string | undefined {
     if (sent.documentId !== orAbsent(file.documentId)) return 'documentId does not belong to this document.';
     if (sent.documentName !== orAbsent(file.name)) return 'documentName is not the name of this document.';
-    if (!sameInstant(sent.documentCreationTime, file.creationTime)) return 'documentCreationTime is not the creation time of this document.';
-    if (file.readConfirmationActionPerformed !== false) return 'No read confirmation is pending for this document.';
-    if (file.readConfirmationAction === 'ReadConfirmationCustomerSpecific') return 'This read confirmation is done in the TRAMLEX App.';
+    if (!sameInstant(sent.documentCreationTime, file.creationTime))
+      return 'documentCreationTime is not the creation time of this document.';
+    if (file.readConfirmationActionPerformed !== false)
+      return 'No read confirmation is pending for this document.';
+    if (file.readConfirmationAction === 'ReadConfirmationCustomerSpecific')
+      return 'This read confirmation is done in the TRAMLEX App.';
     if (typeof sent.hasSignatureData !== 'boolean') return 'hasSignatureData must be true or false.';
     return undefined;
   }
 
-  function signatureRefusal(sent: Record<string, unknown>, file: StoredDocumentFile, driverId: number): string | undefined {
+  function signatureRefusal(
+    sent: Record<string, unknown>,
+    file: StoredDocumentFile,
+    driverId: number,
+  ): string | undefined {
     if (sent.hasSignatureData === false) {
-      if (SIGNATURE_KEYS.some((key) => sent[key] !== undefined)) return 'A confirmation without signature carries no signature fields.';
-      if (file.readConfirmationAction === 'ReadConfirmationWithSignature') return 'This document asks for a signature.';
+      if (SIGNATURE_KEYS.some((key) => sent[key] !== undefined))
+        return 'A confirmation without signature carries no signature fields.';
+      if (file.readConfirmationAction === 'ReadConfirmationWithSignature')
+        return 'This document asks for a signature.';
       return undefined;
     }
-    if (typeof sent.signatureUrl !== 'string') return 'signatureUrl must be the address of the uploaded signature.';
+    if (typeof sent.signatureUrl !== 'string')
+      return 'signatureUrl must be the address of the uploaded signature.';
     // Only a picture this driver uploaded through an address the stand-in issued.
     const picture = fileStoreOf(state).fileOf(driverId, sent.signatureUrl);
     if (!picture) return 'signatureUrl names no uploaded signature.';
     if (!isPng(picture.bytes)) return 'The signature is no PNG picture.';
-    if (sent.signatureFileName !== picture.name) return 'signatureFileName is not the name the signature was uploaded under.';
+    if (sent.signatureFileName !== picture.name)
+      return 'signatureFileName is not the name the signature was uploaded under.';
     if (!isZonedTimestamp(sent.signatureTimestamp)) return 'signatureTimestamp must be a UTC time stamp.';
-    if (typeof sent.signatureText !== 'string' || sent.signatureText.trim() === '') return 'signatureText must be the confirmation sentence.';
+    if (typeof sent.signatureText !== 'string' || sent.signatureText.trim() === '')
+      return 'signatureText must be the confirmation sentence.';
     return undefined;
   }
 };
-
-

@@ -6,7 +6,8 @@ import type { RouteOptions } from './auth';
 export const driveAndRestControlRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
   app.put('/drive-and-rest', async (request, reply) => {
     const body = request.body as { seed?: unknown } | undefined;
-    if (!isDriveAndRestSeed(body?.seed)) return reply.code(400).send({ message: `seed must be one of ${DRIVE_AND_REST_SEEDS.join(', ')}` });
+    if (!isDriveAndRestSeed(body?.seed))
+      return reply.code(400).send({ message: `seed must be one of ${DRIVE_AND_REST_SEEDS.join(', ')}` });
     driveAndRestStoreOf(state).seed = body.seed;
     return { seed: body.seed };
   });

@@ -15,16 +15,26 @@ async function signIn(pin = DEFAULT_DEMO_LOGIN.pin, password = DEFAULT_DEMO_LOGI
     payload: { companyCode: DEFAULT_DEMO_LOGIN.companyCode, piNorEmail: pin, password },
   });
   const authorization = `Bearer ${res.json().authenticationTokens.accessToken as string}`;
-  return () => app.inject({ method: 'GET', url: '/VexaWS/api/DriveAndRestTimes', headers: { authorization } });
+  return () =>
+    app.inject({ method: 'GET', url: '/VexaWS/api/DriveAndRestTimes', headers: { authorization } });
 }
 
-const pick = (seed: unknown) => app.inject({ method: 'PUT', url: '/__control/drive-and-rest', payload: { seed } });
+const pick = (seed: unknown) =>
+  app.inject({ method: 'PUT', url: '/__control/drive-and-rest', payload: { seed } });
 
 describe('stand-in /api/DriveAndRestTimes', () => {
   it('answers 401 without a valid token', async () => {
     app = await buildServer({ testMode: true });
     expect((await app.inject({ method: 'GET', url: '/VexaWS/api/DriveAndRestTimes' })).statusCode).toBe(401);
-    expect((await app.inject({ method: 'GET', url: '/VexaWS/api/DriveAndRestTimes', headers: { authorization: 'Bearer nope' } })).statusCode).toBe(401);
+    expect(
+      (
+        await app.inject({
+          method: 'GET',
+          url: '/VexaWS/api/DriveAndRestTimes',
+          headers: { authorization: 'Bearer nope' },
+        })
+      ).statusCode,
+    ).toBe(401);
   });
 
   it.each(DRIVE_AND_REST_SEEDS)('serves the seed "%s" in a form the app decodes', async (seed) => {
@@ -45,16 +55,30 @@ describe('stand-in /api/DriveAndRestTimes', () => {
     const age = before - answer.lastUpdateTimeStamp!.getTime();
     expect(age).toBeGreaterThanOrEqual(10 * 60_000 - 1000);
     expect(age).toBeLessThanOrEqual(10 * 60_000 + 1000);
-    for (const key of ['dailyDrivingTime', 'weeklyDrivingTime', 'doubleWeekDrivingTime', 'drivingPauseTime', 'dailyRestTime', 'weeklyRestTime', 'workingPauseTime', 'dailyWorkTime', 'weeklyWorkTime'] as const) {
+    for (const key of [
+      'dailyDrivingTime',
+      'weeklyDrivingTime',
+      'doubleWeekDrivingTime',
+      'drivingPauseTime',
+      'dailyRestTime',
+      'weeklyRestTime',
+      'workingPauseTime',
+      'dailyWorkTime',
+      'weeklyWorkTime',
+    ] as const) {
       const entry = answer[key]!;
-      expect(entry.currentDuration!.totalSeconds! + entry.remainingDuration!.totalSeconds!, key).toBe(entry.maxAllowedDuration!.totalSeconds);
+      expect(entry.currentDuration!.totalSeconds! + entry.remainingDuration!.totalSeconds!, key).toBe(
+        entry.maxAllowedDuration!.totalSeconds,
+      );
     }
   });
 
   it('keeps each driver to their own evaluation', async () => {
     app = await buildServer({ testMode: true });
     const first = DriveAndRestTimesInfo.read((await (await signIn())()).json());
-    const second = DriveAndRestTimesInfo.read((await (await signIn(DEFAULT_SECOND_DEMO_LOGIN.pin, DEFAULT_SECOND_DEMO_LOGIN.password))()).json());
+    const second = DriveAndRestTimesInfo.read(
+      (await (await signIn(DEFAULT_SECOND_DEMO_LOGIN.pin, DEFAULT_SECOND_DEMO_LOGIN.password))()).json(),
+    );
     expect(first.driverID).toBe(1001);
     expect(second.driverID).toBe(1002);
     expect(second.dailyDrivingTime!.remainingDuration).not.toEqual(first.dailyDrivingTime!.remainingDuration);
@@ -68,7 +92,13 @@ describe('stand-in /api/DriveAndRestTimes', () => {
     await pick('noTimestamp');
     expect((await get()).json()).not.toHaveProperty('lastUpdateTimeStamp');
     await pick('onlyDailyRest');
-    expect(Object.keys((await get()).json()).sort()).toEqual(['dailyRestTime', 'driverID', 'hasValidData', 'lastUpdateTimeStamp', 'state']);
+    expect(Object.keys((await get()).json()).sort()).toEqual([
+      'dailyRestTime',
+      'driverID',
+      'hasValidData',
+      'lastUpdateTimeStamp',
+      'state',
+    ]);
     await pick('edges');
     const edges = (await get()).json();
     expect(edges.weeklyRestTime).toEqual({});

@@ -41,7 +41,10 @@ function recordOf(request: FastifyRequest, reply: FastifyReply): WrappedKeyRecor
  * GET gives it, PUT creates it (once), POST replaces it.
  * (HEAD is declared before GET, so it is not replaced by the automatic HEAD route.)
  */
-export const encryptionKeyRoutes: FastifyPluginAsync<RouteOptions & { testMode?: boolean }> = async (app, { state, testMode }) => {
+export const encryptionKeyRoutes: FastifyPluginAsync<RouteOptions & { testMode?: boolean }> = async (
+  app,
+  { state, testMode },
+) => {
   app.head('/api/EncryptionKey', async (request, reply) => {
     const driverId = requireDriver(state, request, reply);
     if (driverId === undefined) return reply;

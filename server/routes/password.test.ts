@@ -7,7 +7,12 @@ let app: FastifyInstance;
 afterEach(() => app?.close());
 
 const post = (url: string, payload: unknown, authorization?: string) =>
-  app.inject({ method: 'POST', url: `/VexaWS/api/Auth/${url}`, payload: payload as object, headers: authorization ? { authorization } : {} });
+  app.inject({
+    method: 'POST',
+    url: `/VexaWS/api/Auth/${url}`,
+    payload: payload as object,
+    headers: authorization ? { authorization } : {},
+  });
 
 async function bearer(pw = password): Promise<string> {
   const res = await post('Login', { companyCode, piNorEmail: pin, password: pw });
@@ -27,31 +32,60 @@ describe('password operations of the stand-in back-end', () => {
 
   it('ChangePassword needs a token and changes the password for the next login', async () => {
     app = await buildServer();
-    expect((await post('ChangePassword', { oldPassword: password, newPassword: 'New-Pass-2027!' })).statusCode).toBe(401);
-    const res = await post('ChangePassword', { oldPassword: password, newPassword: 'New-Pass-2027!' }, await bearer());
+    expect(
+      (await post('ChangePassword', { oldPassword: password, newPassword: 'New-Pass-2027!' })).statusCode,
+    ).toBe(401);
+    const res = await post(
+      'ChangePassword',
+      { oldPassword: password, newPassword: 'New-Pass-2027!' },
+      await bearer(),
+    );
     expect(res.statusCode).toBe(200);
     expect(res.json()).toBe(true);
-    expect((await post('Login', { companyCode, piNorEmail: pin, password })).json()).toMatchObject({ errorCode: 3 });
-    expect((await post('Login', { companyCode, piNorEmail: pin, password: 'New-Pass-2027!' })).statusCode).toBe(200);
+    expect((await post('Login', { companyCode, piNorEmail: pin, password })).json()).toMatchObject({
+      errorCode: 3,
+    });
+    expect(
+      (await post('Login', { companyCode, piNorEmail: pin, password: 'New-Pass-2027!' })).statusCode,
+    ).toBe(200);
   });
 
   it('a required change answers the login with code 7 until the driver changes the password', async () => {
     app = await buildServer({ testMode: true });
-    await app.inject({ method: 'POST', url: '/__control/password-account', payload: { passwordChangeRequired: true } });
+    await app.inject({
+      method: 'POST',
+      url: '/__control/password-account',
+      payload: { passwordChangeRequired: true },
+    });
     const refused = await post('Login', { companyCode, piNorEmail: pin, password });
     expect(refused.statusCode).toBe(400);
     expect(refused.json()).toMatchObject({ errorCode: 7 });
     // A wrong password still says so first.
-    expect((await post('Login', { companyCode, piNorEmail: pin, password: 'x' })).json()).toMatchObject({ errorCode: 3 });
+    expect((await post('Login', { companyCode, piNorEmail: pin, password: 'x' })).json()).toMatchObject({
+      errorCode: 3,
+    });
 
-    const change = { companyCode: ` ${companyCode} `, piNorEmail: pin, oldPassword: password, newPassword: 'New-Pass-2027!' };
-    expect((await post('ChangePasswordUnauthenticated', { ...change, piNorEmail: '9999' })).json()).toMatchObject({ errorCode: 10 });
-    expect((await post('ChangePasswordUnauthenticated', { ...change, oldPassword: 'x' })).json()).toMatchObject({ errorCode: 3 });
-    expect((await post('ChangePasswordUnauthenticated', { ...change, newPassword: 'short' })).json()).toMatchObject({ errorCode: 1 });
+    const change = {
+      companyCode: ` ${companyCode} `,
+      piNorEmail: pin,
+      oldPassword: password,
+      newPassword: 'New-Pass-2027!',
+    };
+    expect(
+      (await post('ChangePasswordUnauthenticated', { ...change, piNorEmail: '9999' })).json(),
+    ).toMatchObject({ errorCode: 10 });
+    expect(
+      (await post('ChangePasswordUnauthenticated', { ...change, oldPassword: 'x' })).json(),
+    ).toMatchObject({ errorCode: 3 });
+    expect(
+      (await post('ChangePasswordUnauthenticated', { ...change, newPassword: 'short' })).json(),
+    ).toMatchObject({ errorCode: 1 });
     const ok = await post('ChangePasswordUnauthenticated', change);
     expect(ok.statusCode).toBe(200);
     expect(ok.json()).toBe(true);
-    expect((await post('Login', { companyCode, piNorEmail: pin, password: 'New-Pass-2027!' })).statusCode).toBe(200);
+    expect(
+      (await post('Login', { companyCode, piNorEmail: pin, password: 'New-Pass-2027!' })).statusCode,
+    ).toBe(200);
   });
 
   it.each([

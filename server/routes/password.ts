@@ -9,7 +9,9 @@ const MIN_PASSWORD_LENGTH = 8;
 
 function fields(request: FastifyRequest): Record<string, unknown> | undefined {
   const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined;
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : undefined;
 }
 
 function text(value: unknown): string | undefined {
@@ -27,7 +29,12 @@ function isDemoDriver(state: ServerState, companyCode: unknown, pinOrEmail: unkn
 }
 
 /** Code 3 for a wrong old password, code 1 for a new one that is too short; undefined when the change may go ahead. */
-function refuseChange(state: ServerState, reply: FastifyReply, oldPassword: unknown, newPassword: unknown): FastifyReply | undefined {
+function refuseChange(
+  state: ServerState,
+  reply: FastifyReply,
+  oldPassword: unknown,
+  newPassword: unknown,
+): FastifyReply | undefined {
   if (text(oldPassword) !== state.password) return sendError(reply, 400, 'The old password is wrong.', 3);
   const next = text(newPassword) ?? '';
   if (next.length < MIN_PASSWORD_LENGTH) return sendError(reply, 400, 'The new password is too weak.', 1);
@@ -53,7 +60,8 @@ export const passwordRoutes: FastifyPluginAsync<RouteOptions> = async (app, { st
   app.post('/api/Auth/ChangePasswordUnauthenticated', async (request, reply) => {
     const body = fields(request);
     if (!body) return sendError(reply, 400, 'A password change request body is required.');
-    if (!isDemoDriver(state, body.companyCode, body.piNorEmail)) return sendError(reply, 400, 'User not found.', 10);
+    if (!isDemoDriver(state, body.companyCode, body.piNorEmail))
+      return sendError(reply, 400, 'User not found.', 10);
     const refused = refuseChange(state, reply, body.oldPassword, body.newPassword);
     if (refused) return refused;
     state.password = text(body.newPassword)!;
@@ -64,7 +72,8 @@ export const passwordRoutes: FastifyPluginAsync<RouteOptions> = async (app, { st
   app.post('/api/Auth/ResetPassword', async (request, reply) => {
     const body = fields(request);
     if (!body) return sendError(reply, 400, 'A password reset request body is required.');
-    if (!isDemoDriver(state, body.companyCode, body.piNorEmail)) return sendError(reply, 400, 'User not found.', 10);
+    if (!isDemoDriver(state, body.companyCode, body.piNorEmail))
+      return sendError(reply, 400, 'User not found.', 10);
     if (switches.driverWithoutEmail) return sendError(reply, 400, 'No e-mail address for this driver.', 11);
     switches.resetMailsSent++;
     return true;

@@ -3,7 +3,10 @@ import { messageStoreOf } from '../seed/messages';
 import type { MessageRouteOptions } from './text-message';
 
 /** Test-mode control routes of the messages, under /__control/. */
-export const textMessageControlRoutes: FastifyPluginAsync<MessageRouteOptions> = async (app, { state, testMode }) => {
+export const textMessageControlRoutes: FastifyPluginAsync<MessageRouteOptions> = async (
+  app,
+  { state, testMode },
+) => {
   // Body: {"count": n} (default 1000): the demo driver's received messages become n generated ones.
   app.post('/seed-messages', async (request, reply) => {
     const raw = (request.body as Record<string, unknown> | undefined)?.count;
@@ -20,7 +23,8 @@ export const textMessageControlRoutes: FastifyPluginAsync<MessageRouteOptions> =
   app.post('/add-message', async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const direction = body.direction ?? 'ToDriver';
-    if (direction !== 'ToDriver' && direction !== 'FromDriver') return reply.code(400).send({ message: 'direction must be ToDriver or FromDriver' });
+    if (direction !== 'ToDriver' && direction !== 'FromDriver')
+      return reply.code(400).send({ message: 'direction must be ToDriver or FromDriver' });
     const texts: Record<string, string> = {};
     for (const key of ['text', 'state', 'chatPartnerName'] as const) {
       const value = body[key];
@@ -29,10 +33,19 @@ export const textMessageControlRoutes: FastifyPluginAsync<MessageRouteOptions> =
       texts[key] = value;
     }
     const files = body.files ?? [];
-    const valid = Array.isArray(files) && files.every((f) => typeof f?.name === 'string' && (f.content === undefined || typeof f.content === 'string'));
+    const valid =
+      Array.isArray(files) &&
+      files.every(
+        (f) => typeof f?.name === 'string' && (f.content === undefined || typeof f.content === 'string'),
+      );
     if (!valid) return reply.code(400).send({ message: 'files must be a list of {name, content?}' });
     const driverId = body.secondDriver === true ? state.secondDriver.id : state.driver.id;
-    const message = messageStoreOf(state, testMode).addMessage(driverId, direction, texts, files as { name: string; content?: string }[]);
+    const message = messageStoreOf(state, testMode).addMessage(
+      driverId,
+      direction,
+      texts,
+      files as { name: string; content?: string }[],
+    );
     return { id: message.id };
   });
 };

@@ -12,11 +12,22 @@ afterEach(() => app?.close());
 async function signIn(pin?: string, password?: string) {
   const authorization = await signInAs(app, pin, password);
   return {
-    get: (path: string) => app.inject({ method: 'GET', url: `/VexaWS/api/${path}`, headers: { authorization } }),
-    post: (path: string) => app.inject({ method: 'POST', url: `/VexaWS/api/${path}`, headers: { authorization } }),
-    send: (payload: object) => app.inject({ method: 'PUT', url: '/VexaWS/api/TextMessage', headers: { authorization }, payload }),
+    get: (path: string) =>
+      app.inject({ method: 'GET', url: `/VexaWS/api/${path}`, headers: { authorization } }),
+    post: (path: string) =>
+      app.inject({ method: 'POST', url: `/VexaWS/api/${path}`, headers: { authorization } }),
+    send: (payload: object) =>
+      app.inject({ method: 'PUT', url: '/VexaWS/api/TextMessage', headers: { authorization }, payload }),
     page: async (direction: string, maxMsgId = '') =>
-      TextMessageList.read((await app.inject({ method: 'GET', url: `/VexaWS/api/TextMessage?count=20&maxMsgId=${maxMsgId}&direction=${direction}`, headers: { authorization } })).json()).textMessages!,
+      TextMessageList.read(
+        (
+          await app.inject({
+            method: 'GET',
+            url: `/VexaWS/api/TextMessage?count=20&maxMsgId=${maxMsgId}&direction=${direction}`,
+            headers: { authorization },
+          })
+        ).json(),
+      ).textMessages!,
   };
 }
 
@@ -34,7 +45,14 @@ async function allPages(api: Awaited<ReturnType<typeof signIn>>, direction: stri
 describe('stand-in /api/TextMessage', () => {
   it('answers 401 without a valid token', async () => {
     app = await buildServer();
-    expect((await app.inject({ method: 'GET', url: '/VexaWS/api/TextMessage?count=20&maxMsgId=&direction=ToDriver' })).statusCode).toBe(401);
+    expect(
+      (
+        await app.inject({
+          method: 'GET',
+          url: '/VexaWS/api/TextMessage?count=20&maxMsgId=&direction=ToDriver',
+        })
+      ).statusCode,
+    ).toBe(401);
   });
 
   it('pages the 45 received messages highest id first, each once, in pages of 20, 20 and 5', async () => {
@@ -57,13 +75,25 @@ describe('stand-in /api/TextMessage', () => {
   });
 
   it.each([
-    [true, ['<b>x</b>', '<img src=x onerror=alert(1)>', 'javascript:alert(1)', 'docs/b.pdf', '"name":".."', '..\\\\x.txt']],
+    [
+      true,
+      [
+        '<b>x</b>',
+        '<img src=x onerror=alert(1)>',
+        'javascript:alert(1)',
+        'docs/b.pdf',
+        '"name":".."',
+        '..\\\\x.txt',
+      ],
+    ],
     [false, ['https://www.example.com', 'www.example.com.', 'payroll@example.com', 'example.com']],
   ])('seeds the probing texts and names only in test mode (%s)', async (testMode, needles) => {
     app = await buildServer({ testMode });
     const api = await signIn();
     const inbox = (await allPages(api, 'ToDriver')).flat();
-    const details = await Promise.all(inbox.map(async (m) => (await api.get(`TextMessage/details?msgId=${m.id}`)).body));
+    const details = await Promise.all(
+      inbox.map(async (m) => (await api.get(`TextMessage/details?msgId=${m.id}`)).body),
+    );
     const all = details.join('\n');
     for (const needle of needles) expect(all).toContain(needle);
     if (!testMode) expect(all).not.toMatch(/<b>|onerror|javascript:|"\.\."/);
@@ -71,7 +101,9 @@ describe('stand-in /api/TextMessage', () => {
     expect(inbox.some((m) => m.text?.includes('\n'))).toBe(true);
     expect(inbox.some((m) => m.chatPartnerName === undefined)).toBe(true);
     expect(inbox.some((m) => m.chatPartnerName?.includes('   '))).toBe(true);
-    expect(details.some((d) => JSON.parse(d).attachments.some((a: { url?: string }) => a.url === undefined))).toBe(true);
+    expect(
+      details.some((d) => JSON.parse(d).attachments.some((a: { url?: string }) => a.url === undefined)),
+    ).toBe(true);
   });
 
   it.each([
@@ -89,7 +121,7 @@ describe('stand-in /api/TextMessage', () => {
     expect((await (await signIn()).get(`TextMessage?${query}`)).statusCode).toBe(status);
   });
 
-  it('keeps each driver to their own messages: another driver\'s id answers 404', async () => {
+  it("keeps each driver to their own messages: another driver's id answers 404", async () => {
     app = await buildServer();
     const first = await signIn();
     const second = await signIn(DEFAULT_SECOND_DEMO_LOGIN.pin, DEFAULT_SECOND_DEMO_LOGIN.password);
@@ -115,7 +147,9 @@ describe('stand-in /api/TextMessage', () => {
     const res = await api.post(`TextMessage/State?msgId=${unread.id}&state=Read`);
     expect(res.statusCode).toBe(200);
     expect(res.body).toBe('');
-    const details = TextMessageWithDetails.read((await api.get(`TextMessage/details?msgId=${unread.id}`)).json());
+    const details = TextMessageWithDetails.read(
+      (await api.get(`TextMessage/details?msgId=${unread.id}`)).json(),
+    );
     expect(details.state).toBe('Read');
     expect(details.stateChanges!.at(-1)!.state).toBe('Read');
     expect(await counter()).toBe(before - 1);
@@ -128,7 +162,14 @@ describe('stand-in /api/TextMessage', () => {
     const newest = (await api.page('FromDriver'))[0]!;
     expect(newest).toMatchObject({ text: '   ', state: 'Send', nrOfAttachments: 0 });
     expect(newest.creationTime!.toISOString()).toBe('2024-05-17T12:00:00.000Z');
-    expect((await api.send({ text: 'x', attachments: [{ name: 'a.pdf', url: 'filestore:attachments/nope/a.pdf' }] })).statusCode).toBe(400);
+    expect(
+      (
+        await api.send({
+          text: 'x',
+          attachments: [{ name: 'a.pdf', url: 'filestore:attachments/nope/a.pdf' }],
+        })
+      ).statusCode,
+    ).toBe(400);
     expect((await api.send({ creationTime: '2024-05-17T12:00:00.000Z' })).statusCode).toBe(400);
     expect((await api.page('FromDriver'))[0]!.id).toBe(newest.id);
   });
@@ -137,15 +178,21 @@ describe('stand-in /api/TextMessage', () => {
     app = await buildServer();
     const first = await signIn();
     const second = await signIn(DEFAULT_SECOND_DEMO_LOGIN.pin, DEFAULT_SECOND_DEMO_LOGIN.password);
-    const unreadOf = async (api: typeof first) => (await allPages(api, 'ToDriver')).flat().filter((m) => m.state !== 'Read').length;
+    const unreadOf = async (api: typeof first) =>
+      (await allPages(api, 'ToDriver')).flat().filter((m) => m.state !== 'Read').length;
     const tours = (await first.get('Tour?driverLanguage=en')).json().tourInfos as unknown[];
-    expect((await first.get('DashBoard/Counters')).json()).toMatchObject({ unreadMsgsCounter: await unreadOf(first), toursCounter: tours.length });
+    expect((await first.get('DashBoard/Counters')).json()).toMatchObject({
+      unreadMsgsCounter: await unreadOf(first),
+      toursCounter: tours.length,
+    });
     expect((await second.get('DashBoard/Counters')).json().unreadMsgsCounter).toBe(await unreadOf(second));
   });
 
   it('seeds 1,000 received messages in test mode, and reset brings the demo messages back', async () => {
     app = await buildServer({ testMode: true });
-    expect((await app.inject({ method: 'POST', url: '/__control/seed-messages', payload: {} })).json()).toEqual({ ok: true, count: 1000 });
+    expect(
+      (await app.inject({ method: 'POST', url: '/__control/seed-messages', payload: {} })).json(),
+    ).toEqual({ ok: true, count: 1000 });
     const pages = await allPages(await signIn(), 'ToDriver');
     expect(pages.flat()).toHaveLength(1000);
     expect(new Set(pages.flat().map((m) => m.id)).size).toBe(1000);

@@ -23,7 +23,10 @@ function notFound(id: number): string {
 }
 
 /** /api/TextMessage: the driver's pages of messages, one message's details, read state, sending. */
-export const textMessageRoutes: FastifyPluginAsync<MessageRouteOptions> = async (app, { state, testMode }) => {
+export const textMessageRoutes: FastifyPluginAsync<MessageRouteOptions> = async (
+  app,
+  { state, testMode },
+) => {
   const store = () => messageStoreOf(state, testMode);
 
   app.get('/api/TextMessage', async (request, reply) => {
@@ -31,11 +34,18 @@ export const textMessageRoutes: FastifyPluginAsync<MessageRouteOptions> = async 
     if (driverId === undefined) return reply;
     const { count, maxMsgId, direction } = request.query as Record<string, unknown>;
     const size = idOf(count);
-    if (size === undefined || size < 1 || size > 100) return sendError(reply, 400, 'count must be a number from 1 to 100.');
-    if (typeof direction !== 'string' || !DIRECTIONS.includes(direction)) return sendError(reply, 400, 'direction must be ToDriver or FromDriver.');
+    if (size === undefined || size < 1 || size > 100)
+      return sendError(reply, 400, 'count must be a number from 1 to 100.');
+    if (typeof direction !== 'string' || !DIRECTIONS.includes(direction))
+      return sendError(reply, 400, 'direction must be ToDriver or FromDriver.');
     const below = maxMsgId === undefined || maxMsgId === '' ? undefined : idOf(maxMsgId);
-    if (below === undefined && maxMsgId !== undefined && maxMsgId !== '') return sendError(reply, 400, 'maxMsgId must be a message id.');
-    return { textMessages: store().page(driverId, direction as Direction, size, below).map(listForm) };
+    if (below === undefined && maxMsgId !== undefined && maxMsgId !== '')
+      return sendError(reply, 400, 'maxMsgId must be a message id.');
+    return {
+      textMessages: store()
+        .page(driverId, direction as Direction, size, below)
+        .map(listForm),
+    };
   });
 
   app.get('/api/TextMessage/details', async (request, reply) => {
@@ -57,7 +67,8 @@ export const textMessageRoutes: FastifyPluginAsync<MessageRouteOptions> = async 
     if (query.state !== 'Read') return sendError(reply, 400, 'Only the state "Read" can be set.');
     const message = store().find(driverId, id);
     if (!message) return sendError(reply, 404, notFound(id));
-    if (message.direction !== 'ToDriver') return sendError(reply, 400, 'Only received messages can be marked read.');
+    if (message.direction !== 'ToDriver')
+      return sendError(reply, 400, 'Only received messages can be marked read.');
     store().markRead(message);
     return reply.code(200).send();
   });
@@ -66,23 +77,36 @@ export const textMessageRoutes: FastifyPluginAsync<MessageRouteOptions> = async 
     const driverId = requireDriver(state, request, reply);
     if (driverId === undefined) return reply;
     const body = request.body;
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) return sendError(reply, 400, 'A message body is required.');
+    if (typeof body !== 'object' || body === null || Array.isArray(body))
+      return sendError(reply, 400, 'A message body is required.');
     const { text, creationTime, attachments } = body as Record<string, unknown>;
     // Any text goes, blanks too; the app refuses an empty one itself.
     if (typeof text !== 'string') return sendError(reply, 400, 'text must be a text.');
-    if (creationTime !== undefined && (typeof creationTime !== 'string' || Number.isNaN(Date.parse(creationTime)))) {
+    if (
+      creationTime !== undefined &&
+      (typeof creationTime !== 'string' || Number.isNaN(Date.parse(creationTime)))
+    ) {
       return sendError(reply, 400, 'creationTime must be an ISO-8601 time stamp.');
     }
-    if (attachments !== undefined && !Array.isArray(attachments)) return sendError(reply, 400, 'attachments must be a list.');
+    if (attachments !== undefined && !Array.isArray(attachments))
+      return sendError(reply, 400, 'attachments must be a list.');
     const files = fileStoreOf(state);
     const stored: { name: string; url: string }[] = [];
     for (const attachment of (attachments ?? []) as unknown[]) {
-      const { name, url } = (typeof attachment === 'object' && attachment !== null ? attachment : {}) as Record<string, unknown>;
-      if (typeof name !== 'string' || typeof url !== 'string') return sendError(reply, 400, 'Each attachment needs a name and a url.');
+      const { name, url } = (
+        typeof attachment === 'object' && attachment !== null ? attachment : {}
+      ) as Record<string, unknown>;
+      if (typeof name !== 'string' || typeof url !== 'string')
+        return sendError(reply, 400, 'Each attachment needs a name and a url.');
       if (!files.fileOf(driverId, url)) return sendError(reply, 400, `Unknown attachment url ${url}.`);
       stored.push({ name, url });
     }
-    store().send(driverId, text, typeof creationTime === 'string' ? new Date(creationTime).toISOString() : new Date().toISOString(), stored);
+    store().send(
+      driverId,
+      text,
+      typeof creationTime === 'string' ? new Date(creationTime).toISOString() : new Date().toISOString(),
+      stored,
+    );
     return reply.code(200).send();
   });
 };

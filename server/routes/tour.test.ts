@@ -14,19 +14,28 @@ async function signedIn(testMode = true) {
 // The control reset also revokes every token, so a test signs in again after it.
 async function login() {
   const { companyCode, pin, password } = DEFAULT_DEMO_LOGIN;
-  const res = await app.inject({ method: 'POST', url: '/VexaWS/api/Auth/Login', payload: { companyCode, piNorEmail: pin, password } });
+  const res = await app.inject({
+    method: 'POST',
+    url: '/VexaWS/api/Auth/Login',
+    payload: { companyCode, piNorEmail: pin, password },
+  });
   const authorization = `Bearer ${res.json().authenticationTokens.accessToken as string}`;
   return {
-    getTours: () => app.inject({ method: 'GET', url: '/VexaWS/api/Tour?driverLanguage=de', headers: { authorization } }),
-    setState: (path: string) => app.inject({ method: 'POST', url: `/VexaWS/api/Tour/${path}`, headers: { authorization } }),
-    control: (path: string, payload: object = {}) => app.inject({ method: 'POST', url: `/__control/${path}`, payload }),
+    getTours: () =>
+      app.inject({ method: 'GET', url: '/VexaWS/api/Tour?driverLanguage=de', headers: { authorization } }),
+    setState: (path: string) =>
+      app.inject({ method: 'POST', url: `/VexaWS/api/Tour/${path}`, headers: { authorization } }),
+    control: (path: string, payload: object = {}) =>
+      app.inject({ method: 'POST', url: `/__control/${path}`, payload }),
   };
 }
 
 describe('stand-in /api/Tour', () => {
   it('answers 401 without a valid token', async () => {
     app = await buildServer();
-    expect((await app.inject({ method: 'GET', url: '/VexaWS/api/Tour?driverLanguage=en' })).statusCode).toBe(401);
+    expect((await app.inject({ method: 'GET', url: '/VexaWS/api/Tour?driverLanguage=en' })).statusCode).toBe(
+      401,
+    );
   });
 
   it('serves seeded tours that the app can read, with the variety the pages need', async () => {
@@ -50,7 +59,8 @@ describe('stand-in /api/Tour', () => {
     const api = await signedIn();
     expect((await api.control('test-tours')).statusCode).toBe(200);
     const body = (await api.getTours()).body;
-    for (const text of ['<b>x</b>', '<script>alert(1)</script>', '<img src=x onerror=alert(1)>']) expect(body).toContain(text);
+    for (const text of ['<b>x</b>', '<script>alert(1)</script>', '<img src=x onerror=alert(1)>'])
+      expect(body).toContain(text);
     expect(TourInfoList.read(JSON.parse(body)).tourInfos!.map((t) => t.id)).toContain(5005);
     await api.control('reset');
     const again = await login();
@@ -75,13 +85,16 @@ describe('stand-in /api/Tour', () => {
 
   it('marks a tour read until the next reset', async () => {
     const api = await signedIn();
-    const vexaStateOf5001 = async () => (await api.getTours()).json().tourInfos.find((t: { id: number }) => t.id === 5001).vexaState;
+    const vexaStateOf5001 = async () =>
+      (await api.getTours()).json().tourInfos.find((t: { id: number }) => t.id === 5001).vexaState;
     expect(await vexaStateOf5001()).toBe(30);
     await api.setState('5001/State?tourState=Read');
     expect(await vexaStateOf5001()).toBe(40);
     await api.control('reset');
     const again = await login();
-    expect((await again.getTours()).json().tourInfos.find((t: { id: number }) => t.id === 5001).vexaState).toBe(30);
+    expect(
+      (await again.getTours()).json().tourInfos.find((t: { id: number }) => t.id === 5001).vexaState,
+    ).toBe(30);
   });
 
   it('seeds 500 tours in test mode, and reset brings the demo tours back', async () => {
@@ -97,7 +110,12 @@ describe('stand-in /api/Tour', () => {
   it.each([
     ['{}', { status: 200, body: {} }, 200, {}],
     ['204', { status: 204 }, 204, ''],
-    ['a wrongly typed field', { status: 200, body: { tourInfos: [{ id: 1, state: '40' }] } }, 200, { tourInfos: [{ id: 1, state: '40' }] }],
+    [
+      'a wrongly typed field',
+      { status: 200, body: { tourInfos: [{ id: 1, state: '40' }] } },
+      200,
+      { tourInfos: [{ id: 1, state: '40' }] },
+    ],
   ])('lets a test make the next answer %s', async (_, rule, status, body) => {
     const api = await signedIn();
     await api.control('fail-next', { ...rule, pathPrefix: '/api/Tour' });

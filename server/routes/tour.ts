@@ -11,7 +11,8 @@ export const tourRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state 
   app.get('/api/Tour', async (request, reply) => {
     if (requireDriver(state, request, reply) === undefined) return reply;
     const { driverLanguage } = request.query as Record<string, unknown>;
-    if (driverLanguage !== undefined && typeof driverLanguage !== 'string') return sendError(reply, 400, 'driverLanguage must be a text.');
+    if (driverLanguage !== undefined && typeof driverLanguage !== 'string')
+      return sendError(reply, 400, 'driverLanguage must be a text.');
     return { tourInfos: tourStoreOf(state).tours };
   });
 
@@ -21,7 +22,8 @@ export const tourRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state 
     const { tourState } = request.query as Record<string, unknown>;
     if (!TOUR_ID.test(tourId)) return sendError(reply, 400, 'The tour id must be a number.');
     if (tourState !== 'Read') return sendError(reply, 400, 'Only the tour state "Read" can be set.');
-    if (!tourStoreOf(state).markRead(Number(tourId))) return sendError(reply, 404, `The tour with ID ${tourId} does not exist.`);
+    if (!tourStoreOf(state).markRead(Number(tourId)))
+      return sendError(reply, 404, `The tour with ID ${tourId} does not exist.`);
     return reply.code(200).send();
   });
 };

@@ -16,13 +16,29 @@ async function signedIn() {
   const res = await app.inject({
     method: 'POST',
     url: '/VexaWS/api/Auth/Login',
-    payload: { companyCode: DEFAULT_DEMO_LOGIN.companyCode, piNorEmail: DEFAULT_DEMO_LOGIN.pin, password: DEFAULT_DEMO_LOGIN.password },
+    payload: {
+      companyCode: DEFAULT_DEMO_LOGIN.companyCode,
+      piNorEmail: DEFAULT_DEMO_LOGIN.pin,
+      password: DEFAULT_DEMO_LOGIN.password,
+    },
   });
   const authorization = `Bearer ${res.json().authenticationTokens.accessToken as string}`;
   return {
-    languages: () => app!.inject({ method: 'GET', url: '/VexaWS/api/Translation/SupportedTargetLanguages', headers: { authorization } }),
-    translate: (payload: unknown) => app!.inject({ method: 'POST', url: '/VexaWS/api/Translation', headers: { authorization }, payload: payload as object }),
-    control: (method: 'PUT' | 'POST', path: string, payload: object) => app!.inject({ method, url: `/__control/${path}`, payload }),
+    languages: () =>
+      app!.inject({
+        method: 'GET',
+        url: '/VexaWS/api/Translation/SupportedTargetLanguages',
+        headers: { authorization },
+      }),
+    translate: (payload: unknown) =>
+      app!.inject({
+        method: 'POST',
+        url: '/VexaWS/api/Translation',
+        headers: { authorization },
+        payload: payload as object,
+      }),
+    control: (method: 'PUT' | 'POST', path: string, payload: object) =>
+      app!.inject({ method, url: `/__control/${path}`, payload }),
   };
 }
 
@@ -32,7 +48,15 @@ describe('stand-in /api/Translation', () => {
     ['POST', '/VexaWS/api/Translation'],
   ] as const)('answers %s %s with 401 without a valid token', async (method, url) => {
     app = await buildServer();
-    expect((await app.inject({ method, url, payload: method === 'POST' ? { text: 'a', targetLanguage: 'de' } : undefined })).statusCode).toBe(401);
+    expect(
+      (
+        await app.inject({
+          method,
+          url,
+          payload: method === 'POST' ? { text: 'a', targetLanguage: 'de' } : undefined,
+        })
+      ).statusCode,
+    ).toBe(401);
   });
 
   it('offers the seeded languages in a form the app reads', async () => {
@@ -80,12 +104,24 @@ describe('stand-in /api/Translation', () => {
 
   it('leaves the fields a test names out of the next results only', async () => {
     const api = await signedIn();
-    expect((await api.control('POST', 'translation-drop-fields', { fields: ['text', 'detectedSourceLanguage'], count: 2 })).statusCode).toBe(200);
+    expect(
+      (
+        await api.control('POST', 'translation-drop-fields', {
+          fields: ['text', 'detectedSourceLanguage'],
+          count: 2,
+        })
+      ).statusCode,
+    ).toBe(200);
     const request = { text: 'Hello', targetLanguage: 'fr' };
     const keys = async () => Object.keys((await api.translate(request)).json());
     expect(await keys()).toEqual(['usedTargetLanguage', 'translationEngineName']);
     expect(await keys()).toEqual(['usedTargetLanguage', 'translationEngineName']);
-    expect(await keys()).toEqual(['text', 'usedTargetLanguage', 'detectedSourceLanguage', 'translationEngineName']);
+    expect(await keys()).toEqual([
+      'text',
+      'usedTargetLanguage',
+      'detectedSourceLanguage',
+      'translationEngineName',
+    ]);
   });
 
   it.each([

@@ -15,10 +15,12 @@ export const translationRoutes: FastifyPluginAsync<RouteOptions> = async (app, {
   app.post('/api/Translation', async (request, reply) => {
     if (requireDriver(state, request, reply) === undefined) return reply;
     const body = request.body;
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) return sendError(reply, 400, 'A translation request body is required.');
+    if (typeof body !== 'object' || body === null || Array.isArray(body))
+      return sendError(reply, 400, 'A translation request body is required.');
     const { text, targetLanguage } = body as Record<string, unknown>;
     if (typeof text !== 'string') return sendError(reply, 400, 'text must be a text.');
-    if (typeof targetLanguage !== 'string' || targetLanguage.trim() === '') return sendError(reply, 400, 'targetLanguage must be a language code.');
+    if (typeof targetLanguage !== 'string' || targetLanguage.trim() === '')
+      return sendError(reply, 400, 'targetLanguage must be a language code.');
     const result: Record<string, string> = translate(text, targetLanguage);
     for (const field of translationStoreOf(state).takeDroppedFields()) delete result[field];
     return result;

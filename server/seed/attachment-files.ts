@@ -137,7 +137,9 @@ export class FileStore {
   }
 
   private signatureOf({ op, key, expires, size }: PresignedQuery): string {
-    return createHmac('sha256', this.secret).update(`${op}\n${key}\n${expires}\n${size ?? ''}`).digest('hex');
+    return createHmac('sha256', this.secret)
+      .update(`${op}\n${key}\n${expires}\n${size ?? ''}`)
+      .digest('hex');
   }
 }
 

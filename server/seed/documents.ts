@@ -32,7 +32,8 @@ export interface AcceptedConfirmation {
 const DAY = 86_400_000;
 const daysAgo = (days: number) => new Date(Date.now() - days * DAY).toISOString();
 
-type Action = 'ReadConfirmationWithSignature' | 'ReadConfirmation' | 'ReadConfirmationCustomerSpecific' | 'None';
+type Action =
+  'ReadConfirmationWithSignature' | 'ReadConfirmation' | 'ReadConfirmationCustomerSpecific' | 'None';
 
 interface Seed {
   readonly id: number;
@@ -44,7 +45,13 @@ interface Seed {
 }
 
 function seedFile({ id, name, action, performed, isProtected }: Seed, age: number): StoredDocumentFile {
-  const file: StoredDocumentFile = { id, name, documentId: 5000 + id, creationTime: daysAgo(age), isProtected: isProtected === true };
+  const file: StoredDocumentFile = {
+    id,
+    name,
+    documentId: 5000 + id,
+    creationTime: daysAgo(age),
+    isProtected: isProtected === true,
+  };
   if (action !== undefined) file.readConfirmationAction = action;
   if (performed !== undefined) file.readConfirmationActionPerformed = performed;
   return file;
@@ -75,15 +82,33 @@ function demoTree(hostile: boolean): StoredDirectory {
         id: 10,
         name: 'Safety',
         files: files([
-          { id: 11, name: 'Safety instructions.pdf', action: 'ReadConfirmationWithSignature', performed: false },
+          {
+            id: 11,
+            name: 'Safety instructions.pdf',
+            action: 'ReadConfirmationWithSignature',
+            performed: false,
+          },
           { id: 12, name: 'Load securing guide.pdf', action: 'ReadConfirmation', performed: true },
         ]),
         subDirectories: [
           {
             id: 20,
             name: 'Hazardous goods',
-            files: files([{ id: 21, name: 'ADR checklist.pdf', action: 'ReadConfirmationCustomerSpecific', performed: false }]),
-            subDirectories: [{ id: 30, name: 'Tunnel codes', files: files([{ id: 31, name: 'Tunnel restrictions.pdf', action: 'None', performed: false }]) }],
+            files: files([
+              {
+                id: 21,
+                name: 'ADR checklist.pdf',
+                action: 'ReadConfirmationCustomerSpecific',
+                performed: false,
+              },
+            ]),
+            subDirectories: [
+              {
+                id: 30,
+                name: 'Tunnel codes',
+                files: files([{ id: 31, name: 'Tunnel restrictions.pdf', action: 'None', performed: false }]),
+              },
+            ],
           },
         ],
       },
@@ -92,13 +117,23 @@ function demoTree(hostile: boolean): StoredDirectory {
         name: 'Payroll',
         files: files([
           { id: 41, name: 'Payslip March 2024.pdf', isProtected: true },
-          { id: 42, name: 'Payslip April 2024.pdf', isProtected: true, action: 'ReadConfirmation', performed: false },
+          {
+            id: 42,
+            name: 'Payslip April 2024.pdf',
+            isProtected: true,
+            action: 'ReadConfirmation',
+            performed: false,
+          },
         ]),
       },
       { id: 50, name: 'Archive', files: [], subDirectories: [] },
       { id: 55, name: 'Forms' },
       { id: 56, name: 'Templates', files: null, subDirectories: null },
-      { id: 60, name: hostile ? 'Tabs' : 'Fuel cards', files: files([{ id: 61, name: 'Fuel card rules.pdf', action: 'ReadConfirmation', performed: true }]) },
+      {
+        id: 60,
+        name: hostile ? 'Tabs' : 'Fuel cards',
+        files: files([{ id: 61, name: 'Fuel card rules.pdf', action: 'ReadConfirmation', performed: true }]),
+      },
     ],
   };
   if (hostile) {
@@ -122,14 +157,29 @@ function secondTree(): StoredDirectory {
     id: 1,
     name: 'Documents',
     files: files([{ id: 2, name: 'Welcome to the fleet.pdf' }]),
-    subDirectories: [{ id: 10, name: 'Training', files: files([{ id: 11, name: 'Eco driving course.pdf', action: 'ReadConfirmationWithSignature', performed: false }]) }],
+    subDirectories: [
+      {
+        id: 10,
+        name: 'Training',
+        files: files([
+          {
+            id: 11,
+            name: 'Eco driving course.pdf',
+            action: 'ReadConfirmationWithSignature',
+            performed: false,
+          },
+        ]),
+      },
+    ],
   };
 }
 
 /** Every file of a tree, depth first; missing and null lists count as empty. */
 export function allFiles(directory: StoredDirectory): StoredDocumentFile[] {
   // A tree a test put in place may be malformed on purpose: what is no list holds nothing.
-  const out = (Array.isArray(directory.files) ? directory.files : []).filter((f) => typeof f === 'object' && f !== null);
+  const out = (Array.isArray(directory.files) ? directory.files : []).filter(
+    (f) => typeof f === 'object' && f !== null,
+  );
   for (const sub of Array.isArray(directory.subDirectories) ? directory.subDirectories : []) {
     if (typeof sub === 'object' && sub !== null) out.push(...allFiles(sub));
   }
@@ -169,7 +219,12 @@ export class DocumentStore {
   tree(driverId: number): StoredDirectory {
     let tree = this.trees.get(driverId);
     if (!tree) {
-      tree = driverId === this.state.driver.id ? demoTree(this.hostile) : driverId === this.state.secondDriver.id ? secondTree() : { id: 1, name: 'Documents' };
+      tree =
+        driverId === this.state.driver.id
+          ? demoTree(this.hostile)
+          : driverId === this.state.secondDriver.id
+            ? secondTree()
+            : { id: 1, name: 'Documents' };
       this.replace(driverId, tree);
     }
     return tree;
@@ -184,11 +239,17 @@ export class DocumentStore {
       const name = typeof file.name === 'string' ? file.name : 'document';
       const bytes = demoPdf(name || 'document');
       if (file.isProtected === true && typeof file.id === 'number') {
-        this.unsealed.set(protectedReference(driverId, file.id), { driverId, id: file.id, name, plain: bytes });
+        this.unsealed.set(protectedReference(driverId, file.id), {
+          driverId,
+          id: file.id,
+          name,
+          plain: bytes,
+        });
         if (file.size === undefined) file.size = bytes.length;
         continue;
       }
-      if (file.url === undefined && typeof file.id === 'number') file.url = `filestore:documents/${driverId}/${file.id}/${encodeURIComponent(name)}`;
+      if (file.url === undefined && typeof file.id === 'number')
+        file.url = `filestore:documents/${driverId}/${file.id}/${encodeURIComponent(name)}`;
       if (typeof file.url === 'string') {
         this.fileStore.put(driverId, file.url, name, bytes);
         if (file.size === undefined) file.size = bytes.length;
@@ -199,7 +260,11 @@ export class DocumentStore {
 
   /** `count` files spread over `folders` folders below the root, each with a readable file. */
   seedMany(driverId: number, count: number, folders: number): void {
-    const dirs: StoredDirectory[] = Array.from({ length: folders }, (_, i) => ({ id: 100_000 + i, name: `Folder ${i + 1}`, files: [] }));
+    const dirs: StoredDirectory[] = Array.from({ length: folders }, (_, i) => ({
+      id: 100_000 + i,
+      name: `Folder ${i + 1}`,
+      files: [],
+    }));
     const root: StoredDirectory = { id: 1, name: 'Documents', files: [], subDirectories: dirs };
     for (let i = 0; i < count; i++) {
       const file: StoredDocumentFile = {
@@ -235,7 +300,14 @@ export class DocumentStore {
   deliverProtected(driverId: number, name: string, plain: Buffer, sealFor: Uint8Array | undefined): number {
     const tree = this.tree(driverId);
     const id = this.nextDeliveredId++;
-    const file: StoredDocumentFile = { id, name, documentId: 5000 + id, creationTime: new Date().toISOString(), isProtected: true, size: plain.length };
+    const file: StoredDocumentFile = {
+      id,
+      name,
+      documentId: 5000 + id,
+      creationTime: new Date().toISOString(),
+      isProtected: true,
+      size: plain.length,
+    };
     tree.files = [...(Array.isArray(tree.files) ? tree.files : []), file];
     const reference = protectedReference(driverId, id);
     if (sealFor) this.fileStore.put(driverId, reference, name, seal(plain, sealFor));
@@ -250,7 +322,10 @@ export class DocumentStore {
 
   counts(driverId: number): { files: number; pending: number } {
     const all = allFiles(this.tree(driverId));
-    return { files: all.length, pending: all.filter((f) => f.readConfirmationActionPerformed === false).length };
+    return {
+      files: all.length,
+      pending: all.filter((f) => f.readConfirmationActionPerformed === false).length,
+    };
   }
 
   accept(confirmation: AcceptedConfirmation): void {

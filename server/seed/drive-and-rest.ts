@@ -1,7 +1,14 @@
 import type { ServerState } from '../state';
 
 /** The answers the stand-in can give; test mode picks one, every other run serves "full". */
-export const DRIVE_AND_REST_SEEDS = ['full', 'edges', 'onlyDailyRest', 'noValidData', 'noFlag', 'noTimestamp'] as const;
+export const DRIVE_AND_REST_SEEDS = [
+  'full',
+  'edges',
+  'onlyDailyRest',
+  'noValidData',
+  'noFlag',
+  'noTimestamp',
+] as const;
 export type DriveAndRestSeed = (typeof DRIVE_AND_REST_SEEDS)[number];
 
 type Json = Record<string, unknown>;
@@ -150,11 +157,21 @@ function edges(now: Date, driverId: number): Json {
       minDurationOfNextRest: seconds(2700),
     },
     // No counts: no card of shortened rests.
-    dailyRestTime: { start: at(-9 * HOUR), remainingDuration: seconds(21600), maxAllowedDuration: seconds(46800), isNextRestReduced: true },
+    dailyRestTime: {
+      start: at(-9 * HOUR),
+      remainingDuration: seconds(21600),
+      maxAllowedDuration: seconds(46800),
+      isNextRestReduced: true,
+    },
     weeklyRestTime: {},
     workingPauseTime: { remainingDuration: seconds(900), maxAllowedDuration: seconds(21600) },
     // One hour of 10: exactly a tenth, still green.
-    dailyWorkTime: { start: at(-9 * HOUR), currentDuration: seconds(32400), remainingDuration: seconds(3600), maxAllowedDuration: seconds(36000) },
+    dailyWorkTime: {
+      start: at(-9 * HOUR),
+      currentDuration: seconds(32400),
+      remainingDuration: seconds(3600),
+      maxAllowedDuration: seconds(36000),
+    },
     weeklyWorkTime: { remainingDuration: seconds(0), maxAllowedDuration: seconds(216000) },
   };
 }
@@ -173,7 +190,12 @@ function answerOf(seed: DriveAndRestSeed, now: Date, driverId: number, secondDri
     case 'onlyDailyRest':
       return onlyDailyRest(now, driverId, secondDriver);
     case 'noValidData':
-      return { driverID: driverId, lastUpdateTimeStamp: clock(now)(-10 * MINUTE), hasValidData: false, state: 'NoTachographData' };
+      return {
+        driverID: driverId,
+        lastUpdateTimeStamp: clock(now)(-10 * MINUTE),
+        hasValidData: false,
+        state: 'NoTachographData',
+      };
     case 'noFlag': {
       const { hasValidData: _dropped, ...rest } = full(now, driverId, secondDriver);
       return rest;

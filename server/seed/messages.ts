@@ -53,19 +53,35 @@ interface SeedInbox {
  */
 function demoInbox(hostile: boolean): SeedInbox[] {
   const special: SeedInbox[] = [
-    { text: 'Good morning!\nYour tour T-5001 starts at 06:00 at the depot.\nPlease check the tyres before you leave.', partner: 'Dispatch Team North' },
-    { text: '' },
-    { text: 'The new delivery terms are online: https://www.example.com/terms?lang=en#delivery', partner: 'Maria Weber' },
-    { text: 'Details are on our website www.example.com. Please read them before Monday.' },
-    { text: 'Questions about your payslip? Write to payroll@example.com or call us.', partner: 'Night   shift  desk' },
-    { text: 'Bare addresses like example.com are links too.', partner: '  Yard  Office ' },
     {
-      text: hostile ? 'Open javascript:alert(1) for the new rota.' : 'The new rota hangs on the board in the break room.',
+      text: 'Good morning!\nYour tour T-5001 starts at 06:00 at the depot.\nPlease check the tyres before you leave.',
+      partner: 'Dispatch Team North',
+    },
+    { text: '' },
+    {
+      text: 'The new delivery terms are online: https://www.example.com/terms?lang=en#delivery',
       partner: 'Maria Weber',
     },
-    { text: hostile ? 'This is <b>x</b> bold?' : 'Ramp 4 is closed until Friday; use ramp 6.', files: [pdf('Delivery note 4711.pdf', 'Delivery note 4711')] },
+    { text: 'Details are on our website www.example.com. Please read them before Monday.' },
     {
-      text: hostile ? '<img src=x onerror=alert(1)> photo of the damage' : 'Photo of the damage at the trailer door.',
+      text: 'Questions about your payslip? Write to payroll@example.com or call us.',
+      partner: 'Night   shift  desk',
+    },
+    { text: 'Bare addresses like example.com are links too.', partner: '  Yard  Office ' },
+    {
+      text: hostile
+        ? 'Open javascript:alert(1) for the new rota.'
+        : 'The new rota hangs on the board in the break room.',
+      partner: 'Maria Weber',
+    },
+    {
+      text: hostile ? 'This is <b>x</b> bold?' : 'Ramp 4 is closed until Friday; use ramp 6.',
+      files: [pdf('Delivery note 4711.pdf', 'Delivery note 4711')],
+    },
+    {
+      text: hostile
+        ? '<img src=x onerror=alert(1)> photo of the damage'
+        : 'Photo of the damage at the trailer door.',
       files: [png('Trailer door.png')],
     },
     {
@@ -73,9 +89,16 @@ function demoInbox(hostile: boolean): SeedInbox[] {
       partner: 'Dispatch Team North',
       files: hostile
         ? [pdf('docs/b.pdf', 'b'), pdf('..', 'dots'), pdf('..\\x.txt', 'x'), { name: 'Missing file.pdf' }]
-        : [pdf('Customs declaration.pdf', 'Customs declaration'), pdf('Packing list.pdf', 'Packing list'), { name: 'Missing file.pdf' }],
+        : [
+            pdf('Customs declaration.pdf', 'Customs declaration'),
+            pdf('Packing list.pdf', 'Packing list'),
+            { name: 'Missing file.pdf' },
+          ],
     },
-    { text: 'Two pictures of the loading plan.', files: [png('Loading plan 1.png'), png('Loading plan 2.png')] },
+    {
+      text: 'Two pictures of the loading plan.',
+      files: [png('Loading plan 1.png'), png('Loading plan 2.png')],
+    },
   ];
   const routine = [
     'Please confirm the pick-up time at the warehouse.',
@@ -88,7 +111,11 @@ function demoInbox(hostile: boolean): SeedInbox[] {
   const partners = [undefined, 'Dispatch Team North', 'Maria Weber', 'Night   shift  desk'];
   const inbox: SeedInbox[] = [];
   for (let i = 0; inbox.length < 45; i++) {
-    inbox.push(i < special.length ? special[i]! : { text: routine[i % routine.length], partner: partners[i % partners.length] });
+    inbox.push(
+      i < special.length
+        ? special[i]!
+        : { text: routine[i % routine.length], partner: partners[i % partners.length] },
+    );
   }
   return inbox;
 }
@@ -141,7 +168,12 @@ export class MessageStore {
   }
 
   /** A message the driver wrote, in "Send" until the headquarters has it. */
-  send(driverId: number, text: string, creationTime: string, attachments: { name: string; url: string }[]): StoredMessage {
+  send(
+    driverId: number,
+    text: string,
+    creationTime: string,
+    attachments: { name: string; url: string }[],
+  ): StoredMessage {
     const message: StoredMessage = {
       id: this.nextId++,
       direction: 'FromDriver',
@@ -171,7 +203,10 @@ export class MessageStore {
       ...fields,
       creationTime: new Date().toISOString(),
       attachments: files.map((file) =>
-        this.storeFile(driverId, { name: file.name, bytes: file.content === undefined ? undefined : () => Buffer.from(file.content!, 'utf8') }),
+        this.storeFile(driverId, {
+          name: file.name,
+          bytes: file.content === undefined ? undefined : () => Buffer.from(file.content!, 'utf8'),
+        }),
       ),
     });
   }
@@ -195,7 +230,13 @@ export class MessageStore {
   private seedDemoDriver(driverId: number, hostile: boolean): void {
     // One timeline, oldest first, so ids grow with the creation time as at the back-end.
     const inbox = demoInbox(hostile);
-    const outboxTexts = ['On my way.', 'Arrived at the depot.', 'Stop 2 done, the customer was not there.', 'Need a new fuel card.', 'Trailer loaded.'];
+    const outboxTexts = [
+      'On my way.',
+      'Arrived at the depot.',
+      'Stop 2 done, the customer was not there.',
+      'Need a new fuel card.',
+      'Trailer loaded.',
+    ];
     let outbox = 0;
     inbox.forEach((seed, i) => {
       const at = (45 - i) * 4;
@@ -220,9 +261,22 @@ export class MessageStore {
   }
 
   private seedSecondDriver(driverId: number): void {
-    this.add(driverId, 'ToDriver', { text: 'Welcome to the fleet, Sam!', creationTime: hoursAgo(30), state: 'Read', chatPartnerName: 'Maria Weber' });
-    this.add(driverId, 'ToDriver', { text: 'Your first tour is planned for tomorrow.', creationTime: hoursAgo(5), state: 'Received' });
-    this.add(driverId, 'FromDriver', { text: 'Thanks, see you tomorrow.', creationTime: hoursAgo(4), state: 'Read' });
+    this.add(driverId, 'ToDriver', {
+      text: 'Welcome to the fleet, Sam!',
+      creationTime: hoursAgo(30),
+      state: 'Read',
+      chatPartnerName: 'Maria Weber',
+    });
+    this.add(driverId, 'ToDriver', {
+      text: 'Your first tour is planned for tomorrow.',
+      creationTime: hoursAgo(5),
+      state: 'Received',
+    });
+    this.add(driverId, 'FromDriver', {
+      text: 'Thanks, see you tomorrow.',
+      creationTime: hoursAgo(4),
+      state: 'Read',
+    });
   }
 
   private add(
@@ -237,7 +291,8 @@ export class MessageStore {
       stateChanges: [],
       ...fields,
     };
-    for (const key of ['text', 'state', 'chatPartnerName'] as const) if (message[key] === undefined) delete message[key];
+    for (const key of ['text', 'state', 'chatPartnerName'] as const)
+      if (message[key] === undefined) delete message[key];
     if (message.stateChanges.length === 0) message.stateChanges = historyOf(message);
     this.messagesOf(driverId).push(message);
     return message;

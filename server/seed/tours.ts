@@ -11,7 +11,9 @@ const HOUR = 3_600_000;
 /** Time stamps around the current day, so the seeded tours always look planned. */
 function plannedAt(dayOffset: number, hour: number, minute = 0): string {
   const now = new Date();
-  return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + dayOffset, hour, minute)).toISOString();
+  return new Date(
+    Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + dayOffset, hour, minute),
+  ).toISOString();
 }
 
 /** The demo driver's tours: what a driver trying the app would find plausible. */
@@ -38,8 +40,27 @@ function demoTours(): SeedTour[] {
           planEndUtc: plannedAt(0, 7),
           comment: 'Take the pallets from gate 2.',
           orders: [
-            { id: 500111, orderNr: 'O-1', orderNrExtern: 'EXT-1', state: 10, type: 0, productName: 'Beverages', amount: 12, packaging: 'EUR pallet', weight: 8400.5, additionalData: [{ key: 'Temperature', value: '4 °C' }] },
-            { id: 500112, orderNr: 'O-2', state: 10, type: 4, productName: 'Parcels', amount: 30, packaging: 'Box' },
+            {
+              id: 500111,
+              orderNr: 'O-1',
+              orderNrExtern: 'EXT-1',
+              state: 10,
+              type: 0,
+              productName: 'Beverages',
+              amount: 12,
+              packaging: 'EUR pallet',
+              weight: 8400.5,
+              additionalData: [{ key: 'Temperature', value: '4 °C' }],
+            },
+            {
+              id: 500112,
+              orderNr: 'O-2',
+              state: 10,
+              type: 4,
+              productName: 'Parcels',
+              amount: 30,
+              packaging: 'Box',
+            },
           ],
           hasInternalResolutionOfGeoPoint: false,
           additionalData: [{ key: 'Contact', value: 'Ms Weber' }],
@@ -57,7 +78,16 @@ function demoTours(): SeedTour[] {
           planBeginUtc: plannedAt(0, 9),
           planEndUtc: plannedAt(0, 9, 45),
           comment: 'Ring twice at the goods entrance.',
-          orders: [{ id: 500121, orderNr: 'O-3', type: 1, productName: 'Beverages', amount: 12, packaging: 'EUR pallet' }],
+          orders: [
+            {
+              id: 500121,
+              orderNr: 'O-3',
+              type: 1,
+              productName: 'Beverages',
+              amount: 12,
+              packaging: 'EUR pallet',
+            },
+          ],
         },
         {
           id: 50013,
@@ -67,7 +97,16 @@ function demoTours(): SeedTour[] {
           location: 'Industriestraße 9, Weiterstadt',
           planBeginUtc: plannedAt(0, 11),
           planEndUtc: plannedAt(1, 1),
-          orders: [{ id: 500131, type: 5, productName: 'Parcels', amount: 30, packaging: 'Box', additionalData: [{ key: 'Signature', value: 'required' }] }],
+          orders: [
+            {
+              id: 500131,
+              type: 5,
+              productName: 'Parcels',
+              amount: 30,
+              packaging: 'Box',
+              additionalData: [{ key: 'Signature', value: 'required' }],
+            },
+          ],
         },
       ],
       additionalData: [
@@ -120,7 +159,15 @@ function demoTours(): SeedTour[] {
       id: 5004,
       nr: 'T-5004',
       state: 140,
-      places: [{ id: 50041, state: 110, name: 'Warehouse Köln', location: 'Am Hafen 3, Köln', planEndUtc: plannedAt(-1, 15) }],
+      places: [
+        {
+          id: 50041,
+          state: 110,
+          name: 'Warehouse Köln',
+          location: 'Am Hafen 3, Köln',
+          planEndUtc: plannedAt(-1, 15),
+        },
+      ],
     },
   ];
 }
@@ -155,8 +202,29 @@ export function manyTours(count: number): SeedTour[] {
       state: states[i % states.length],
       vexaState: i % 2 === 0 ? 10 : 40,
       places: [
-        { id: 1_000_000 + i * 2, state: 100, name: `Start ${i + 1}`, location: 'Frankfurt', latitude: 50.1, longitude: 8.6, hasValidGeoPosition: true, planBeginUtc: new Date(begin).toISOString(), planEndUtc: new Date(begin + HOUR).toISOString(), orders: [{ id: i, type: i % 15, productName: 'Goods', amount: i + 1, packaging: 'Box' }] },
-        { id: 1_000_001 + i * 2, state: 70, name: `Destination ${i + 1}`, location: 'Mainz', latitude: 50.0, longitude: 8.27, hasValidGeoPosition: true, planBeginUtc: new Date(begin + 2 * HOUR).toISOString(), planEndUtc: new Date(begin + 3 * HOUR).toISOString() },
+        {
+          id: 1_000_000 + i * 2,
+          state: 100,
+          name: `Start ${i + 1}`,
+          location: 'Frankfurt',
+          latitude: 50.1,
+          longitude: 8.6,
+          hasValidGeoPosition: true,
+          planBeginUtc: new Date(begin).toISOString(),
+          planEndUtc: new Date(begin + HOUR).toISOString(),
+          orders: [{ id: i, type: i % 15, productName: 'Goods', amount: i + 1, packaging: 'Box' }],
+        },
+        {
+          id: 1_000_001 + i * 2,
+          state: 70,
+          name: `Destination ${i + 1}`,
+          location: 'Mainz',
+          latitude: 50.0,
+          longitude: 8.27,
+          hasValidGeoPosition: true,
+          planBeginUtc: new Date(begin + 2 * HOUR).toISOString(),
+          planEndUtc: new Date(begin + 3 * HOUR).toISOString(),
+        },
       ],
     };
   });

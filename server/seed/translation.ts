@@ -5,7 +5,8 @@ export const SEEDED_TARGET_LANGUAGES = ['de', 'en', 'fr', 'it', 'pl'] as const;
 
 export const DEMO_ENGINE_NAME = 'Demo Translator';
 
-export type TranslationResultField = 'text' | 'usedTargetLanguage' | 'detectedSourceLanguage' | 'translationEngineName';
+export type TranslationResultField =
+  'text' | 'usedTargetLanguage' | 'detectedSourceLanguage' | 'translationEngineName';
 export const TRANSLATION_RESULT_FIELDS: readonly TranslationResultField[] = [
   'text',
   'usedTargetLanguage',

@@ -1,4 +1,7 @@
-import { NavigationItemsLoaderCubit, NavigationItemsLoaderSuccess } from '../base/navigation/navigation-items-loader-cubit';
+import {
+  NavigationItemsLoaderCubit,
+  NavigationItemsLoaderSuccess,
+} from '../base/navigation/navigation-items-loader-cubit';
 import type { Scope } from '../base/provider/registry';
 import { PushMessageTargets } from '../base/push/push-message-targets';
 import { MessageRefreshCubit } from '../modules/message/cubit/message-refresh-cubit';
@@ -30,6 +33,9 @@ export class AppPushMessageTargets extends PushMessageTargets {
 
   hasTourTab(): boolean {
     const navigation = this.scope.get(NavigationItemsLoaderCubit).state;
-    return navigation instanceof NavigationItemsLoaderSuccess && navigation.mainNavigationItems.some((item) => item.tab === 'tour');
+    return (
+      navigation instanceof NavigationItemsLoaderSuccess &&
+      navigation.mainNavigationItems.some((item) => item.tab === 'tour')
+    );
   }
 }

@@ -11,15 +11,23 @@ interface Entry {
 }
 
 // Pages load on first use, so the start bundle holds only what the first page needs.
-const TourListPage = lazyPage(() => import('../modules/tour/pages/tour-list-page').then((m) => m.TourListPage));
-const TourDetailPage = lazyPage(() => import('../modules/tour/pages/tour-detail-page').then((m) => m.TourDetailPage));
+const TourListPage = lazyPage(() =>
+  import('../modules/tour/pages/tour-list-page').then((m) => m.TourListPage),
+);
+const TourDetailPage = lazyPage(() =>
+  import('../modules/tour/pages/tour-detail-page').then((m) => m.TourDetailPage),
+);
 const EcoPage = lazyPage(() => import('../modules/eco/pages/eco-page').then((m) => m.EcoPage));
 const EcoViaMorePage = lazyPage(() => import('../modules/eco/pages/eco-page').then((m) => m.EcoViaMorePage));
-const EcoGradeDetailPage = lazyPage(() => import('../modules/eco/pages/eco-grade-detail-page').then((m) => m.EcoGradeDetailPage));
+const EcoGradeDetailPage = lazyPage(() =>
+  import('../modules/eco/pages/eco-grade-detail-page').then((m) => m.EcoGradeDetailPage),
+);
 const EcoGradeDetailsViaMorePage = lazyPage(() =>
   import('../modules/eco/pages/eco-grade-detail-page').then((m) => m.EcoGradeDetailsViaMorePage),
 );
-const DriveAndRestPage = lazyPage(() => import('../modules/drive-and-rest/pages/drive-and-rest-page').then((m) => m.DriveAndRestPage));
+const DriveAndRestPage = lazyPage(() =>
+  import('../modules/drive-and-rest/pages/drive-and-rest-page').then((m) => m.DriveAndRestPage),
+);
 const DriveAndRestDetailPage = lazyPage(() =>
   import('../modules/drive-and-rest/pages/drive-and-rest-detail-page').then((m) => m.DriveAndRestDetailPage),
 );
@@ -29,33 +37,75 @@ const pendingPage = () => import('../modules/document/pages/pending-read-confirm
 const DocumentPage = lazyPage(() => documentPage().then((m) => m.DocumentPage));
 const DocumentViaMorePage = lazyPage(() => documentPage().then((m) => m.DocumentViaMorePage));
 const DocumentDetailPage = lazyPage(() => documentDetailPage().then((m) => m.DocumentDetailPage));
-const DocumentDetailsViaMorePage = lazyPage(() => documentDetailPage().then((m) => m.DocumentDetailsViaMorePage));
-const PendingReadConfirmationsPage = lazyPage(() => pendingPage().then((m) => m.PendingReadConfirmationsPage));
-const PendingReadConfirmationsViaMorePage = lazyPage(() => pendingPage().then((m) => m.PendingReadConfirmationsViaMorePage));
-const MessageWritePage = lazyPage(() => import('../modules/message/pages/message-write-page').then((m) => m.default));
-const DashboardPage = lazyPage(() => import('../modules/dashboard/pages/dashboard-page').then((m) => m.DashboardPage));
-const CreateEncryptionKeyPage = lazyPage(() => import('../modules/encryption/pages/create-encryption-key-page').then((m) => m.default));
-const UpdateEncryptionKeyPage = lazyPage(() => import('../modules/encryption/pages/update-encryption-key-page').then((m) => m.default));
-const RestoreEncryptionKeyPage = lazyPage(() => import('../modules/encryption/pages/restore-encryption-key-page').then((m) => m.default));
-const EncryptionKeyCreatedPage = lazyPage(() => import('../modules/encryption/pages/encryption-key-created-page').then((m) => m.default));
-const EncryptionKeyLostPage = lazyPage(() => import('../modules/encryption/pages/encryption-key-lost-page').then((m) => m.default));
-const MessageListPage = lazyPage(() => import('../modules/message/pages/message-list-page').then((m) => m.default));
-const MessageReadPage = lazyPage(() => import('../modules/message/pages/message-read-page').then((m) => m.default));
+const DocumentDetailsViaMorePage = lazyPage(() =>
+  documentDetailPage().then((m) => m.DocumentDetailsViaMorePage),
+);
+const PendingReadConfirmationsPage = lazyPage(() =>
+  pendingPage().then((m) => m.PendingReadConfirmationsPage),
+);
+const PendingReadConfirmationsViaMorePage = lazyPage(() =>
+  pendingPage().then((m) => m.PendingReadConfirmationsViaMorePage),
+);
+const MessageWritePage = lazyPage(() =>
+  import('../modules/message/pages/message-write-page').then((m) => m.default),
+);
+const DashboardPage = lazyPage(() =>
+  import('../modules/dashboard/pages/dashboard-page').then((m) => m.DashboardPage),
+);
+const CreateEncryptionKeyPage = lazyPage(() =>
+  import('../modules/encryption/pages/create-encryption-key-page').then((m) => m.default),
+);
+const UpdateEncryptionKeyPage = lazyPage(() =>
+  import('../modules/encryption/pages/update-encryption-key-page').then((m) => m.default),
+);
+const RestoreEncryptionKeyPage = lazyPage(() =>
+  import('../modules/encryption/pages/restore-encryption-key-page').then((m) => m.default),
+);
+const EncryptionKeyCreatedPage = lazyPage(() =>
+  import('../modules/encryption/pages/encryption-key-created-page').then((m) => m.default),
+);
+const EncryptionKeyLostPage = lazyPage(() =>
+  import('../modules/encryption/pages/encryption-key-lost-page').then((m) => m.default),
+);
+const MessageListPage = lazyPage(() =>
+  import('../modules/message/pages/message-list-page').then((m) => m.default),
+);
+const MessageReadPage = lazyPage(() =>
+  import('../modules/message/pages/message-read-page').then((m) => m.default),
+);
 const RootWithNavigationPage = lazyPage(() => import('./root-with-navigation-page').then((m) => m.default));
 const LoginPage = lazyPage(() => import('../modules/login/pages/login-page').then((m) => m.default));
-const ForgotPasswordPage = lazyPage(() => import('../modules/login/pages/forgot-password-page').then((m) => m.default));
-const ForgotCompanyCodePage = lazyPage(() => import('../modules/login/pages/forgot-company-code-page').then((m) => m.default));
-const ChangePasswordPage = lazyPage(() => import('../modules/login/pages/change-password-page').then((m) => m.default));
-const PasswordChangeRequiredPage = lazyPage(() => import('../modules/login/pages/password-change-required-page').then((m) => m.default));
+const ForgotPasswordPage = lazyPage(() =>
+  import('../modules/login/pages/forgot-password-page').then((m) => m.default),
+);
+const ForgotCompanyCodePage = lazyPage(() =>
+  import('../modules/login/pages/forgot-company-code-page').then((m) => m.default),
+);
+const ChangePasswordPage = lazyPage(() =>
+  import('../modules/login/pages/change-password-page').then((m) => m.default),
+);
+const PasswordChangeRequiredPage = lazyPage(() =>
+  import('../modules/login/pages/password-change-required-page').then((m) => m.default),
+);
 const MorePage = lazyPage(() => import('../modules/more/pages/more-page').then((m) => m.default));
 const SettingsPage = lazyPage(() => import('../modules/settings/pages/settings-page').then((m) => m.default));
-const FeedbackPage = lazyPage(() => import('../modules/more/feedback/pages/feedback-page').then((m) => m.default));
-const ImprintPage = lazyPage(() => import('../modules/more/imprint/pages/imprint-page').then((m) => m.default));
-const DataProtectionDeclarationPage = lazyPage(() => import('../modules/more/data-protection/pages/data-protection-declaration-page').then((m) => m.default));
+const FeedbackPage = lazyPage(() =>
+  import('../modules/more/feedback/pages/feedback-page').then((m) => m.default),
+);
+const ImprintPage = lazyPage(() =>
+  import('../modules/more/imprint/pages/imprint-page').then((m) => m.default),
+);
+const DataProtectionDeclarationPage = lazyPage(() =>
+  import('../modules/more/data-protection/pages/data-protection-declaration-page').then((m) => m.default),
+);
 const ManualPage = lazyPage(() => import('../modules/more/manual/pages/manual-page').then((m) => m.default));
 const InfoPage = lazyPage(() => import('../modules/more/info/pages/info-page').then((m) => m.default));
-const LicensesPage = lazyPage(() => import('../modules/more/licences/pages/licenses-page').then((m) => m.default));
-const SingleOssLicensesPage = lazyPage(() => import('../modules/more/licences/pages/single-oss-licenses-page').then((m) => m.default));
+const LicensesPage = lazyPage(() =>
+  import('../modules/more/licences/pages/licenses-page').then((m) => m.default),
+);
+const SingleOssLicensesPage = lazyPage(() =>
+  import('../modules/more/licences/pages/single-oss-licenses-page').then((m) => m.default),
+);
 
 /** Loads the page a driver who is not signed in sees first; the start-up runs meanwhile. */
 export function preloadSignedOutPage(): Promise<void> {
@@ -64,7 +114,9 @@ export function preloadSignedOutPage(): Promise<void> {
 
 // Development and browser-test builds only: every shared element and dialog on one page.
 const showcase = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
-const ShowcasePage = showcase ? lazyPage(() => import('../dev/showcase-page').then((m) => m.ShowcasePage)) : null;
+const ShowcasePage = showcase
+  ? lazyPage(() => import('../dev/showcase-page').then((m) => m.ShowcasePage))
+  : null;
 // Pages of one route stacked on each other, above the shell and inside a tab. Their route
 // classes live in their lazy chunk; here only their addresses.
 const devStack = () => import('../dev/route-stack-page');
@@ -74,10 +126,26 @@ const devEntry = (routeName: string, url: string, guarded: boolean, page: LazyPa
   page,
 });
 const devRootEntries: readonly Entry[] = showcase
-  ? [devEntry('RouteStackRoute', '/dev/stack', false, lazyPage(() => devStack().then((m) => m.RouteStackPage)))]
+  ? [
+      devEntry(
+        'RouteStackRoute',
+        '/dev/stack',
+        false,
+        lazyPage(() => devStack().then((m) => m.RouteStackPage)),
+      ),
+    ]
   : [];
 const devTabEntries: Readonly<Record<string, readonly Entry[]>> = showcase
-  ? { more: [devEntry('TabRouteStackRoute', '/vexa/more/dev-stack', true, lazyPage(() => devStack().then((m) => m.TabRouteStackPage)))] }
+  ? {
+      more: [
+        devEntry(
+          'TabRouteStackRoute',
+          '/vexa/more/dev-stack',
+          true,
+          lazyPage(() => devStack().then((m) => m.TabRouteStackPage)),
+        ),
+      ],
+    }
   : {};
 
 /** The root table: pages that cover the whole screen, in table order. */
@@ -158,9 +226,21 @@ export function rootRoutes(): ReactNode[] {
         </Guarded>
       }
     />,
-    ...[...rootEntries, ...devRootEntries].map((entry) => <Route key={entry.route.pattern} path={entry.route.pattern} element={element(entry)} />),
+    ...[...rootEntries, ...devRootEntries].map((entry) => (
+      <Route key={entry.route.pattern} path={entry.route.pattern} element={element(entry)} />
+    )),
     ...(ShowcasePage
-      ? [<Route key="showcase" path="/dev/showcase" element={element({ route: { routeName: 'Showcase', url: '/dev/showcase', pattern: '/dev/showcase' }, guarded: false, page: ShowcasePage })} />]
+      ? [
+          <Route
+            key="showcase"
+            path="/dev/showcase"
+            element={element({
+              route: { routeName: 'Showcase', url: '/dev/showcase', pattern: '/dev/showcase' },
+              guarded: false,
+              page: ShowcasePage,
+            })}
+          />,
+        ]
       : []),
     <Route key="*" path="*" element={<Navigate to={R.MAIN_URL} replace />} />,
   ];
@@ -168,7 +248,9 @@ export function rootRoutes(): ReactNode[] {
 
 /** Loads the first pages of the given tabs, so that a tap on a tab shows its page at once. */
 export function preloadTabPages(tabs: readonly string[]): Promise<void> {
-  const pages = tabs.map((tab) => tabEntries[tab]?.[0]?.page).filter((page) => page !== undefined && isLazy(page));
+  const pages = tabs
+    .map((tab) => tabEntries[tab]?.[0]?.page)
+    .filter((page) => page !== undefined && isLazy(page));
   return Promise.all(pages.map((page) => page.preload())).then(() => undefined);
 }
 
@@ -177,9 +259,12 @@ export function tabRoutes(tabs: readonly string[]): ReactNode[] {
   const routes: ReactNode[] = [];
   for (const tab of tabs) {
     const entries = [...(tabEntries[tab] ?? []), ...(devTabEntries[tab] ?? [])];
-    for (const entry of entries) routes.push(<Route key={entry.route.pattern} path={entry.route.pattern} element={element(entry)} />);
+    for (const entry of entries)
+      routes.push(<Route key={entry.route.pattern} path={entry.route.pattern} element={element(entry)} />);
     const first = entries[0]?.route.url ?? R.MAIN_URL;
-    routes.push(<Route key={`${first}/*`} path={`${R.MAIN_URL}/${tab}/*`} element={<Navigate to={first} replace />} />);
+    routes.push(
+      <Route key={`${first}/*`} path={`${R.MAIN_URL}/${tab}/*`} element={<Navigate to={first} replace />} />,
+    );
   }
   const home = tabEntries[tabs[0] ?? 'dashboard']?.[0]?.route.url ?? '/vexa/dashboard';
   routes.push(<Route key="main-home" path={R.MAIN_URL} element={<Navigate to={home} replace />} />);

@@ -9,7 +9,10 @@ import { DashboardCountersLoaderCubit } from '../modules/dashboard/cubit/dashboa
 import { DashboardCountersLoaderInitial } from '../modules/dashboard/cubit/dashboard-counters-loader-state';
 import { DashboardCountersRepository } from '../modules/dashboard/repositories/dashboard-counters-repository';
 import { DocumentLoaderCubit } from '../modules/document/cubit/document-loader-cubit';
-import { DocumentLoaderInitial, DocumentLoaderSuccess } from '../modules/document/cubit/document-loader-state';
+import {
+  DocumentLoaderInitial,
+  DocumentLoaderSuccess,
+} from '../modules/document/cubit/document-loader-state';
 import { DocumentReadConfirmationCubit } from '../modules/document/cubit/document-read-confirmation-cubit';
 import { DocumentRepository } from '../modules/document/repositories/document-repository';
 import { FakeDocumentRepository } from '../modules/document/testing/fake-document-repository';
@@ -30,7 +33,10 @@ afterEach(() => {
 class Counters extends DashboardCountersRepository {
   documentsCounter = 2;
   async getCounters(): Promise<VexaResponse<DashBoardCounters>> {
-    return { data: { toursCounter: 0, documentsCounter: this.documentsCounter }, status: 200 } as VexaResponse<DashBoardCounters>;
+    return {
+      data: { toursCounter: 0, documentsCounter: this.documentsCounter },
+      status: 200,
+    } as VexaResponse<DashBoardCounters>;
   }
 }
 
@@ -41,7 +47,9 @@ function appWiring() {
     .register(ConfigurationStore, () => new SharedPrefsConfigurationStore(() => prefs))
     .register(DashboardCountersRepository, () => counters)
     .register(TourRepository, () => FakeTourRepository.answering({ tourInfos: [] }))
-    .register(DocumentRepository, () => FakeDocumentRepository.answering({ files: [{ id: 1 }], subDirectories: [{ files: [{ id: 2 }] }] }));
+    .register(DocumentRepository, () =>
+      FakeDocumentRepository.answering({ files: [{ id: 1 }], subDirectories: [{ files: [{ id: 2 }] }] }),
+    );
   return { scope: registerModuleStateHolders(new Registry(parent)), counters };
 }
 

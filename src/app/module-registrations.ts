@@ -7,11 +7,20 @@ import { TourRepository, WsTourRepository } from '../modules/tour/repositories/t
 import { EcoLoaderCubit } from '../modules/eco/cubit/eco-loader-cubit';
 import { EcoRepository, WsEcoRepository } from '../modules/eco/repositories/eco-repository';
 import { DriveAndRestLoaderCubit } from '../modules/drive-and-rest/cubit/drive-and-rest-loader-cubit';
-import { DriveAndRestRepository, WsDriveAndRestRepository } from '../modules/drive-and-rest/repositories/drive-and-rest-repository';
+import {
+  DriveAndRestRepository,
+  WsDriveAndRestRepository,
+} from '../modules/drive-and-rest/repositories/drive-and-rest-repository';
 import { LanguagesLoaderCubit } from '../modules/translation/cubit/languages-loader-cubit';
 import { TranslationLoaderCubit } from '../modules/translation/cubit/translation-loader-cubit';
-import { LanguagesRepository, WsLanguagesRepository } from '../modules/translation/repositories/languages-repository';
-import { TranslationRepository, WsTranslationRepository } from '../modules/translation/repositories/translation-repository';
+import {
+  LanguagesRepository,
+  WsLanguagesRepository,
+} from '../modules/translation/repositories/languages-repository';
+import {
+  TranslationRepository,
+  WsTranslationRepository,
+} from '../modules/translation/repositories/translation-repository';
 import { MessageRefreshCubit } from '../modules/message/cubit/message-refresh-cubit';
 import { MessageSelectionCubit } from '../modules/message/cubit/message-selection-cubit';
 import { MessageSenderCubit } from '../modules/message/cubit/message-sender-cubit';
@@ -20,23 +29,38 @@ import { MessageWithDetailsLoaderCubit } from '../modules/message/cubit/message-
 import { MessageRepository, WsMessageRepository } from '../modules/message/repositories/message-repository';
 import { MessageListSession } from '../modules/message/widgets/message-list-session';
 import { DashboardCountersLoaderCubit } from '../modules/dashboard/cubit/dashboard-counters-loader-cubit';
-import { DashboardCountersRepository, WsDashboardCountersRepository } from '../modules/dashboard/repositories/dashboard-counters-repository';
+import {
+  DashboardCountersRepository,
+  WsDashboardCountersRepository,
+} from '../modules/dashboard/repositories/dashboard-counters-repository';
 import { DashboardInfoLoaderCubit } from '../modules/dashboard/cubit/dashboard-info-loader-cubit';
-import { DashboardInfoRepository, WsDashboardInfoRepository } from '../modules/dashboard/repositories/dashboard-info-repository';
+import {
+  DashboardInfoRepository,
+  WsDashboardInfoRepository,
+} from '../modules/dashboard/repositories/dashboard-info-repository';
 import { DocumentLoaderCubit } from '../modules/document/cubit/document-loader-cubit';
 import { DocumentReadConfirmationCubit } from '../modules/document/cubit/document-read-confirmation-cubit';
-import { DocumentRepository, WsDocumentRepository } from '../modules/document/repositories/document-repository';
+import {
+  DocumentRepository,
+  WsDocumentRepository,
+} from '../modules/document/repositories/document-repository';
 import { AttachmentRepository, WsAttachmentRepository } from '../utils/attachment/attachment-repository';
 import { AttachmentUploaderCubit } from '../utils/attachment/attachment-uploader-cubit';
 import { FeedbackCubit } from '../modules/more/feedback/cubit/feedback-cubit';
-import { FeedbackRepository, WsFeedbackRepository } from '../modules/more/feedback/repositories/feedback-repository';
+import {
+  FeedbackRepository,
+  WsFeedbackRepository,
+} from '../modules/more/feedback/repositories/feedback-repository';
 import { AddEncryptionKeyCubit } from '../modules/encryption/cubit/add-encryption-key-cubit';
 import { CheckEncryptionKeyCubit } from '../modules/encryption/cubit/check-encryption-key-cubit';
 import { CheckDocumentPasswordCubit } from '../modules/encryption/cubit/check-document-password-cubit';
 import { OpenKeyDialogs } from '../modules/encryption/widgets/open-key-dialogs';
 import { AbstractPrivateKeyStorage } from '../modules/encryption/key-store/abstract-private-key-storage';
 import { DocumentPrivateKeyStorageFactory } from '../modules/encryption/key-store/document-private-key-storage-factory';
-import { EncryptionKeyRepository, WsEncryptionKeyRepository } from '../modules/encryption/repositories/encryption-key-repository';
+import {
+  EncryptionKeyRepository,
+  WsEncryptionKeyRepository,
+} from '../modules/encryption/repositories/encryption-key-repository';
 import { DocumentKeyCrypto } from '../utils/crypto/document-key-crypto';
 import { VexaWSFactory } from '../base/api/vexa-ws-factory';
 import { PushMessageTargets } from '../base/push/push-message-targets';
@@ -73,14 +97,20 @@ export function registerModuleObjects(registry: Registry): Registry {
 export function registerModuleStateHolders(registry: Registry): Registry {
   registry
     .register(MessageRefreshCubit, () => new MessageRefreshCubit())
-    .register(MessageWithDetailsLoaderCubit, (s) => new MessageWithDetailsLoaderCubit(s.get(MessageRepository)))
+    .register(
+      MessageWithDetailsLoaderCubit,
+      (s) => new MessageWithDetailsLoaderCubit(s.get(MessageRepository)),
+    )
     .register(MessageSelectionCubit, (s) => new MessageSelectionCubit(s.get(MessageRepository)))
     .register(MessageSenderCubit, (s) => new MessageSenderCubit(s.get(MessageRepository), s))
     .register(MessageStateChangerCubit, (s) => new MessageStateChangerCubit(s.get(MessageRepository)))
     .register(DocumentLoaderCubit, (s) => new DocumentLoaderCubit(s.get(DocumentRepository)))
     // Registered as the app always has, though every upload makes its own uploader.
     .register(AttachmentUploaderCubit, (s) => new AttachmentUploaderCubit(s.get(AttachmentRepository)))
-    .register(CheckEncryptionKeyCubit, (s) => new CheckEncryptionKeyCubit(s.get(EncryptionKeyRepository), s.get(ConfigurationStore)))
+    .register(
+      CheckEncryptionKeyCubit,
+      (s) => new CheckEncryptionKeyCubit(s.get(EncryptionKeyRepository), s.get(ConfigurationStore)),
+    )
     .register(
       AddEncryptionKeyCubit,
       (s) =>
@@ -93,7 +123,12 @@ export function registerModuleStateHolders(registry: Registry): Registry {
     )
     .register(
       CheckDocumentPasswordCubit,
-      (s) => new CheckDocumentPasswordCubit(s.get(EncryptionKeyRepository), s.get(AbstractPrivateKeyStorage), s.get(DocumentKeyCrypto)),
+      (s) =>
+        new CheckDocumentPasswordCubit(
+          s.get(EncryptionKeyRepository),
+          s.get(AbstractPrivateKeyStorage),
+          s.get(DocumentKeyCrypto),
+        ),
     )
     .register(OpenKeyDialogs, (s) => new OpenKeyDialogs(s.get(AddEncryptionKeyCubit)))
     .register(TourMapTypeSelectionCubit, () => new TourMapTypeSelectionCubit())
@@ -119,8 +154,19 @@ export function registerModuleStateHolders(registry: Registry): Registry {
           s.get(DashboardCountersLoaderCubit),
         ),
     )
-    .register(DashboardInfoLoaderCubit, (s) => new DashboardInfoLoaderCubit(s.get(DashboardInfoRepository), s.get(ConfigurationStore)))
-    .register(DriveAndRestLoaderCubit, (s) => new DriveAndRestLoaderCubit(s.get(DriveAndRestRepository), s.get(ConfigurationStore), () => new Date()))
+    .register(
+      DashboardInfoLoaderCubit,
+      (s) => new DashboardInfoLoaderCubit(s.get(DashboardInfoRepository), s.get(ConfigurationStore)),
+    )
+    .register(
+      DriveAndRestLoaderCubit,
+      (s) =>
+        new DriveAndRestLoaderCubit(
+          s.get(DriveAndRestRepository),
+          s.get(ConfigurationStore),
+          () => new Date(),
+        ),
+    )
     .register(EcoLoaderCubit, (s) => new EcoLoaderCubit(s.get(EcoRepository), s.get(ConfigurationStore)))
     .register(LanguagesLoaderCubit, (s) => new LanguagesLoaderCubit(s.get(LanguagesRepository)))
     .register(TranslationLoaderCubit, (s) => new TranslationLoaderCubit(s.get(TranslationRepository)))

@@ -25,7 +25,10 @@ function at(address: string) {
   const replaced: string[] = [];
   const where = {
     location: url as unknown as Location,
-    history: { state: null, replaceState: (_state: unknown, _unused: string, next: string) => void replaced.push(next) } as unknown as History,
+    history: {
+      state: null,
+      replaceState: (_state: unknown, _unused: string, next: string) => void replaced.push(next),
+    } as unknown as History,
   };
   return { where, replaced };
 }
@@ -33,7 +36,10 @@ function at(address: string) {
 function scopeWith(store: InMemorySecureStore) {
   return new Registry()
     .register(TokenStorageFactory, () => new TokenStorageFactory(() => store))
-    .register(AuthenticationCubit, (s) => new AuthenticationCubit(new NoLogin(), s.get(TokenStorageFactory).get(), []));
+    .register(
+      AuthenticationCubit,
+      (s) => new AuthenticationCubit(new NoLogin(), s.get(TokenStorageFactory).get(), []),
+    );
 }
 
 describe('openStartAddress', () => {
@@ -46,7 +52,11 @@ describe('openStartAddress', () => {
   });
 
   it.each<[string, string, (store: InMemorySecureStore) => void]>([
-    ['a signed-in driver (the routes run the sign-in check)', '/', (store) => store.values.set('ACCESS_TOKEN', 'token')],
+    [
+      'a signed-in driver (the routes run the sign-in check)',
+      '/',
+      (store) => store.values.set('ACCESS_TOKEN', 'token'),
+    ],
     ['a token store that cannot be read', '/', (store) => store.failNextRead(new SecureStoreError('locked'))],
     ['another address', '/vexa/tour', () => undefined],
   ])('leaves the address to the routes for %s', async (_, address, prepare) => {

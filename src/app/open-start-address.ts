@@ -10,7 +10,10 @@ import { LoginRoute } from '../config/routes/routes';
  * signed-in driver (whose sign-in check goes to the back-end, better while the app is being
  * built), an unreadable token store, or any other address, the routes decide as usual.
  */
-export async function openStartAddress(scope: Scope, where: Pick<Window, 'location' | 'history'> = window): Promise<void> {
+export async function openStartAddress(
+  scope: Scope,
+  where: Pick<Window, 'location' | 'history'> = window,
+): Promise<void> {
   if (where.location.pathname !== '/') return;
   try {
     if ((await scope.get(TokenStorageFactory).get().getAccessToken()) !== undefined) return;

@@ -42,7 +42,13 @@ describe('logout with the app wiring', () => {
 
     selection.selectTextMessage({ id: 1, text: 'of the driver before' });
     // No back-end answers here: each request fails later, after the logout.
-    const running = [selection.selectTextMessageById(2), details.requestMessage(1), changer.setState(scope, 1), counters.requestCounters(), info.requestInfo()];
+    const running = [
+      selection.selectTextMessageById(2),
+      details.requestMessage(1),
+      changer.setState(scope, 1),
+      counters.requestCounters(),
+      info.requestInfo(),
+    ];
     expect(holders.map((h) => h.state.constructor)).not.toEqual(initial);
 
     await LogoutHelper.clearDataAndGoToLoginPage(scope);
@@ -56,7 +62,11 @@ describe('logout with the app wiring', () => {
     const tree = scope.get(DocumentLoaderCubit);
     const confirmation = scope.get(DocumentReadConfirmationCubit);
     const order: string[] = [];
-    const note = (name: string, target: { clear(): void } | AuthenticationCubit, method: 'clear' | 'logout') => {
+    const note = (
+      name: string,
+      target: { clear(): void } | AuthenticationCubit,
+      method: 'clear' | 'logout',
+    ) => {
       const original = (target as unknown as Record<string, () => unknown>)[method]!.bind(target);
       vi.spyOn(target as unknown as Record<string, () => unknown>, method).mockImplementation(() => {
         order.push(name);

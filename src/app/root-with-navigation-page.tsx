@@ -29,7 +29,10 @@ import { useCubitListener, useCubitState } from '../base/bloc/use-cubit';
 import { useProvided, useScope } from '../base/provider/registry-context';
 import type { Scope } from '../base/provider/registry';
 import type { NavigationItem } from '../base/navigation/navigation-item';
-import { NavigationItemsLoaderCubit, NavigationItemsLoaderSuccess } from '../base/navigation/navigation-items-loader-cubit';
+import {
+  NavigationItemsLoaderCubit,
+  NavigationItemsLoaderSuccess,
+} from '../base/navigation/navigation-items-loader-cubit';
 import { TramlexIcons } from '../base/navigation/tramlex-icons';
 import './root-with-navigation-page.css';
 
@@ -90,15 +93,14 @@ function TabShell({ items, isMobile }: { items: readonly NavigationItem[]; isMob
   useEffect(() => {
     if (!isMobile) return;
     const onBack = (event: Event) => {
-      (event as CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>).detail.register(
-        5,
-        (next) => {
-          const tab = firstPageTabOf(appNavigator.currentUrl ?? '');
-          if (tab === undefined) next();
-          else if (tab !== items[0]?.tab) appNavigator.navigate(items[0]!.route);
-          else void App.exitApp().catch(() => next());
-        },
-      );
+      (
+        event as CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>
+      ).detail.register(5, (next) => {
+        const tab = firstPageTabOf(appNavigator.currentUrl ?? '');
+        if (tab === undefined) next();
+        else if (tab !== items[0]?.tab) appNavigator.navigate(items[0]!.route);
+        else void App.exitApp().catch(() => next());
+      });
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
@@ -129,7 +131,11 @@ function TabShell({ items, isMobile }: { items: readonly NavigationItem[]; isMob
       ) : (
         <nav slot="top" className="tramlex-rail-panel">
           <IonTabBar className="tramlex-rail">{tabButtons(shown, active, isMobile, scope)}</IonTabBar>
-          <button type="button" className="tramlex-rail-logout" onClick={() => void LogoutHelper.logout(scope)}>
+          <button
+            type="button"
+            className="tramlex-rail-logout"
+            onClick={() => void LogoutHelper.logout(scope)}
+          >
             <IonIcon aria-hidden="true" icon={TramlexIcons.of(0xf172)} />
             <span>{s.logOut}</span>
           </button>
@@ -153,7 +159,8 @@ function firstPageTabOf(url: string): string | undefined {
 function useCurrentTabTapIgnored(activeTab: string | undefined): void {
   useEffect(() => {
     const onClick = (event: MouseEvent) => {
-      const button = (event.target as Element | null)?.closest?.('.tramlex-tabs ion-tab-button') as (HTMLElement & { tab?: string }) | null;
+      const button = (event.target as Element | null)?.closest?.('.tramlex-tabs ion-tab-button') as
+        (HTMLElement & { tab?: string }) | null;
       if (!button || button.tab === undefined || button.tab !== activeTab) return;
       event.preventDefault();
       event.stopPropagation();
@@ -163,12 +170,23 @@ function useCurrentTabTapIgnored(activeTab: string | undefined): void {
   }, [activeTab]);
 }
 
-function tabButtons(shown: readonly NavigationItem[], active: NavigationItem | undefined, isMobile: boolean, scope: Scope) {
+function tabButtons(
+  shown: readonly NavigationItem[],
+  active: NavigationItem | undefined,
+  isMobile: boolean,
+  scope: Scope,
+) {
   // On a narrow screen a module without a tab marks the first entry as selected.
   const selected = isMobile && active?.tabIndex === undefined ? shown[0] : active;
   return shown.map((item) => (
     // A tap on the entry of the tab shown never gets here (useCurrentTabTapIgnored).
-    <IonTabButton key={item.tab} tab={item.tab} href={item.route.url} selected={item === selected} onClick={() => tabOpeners[item.tab]?.(scope)}>
+    <IonTabButton
+      key={item.tab}
+      tab={item.tab}
+      href={item.route.url}
+      selected={item === selected}
+      onClick={() => tabOpeners[item.tab]?.(scope)}
+    >
       <IonIcon aria-hidden="true" icon={TramlexIcons.ofNavigation(item.icon)} />
       <IonLabel>{item.label}</IonLabel>
     </IonTabButton>

@@ -18,14 +18,22 @@ import { ModuleRegistrations, type PerDriverLists } from './module-registrations
  * The state holders a driver who is not signed in needs, in dependency order; created on first
  * lookup. The modules' own come with their code when a sign-in begins (`ModuleRegistrations`).
  */
-export function registerStateHolders(registry: Registry, modules: ModuleRegistrations, perDriver: PerDriverLists): Registry {
+export function registerStateHolders(
+  registry: Registry,
+  modules: ModuleRegistrations,
+  perDriver: PerDriverLists,
+): Registry {
   registry
     .register(ModuleRegistrations, () => modules)
     .register(NavigationItemsLoaderCubit, (s) => new NavigationItemsLoaderCubit(s.get(ConfigurationStore)))
     .register(
       ConfigurationLoaderCubit,
       (s) =>
-        new ConfigurationLoaderCubit(s.get(ConfigurationRepository), s.get(ConfigurationStore), s.get(NavigationItemsLoaderCubit)),
+        new ConfigurationLoaderCubit(
+          s.get(ConfigurationRepository),
+          s.get(ConfigurationStore),
+          s.get(NavigationItemsLoaderCubit),
+        ),
     )
     .register(AuthenticationCubit, (s) => {
       const configurationLoader = s.get(ConfigurationLoaderCubit);
@@ -33,8 +41,14 @@ export function registerStateHolders(registry: Registry, modules: ModuleRegistra
       return new AuthenticationCubit(
         s.get(LoginRepository),
         s.get(TokenStorageFactory).get(),
-        [() => configurationLoader.updateSettings(), () => modules.load().then((code) => code.checkDocumentKey(registry))],
-        [(driverId) => modules.load().then((code) => code.deletePrivateKeyFromOtherDriver(registry, driverId))],
+        [
+          () => configurationLoader.updateSettings(),
+          () => modules.load().then((code) => code.checkDocumentKey(registry)),
+        ],
+        [
+          (driverId) =>
+            modules.load().then((code) => code.deletePrivateKeyFromOtherDriver(registry, driverId)),
+        ],
       );
     })
     .register(ResetPasswordCubit, (s) => new ResetPasswordCubit(s.get(PasswordRecoveryRepository)))
@@ -42,7 +56,10 @@ export function registerStateHolders(registry: Registry, modules: ModuleRegistra
     .register(ThemeCubit, () => new ThemeCubit())
     .register(LoginPrefillDialogCubit, () => new LoginPrefillDialogCubit());
   // What the logout returns to the initial state, before and after signing out.
-  registry.register(PerDriverStateHolders, () => new PerDriverStateHolders(perDriver.before, perDriver.after));
+  registry.register(
+    PerDriverStateHolders,
+    () => new PerDriverStateHolders(perDriver.before, perDriver.after),
+  );
   return registry;
 }
 

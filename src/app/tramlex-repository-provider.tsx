@@ -6,7 +6,10 @@ import { SharedPrefsConfigurationStore } from '../config/store/shared-prefs-conf
 import { ConfigurationRepository } from '../config/repositories/configuration-repository';
 import { WsConfigurationsRepository } from '../config/repositories/ws-configurations-repository';
 import { LoginRepository, WsLoginRepository } from '../base/auth/login-repository';
-import { PasswordRecoveryRepository, WsPasswordRecoveryRepository } from '../modules/login/repositories/password-recovery-repository';
+import {
+  PasswordRecoveryRepository,
+  WsPasswordRecoveryRepository,
+} from '../modules/login/repositories/password-recovery-repository';
 import { DecryptedFiles } from '../utils/attachment/decrypted-files';
 import { documentsDirectory } from '../base/platform/documents-directory';
 import { getPreferencesStore } from '../base/platform/preferences';
@@ -25,7 +28,10 @@ export function registerSharedObjectsAndRepositories(registry: Registry): Regist
     .register(TokenStorageFactory, () => new TokenStorageFactory())
     .register(VexaWSFactory, (s) => new VexaWSFactory(s.get(TokenStorageFactory).get()))
     .register(ConfigurationStore, () => new SharedPrefsConfigurationStore())
-    .register(DecryptedFiles, () => new DecryptedFiles(getPreferencesStore, () => documentsDirectory.current));
+    .register(
+      DecryptedFiles,
+      () => new DecryptedFiles(getPreferencesStore, () => documentsDirectory.current),
+    );
   // Repositories.
   registry
     .register(LoginRepository, (s) => new WsLoginRepository(s.get(VexaWSFactory)))

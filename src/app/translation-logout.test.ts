@@ -27,7 +27,10 @@ describe('logout with the app wiring', () => {
     const languages = scope.get(LanguagesLoaderCubit);
     const translation = scope.get(TranslationLoaderCubit);
     // No back-end here: both requests fail, but only after the logout ran.
-    const running = [languages.checkIfLanguageIsAvailable('de'), translation.translate({ text: 'Hallo', targetLanguage: 'de' })];
+    const running = [
+      languages.checkIfLanguageIsAvailable('de'),
+      translation.translate({ text: 'Hallo', targetLanguage: 'de' }),
+    ];
     expect(languages.state).not.toBeInstanceOf(LanguagesLoaderNotTranslated);
     expect(translation.state).not.toBeInstanceOf(TranslationLoaderInitial);
 

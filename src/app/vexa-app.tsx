@@ -105,7 +105,9 @@ export function VexaApp() {
       // Where the data lead depends on whether a driver is signed in, so that is decided first.
       if (authentication.state instanceof AuthenticationUnknown) {
         // An unreadable token store still lets the data reach the login form.
-        await authentication.checkIfAlreadyLoggedIn().catch((error) => LogEx.error('Sign-in check failed', error));
+        await authentication
+          .checkIfAlreadyLoggedIn()
+          .catch((error) => LogEx.error('Sign-in check failed', error));
       }
       authentication.foundLoginData(scope.get(LoginPrefillDialogCubit), data);
     }).init();

@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { BackButton } from '../base/widgets/back-button';
 import { appNavigator } from '../config/routes/app-navigator';
 import { defineRouteWithArgs, type RouteClass } from '../config/routes/app-route';

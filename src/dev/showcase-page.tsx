@@ -1,4 +1,14 @@
-import { IonButton, IonContent, IonHeader, IonPage, IonSegment, IonSegmentButton, IonLabel, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonSegment,
+  IonSegmentButton,
+  IonLabel,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { useState } from 'react';
 import { TranslationShowcase } from './translation-showcase';
 import { useS } from '../config/localization/use-s';
@@ -59,13 +69,20 @@ export function ShowcasePage() {
         <TranslationShowcase />
         <section>
           <h3>Dialogs</h3>
-          <IonButton id="showcase-error-dialog" onClick={() => void errorDialog.showErrorDialog(s.downloadError, s.invalidMailAddress)}>
+          <IonButton
+            id="showcase-error-dialog"
+            onClick={() => void errorDialog.showErrorDialog(s.downloadError, s.invalidMailAddress)}
+          >
             Error dialog
           </IonButton>
           <IonButton
             id="showcase-progress-dialog"
             onClick={async () => {
-              const result = await progress.run(s.loading, () => wait(1800).then(() => 'done'), countingProgress);
+              const result = await progress.run(
+                s.loading,
+                () => wait(1800).then(() => 'done'),
+                countingProgress,
+              );
               setLastResult(result.ok ? `ok: ${result.value}` : 'failed');
             }}
           >
@@ -74,7 +91,9 @@ export function ShowcasePage() {
           <IonButton
             id="showcase-progress-dialog-failing"
             onClick={async () => {
-              const result = await progress.run(s.loading, () => wait(800).then(() => Promise.reject(new Error('boom'))));
+              const result = await progress.run(s.loading, () =>
+                wait(800).then(() => Promise.reject(new Error('boom'))),
+              );
               setLastResult(result.ok ? 'ok' : 'failed');
             }}
           >
@@ -93,17 +112,26 @@ export function ShowcasePage() {
 
         <section>
           <h3>Pages of one route on each other</h3>
-          <IonButton id="showcase-route-stack" onClick={() => appNavigator.push(new RouteStackRoute({ path: ['1'] }))}>
+          <IonButton
+            id="showcase-route-stack"
+            onClick={() => appNavigator.push(new RouteStackRoute({ path: ['1'] }))}
+          >
             Folders
           </IonButton>
-          <IonButton id="showcase-tab-route-stack" onClick={() => appNavigator.push(new TabRouteStackRoute({ path: ['1'] }))}>
+          <IonButton
+            id="showcase-tab-route-stack"
+            onClick={() => appNavigator.push(new TabRouteStackRoute({ path: ['1'] }))}
+          >
             Folders in a tab
           </IonButton>
         </section>
 
         <section>
           <h3>Snack bars</h3>
-          <IonButton color="success" onClick={() => snackBar.showOk(s.msgSendSuccessful, 5000, 'snackBarMsgSendSuccessful')}>
+          <IonButton
+            color="success"
+            onClick={() => snackBar.showOk(s.msgSendSuccessful, 5000, 'snackBarMsgSendSuccessful')}
+          >
             Ok snack bar
           </IonButton>
           <IonButton color="danger" onClick={() => snackBar.showError(s.downloadError)}>
@@ -113,9 +141,20 @@ export function ShowcasePage() {
 
         <section>
           <h3>Load errors</h3>
-          <DataLoadingErrorWidgetBuilder errorMessage={s.noData} onRetry={() => setLastResult('retry')} onLogout={() => setLastResult('logout')} />
-          <DataLoadingErrorWidgetBuilder errorMessage={s.noValidData} onLogout={() => setLastResult('logout')} />
-          <DataLoadingErrorWidgetBuilder errorMessage={s.unauthorized} onRetry={() => setLastResult('retry')} onLogout={() => setLastResult('logout')} />
+          <DataLoadingErrorWidgetBuilder
+            errorMessage={s.noData}
+            onRetry={() => setLastResult('retry')}
+            onLogout={() => setLastResult('logout')}
+          />
+          <DataLoadingErrorWidgetBuilder
+            errorMessage={s.noValidData}
+            onLogout={() => setLastResult('logout')}
+          />
+          <DataLoadingErrorWidgetBuilder
+            errorMessage={s.unauthorized}
+            onRetry={() => setLastResult('retry')}
+            onLogout={() => setLastResult('logout')}
+          />
           <DataLoadingIndicator />
         </section>
 
@@ -124,8 +163,17 @@ export function ShowcasePage() {
           <DefaultCard>
             <div className="ion-padding">{s.tourCardHeader('4711')}</div>
           </DefaultCard>
-          <DemoWarningCard warningText={s.demoDataWarningMessage} description={s.ziviDemoWarningDescription} descriptionDurationMs={4000} />
-          <TextRoundedFrame text={s.tourModificationRequested} backgroundColor="var(--ion-color-primary)" textColor="#ffffff" maxWidth={150} />
+          <DemoWarningCard
+            warningText={s.demoDataWarningMessage}
+            description={s.ziviDemoWarningDescription}
+            descriptionDurationMs={4000}
+          />
+          <TextRoundedFrame
+            text={s.tourModificationRequested}
+            backgroundColor="var(--ion-color-primary)"
+            textColor="#ffffff"
+            maxWidth={150}
+          />
           <LogoFromSettings width={250} height={80} />
           <ColoredTabBar color="var(--ion-background-color, #ffffff)">
             <IonSegment value="inbox">

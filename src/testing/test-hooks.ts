@@ -4,12 +4,21 @@ import { crashReporter } from '../base/platform/crash-reporter';
 import { fileOpener } from '../base/platform/file-opener';
 import type { Scope } from '../base/provider/registry';
 import { FakeLocalNotifications, localNotifications } from '../base/push/local-notifications';
-import { FakePushMessaging, pushMessaging, type PushAuthorizationStatus, type RemoteMessage } from '../base/push/push-messaging';
+import {
+  FakePushMessaging,
+  pushMessaging,
+  type PushAuthorizationStatus,
+  type RemoteMessage,
+} from '../base/push/push-messaging';
 import { appNavigator } from '../config/routes/app-navigator';
 import type { AppRoute } from '../config/routes/app-route';
 import * as Routes from '../config/routes/routes';
 import { ThemeCubit, type ThemeMode } from '../config/themes/theme-cubit';
-import { AddEncryptionKeyCubit, AddEncryptionKeyFailure, AddEncryptionKeySuccess } from '../modules/encryption/exports';
+import {
+  AddEncryptionKeyCubit,
+  AddEncryptionKeyFailure,
+  AddEncryptionKeySuccess,
+} from '../modules/encryption/exports';
 
 /**
  * The one object through which browser tests reach the platform fakes. Only the
@@ -83,7 +92,10 @@ export function installTestHooks(): void {
   };
   const reports: string[] = [];
   const reporter = crashReporter.current;
-  const textOf = (value: unknown) => (value instanceof Error ? `${value.name}: ${value.message}\n${value.stack ?? ''}` : JSON.stringify(value) ?? String(value));
+  const textOf = (value: unknown) =>
+    value instanceof Error
+      ? `${value.name}: ${value.message}\n${value.stack ?? ''}`
+      : (JSON.stringify(value) ?? String(value));
   crashReporter.install({
     init: (options) => reporter.init(options),
     captureException: (error, options) => {
@@ -135,7 +147,9 @@ export function installTestHooks(): void {
       document.dispatchEvent(new Event('backbutton'));
     },
     pushRoute(routeName) {
-      const route = (Routes as unknown as Record<string, (new () => AppRoute<unknown>) | undefined>)[routeName];
+      const route = (Routes as unknown as Record<string, (new () => AppRoute<unknown>) | undefined>)[
+        routeName
+      ];
       if (typeof route !== 'function') throw new Error(`No route named ${routeName}`);
       appNavigator.push(new route());
     },

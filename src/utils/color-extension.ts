@@ -65,7 +65,11 @@ function linear(component: number): number {
 
 /** Relative luminance after WCAG 2.0. */
 export function computeLuminance(color: ArgbColor): number {
-  return 0.2126 * linear(channel(color, 16)) + 0.7152 * linear(channel(color, 8)) + 0.0722 * linear(channel(color, 0));
+  return (
+    0.2126 * linear(channel(color, 16)) +
+    0.7152 * linear(channel(color, 8)) +
+    0.0722 * linear(channel(color, 0))
+  );
 }
 
 /**

@@ -50,13 +50,38 @@ describe('ISO weeks', () => {
 
 describe('calendar boundaries in Europe/Berlin', () => {
   it.each([
-    ['week of Sunday 27 Oct 2024 23:30 (clock change)', getBeginningOfWeek, local(2024, 10, 27, 23, 30), local(2024, 10, 21)],
+    [
+      'week of Sunday 27 Oct 2024 23:30 (clock change)',
+      getBeginningOfWeek,
+      local(2024, 10, 27, 23, 30),
+      local(2024, 10, 21),
+    ],
     ['week of Monday 23:59', getBeginningOfWeek, local(2024, 10, 21, 23, 59), local(2024, 10, 21)],
-    ['week of Sunday 31 Mar 2024 (clock change)', getBeginningOfWeek, local(2024, 3, 31, 12), local(2024, 3, 25)],
+    [
+      'week of Sunday 31 Mar 2024 (clock change)',
+      getBeginningOfWeek,
+      local(2024, 3, 31, 12),
+      local(2024, 3, 25),
+    ],
     ['next week of 31 Dec 2024', getBeginningOfNextWeek, local(2024, 12, 31, 15), local(2025, 1, 6)],
-    ['next week across the October clock change', getBeginningOfNextWeek, local(2024, 10, 22), local(2024, 10, 28)],
-    ['seven days before Monday 1 Apr 2024 00:30', getBeginningOfDaySevenDaysAgo, local(2024, 4, 1, 0, 30), local(2024, 3, 25)],
-    ['seven days before 3 Nov 2024 00:30', getBeginningOfDaySevenDaysAgo, local(2024, 11, 3, 0, 30), local(2024, 10, 27)],
+    [
+      'next week across the October clock change',
+      getBeginningOfNextWeek,
+      local(2024, 10, 22),
+      local(2024, 10, 28),
+    ],
+    [
+      'seven days before Monday 1 Apr 2024 00:30',
+      getBeginningOfDaySevenDaysAgo,
+      local(2024, 4, 1, 0, 30),
+      local(2024, 3, 25),
+    ],
+    [
+      'seven days before 3 Nov 2024 00:30',
+      getBeginningOfDaySevenDaysAgo,
+      local(2024, 11, 3, 0, 30),
+      local(2024, 10, 27),
+    ],
     ['next month of December', getBeginningOfNextMonth, local(2024, 12, 31, 23, 59), local(2025, 1, 1)],
     ['previous month of January', getBeginningOfPrevMonth, local(2025, 1, 1, 0, 0), local(2024, 12, 1)],
   ])('%s', (_name, boundary, value, expected) => {

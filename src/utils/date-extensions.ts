@@ -58,7 +58,9 @@ function dayOfYear(value: Date): number {
 /** Same local calendar day as now. */
 export function isToday(value: Date, now: Date = new Date()): boolean {
   return (
-    value.getFullYear() === now.getFullYear() && value.getMonth() === now.getMonth() && value.getDate() === now.getDate()
+    value.getFullYear() === now.getFullYear() &&
+    value.getMonth() === now.getMonth() &&
+    value.getDate() === now.getDate()
   );
 }
 

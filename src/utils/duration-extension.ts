@@ -19,5 +19,9 @@ export interface HoursAndMinutes {
 /** The parts that `toHourMinutes` writes, for views that style hours and minutes apart. */
 export function hoursAndMinutes(totalSeconds: number): HoursAndMinutes {
   const seconds = Math.abs(totalSeconds);
-  return { negative: totalSeconds < 0, hours: Math.trunc(seconds / 3600), minutes: Math.trunc(seconds / 60) % 60 };
+  return {
+    negative: totalSeconds < 0,
+    hours: Math.trunc(seconds / 3600),
+    minutes: Math.trunc(seconds / 60) % 60,
+  };
 }

@@ -2,7 +2,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fetchAhead } from './fetch-ahead';
 
-const links = () => [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('as'), l.getAttribute('href')]);
+const links = () =>
+  [...document.head.querySelectorAll('link')].map((l) => [
+    l.rel,
+    l.getAttribute('as'),
+    l.getAttribute('href'),
+  ]);
 
 afterEach(() => {
   document.head.innerHTML = '';
@@ -23,7 +28,8 @@ describe('fetchAhead', () => {
   });
 
   it('leaves what the page has already, and does nothing for a chunk the page does not name', () => {
-    document.head.innerHTML = '<meta name="tramlex-chunk:map-view" content="/assets/map-1.js"><link rel="modulepreload" href="/assets/map-1.js">';
+    document.head.innerHTML =
+      '<meta name="tramlex-chunk:map-view" content="/assets/map-1.js"><link rel="modulepreload" href="/assets/map-1.js">';
     fetchAhead('map-view');
     fetchAhead('unknown');
     expect(links()).toEqual([['modulepreload', null, '/assets/map-1.js']]);

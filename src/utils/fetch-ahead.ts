@@ -7,7 +7,8 @@ export function fetchAhead(name: string): void {
   if (typeof document === 'undefined') return;
   const meta = document.querySelector<HTMLMetaElement>(`meta[name="tramlex-chunk:${name}"]`);
   for (const href of meta?.content.split(' ').filter(Boolean) ?? []) {
-    if ([...document.head.querySelectorAll('link')].some((link) => link.getAttribute('href') === href)) continue;
+    if ([...document.head.querySelectorAll('link')].some((link) => link.getAttribute('href') === href))
+      continue;
     const link = document.createElement('link');
     if (href.endsWith('.css')) {
       // Only fetched: the import applies the style sheet when the chunk is used.

@@ -9,7 +9,10 @@ export const LOCAL_OBJECT_STORAGE_DRIVER_KEY = 'LocalObjectStorageKey.Driver';
  */
 export const LocalObjectStorage = {
   async save<T>(codec: WireCodec<T>, value: T): Promise<boolean> {
-    await getPreferencesStore().set(LOCAL_OBJECT_STORAGE_DRIVER_KEY, JSON.stringify(encodeWith(codec, value)));
+    await getPreferencesStore().set(
+      LOCAL_OBJECT_STORAGE_DRIVER_KEY,
+      JSON.stringify(encodeWith(codec, value)),
+    );
     return true;
   },
 

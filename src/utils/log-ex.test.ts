@@ -22,7 +22,11 @@ describe('Logger', () => {
     ['a renewal address', 'POST /api/Auth/RenewAccessToken?refreshToken=abc.def', 'abc.def'],
     ['a bearer token', 'Authorization: Bearer eyJhbGciOi.xyz', 'eyJhbGciOi.xyz'],
     ['a JSON password', 'body {"pin":"12","password":"hunter2"}', 'hunter2'],
-    ['a wrapped document key', 'PUT {"publicKey":"PUB","encryptedPrivateKey":"W1+/=","noncePrivateKey":"N0/=","saltPrivateKey":"S4=="}', 'W1+/='],
+    [
+      'a wrapped document key',
+      'PUT {"publicKey":"PUB","encryptedPrivateKey":"W1+/=","noncePrivateKey":"N0/=","saltPrivateKey":"S4=="}',
+      'W1+/=',
+    ],
     ['a wrapping nonce', '{"noncePrivateKey": "N0nce/="}', 'N0nce/='],
     ['a wrapping salt', '{"saltPrivateKey":"Sa1t=="}', 'Sa1t=='],
     ['a stored key pair', '{"publicKey":"PUB","privateKey":"PRIV+/=","driverId":7}', 'PRIV+/='],
@@ -42,7 +46,12 @@ describe('Logger', () => {
 
   it('redacts the key fields of an attached object', () => {
     const { logger, lines } = capture(true);
-    logger.error('Encryption key add error', { encryptedPrivateKey: 'WRAPPED', saltPrivateKey: 'SALT', noncePrivateKey: 'NONCE', publicKey: 'PUB' });
+    logger.error('Encryption key add error', {
+      encryptedPrivateKey: 'WRAPPED',
+      saltPrivateKey: 'SALT',
+      noncePrivateKey: 'NONCE',
+      publicKey: 'PUB',
+    });
     expect(lines.join('\n')).toContain('PUB');
     for (const secret of ['WRAPPED', 'SALT', 'NONCE']) expect(lines.join('\n')).not.toContain(secret);
   });

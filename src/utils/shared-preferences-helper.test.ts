@@ -14,16 +14,26 @@ beforeEach(() => {
 
 describe('SharedPreferencesHelper', () => {
   it('gives two empty texts on a fresh install and the stored login data after a login', async () => {
-    expect(await SharedPreferencesHelper.loadLastLoggedInDriver()).toEqual({ companyCode: '', pinOrEmail: '' });
+    expect(await SharedPreferencesHelper.loadLastLoggedInDriver()).toEqual({
+      companyCode: '',
+      pinOrEmail: '',
+    });
     await SharedPreferencesHelper.setStringPref('loginCompanyCode', 'ACME');
     await SharedPreferencesHelper.setStringPref('loginPinOrEmail', '1234');
-    expect(await SharedPreferencesHelper.loadLastLoggedInDriver()).toEqual({ companyCode: 'ACME', pinOrEmail: '1234' });
+    expect(await SharedPreferencesHelper.loadLastLoggedInDriver()).toEqual({
+      companyCode: 'ACME',
+      pinOrEmail: '1234',
+    });
   });
 
   it('reads flags with their default and refuses a text that is no flag', async () => {
-    expect(await SharedPreferencesHelper.loadBooleanPref('showAppUsageNote', { defaultValue: true })).toBe(true);
+    expect(await SharedPreferencesHelper.loadBooleanPref('showAppUsageNote', { defaultValue: true })).toBe(
+      true,
+    );
     await SharedPreferencesHelper.setBooleanPref('showAppUsageNote', false);
-    expect(await SharedPreferencesHelper.loadBooleanPref('showAppUsageNote', { defaultValue: true })).toBe(false);
+    expect(await SharedPreferencesHelper.loadBooleanPref('showAppUsageNote', { defaultValue: true })).toBe(
+      false,
+    );
     await SharedPreferencesHelper.setStringPref('showAppUsageNote', 'maybe');
     await expect(SharedPreferencesHelper.loadBooleanPref('showAppUsageNote')).rejects.toThrow(/no flag/);
   });

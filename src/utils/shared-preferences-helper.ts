@@ -9,12 +9,18 @@ export interface LastLoggedInDriver {
 export const LOGIN_COMPANY_CODE_KEY = 'loginCompanyCode';
 export const LOGIN_PIN_OR_EMAIL_KEY = 'loginPinOrEmail';
 
-async function loadStringPref(key: string, options: { defaultValue?: string } = {}): Promise<string | undefined> {
+async function loadStringPref(
+  key: string,
+  options: { defaultValue?: string } = {},
+): Promise<string | undefined> {
   const value = await getPreferencesStore().get(key);
   return value ?? options.defaultValue;
 }
 
-async function loadBooleanPref(key: string, options: { defaultValue?: boolean } = {}): Promise<boolean | undefined> {
+async function loadBooleanPref(
+  key: string,
+  options: { defaultValue?: boolean } = {},
+): Promise<boolean | undefined> {
   const value = await getPreferencesStore().get(key);
   if (value === null) return options.defaultValue;
   if (value === 'true') return true;

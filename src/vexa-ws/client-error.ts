@@ -14,7 +14,15 @@ export type ClientErrorKind =
 export const UNKNOWN_CLIENT_ERROR = 'ERR_VEXA_UNKNOWN';
 
 // Codes under which the host could not be reached at all.
-const UNREACHABLE = new Set(['ERR_NETWORK', 'ENOTFOUND', 'EAI_AGAIN', 'ECONNREFUSED', 'ENETUNREACH', 'EHOSTUNREACH', 'ECONNRESET']);
+const UNREACHABLE = new Set([
+  'ERR_NETWORK',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ECONNREFUSED',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+  'ECONNRESET',
+]);
 
 export function isClientError(error: unknown): error is AxiosError {
   return error instanceof AxiosError;
@@ -39,7 +47,11 @@ export function clientErrorKind(error: AxiosError): ClientErrorKind {
 }
 
 /** A client error of kind "unknown" that carries the cause (a write or read failure). */
-export function unknownClientError(cause: unknown, config?: InternalAxiosRequestConfig, response?: AxiosResponse): AxiosError {
+export function unknownClientError(
+  cause: unknown,
+  config?: InternalAxiosRequestConfig,
+  response?: AxiosResponse,
+): AxiosError {
   const message = cause instanceof Error ? cause.message : String(cause);
   const error = new AxiosError(message, UNKNOWN_CLIENT_ERROR, config, response?.request, response);
   error.cause = cause instanceof Error ? cause : new Error(String(cause));

@@ -1,4 +1,12 @@
-import { CalendarDate, decodeWith, encodeWith, wireCalendarDate, wireDateTime, type JsonValue, type WireCodec } from './model/wire';
+import {
+  CalendarDate,
+  decodeWith,
+  encodeWith,
+  wireCalendarDate,
+  wireDateTime,
+  type JsonValue,
+  type WireCodec,
+} from './model/wire';
 
 /** Reads and writes values of declared types as plain JSON; shared by the whole app. */
 export interface Serializers {

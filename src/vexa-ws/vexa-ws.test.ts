@@ -16,7 +16,9 @@ describe('the back-end client in a browser', () => {
     const sent: (XMLHttpRequestBodyInit | Document | null | undefined)[] = [];
     vi.spyOn(XMLHttpRequest.prototype, 'send').mockImplementation((body) => void sent.push(body));
     const headers: [string, string][] = [];
-    vi.spyOn(XMLHttpRequest.prototype, 'setRequestHeader').mockImplementation((name, value) => void headers.push([name, value]));
+    vi.spyOn(XMLHttpRequest.prototype, 'setRequestHeader').mockImplementation(
+      (name, value) => void headers.push([name, value]),
+    );
 
     void new VexaWS({ basePathOverride: `${location.origin}/VexaWS` }).getTourApi().tourGetTours('en');
     await vi.waitFor(() => expect(sent).toHaveLength(1));

@@ -38,7 +38,8 @@ export function serializeQuery(params: Record<string, unknown>): string {
     .join('&');
 }
 
-export const isSuccessStatus = (status: number | undefined): boolean => status !== undefined && status >= 200 && status <= 299;
+export const isSuccessStatus = (status: number | undefined): boolean =>
+  status !== undefined && status >= 200 && status <= 299;
 
 export interface VexaWSOptions {
   readonly basePathOverride?: string;

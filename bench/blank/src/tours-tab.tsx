@@ -1,7 +1,17 @@
 // The yardstick of the tours tab: the same answer from the stand-in, the first 12 tours as
 // plain Ionic cards with the texts the app's cards show, no maps and no validation.
 import { useEffect, useState } from 'react';
-import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 
 interface Place {
   name?: string;
@@ -46,7 +56,11 @@ const STATE_TEXTS: Record<number, string> = {
 // start of the yardstick must not pay for it.
 let dateFormat: Intl.DateTimeFormat | undefined;
 const date = (text: string | undefined) => {
-  dateFormat ??= new Intl.DateTimeFormat(navigator.language, { year: 'numeric', month: 'numeric', day: 'numeric' });
+  dateFormat ??= new Intl.DateTimeFormat(navigator.language, {
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  });
   return text ? dateFormat.format(new Date(text)) : '';
 };
 
@@ -79,7 +93,9 @@ export function ToursTab() {
   useEffect(() => {
     const token = localStorage.getItem('tramlex.secure.ACCESS_TOKEN');
     const language = navigator.language.split('-')[0];
-    void fetch(`/VexaWS/api/Tour?driverLanguage=${language}`, { headers: { Authorization: `Bearer ${token}` } })
+    void fetch(`/VexaWS/api/Tour?driverLanguage=${language}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    })
       .then((response) => response.json())
       .then((body: { tourInfos?: Tour[] }) => setTours(body.tourInfos ?? []));
   }, []);

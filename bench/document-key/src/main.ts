@@ -2,7 +2,11 @@
 import { DocumentKeyCrypto } from '../../../src/utils/crypto/document-key-crypto';
 import vector from '../../../src/testing/document-key-vector.json';
 
-const keyInfo = { documentKey: vector.documentKey, privateKey: vector.secretKey, publicKey: vector.publicKey };
+const keyInfo = {
+  documentKey: vector.documentKey,
+  privateKey: vector.secretKey,
+  publicKey: vector.publicKey,
+};
 const longTasks: number[] = [];
 new PerformanceObserver((list) => {
   for (const entry of list.getEntries()) longTasks.push(entry.duration);

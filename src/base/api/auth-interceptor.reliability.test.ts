@@ -51,10 +51,18 @@ describe('token renewal against the stand-in back-end', () => {
 
     const ids = Array.from({ length: 20 }, (_, i) => `r${i}`);
     const results = await Promise.allSettled(
-      ids.map((id) => factory.vexaWS.dio.request({ method: 'GET', url: '/api/Configuration', headers: { 'X-Test-Id': id } })),
+      ids.map((id) =>
+        factory.vexaWS.dio.request({
+          method: 'GET',
+          url: '/api/Configuration',
+          headers: { 'X-Test-Id': id },
+        }),
+      ),
     );
 
-    expect(results.map((r) => (r.status === 'fulfilled' ? r.value.status : 'rejected'))).toEqual(ids.map(() => 200));
+    expect(results.map((r) => (r.status === 'fulfilled' ? r.value.status : 'rejected'))).toEqual(
+      ids.map(() => 200),
+    );
     expect(ids.map((id) => sends.get(id))).toEqual(ids.map(() => 2));
 
     const log = server.tramlexLog;
@@ -62,7 +70,9 @@ describe('token renewal against the stand-in back-end', () => {
     // Each failed request renews in its turn with the refresh token the previous renewal issued;
     // refresh tokens are single-use, so any renewal out of turn would have been refused.
     expect(renewals).toHaveLength(20);
-    expect(renewals.every((e) => e.status === 200 && e.bearer === 'none' && e.query.refreshToken === '[redacted]')).toBe(true);
+    expect(
+      renewals.every((e) => e.status === 200 && e.bearer === 'none' && e.query.refreshToken === '[redacted]'),
+    ).toBe(true);
     const configCalls = log.filter((e) => e.path === '/VexaWS/api/Configuration');
     expect(configCalls.filter((e) => e.retryCount === undefined).every((e) => e.status === 401)).toBe(true);
     expect(configCalls.filter((e) => e.retryCount === '1').map((e) => e.status)).toEqual(ids.map(() => 200));
@@ -77,10 +87,14 @@ describe('token renewal against the stand-in back-end', () => {
     const refreshToken = store.values.get(REFRESH_TOKEN_KEY);
     server.tramlexState.expireAllAccessTokens();
     server.tramlexSwitches.refuseRenewal = { remaining: 1, status: 400 };
-    await expect(factory.vexaWS.getConfigurationApi().configurationGetConfig()).rejects.toMatchObject({ response: { status: 401 } });
+    await expect(factory.vexaWS.getConfigurationApi().configurationGetConfig()).rejects.toMatchObject({
+      response: { status: 401 },
+    });
     expect(store.values.has(ACCESS_TOKEN_KEY)).toBe(false);
     expect(store.values.get(REFRESH_TOKEN_KEY)).toBe(refreshToken);
     // The next request goes without a token and renews again.
-    await expect(factory.vexaWS.getConfigurationApi().configurationGetConfig()).resolves.toMatchObject({ status: 200 });
+    await expect(factory.vexaWS.getConfigurationApi().configurationGetConfig()).resolves.toMatchObject({
+      status: 200,
+    });
   });
 });

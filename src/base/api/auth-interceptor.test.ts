@@ -1,7 +1,12 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../config/localization/s';
-import { fakeHttpAdapter, timeoutError, type FakeAnswer, type FakeHandler } from '../../testing/fake-http-adapter';
+import {
+  fakeHttpAdapter,
+  timeoutError,
+  type FakeAnswer,
+  type FakeHandler,
+} from '../../testing/fake-http-adapter';
 import { VexaWS } from '../../vexa-ws/vexa-ws';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, SecureTokenStorage } from '../auth/secure-token-storage';
 import { InMemorySecureStore, SecureStoreError } from '../platform/secure-store';
@@ -51,7 +56,9 @@ function setUp(api: FakeHandler, renewal: FakeHandler) {
   shared.dio.defaults.adapter = fakeHttpAdapter(record(api, 'api'));
   shared.dio.defaults.validateStatus = isSharedSuccessStatus;
   new AuthInterceptor(shared.dio, tokens, () => {
-    const plain = VexaWSFactory.buildVexaWSWithoutAuthInterceptor({ basePathOverride: 'http://backend.test/VexaWS' });
+    const plain = VexaWSFactory.buildVexaWSWithoutAuthInterceptor({
+      basePathOverride: 'http://backend.test/VexaWS',
+    });
     plain.dio.defaults.adapter = fakeHttpAdapter(record(renewal, 'renewal'));
     return plain;
   }).install();
@@ -69,13 +76,20 @@ describe('AuthInterceptor', () => {
 
   describe('request step', () => {
     beforeEach(() => {
-      env = setUp(() => ok, () => ({ status: 500 }));
+      env = setUp(
+        () => ok,
+        () => ({ status: 500 }),
+      );
     });
 
     it('sends the bearer token, content type and user agent, also on a GET', async () => {
       await env.tokens.updateTokens({ accessToken: 'A0', refreshToken: 'R0' });
       await env.api.configurationGetConfig();
-      expect(env.seen[0]).toMatchObject({ authorization: 'Bearer A0', contentType: 'application/json', userAgent: 'web' });
+      expect(env.seen[0]).toMatchObject({
+        authorization: 'Bearer A0',
+        contentType: 'application/json',
+        userAgent: 'web',
+      });
     });
 
     it('sends no authorization without a stored token', async () => {
@@ -86,9 +100,27 @@ describe('AuthInterceptor', () => {
   });
 
   it.each([
-    ['a 200 with a pair stores it and re-sends once', { status: 200, body: { accessToken: 'A1', refreshToken: 'R1' } }, 'A1', 'R1', true],
-    ['a 200 without refresh token deletes the stored one', { status: 200, body: { accessToken: 'A1' } }, 'A1', undefined, true],
-    ['a 201 stores nothing and passes the 401 on', { status: 201, body: { accessToken: 'A1', refreshToken: 'R1' } }, undefined, 'R0', false],
+    [
+      'a 200 with a pair stores it and re-sends once',
+      { status: 200, body: { accessToken: 'A1', refreshToken: 'R1' } },
+      'A1',
+      'R1',
+      true,
+    ],
+    [
+      'a 200 without refresh token deletes the stored one',
+      { status: 200, body: { accessToken: 'A1' } },
+      'A1',
+      undefined,
+      true,
+    ],
+    [
+      'a 201 stores nothing and passes the 401 on',
+      { status: 201, body: { accessToken: 'A1', refreshToken: 'R1' } },
+      undefined,
+      'R0',
+      false,
+    ],
     ['a 400 passes the 401 on', { status: 400, body: { message: 'no' } }, undefined, 'R0', false],
   ] as const)('renewal: %s', async (_, renewalAnswer, access, refresh, succeeds) => {
     env = setUp(byToken('A1'), () => renewalAnswer);
@@ -114,7 +146,10 @@ describe('AuthInterceptor', () => {
   });
 
   it('passes a 401 on without renewal when no refresh token is stored', async () => {
-    env = setUp(() => ({ status: 401 }), () => ({ status: 200, body: { accessToken: 'A1', refreshToken: 'R1' } }));
+    env = setUp(
+      () => ({ status: 401 }),
+      () => ({ status: 200, body: { accessToken: 'A1', refreshToken: 'R1' } }),
+    );
     await env.tokens.setAccessToken('A0');
     await expect(env.api.configurationGetConfig()).rejects.toMatchObject({ response: { status: 401 } });
     expect(env.renewals).toEqual([]);
@@ -122,7 +157,8 @@ describe('AuthInterceptor', () => {
 
   it('passes on the re-sent request own failure after a successful renewal', async () => {
     env = setUp(
-      (config) => (header(config, 'Retry-Count') === '1' ? { status: 500, body: { message: 'boom' } } : { status: 401 }),
+      (config) =>
+        header(config, 'Retry-Count') === '1' ? { status: 500, body: { message: 'boom' } } : { status: 401 },
       () => ({ status: 200, body: { accessToken: 'A1', refreshToken: 'R1' } }),
     );
     await env.tokens.updateTokens({ accessToken: 'A0', refreshToken: 'R0' });
@@ -131,7 +167,10 @@ describe('AuthInterceptor', () => {
   });
 
   it('never renews twice for one request: a re-sent 401 is passed on', async () => {
-    env = setUp(() => ({ status: 401 }), () => ({ status: 200, body: { accessToken: 'A1', refreshToken: 'R1' } }));
+    env = setUp(
+      () => ({ status: 401 }),
+      () => ({ status: 200, body: { accessToken: 'A1', refreshToken: 'R1' } }),
+    );
     await env.tokens.updateTokens({ accessToken: 'A0', refreshToken: 'R0' });
     await expect(env.api.configurationGetConfig()).rejects.toMatchObject({ response: { status: 401 } });
     expect(env.renewals).toEqual(['R0']);
@@ -145,7 +184,10 @@ describe('AuthInterceptor', () => {
     [204, false],
     [300, false],
   ])('the shared client takes status %i as success: %s', async (status, success) => {
-    env = setUp(() => ({ status, body: {} }), () => ({ status: 500 }));
+    env = setUp(
+      () => ({ status, body: {} }),
+      () => ({ status: 500 }),
+    );
     const call = env.api.configurationGetConfig();
     if (success) await expect(call).resolves.toMatchObject({ status });
     else await expect(call).rejects.toMatchObject({ response: { status } });

@@ -1,4 +1,10 @@
-import { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { LogEx } from '../../utils/log-ex';
 import type { VexaWS } from '../../vexa-ws/vexa-ws';
 import type { TokenStorage } from '../auth/token-storage';
@@ -16,7 +22,8 @@ declare module 'axios' {
 
 // On devices requests go through the platform's native HTTP (capacitor.config.ts), which
 // sends the "User-Agent" we set. Browsers refuse to set it from script and send their own.
-const canSetUserAgent = () => isNativePlatform() || (typeof XMLHttpRequest === 'undefined' && typeof window === 'undefined');
+const canSetUserAgent = () =>
+  isNativePlatform() || (typeof XMLHttpRequest === 'undefined' && typeof window === 'undefined');
 
 /**
  * Gives every request the bearer token and the fixed headers, and on a 401 renews the token
@@ -139,6 +146,18 @@ function isResent(config: InternalAxiosRequestConfig | undefined): boolean {
 
 /** Fails a request that needs a sign-in as the back-end would answer it without one. */
 function notSignedIn(config: InternalAxiosRequestConfig): AxiosError {
-  const response: AxiosResponse = { data: undefined, status: 401, statusText: 'Unauthorized', headers: new AxiosHeaders(), config };
-  return new AxiosError('No driver is signed in; the request was not sent', AxiosError.ERR_BAD_REQUEST, config, undefined, response);
+  const response: AxiosResponse = {
+    data: undefined,
+    status: 401,
+    statusText: 'Unauthorized',
+    headers: new AxiosHeaders(),
+    config,
+  };
+  return new AxiosError(
+    'No driver is signed in; the request was not sent',
+    AxiosError.ERR_BAD_REQUEST,
+    config,
+    undefined,
+    response,
+  );
 }

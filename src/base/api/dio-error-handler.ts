@@ -11,7 +11,14 @@ import { VexaWsErrorCode, type ErrorCodeOverride } from './vexa-ws-error-code';
 /** The back-end's error body of a failed answer, or undefined when it has none. */
 export function toTramlexErrorData(error: AxiosError): ErrorData | undefined {
   const response = error.response;
-  if (!response || response.status === 200 || response.data === undefined || response.data === null || response.data === '') return undefined;
+  if (
+    !response ||
+    response.status === 200 ||
+    response.data === undefined ||
+    response.data === null ||
+    response.data === ''
+  )
+    return undefined;
   let body: unknown = response.data;
   if (typeof body === 'string') {
     try {
@@ -39,7 +46,10 @@ function ownText(failure: unknown): string {
   if (failure.code === UNKNOWN_CLIENT_ERROR && failure.response !== undefined) return S.current.noValidData;
   const text = String(failure);
   // A write failure becomes a client error with the same message: say it once.
-  const cause = failure.cause instanceof Error && !text.includes(failure.cause.message) ? `\nError: ${String(failure.cause)}` : '';
+  const cause =
+    failure.cause instanceof Error && !text.includes(failure.cause.message)
+      ? `\nError: ${String(failure.cause)}`
+      : '';
   return redactSecrets(`${text}${cause}`);
 }
 
@@ -49,9 +59,14 @@ export const DioErrorHandler = {
    * the body's error code first, then its message, then the status (204, 401) and the
    * transport failure, else the failure's own text. Never throws.
    */
-  logAndBuildErrorInfo(failure: unknown, logContext: string, errorCodeOverride?: ErrorCodeOverride): ErrorInfo {
+  logAndBuildErrorInfo(
+    failure: unknown,
+    logContext: string,
+    errorCodeOverride?: ErrorCodeOverride,
+  ): ErrorInfo {
     LogEx.error(logContext, failure);
-    const message = (code: number) => new ErrorInfo(VexaWsErrorCode.getErrorMessageForErrorCode(code, errorCodeOverride), code);
+    const message = (code: number) =>
+      new ErrorInfo(VexaWsErrorCode.getErrorMessageForErrorCode(code, errorCodeOverride), code);
     if (!isClientError(failure)) return new ErrorInfo(ownText(failure));
     const data = toTramlexErrorData(failure);
     if (data?.errorCode !== undefined) return message(data.errorCode);
@@ -60,7 +75,8 @@ export const DioErrorHandler = {
     if (status === 204) return message(VexaWsErrorCode.noData);
     if (status === 401) return message(VexaWsErrorCode.unauthorized);
     const kind = clientErrorKind(failure);
-    if (kind === 'connectionTimeout' || kind === 'connectionError') return message(VexaWsErrorCode.noInternetConnection);
+    if (kind === 'connectionTimeout' || kind === 'connectionError')
+      return message(VexaWsErrorCode.noInternetConnection);
     return new ErrorInfo(ownText(failure));
   },
 };

@@ -1,5 +1,12 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
-import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  CanceledError,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 /** The part of the platform's native HTTP that the adapter uses. */
 export interface NativeHttp {
@@ -43,7 +50,10 @@ export function nativeHttpAdapter(http: NativeHttp = CapacitorHttp): AxiosAdapte
         timeout === undefined
           ? undefined
           : setTimeout(
-              () => finish(() => reject(new AxiosError(`timeout of ${timeout}ms exceeded`, AxiosError.ECONNABORTED, config))),
+              () =>
+                finish(() =>
+                  reject(new AxiosError(`timeout of ${timeout}ms exceeded`, AxiosError.ECONNABORTED, config)),
+                ),
               timeout,
             );
       if (config.signal?.aborted) return onAbort();
@@ -83,7 +93,15 @@ function settle(
   const accepts = config.validateStatus ?? ((status: number) => status >= 200 && status < 300);
   if (accepts(answer.status)) return resolve(response);
   const code = answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-  reject(new AxiosError(`Request failed with status code ${answer.status}`, code, config, response.request, response));
+  reject(
+    new AxiosError(
+      `Request failed with status code ${answer.status}`,
+      code,
+      config,
+      response.request,
+      response,
+    ),
+  );
 }
 
 /** A failure of the transport itself: a time-out, or a host that could not be reached. */

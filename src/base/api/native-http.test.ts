@@ -14,7 +14,9 @@ vi.mock('@capacitor/core', async (importOriginal) => ({
     request: (options: HttpOptions) => {
       native.sent.push(options);
       const answer = native.answers.shift();
-      return answer ? answer(options) : Promise.resolve({ status: 200, data: { configurationList: [] }, headers: {}, url: options.url });
+      return answer
+        ? answer(options)
+        : Promise.resolve({ status: 200, data: { configurationList: [] }, headers: {}, url: options.url });
     },
   },
 }));
@@ -41,8 +43,15 @@ async function signedInFactory(accessToken = 'A0') {
   return { tokens, factory: new VexaWSFactory(tokens, { basePathOverride: BASE }) };
 }
 
-const answer = (status: number, data: unknown = '') => () =>
-  Promise.resolve({ status, data, headers: { 'Content-Type': 'application/json' }, url: '' } as HttpResponse);
+const answer =
+  (status: number, data: unknown = '') =>
+  () =>
+    Promise.resolve({
+      status,
+      data,
+      headers: { 'Content-Type': 'application/json' },
+      url: '',
+    } as HttpResponse);
 
 describe('the back-end clients on a device', () => {
   beforeAll(() => {
@@ -76,12 +85,20 @@ describe('the back-end clients on a device', () => {
 
   it('renews on 401 through the native HTTP and re-sends with the new token', async () => {
     const { factory, tokens } = await signedInFactory();
-    native.answers.push(answer(401), answer(200, { accessToken: 'A1', refreshToken: 'R1' }), answer(200, { ok: true }));
+    native.answers.push(
+      answer(401),
+      answer(200, { accessToken: 'A1', refreshToken: 'R1' }),
+      answer(200, { ok: true }),
+    );
 
     const response = await factory.vexaWS.dio.get('/api/Tour');
 
     expect(response.data).toEqual({ ok: true });
-    expect(native.sent.map((s) => s.url)).toEqual([`${BASE}/api/Tour`, `${BASE}/api/Auth/RenewAccessToken?refreshToken=R0`, `${BASE}/api/Tour`]);
+    expect(native.sent.map((s) => s.url)).toEqual([
+      `${BASE}/api/Tour`,
+      `${BASE}/api/Auth/RenewAccessToken?refreshToken=R0`,
+      `${BASE}/api/Tour`,
+    ]);
     expect(native.sent[1]!.headers?.Authorization).toBeUndefined();
     expect(native.sent[2]!.headers).toMatchObject({ Authorization: 'Bearer A1', 'Retry-Count': '1' });
     expect(await tokens.getAccessToken()).toBe('A1');

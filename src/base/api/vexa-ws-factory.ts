@@ -20,7 +20,9 @@ export class VexaWSFactory {
     const client = VexaWSFactory.buildVexaWSWithoutAuthInterceptor(options);
     client.dio.interceptors.request.clear();
     client.dio.interceptors.response.clear();
-    new AuthInterceptor(client.dio, tokenStorage, () => VexaWSFactory.buildVexaWSWithoutAuthInterceptor(options)).install();
+    new AuthInterceptor(client.dio, tokenStorage, () =>
+      VexaWSFactory.buildVexaWSWithoutAuthInterceptor(options),
+    ).install();
     client.dio.defaults.timeout = SHARED_CONNECT_TIMEOUT + SHARED_RECEIVE_TIMEOUT;
     client.dio.defaults.validateStatus = isSharedSuccessStatus;
     this.vexaWS = client;
@@ -29,7 +31,8 @@ export class VexaWSFactory {
   /** A plain client: no token, 5 s + 3 s time-outs, success 200 to 299. Used for renewals. */
   static buildVexaWSWithoutAuthInterceptor(options: VexaWSOptions = {}): VexaWS {
     // Devices send the back-end's requests through the native HTTP (see nativeHttpAdapter).
-    if (options.adapter === undefined && isNativePlatform()) return new VexaWS({ ...options, adapter: nativeHttpAdapter() });
+    if (options.adapter === undefined && isNativePlatform())
+      return new VexaWS({ ...options, adapter: nativeHttpAdapter() });
     return new VexaWS(options);
   }
 }

@@ -1,6 +1,10 @@
 import { LogEx } from '../../utils/log-ex';
 import type { AuthenticationCubit } from './authentication-cubit';
-import { AuthenticationSuccess, AuthenticationUnauthenticated, AuthenticationUnknown } from './authentication-state';
+import {
+  AuthenticationSuccess,
+  AuthenticationUnauthenticated,
+  AuthenticationUnknown,
+} from './authentication-state';
 
 export type GuardDecision = 'pass' | 'login';
 

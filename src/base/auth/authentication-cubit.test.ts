@@ -25,18 +25,30 @@ const driver = { id: 7, pin: '1234', company: { id: 3, code: 'DEMO', name: 'Demo
 const tokens = { accessToken: 'acc', refreshToken: 'ref' };
 
 function response<T>(data: T): VexaResponse<T> {
-  return { data, status: 200, statusText: 'OK', headers: {}, config: { headers: new AxiosHeaders() } } as VexaResponse<T>;
+  return {
+    data,
+    status: 200,
+    statusText: 'OK',
+    headers: {},
+    config: { headers: new AxiosHeaders() },
+  } as VexaResponse<T>;
 }
 
 function backendError(status: number, body: unknown): AxiosError {
   const config = { headers: new AxiosHeaders() };
-  return new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, {}, {
-    data: body,
-    status,
-    statusText: '',
-    headers: {},
+  return new AxiosError(
+    'failed',
+    AxiosError.ERR_BAD_RESPONSE,
     config,
-  });
+    {},
+    {
+      data: body,
+      status,
+      statusText: '',
+      headers: {},
+      config,
+    },
+  );
 }
 
 class FakeLoginRepository extends LoginRepository {
@@ -75,7 +87,9 @@ beforeEach(() => {
 
 describe('AuthenticationCubit.login', () => {
   it('stores the tokens, runs the sign-in steps and succeeds', async () => {
-    const { cubit, tokenStorage, states, steps } = setUp(async () => response({ driver, authenticationTokens: tokens }));
+    const { cubit, tokenStorage, states, steps } = setUp(async () =>
+      response({ driver, authenticationTokens: tokens }),
+    );
     await cubit.login(request, false);
     expect(states.map((s) => s.constructor)).toEqual([AuthenticationInProgress, AuthenticationSuccess]);
     expect(steps).toEqual(['config']);
@@ -83,8 +97,20 @@ describe('AuthenticationCubit.login', () => {
   });
 
   it.each<[string, () => Promise<VexaResponse<LoginResult>>, boolean, number | undefined, string]>([
-    ['no driver id', async () => response({ driver: { pin: '1' }, authenticationTokens: tokens }), false, undefined, 'Exception: No valid driver returned'],
-    ['wrong password', () => Promise.reject(backendError(400, { errorCode: 3 })), false, 3, 'PIN/e-mail or Password is wrong'],
+    [
+      'no driver id',
+      async () => response({ driver: { pin: '1' }, authenticationTokens: tokens }),
+      false,
+      undefined,
+      'Exception: No valid driver returned',
+    ],
+    [
+      'wrong password',
+      () => Promise.reject(backendError(400, { errorCode: 3 })),
+      false,
+      3,
+      'PIN/e-mail or Password is wrong',
+    ],
     [
       'wrong password with prefilled fields',
       () => Promise.reject(backendError(400, { errorCode: 3 })),
@@ -92,7 +118,13 @@ describe('AuthenticationCubit.login', () => {
       3,
       'PIN/e-mail or Password is wrong\nIt seems like you tried to use your first time login password. Please enter your self-assigned password to log in.',
     ],
-    ['body message', () => Promise.reject(backendError(400, { message: 'Account locked.' })), false, undefined, 'Account locked.'],
+    [
+      'body message',
+      () => Promise.reject(backendError(400, { message: 'Account locked.' })),
+      false,
+      undefined,
+      'Account locked.',
+    ],
   ])('fails for %s', async (_name, answer, prefilled, code, description) => {
     const { cubit, tokenStorage, states } = setUp(answer);
     await cubit.login(request, prefilled);
@@ -107,7 +139,9 @@ describe('AuthenticationCubit.login', () => {
   it('removes the stored tokens again when a later step fails', async () => {
     const store = new InMemorySecureStore();
     const tokenStorage = new SecureTokenStorage(store);
-    const repository = new FakeLoginRepository(async () => response({ driver, authenticationTokens: tokens }));
+    const repository = new FakeLoginRepository(async () =>
+      response({ driver, authenticationTokens: tokens }),
+    );
     const cubit = new AuthenticationCubit(repository, tokenStorage, []);
     setPreferencesStore({
       get: async () => null,
@@ -151,7 +185,13 @@ describe('AuthenticationCubit.login', () => {
     expect(failure).toBeInstanceOf(AuthenticationFailure);
     // The driver reads one short message; what did not fit is in the log.
     expect(failure.errorDescription).toBe(S.current.noValidData);
-    expect(lines.some((line) => line.includes("Deserializing to 'LoginResult' failed due to: Invalid input (expected number) at driver.id"))).toBe(true);
+    expect(
+      lines.some((line) =>
+        line.includes(
+          "Deserializing to 'LoginResult' failed due to: Invalid input (expected number) at driver.id",
+        ),
+      ),
+    ).toBe(true);
     for (const text of [failure.errorDescription, ...lines]) {
       for (const token of [accessToken, refreshToken]) {
         for (let i = 0; i + 6 <= token.length; i++) expect(text).not.toContain(token.slice(i, i + 6));
@@ -164,13 +204,22 @@ describe('AuthenticationCubit.login', () => {
     setPreferencesStore(preferences);
     const tokenStorage = new SecureTokenStorage(new InMemorySecureStore());
     const seen: string[] = [];
-    const repository = new FakeLoginRepository(async () => response({ driver, authenticationTokens: tokens }));
-    const cubit = new AuthenticationCubit(repository, tokenStorage, [async () => void seen.push('sign-in step')], [
-      async (driverId) => {
-        seen.push(`login step for ${driverId}: token ${await tokenStorage.getAccessToken()}, driver stored ${preferences.values.size > 0}`);
-        await step();
-      },
-    ]);
+    const repository = new FakeLoginRepository(async () =>
+      response({ driver, authenticationTokens: tokens }),
+    );
+    const cubit = new AuthenticationCubit(
+      repository,
+      tokenStorage,
+      [async () => void seen.push('sign-in step')],
+      [
+        async (driverId) => {
+          seen.push(
+            `login step for ${driverId}: token ${await tokenStorage.getAccessToken()}, driver stored ${preferences.values.size > 0}`,
+          );
+          await step();
+        },
+      ],
+    );
     return { cubit, tokenStorage, seen };
   }
 
@@ -206,9 +255,9 @@ describe('AuthenticationCubit.login', () => {
     expect(new AuthenticationFailure(6, 'Company Code is invalid').getErrorDescriptionWithoutFullStop()).toBe(
       'Company Code is invalid',
     );
-    expect(new AuthenticationFailure(undefined, 'Access forbidden.').getErrorDescriptionWithoutFullStop()).toBe(
-      'Access forbidden',
-    );
+    expect(
+      new AuthenticationFailure(undefined, 'Access forbidden.').getErrorDescriptionWithoutFullStop(),
+    ).toBe('Access forbidden');
     expect(new AuthenticationFailure(undefined, '').getErrorDescriptionWithoutFullStop()).toBe('');
   });
 });

@@ -5,7 +5,11 @@ import { crashReporter } from '../platform/crash-reporter';
 import { S } from '../../config/localization/s';
 import { LogEx } from '../../utils/log-ex';
 import { LocalObjectStorage } from '../../utils/local-object-storage';
-import { SharedPreferencesHelper, LOGIN_COMPANY_CODE_KEY, LOGIN_PIN_OR_EMAIL_KEY } from '../../utils/shared-preferences-helper';
+import {
+  SharedPreferencesHelper,
+  LOGIN_COMPANY_CODE_KEY,
+  LOGIN_PIN_OR_EMAIL_KEY,
+} from '../../utils/shared-preferences-helper';
 import { Driver } from '../../vexa-ws/model/driver';
 import type { LoginRequest } from '../../vexa-ws/model/login-request';
 import type { LoginRepository } from './login-repository';
@@ -121,7 +125,8 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
 
   async logout(): Promise<void> {
     await this.tokenStorage.removeTokens();
-    if (!(this.state instanceof AuthenticationUnauthenticated)) this.emit(new AuthenticationUnauthenticated());
+    if (!(this.state instanceof AuthenticationUnauthenticated))
+      this.emit(new AuthenticationUnauthenticated());
   }
 
   reset(): void {

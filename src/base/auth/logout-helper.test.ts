@@ -34,7 +34,13 @@ class RecordingLoginRepository extends LoginRepository {
   logout(accessToken: string | undefined): Promise<VexaResponse<boolean>> {
     this.tokensSeen.push(accessToken);
     if (this.fail) return Promise.reject(new Error('back-end unreachable'));
-    return Promise.resolve({ data: true, status: 200, statusText: '', headers: {}, config: { headers: new AxiosHeaders() } });
+    return Promise.resolve({
+      data: true,
+      status: 200,
+      statusText: '',
+      headers: {},
+      config: { headers: new AxiosHeaders() },
+    });
   }
 }
 
@@ -44,20 +50,27 @@ function scopeWith(repository: LoginRepository, pushFails: boolean) {
   const pushCalls: string[] = [];
   const registry = new Registry()
     .register(TokenStorageFactory, () => factory)
-    .register(VexaWSFactory, () => ({
-      vexaWS: {
-        getPushTokenApi: () => ({
-          pushTokenRemove: async (token?: string) => {
-            pushCalls.push(String(token));
-            if (pushFails) throw new Error('push removal failed');
-            return { data: true };
+    .register(
+      VexaWSFactory,
+      () =>
+        ({
+          vexaWS: {
+            getPushTokenApi: () => ({
+              pushTokenRemove: async (token?: string) => {
+                pushCalls.push(String(token));
+                if (pushFails) throw new Error('push removal failed');
+                return { data: true };
+              },
+            }),
           },
-        }),
-      },
-    }) as unknown as VexaWSFactory)
+        }) as unknown as VexaWSFactory,
+    )
     .register(LoginRepository, () => repository)
     .register(Counter, () => counter)
-    .register(AuthenticationCubit, (s) => new AuthenticationCubit(s.get(LoginRepository), s.get(TokenStorageFactory).get(), []))
+    .register(
+      AuthenticationCubit,
+      (s) => new AuthenticationCubit(s.get(LoginRepository), s.get(TokenStorageFactory).get(), []),
+    )
     .register(PerDriverStateHolders, () => new PerDriverStateHolders([Counter], []));
   return { registry, tokens: factory.get(), counter, pushCalls };
 }
@@ -73,25 +86,28 @@ describe('LogoutHelper.logout', () => {
   it.each([
     ['everything answers', false, false],
     ['the push token removal and the back-end logout fail', true, true],
-  ])('when %s: clears the state, deletes the tokens, sends the logout with the stored token', async (_n, pushFails, logoutFails) => {
-    const repository = new RecordingLoginRepository(logoutFails);
-    const { registry, tokens, counter, pushCalls } = scopeWith(repository, pushFails);
-    pushFake().token = 'device-token';
-    await tokens.updateTokens({ accessToken: 'acc-1', refreshToken: 'ref-1' });
-    const auth = registry.get(AuthenticationCubit);
-    await auth.success();
-    expect(auth.state).toBeInstanceOf(AuthenticationSuccess);
-    counter.bump();
+  ])(
+    'when %s: clears the state, deletes the tokens, sends the logout with the stored token',
+    async (_n, pushFails, logoutFails) => {
+      const repository = new RecordingLoginRepository(logoutFails);
+      const { registry, tokens, counter, pushCalls } = scopeWith(repository, pushFails);
+      pushFake().token = 'device-token';
+      await tokens.updateTokens({ accessToken: 'acc-1', refreshToken: 'ref-1' });
+      const auth = registry.get(AuthenticationCubit);
+      await auth.success();
+      expect(auth.state).toBeInstanceOf(AuthenticationSuccess);
+      counter.bump();
 
-    await LogoutHelper.logout(registry);
+      await LogoutHelper.logout(registry);
 
-    expect(pushCalls).toEqual(['device-token']);
-    expect(counter.state).toBe(0);
-    expect(auth.state).toBeInstanceOf(AuthenticationUnauthenticated);
-    expect(repository.tokensSeen).toEqual(['acc-1']);
-    expect(await tokens.getAccessToken()).toBeUndefined();
-    expect(await tokens.getRefreshToken()).toBeUndefined();
-  });
+      expect(pushCalls).toEqual(['device-token']);
+      expect(counter.state).toBe(0);
+      expect(auth.state).toBeInstanceOf(AuthenticationUnauthenticated);
+      expect(repository.tokensSeen).toEqual(['acc-1']);
+      expect(await tokens.getAccessToken()).toBeUndefined();
+      expect(await tokens.getRefreshToken()).toBeUndefined();
+    },
+  );
 
   it('skips the push removal when the device has no push token', async () => {
     const { registry, pushCalls, tokens } = scopeWith(new RecordingLoginRepository(false), false);

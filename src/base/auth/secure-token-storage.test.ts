@@ -33,11 +33,22 @@ describe('SecureTokenStorage', () => {
 
   it('empties a store that can no longer be deciphered and reports it once', async () => {
     await tokens.updateTokens({ accessToken: 'A', refreshToken: 'R' });
-    store.failNextRead(new SecureStoreError('read failed', 'java.lang.Exception: javax.crypto.BadPaddingException: pad block corrupted'));
+    store.failNextRead(
+      new SecureStoreError(
+        'read failed',
+        'java.lang.Exception: javax.crypto.BadPaddingException: pad block corrupted',
+      ),
+    );
     expect(await tokens.getRefreshToken()).toBeUndefined();
     expect(store.values.size).toBe(0);
     expect(reporter.events).toEqual([
-      expect.objectContaining({ kind: 'event', level: 'warning', payload: expect.objectContaining({ message: 'Could not read secure key REFRESH_TOKEN. Reset storage completely' }) }),
+      expect.objectContaining({
+        kind: 'event',
+        level: 'warning',
+        payload: expect.objectContaining({
+          message: 'Could not read secure key REFRESH_TOKEN. Reset storage completely',
+        }),
+      }),
     ]);
   });
 

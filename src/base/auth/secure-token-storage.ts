@@ -55,7 +55,11 @@ export class SecureTokenStorage extends TokenStorage {
       return await this.store.read(key);
     } catch (e) {
       if (!(e instanceof SecureStoreError) || !e.details?.includes(BROKEN_STORE)) throw e;
-      await crashReporter.current.captureEvent(`Could not read secure key ${key}. Reset storage completely`, 'warning', e);
+      await crashReporter.current.captureEvent(
+        `Could not read secure key ${key}. Reset storage completely`,
+        'warning',
+        e,
+      );
       await this.removeTokens();
       return undefined;
     }

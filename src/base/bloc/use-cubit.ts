@@ -4,7 +4,11 @@ import type { Cubit } from './cubit';
 /** The state of a cubit; the component re-renders on every emitted state. */
 export function useCubitState<S>(cubit: Cubit<S>): S {
   const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
-  return useSyncExternalStore(subscribe, () => cubit.state, () => cubit.state);
+  return useSyncExternalStore(
+    subscribe,
+    () => cubit.state,
+    () => cubit.state,
+  );
 }
 
 /** Calls `listener` for every state the cubit emits while the component is mounted. */

@@ -12,8 +12,24 @@ export function CircularPercentProgressIndicator({ percent }: { percent: number 
   const circumference = 2 * Math.PI * RADIUS;
   const size = 2 * RADIUS + STROKE;
   return (
-    <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} role="progressbar" aria-label={s.loading} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.min(Math.max(percent, 0), 100)}>
-      <circle cx={size / 2} cy={size / 2} r={RADIUS} fill="none" stroke="var(--ion-color-light, #e0e0e0)" strokeWidth={STROKE} />
+    <svg
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      role="progressbar"
+      aria-label={s.loading}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.min(Math.max(percent, 0), 100)}
+    >
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={RADIUS}
+        fill="none"
+        stroke="var(--ion-color-light, #e0e0e0)"
+        strokeWidth={STROKE}
+      />
       <circle
         cx={size / 2}
         cy={size / 2}

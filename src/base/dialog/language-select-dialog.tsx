@@ -4,7 +4,10 @@ import { useS } from '../../config/localization/use-s';
 import { getCurrentIntlLocale } from '../../utils/locale-utils';
 
 /** The language's name in the interface language, or undefined when Intl has none. */
-export function languageDisplayName(code: string, locale: string = getCurrentIntlLocale()): string | undefined {
+export function languageDisplayName(
+  code: string,
+  locale: string = getCurrentIntlLocale(),
+): string | undefined {
   try {
     const name = new Intl.DisplayNames([locale], { type: 'language', fallback: 'none' }).of(code);
     return name;
@@ -22,10 +25,21 @@ export interface LanguageSelectDialogProps {
 }
 
 /** Choosing the target language of a translation. */
-export function LanguageSelectDialog({ isOpen, availableLanguages, onResult, onClose }: LanguageSelectDialogProps) {
+export function LanguageSelectDialog({
+  isOpen,
+  availableLanguages,
+  onResult,
+  onClose,
+}: LanguageSelectDialogProps) {
   const s = useS();
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onClose} className="language-select-dialog" aria-label={s.translate} style={{ '--height': 'auto', '--width': 'min(90vw, 500px)' }}>
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={onClose}
+      className="language-select-dialog"
+      aria-label={s.translate}
+      style={{ '--height': 'auto', '--width': 'min(90vw, 500px)' }}
+    >
       <div style={{ padding: 20 }}>
         <p style={{ marginTop: 0 }}>{s.whichLanguage}</p>
         <IonList style={{ maxHeight: '50vh', overflowY: 'scroll', marginTop: 20 }}>
@@ -40,7 +54,12 @@ export function LanguageSelectDialog({ isOpen, availableLanguages, onResult, onC
                 onClose();
               }}
             >
-              <IonIcon icon={ellipseOutline} slot="start" aria-hidden="true" style={{ fontSize: 18, marginRight: 15, color: 'var(--ion-color-medium)' }} />
+              <IonIcon
+                icon={ellipseOutline}
+                slot="start"
+                aria-hidden="true"
+                style={{ fontSize: 18, marginRight: 15, color: 'var(--ion-color-medium)' }}
+              />
               <IonLabel className="ion-text-nowrap">{languageDisplayName(code) ?? s.unknown}</IonLabel>
             </IonItem>
           ))}

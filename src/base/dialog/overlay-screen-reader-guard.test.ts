@@ -37,7 +37,11 @@ describe('pages hidden from screen readers behind dialogs', () => {
     ['an alert still open', [{ tag: 'ion-alert' }], true],
     ['an alert on its way out', [{ tag: 'ion-alert', pointerEvents: 'none' }], false],
     ['a closed popover', [{ tag: 'ion-popover', className: 'overlay-hidden' }], false],
-    ['an open sheet that leaves the page usable', [{ tag: 'ion-modal', props: { backdropBreakpoint: 0.5 } }], false],
+    [
+      'an open sheet that leaves the page usable',
+      [{ tag: 'ion-modal', props: { backdropBreakpoint: 0.5 } }],
+      false,
+    ],
     ['an open dialog without backdrop', [{ tag: 'ion-modal', props: { showBackdrop: false } }], false],
     ['a toast only', [{ tag: 'ion-toast' }], false],
   ])('after a dialog closed, with %s: pages hidden = %s', async (_case, others, hidden) => {

@@ -8,7 +8,13 @@
  */
 
 const BLOCKING_OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
-const DID_DISMISS_EVENTS = ['ionAlertDidDismiss', 'ionActionSheetDidDismiss', 'ionLoadingDidDismiss', 'ionModalDidDismiss', 'ionPopoverDidDismiss'];
+const DID_DISMISS_EVENTS = [
+  'ionAlertDidDismiss',
+  'ionActionSheetDidDismiss',
+  'ionLoadingDidDismiss',
+  'ionModalDidDismiss',
+  'ionPopoverDidDismiss',
+];
 // The toolkit's mark on the body while a dialog holds the screen.
 const BACKDROP_NO_SCROLL = 'backdrop-no-scroll';
 
@@ -28,7 +34,9 @@ function hidesPages(el: OverlayElement): boolean {
 export function showPagesWhenNoDialogIsOpen(doc: Document): void {
   const open = Array.from(doc.querySelectorAll<OverlayElement>(BLOCKING_OVERLAYS)).some(hidesPages);
   if (open) return;
-  const root = (doc.querySelector('ion-app') ?? doc.body).querySelector('ion-router-outlet, #ion-view-container-root');
+  const root = (doc.querySelector('ion-app') ?? doc.body).querySelector(
+    'ion-router-outlet, #ion-view-container-root',
+  );
   root?.removeAttribute('aria-hidden');
   doc.body.classList.remove(BACKDROP_NO_SCROLL);
 }

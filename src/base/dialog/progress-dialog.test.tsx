@@ -16,7 +16,10 @@ function textsOf(node: unknown): string[] {
 
 function shown(element: unknown): { isOpen: boolean; message: string } {
   if (!isValidElement(element)) throw new Error('no dialog element');
-  return { isOpen: (element as ReactElement<{ isOpen: boolean }>).props.isOpen, message: textsOf(element).join(' ') };
+  return {
+    isOpen: (element as ReactElement<{ isOpen: boolean }>).props.isOpen,
+    message: textsOf(element).join(' '),
+  };
 }
 
 describe('useProgressDialog', () => {

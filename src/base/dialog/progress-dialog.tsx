@@ -5,7 +5,8 @@ import { LogEx } from '../../utils/log-ex';
 import { StreamProgressIndicator, type ProgressSource } from './stream-progress-indicator';
 
 /** How the operation ended: a failure is never mistaken for success. */
-export type ProgressResult<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
+export type ProgressResult<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: unknown };
 
 interface Running {
   readonly id: number;
@@ -32,20 +33,23 @@ export function useProgressDialog(): ProgressDialog {
   const nextId = useRef(0);
   const running = runs.at(-1);
 
-  const run = useCallback(async <T,>(message: string, operation: () => Promise<T>, progress?: ProgressSource) => {
-    const id = ++nextId.current;
-    busy.current++;
-    setRuns((current) => [...current, { id, message, progress }]);
-    try {
-      return { ok: true, value: await operation() } as ProgressResult<T>;
-    } catch (error) {
-      LogEx.error('ProgressDialog - operation failed', error);
-      return { ok: false, error } as ProgressResult<T>;
-    } finally {
-      busy.current--;
-      setRuns((current) => current.filter((r) => r.id !== id));
-    }
-  }, []);
+  const run = useCallback(
+    async <T,>(message: string, operation: () => Promise<T>, progress?: ProgressSource) => {
+      const id = ++nextId.current;
+      busy.current++;
+      setRuns((current) => [...current, { id, message, progress }]);
+      try {
+        return { ok: true, value: await operation() } as ProgressResult<T>;
+      } catch (error) {
+        LogEx.error('ProgressDialog - operation failed', error);
+        return { ok: false, error } as ProgressResult<T>;
+      } finally {
+        busy.current--;
+        setRuns((current) => current.filter((r) => r.id !== id));
+      }
+    },
+    [],
+  );
 
   const element = (
     <IonModal

@@ -34,6 +34,8 @@ export function computePreset(preset: TimePeriodPreset, now: Date): TimePeriod {
 export function findMatchingPreset(period: TimePeriod, now: Date): TimePeriodPreset | undefined {
   return TIME_PERIOD_PRESETS.find((preset) => {
     const candidate = computePreset(preset, now);
-    return candidate.start.getTime() === period.start.getTime() && candidate.end.getTime() === period.end.getTime();
+    return (
+      candidate.start.getTime() === period.start.getTime() && candidate.end.getTime() === period.end.getTime()
+    );
   });
 }

@@ -16,7 +16,8 @@ export interface TramlexSnackBar {
 export function useTramlexSnackBar(): TramlexSnackBar {
   const [present, dismiss] = useIonToast();
   return useMemo(() => {
-    const show = (options: Parameters<typeof present>[0] & object) => void dismiss().then(() => present(options));
+    const show = (options: Parameters<typeof present>[0] & object) =>
+      void dismiss().then(() => present(options));
     return {
       showOk: (message: string, durationMs: number, keyString?: string) =>
         show({

@@ -32,7 +32,14 @@ export class NavigationItem {
   ) {}
 
   withTabIndex(tabIndex: number | undefined): NavigationItem {
-    return new NavigationItem(this.label, this.icon, this.route, this.configKey, this.morePageRoute, tabIndex);
+    return new NavigationItem(
+      this.label,
+      this.icon,
+      this.route,
+      this.configKey,
+      this.morePageRoute,
+      tabIndex,
+    );
   }
 
   /** The tab's path segment below the main route ("tour", "message", ...). */
@@ -60,7 +67,13 @@ export function tramlexMainNavigationItems(): readonly NavigationItem[] {
       new NavigationItem(s.messages, 0xf17b, new MessageRouter(), 'VEXA_TEXT_MESSAGES_ENABLED', undefined),
       new NavigationItem(s.tours, 0xf1da, new TourRouter(), 'VEXA_TOURS_ENABLED', undefined),
       new NavigationItem(s.ziviTitleShort, 0xf131, new DriveAndRestRouter(), 'VEXA_LRZ_ENABLED', undefined),
-      new NavigationItem(s.documents, 0xf157, new DocumentRouter(), 'VEXA_DMS_ENABLED', new DocumentViaMoreRoute()),
+      new NavigationItem(
+        s.documents,
+        0xf157,
+        new DocumentRouter(),
+        'VEXA_DMS_ENABLED',
+        new DocumentViaMoreRoute(),
+      ),
       new NavigationItem(s.ecoGrade, 0xf149, new EcoRouter(), 'VEXA_ECO_ENABLED', new EcoViaMoreRoute()),
       new NavigationItem(s.more, 'more', new MoreRouter(), undefined, undefined),
     ];

@@ -7,7 +7,13 @@ import {
   type FlagReader,
 } from './navigation-items-loader-cubit';
 
-const KEYS = ['VEXA_TEXT_MESSAGES_ENABLED', 'VEXA_TOURS_ENABLED', 'VEXA_LRZ_ENABLED', 'VEXA_DMS_ENABLED', 'VEXA_ECO_ENABLED'];
+const KEYS = [
+  'VEXA_TEXT_MESSAGES_ENABLED',
+  'VEXA_TOURS_ENABLED',
+  'VEXA_LRZ_ENABLED',
+  'VEXA_DMS_ENABLED',
+  'VEXA_ECO_ENABLED',
+];
 
 function flags(enabled: readonly string[]): FlagReader {
   return { readBool: (key) => Promise.resolve(enabled.includes(key)) };
@@ -20,8 +26,20 @@ beforeAll(() => {
 describe('NavigationItemsLoaderCubit', () => {
   it.each<[string, readonly string[], boolean, string[], string[]]>([
     ['all on, narrow', KEYS, true, ['Home', 'Messages', 'Tours', 'ZIVI', 'More'], ['Documents', 'ECO grade']],
-    ['all on, wide', KEYS, false, ['Home', 'Messages', 'Tours', 'ZIVI', 'Documents', 'ECO grade', 'More'], []],
-    ['messages off, narrow', KEYS.filter((k) => k !== 'VEXA_TEXT_MESSAGES_ENABLED'), true, ['Home', 'Tours', 'ZIVI', 'Documents', 'More'], ['ECO grade']],
+    [
+      'all on, wide',
+      KEYS,
+      false,
+      ['Home', 'Messages', 'Tours', 'ZIVI', 'Documents', 'ECO grade', 'More'],
+      [],
+    ],
+    [
+      'messages off, narrow',
+      KEYS.filter((k) => k !== 'VEXA_TEXT_MESSAGES_ENABLED'),
+      true,
+      ['Home', 'Tours', 'ZIVI', 'Documents', 'More'],
+      ['ECO grade'],
+    ],
     ['only eco, narrow', ['VEXA_ECO_ENABLED'], true, ['Home', 'ECO grade', 'More'], []],
     ['all off, narrow', [], true, ['Home', 'More'], []],
     ['all off, wide', [], false, ['Home', 'More'], []],

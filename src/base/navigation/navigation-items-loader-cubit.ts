@@ -76,7 +76,8 @@ export class NavigationItemsLoaderCubit extends Cubit<NavigationItemsLoaderState
     const enabled: NavigationItem[] = [];
     try {
       for (const item of this.allItems()) {
-        if (item.configKey === undefined || (await this.configurationStore.readBool(item.configKey))) enabled.push(item);
+        if (item.configKey === undefined || (await this.configurationStore.readBool(item.configKey)))
+          enabled.push(item);
       }
     } catch {
       // A preference store failure keeps what is shown.

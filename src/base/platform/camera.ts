@@ -25,7 +25,12 @@ class CapacitorCameraAdapter implements CameraAdapter {
   async takePicture(): Promise<TakenPicture | undefined> {
     let result;
     try {
-      result = await CapacitorCamera.takePhoto({ quality: 100, cameraDirection: CameraDirection.Rear, saveToGallery: false, editable: 'no' });
+      result = await CapacitorCamera.takePhoto({
+        quality: 100,
+        cameraDirection: CameraDirection.Rear,
+        saveToGallery: false,
+        editable: 'no',
+      });
     } catch (error) {
       if (/cancel/i.test(error instanceof Error ? error.message : String(error))) return undefined;
       throw error;
@@ -57,5 +62,10 @@ export class FakeCamera implements CameraAdapter {
 
 /** The app's camera; tests put a fake in its place. */
 export const camera: { current: CameraAdapter } = {
-  current: typeof document === 'undefined' ? new FakeCamera() : isNativePlatform() ? new CapacitorCameraAdapter() : new BrowserCamera(),
+  current:
+    typeof document === 'undefined'
+      ? new FakeCamera()
+      : isNativePlatform()
+        ? new CapacitorCameraAdapter()
+        : new BrowserCamera(),
 };

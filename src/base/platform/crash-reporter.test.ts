@@ -9,7 +9,13 @@ vi.mock('@sentry/capacitor', () => {
 describe('SentryCrashReporter', () => {
   it('stays off when its SDK cannot load: init fails, later reports are dropped quietly', async () => {
     const reporter = new SentryCrashReporter();
-    await expect(reporter.init({ dsn: 'https://key@reports.example/1', environment: 'Release', autoSessionTracking: true })).rejects.toThrow();
+    await expect(
+      reporter.init({
+        dsn: 'https://key@reports.example/1',
+        environment: 'Release',
+        autoSessionTracking: true,
+      }),
+    ).rejects.toThrow();
     expect(() => {
       reporter.captureException(new Error('x'), { fatal: true });
       reporter.captureMessage('m');
@@ -19,6 +25,8 @@ describe('SentryCrashReporter', () => {
   });
 
   it('loads nothing without a DSN', async () => {
-    await expect(new SentryCrashReporter().init({ environment: 'Release', autoSessionTracking: true })).resolves.toBeUndefined();
+    await expect(
+      new SentryCrashReporter().init({ environment: 'Release', autoSessionTracking: true }),
+    ).resolves.toBeUndefined();
   });
 });

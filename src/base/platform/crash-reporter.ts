@@ -56,7 +56,9 @@ export class SentryCrashReporter implements CrashReporter {
   captureException(error: unknown, options?: { fatal?: boolean }): void {
     this.sentry?.captureException(
       error,
-      options?.fatal ? { captureContext: { level: 'fatal' }, mechanism: { handled: false, type: 'startup' } } : undefined,
+      options?.fatal
+        ? { captureContext: { level: 'fatal' }, mechanism: { handled: false, type: 'startup' } }
+        : undefined,
     );
   }
 
@@ -66,7 +68,11 @@ export class SentryCrashReporter implements CrashReporter {
 
   async captureEvent(message: string, level: CrashLevel, error?: unknown): Promise<void> {
     if (!this.sentry) return;
-    this.sentry.captureEvent({ message, level, extra: error === undefined ? undefined : { error: String(error) } });
+    this.sentry.captureEvent({
+      message,
+      level,
+      extra: error === undefined ? undefined : { error: String(error) },
+    });
     // Bounded, so an unreachable service cannot hold up what waits for the report.
     await this.sentry.flush(EVENT_FLUSH_MS);
   }

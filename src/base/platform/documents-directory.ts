@@ -70,9 +70,15 @@ class DeviceDocumentWriter implements DocumentWriter {
   }
 
   async close(): Promise<StoredFile> {
-    if (!this.started) await Filesystem.writeFile({ path: this.partial, data: '', directory: DIRECTORY, recursive: true });
+    if (!this.started)
+      await Filesystem.writeFile({ path: this.partial, data: '', directory: DIRECTORY, recursive: true });
     await removeQuietly(this.name);
-    await Filesystem.rename({ from: this.partial, to: this.name, directory: DIRECTORY, toDirectory: DIRECTORY });
+    await Filesystem.rename({
+      from: this.partial,
+      to: this.name,
+      directory: DIRECTORY,
+      toDirectory: DIRECTORY,
+    });
     const { uri } = await Filesystem.getUri({ path: this.name, directory: DIRECTORY });
     return { name: this.name, uri };
   }
@@ -94,7 +100,12 @@ class BrowserDocumentWriter implements DocumentWriter {
 
   async close(): Promise<StoredFile> {
     const blob = new Blob(this.chunks);
-    const { uri } = await Filesystem.writeFile({ path: this.name, data: blob, directory: DIRECTORY, recursive: true });
+    const { uri } = await Filesystem.writeFile({
+      path: this.name,
+      data: blob,
+      directory: DIRECTORY,
+      recursive: true,
+    });
     return { name: this.name, uri, blob };
   }
 

@@ -20,7 +20,9 @@ describe('BrowserExternalLinkOpener', () => {
   it('opens a web address in a new tab that cannot reach back into the app', async () => {
     const { win, tabs, opener } = fakeWindow();
     expect(await opener.open('https://maps.example.com/depot')).toBe(true);
-    expect(tabs).toEqual([{ opener: null, location: { href: 'https://maps.example.com/depot' }, target: '_blank' }]);
+    expect(tabs).toEqual([
+      { opener: null, location: { href: 'https://maps.example.com/depot' }, target: '_blank' },
+    ]);
     expect(win.location.href).toBe('http://app.test/vexa/message');
   });
 
@@ -36,13 +38,17 @@ describe('BrowserExternalLinkOpener', () => {
     expect(await opener.open('https://maps.example.com')).toBe(false);
   });
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,<b>x</b>', 'intent://x#Intent;end', 'www.example.com', ''])(
-    'refuses %j without opening anything',
-    async (url) => {
-      const { win, tabs, opener } = fakeWindow();
-      expect(await opener.open(url)).toBe(false);
-      expect(tabs).toEqual([]);
-      expect(win.location.href).toBe('http://app.test/vexa/message');
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'data:text/html,<b>x</b>',
+    'intent://x#Intent;end',
+    'www.example.com',
+    '',
+  ])('refuses %j without opening anything', async (url) => {
+    const { win, tabs, opener } = fakeWindow();
+    expect(await opener.open(url)).toBe(false);
+    expect(tabs).toEqual([]);
+    expect(win.location.href).toBe('http://app.test/vexa/message');
+  });
 });

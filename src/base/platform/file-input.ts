@@ -2,7 +2,11 @@
  * The browser's file chooser: a detached file input, clicked at once so the tap that asked
  * for it still counts as the user's gesture. Resolves with the chosen files, none on cancel.
  */
-export function chooseWithFileInput(options: { accept?: string; multiple?: boolean; capture?: 'environment' | 'user' }): Promise<File[]> {
+export function chooseWithFileInput(options: {
+  accept?: string;
+  multiple?: boolean;
+  capture?: 'environment' | 'user';
+}): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';

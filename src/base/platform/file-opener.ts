@@ -39,7 +39,9 @@ class BrowserFileOpener implements FileOpener {
   async open(file: StoredFile): Promise<void> {
     if (!file.blob) throw new Error(`${file.name} has no bytes to open.`);
     // With a type the browser keeps the name as it is: it adds an extension only to a guess.
-    const blob = file.blob.type ? file.blob : new Blob([file.blob], { type: contentTypeOf(file.name) ?? 'application/octet-stream' });
+    const blob = file.blob.type
+      ? file.blob
+      : new Blob([file.blob], { type: contentTypeOf(file.name) ?? 'application/octet-stream' });
     const url = URL.createObjectURL(blob);
     const link = document.createElement('a');
     link.href = url;
@@ -66,5 +68,10 @@ export class FakeFileOpener implements FileOpener {
 
 /** The app's file opener; tests put a fake in its place. */
 export const fileOpener: { current: FileOpener } = {
-  current: typeof document === 'undefined' ? new FakeFileOpener() : isNativePlatform() ? new CapacitorFileOpenerAdapter() : new BrowserFileOpener(),
+  current:
+    typeof document === 'undefined'
+      ? new FakeFileOpener()
+      : isNativePlatform()
+        ? new CapacitorFileOpenerAdapter()
+        : new BrowserFileOpener(),
 };

@@ -31,8 +31,16 @@ class CapacitorFilePickerAdapter implements FilePicker {
   async pickFiles(kind: PickKind): Promise<PickedFile[]> {
     try {
       const { files } =
-        kind === 'images' ? await CapacitorFilePicker.pickImages({ limit: 0, readData: false }) : await CapacitorFilePicker.pickFiles({ limit: 0, readData: false });
-      return files.map((f) => ({ name: f.name, size: f.size, path: f.path, webPath: f.webPath, blob: f.blob }));
+        kind === 'images'
+          ? await CapacitorFilePicker.pickImages({ limit: 0, readData: false })
+          : await CapacitorFilePicker.pickFiles({ limit: 0, readData: false });
+      return files.map((f) => ({
+        name: f.name,
+        size: f.size,
+        path: f.path,
+        webPath: f.webPath,
+        blob: f.blob,
+      }));
     } catch (error) {
       if (isCancel(error)) return [];
       throw error;
@@ -43,7 +51,10 @@ class CapacitorFilePickerAdapter implements FilePicker {
 /** The browser: a file input; the File it gives is the local file itself. */
 class BrowserFilePicker implements FilePicker {
   async pickFiles(kind: PickKind): Promise<PickedFile[]> {
-    const files = await chooseWithFileInput({ accept: kind === 'images' ? 'image/*' : undefined, multiple: true });
+    const files = await chooseWithFileInput({
+      accept: kind === 'images' ? 'image/*' : undefined,
+      multiple: true,
+    });
     return files.map((file) => ({ name: file.name, size: file.size, blob: file }));
   }
 }
@@ -64,4 +75,6 @@ function createFilePicker(): FilePicker {
 }
 
 /** The app's file picker; tests put a fake in its place. */
-export const filePicker: { current: FilePicker } = { current: typeof document === 'undefined' ? new FakeFilePicker() : createFilePicker() };
+export const filePicker: { current: FilePicker } = {
+  current: typeof document === 'undefined' ? new FakeFilePicker() : createFilePicker(),
+};

@@ -51,7 +51,9 @@ class StateHolder {
 }
 
 /** Reports a code only when it differs from the one reported last. */
-function onceWhileInView(onCodes: (codes: readonly DetectedCode[]) => void): (codes: readonly DetectedCode[]) => void {
+function onceWhileInView(
+  onCodes: (codes: readonly DetectedCode[]) => void,
+): (codes: readonly DetectedCode[]) => void {
   let last: string | undefined;
   return (codes) => {
     if (codes.length === 0) return;
@@ -67,18 +69,26 @@ function onceWhileInView(onCodes: (codes: readonly DetectedCode[]) => void): (co
 const SCANNING_CLASS = 'barcode-scanner-active';
 
 export class MlKitQrScanner implements QrScanner {
-  async start(_preview: HTMLElement, onCodes: (codes: readonly DetectedCode[]) => void): Promise<QrScanSession> {
+  async start(
+    _preview: HTMLElement,
+    onCodes: (codes: readonly DetectedCode[]) => void,
+  ): Promise<QrScanSession> {
     const { BarcodeScanner, BarcodeFormat, LensFacing } = await import('@capacitor-mlkit/barcode-scanning');
     const permission = await BarcodeScanner.requestPermissions();
-    if (permission.camera !== 'granted' && permission.camera !== 'limited') throw new Error('Camera permission denied');
+    if (permission.camera !== 'granted' && permission.camera !== 'limited')
+      throw new Error('Camera permission denied');
     const report = onceWhileInView(onCodes);
     const listener = await BarcodeScanner.addListener('barcodesScanned', (event) =>
       report(event.barcodes.map((b) => ({ rawValue: b.rawValue }))),
     );
-    const torchAvailable = (await BarcodeScanner.isTorchAvailable().catch(() => ({ available: false }))).available;
+    const torchAvailable = (await BarcodeScanner.isTorchAvailable().catch(() => ({ available: false })))
+      .available;
     const holder = new StateHolder({ torchAvailable, torchOn: false, facing: 'back' });
     const begin = (facing: CameraFacing) =>
-      BarcodeScanner.startScan({ formats: [BarcodeFormat.QrCode], lensFacing: facing === 'back' ? LensFacing.Back : LensFacing.Front });
+      BarcodeScanner.startScan({
+        formats: [BarcodeFormat.QrCode],
+        lensFacing: facing === 'back' ? LensFacing.Back : LensFacing.Front,
+      });
     document.body.classList.add(SCANNING_CLASS);
     await begin('back');
     return {
@@ -115,9 +125,15 @@ interface TorchCapabilities extends MediaTrackCapabilities {
 const FRAME_INTERVAL_MS = 120;
 
 export class BrowserQrScanner implements QrScanner {
-  constructor(private readonly media: Pick<MediaDevices, 'getUserMedia'> | undefined = globalThis.navigator?.mediaDevices) {}
+  constructor(
+    private readonly media: Pick<MediaDevices, 'getUserMedia'> | undefined = globalThis.navigator
+      ?.mediaDevices,
+  ) {}
 
-  async start(preview: HTMLElement, onCodes: (codes: readonly DetectedCode[]) => void): Promise<QrScanSession> {
+  async start(
+    preview: HTMLElement,
+    onCodes: (codes: readonly DetectedCode[]) => void,
+  ): Promise<QrScanSession> {
     const media = this.media;
     if (!media?.getUserMedia) throw new Error('This browser offers no camera');
     const { default: jsQR } = await import('jsqr');
@@ -137,7 +153,10 @@ export class BrowserQrScanner implements QrScanner {
 
     const open = async (facing: CameraFacing) => {
       stream?.getTracks().forEach((t) => t.stop());
-      stream = await media.getUserMedia({ video: { facingMode: facing === 'back' ? 'environment' : 'user' }, audio: false });
+      stream = await media.getUserMedia({
+        video: { facingMode: facing === 'back' ? 'environment' : 'user' },
+        audio: false,
+      });
       const track = stream.getVideoTracks()[0];
       const capabilities = (track?.getCapabilities?.() ?? {}) as TorchCapabilities;
       const reported = track?.getSettings?.().facingMode;
@@ -204,7 +223,10 @@ export class FakeQrScanner implements QrScanner {
   stopped = 0;
   failWith: Error | undefined;
 
-  async start(_preview: HTMLElement, onCodes: (codes: readonly DetectedCode[]) => void): Promise<QrScanSession> {
+  async start(
+    _preview: HTMLElement,
+    onCodes: (codes: readonly DetectedCode[]) => void,
+  ): Promise<QrScanSession> {
     if (this.failWith) throw this.failWith;
     this.report = onceWhileInView(onCodes);
     const holder = new StateHolder({ torchAvailable: true, torchOn: false, facing: 'back' });

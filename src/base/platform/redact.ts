@@ -1,10 +1,14 @@
 // Secrets that must never reach a log line or a crash report.
 const SECRET_QUERY = /([?&](?:pw|password|refreshToken|accessToken|token)=)[^&#\s"']*/gi;
 const BEARER = /(Bearer\s+)[A-Za-z0-9\-._~+/]+=*/g;
-const SECRET_JSON = /("(?:password|oldPassword|newPassword|pw|accessToken|refreshToken|token|privateKey|documentKey|encryptedPrivateKey|saltPrivateKey|noncePrivateKey)"\s*:\s*")[^"]*(")/gi;
+const SECRET_JSON =
+  /("(?:password|oldPassword|newPassword|pw|accessToken|refreshToken|token|privateKey|documentKey|encryptedPrivateKey|saltPrivateKey|noncePrivateKey)"\s*:\s*")[^"]*(")/gi;
 
 export function redactSecrets(text: string): string {
-  return text.replace(SECRET_QUERY, '$1[redacted]').replace(BEARER, '$1[redacted]').replace(SECRET_JSON, '$1[redacted]$2');
+  return text
+    .replace(SECRET_QUERY, '$1[redacted]')
+    .replace(BEARER, '$1[redacted]')
+    .replace(SECRET_JSON, '$1[redacted]$2');
 }
 
 const SECRET_KEYS = new Set([

@@ -13,7 +13,10 @@ export interface ScreenOrientationAdapter {
 }
 
 /** The family the window is in now: landscape when it is wider than high. */
-export function currentOrientationFamily(width: number = window.innerWidth, height: number = window.innerHeight): OrientationFamily {
+export function currentOrientationFamily(
+  width: number = window.innerWidth,
+  height: number = window.innerHeight,
+): OrientationFamily {
   return width > height ? 'landscape' : 'portrait';
 }
 
@@ -26,7 +29,9 @@ class CapacitorScreenOrientation implements ScreenOrientationAdapter {
     try {
       await ScreenOrientation.lock({ orientation: family });
     } catch (error) {
-      LogEx.verbose(`Screen orientation not locked: ${error instanceof Error ? error.message : String(error)}`);
+      LogEx.verbose(
+        `Screen orientation not locked: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
   }
 
@@ -34,7 +39,9 @@ class CapacitorScreenOrientation implements ScreenOrientationAdapter {
     try {
       await ScreenOrientation.unlock();
     } catch (error) {
-      LogEx.verbose(`Screen orientation not unlocked: ${error instanceof Error ? error.message : String(error)}`);
+      LogEx.verbose(
+        `Screen orientation not unlocked: ${error instanceof Error ? error.message : String(error)}`,
+      );
     }
   }
 }

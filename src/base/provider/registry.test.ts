@@ -41,9 +41,7 @@ describe('Registry', () => {
   });
 
   it('lets a factory see only entries registered before it', () => {
-    const registry = new Registry()
-      .register(B, (s) => new B(s.get(A)))
-      .register(A, () => new A());
+    const registry = new Registry().register(B, (s) => new B(s.get(A))).register(A, () => new A());
     expect(() => registry.get(B)).toThrow(/No provider for A/);
     expect(registry.isCreated(B)).toBe(false);
   });

@@ -164,5 +164,6 @@ export class FakeLocalNotifications implements LocalNotifications {
 
 /** The app's local notifications; the browser-test build and tests put a fake in its place. */
 export const localNotifications: { current: LocalNotifications } = {
-  current: currentPlatformName() === 'web' ? new BrowserLocalNotifications() : new CapacitorLocalNotifications(),
+  current:
+    currentPlatformName() === 'web' ? new BrowserLocalNotifications() : new CapacitorLocalNotifications(),
 };

@@ -66,7 +66,9 @@ interface PluginNotification {
 }
 
 function dataOf(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 }
 
 /**
@@ -92,10 +94,14 @@ const plugin = () => import('@capacitor-firebase/messaging').then((m) => m.Fireb
  */
 export class CapacitorPushMessaging implements PushMessaging {
   private readonly received = new Listeners((emit) => {
-    void plugin().then((p) => p.addListener('notificationReceived', ({ notification }) => emit(fromPlugin(notification))));
+    void plugin().then((p) =>
+      p.addListener('notificationReceived', ({ notification }) => emit(fromPlugin(notification))),
+    );
   });
   private readonly tapped = new Listeners((emit) => {
-    void plugin().then((p) => p.addListener('notificationActionPerformed', ({ notification }) => emit(fromPlugin(notification))));
+    void plugin().then((p) =>
+      p.addListener('notificationActionPerformed', ({ notification }) => emit(fromPlugin(notification))),
+    );
   });
 
   /** `vapidKey`: the web push certificate's key, for the browser form only. */
@@ -108,7 +114,9 @@ export class CapacitorPushMessaging implements PushMessaging {
   }
 
   async getToken(): Promise<string | undefined> {
-    const { token } = await (await plugin()).getToken(this.vapidKey ? { vapidKey: this.vapidKey } : undefined);
+    const { token } = await (
+      await plugin()
+    ).getToken(this.vapidKey ? { vapidKey: this.vapidKey } : undefined);
     return token || undefined;
   }
 

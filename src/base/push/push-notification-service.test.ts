@@ -10,7 +10,13 @@ import { FakeLocalNotifications } from './local-notifications';
 import { LocalPushPayload } from './local-push-payload';
 import { PushMessageTargets } from './push-message-targets';
 import { FakePushMessaging, type RemoteMessage } from './push-messaging';
-import { BACKGROUND_UPDATE_OF_TEXT_MSGS, BACKGROUND_UPDATE_OF_TOURS, parsePushId, PushNotificationService, type PushEnvironment } from './push-notification-service';
+import {
+  BACKGROUND_UPDATE_OF_TEXT_MSGS,
+  BACKGROUND_UPDATE_OF_TOURS,
+  parsePushId,
+  PushNotificationService,
+  type PushEnvironment,
+} from './push-notification-service';
 
 class RecordingTargets extends PushMessageTargets {
   readonly calls: string[] = [];
@@ -46,19 +52,25 @@ function setUp(options: { android?: boolean; registerAnswer?: () => Promise<{ da
   const targets = new RecordingTargets();
   const registerAnswer = options.registerAnswer ?? (() => Promise.resolve({ data: true }));
   const scope = new Registry()
-    .register(VexaWSFactory, () => ({
-      vexaWS: {
-        getPushTokenApi: () => ({
-          pushTokenRegister: (token?: string, language?: string) => {
-            registrations.push({ token, language });
-            return registerAnswer();
+    .register(
+      VexaWSFactory,
+      () =>
+        ({
+          vexaWS: {
+            getPushTokenApi: () => ({
+              pushTokenRegister: (token?: string, language?: string) => {
+                registrations.push({ token, language });
+                return registerAnswer();
+              },
+            }),
           },
-        }),
-      },
-    }) as unknown as VexaWSFactory)
+        }) as unknown as VexaWSFactory,
+    )
     .register(PushMessageTargets, () => targets);
   const describeRoute = (how: string) => (route: AppRoute<unknown>) =>
-    routes.push(`${how} ${route.name}${route.children.length ? `(${route.children.map((c) => c.name).join(',')})` : ''}`);
+    routes.push(
+      `${how} ${route.name}${route.children.length ? `(${route.children.map((c) => c.name).join(',')})` : ''}`,
+    );
   const env: PushEnvironment = {
     messaging: () => messaging,
     local: () => local,
@@ -109,7 +121,11 @@ describe('PushNotificationService.initialise', () => {
       ['VexaTour', 'Tours'],
       ['vexa_default', 'Other'],
     ]);
-    expect(t.local.channels.every((c) => c.importance === 'high' && c.sound && c.vibration && !c.lights && c.showBadge)).toBe(true);
+    expect(
+      t.local.channels.every(
+        (c) => c.importance === 'high' && c.sound && c.vibration && !c.lights && c.showBadge,
+      ),
+    ).toBe(true);
     expect(t.messaging.presentationOptionsSet).toBe(1);
     expect(t.messaging.listenerCount).toBe(2);
     expect(reports()).toEqual([]);
@@ -143,7 +159,11 @@ describe('PushNotificationService.initialise', () => {
   });
 
   it.each([
-    ['answers false', () => Promise.resolve({ data: false }), 'Failed to register push token. Result is null or false.'],
+    [
+      'answers false',
+      () => Promise.resolve({ data: false }),
+      'Failed to register push token. Result is null or false.',
+    ],
     ['fails', () => Promise.reject(new Error('502')), 'Failed to register push token: Error: 502'],
   ])('a registration that %s is logged and the start goes on', async (_name, registerAnswer, logged) => {
     const t = setUp({ registerAnswer });
@@ -210,7 +230,9 @@ describe('LocalPushPayload', () => {
   it('writes type then id and reads them back', () => {
     const payload = new LocalPushPayload('Text', '42');
     expect(JSON.stringify(payload.toJson())).toBe('{"type":"Text","id":"42"}');
-    expect(LocalPushPayload.fromJson(JSON.parse('{"id":"42","type":"Text"}') as Record<string, unknown>)).toEqual(payload);
+    expect(
+      LocalPushPayload.fromJson(JSON.parse('{"id":"42","type":"Text"}') as Record<string, unknown>),
+    ).toEqual(payload);
   });
 
   it.each([{ type: 'Text', id: 42 }, { type: 1, id: '42' }, { type: 'Text' }, {}])('refuses %j', (json) => {
@@ -226,7 +248,11 @@ describe('a message in the foreground', () => {
     await settle();
     expect(t.targets.calls).toEqual(['refresh messages']);
     expect(t.local.shown).toHaveLength(1);
-    expect(t.local.shown[0]).toMatchObject({ title: 'New message', body: 'Please call the depot.', payload: '{"type":"Text","id":"42"}' });
+    expect(t.local.shown[0]).toMatchObject({
+      title: 'New message',
+      body: 'Please call the depot.',
+      payload: '{"type":"Text","id":"42"}',
+    });
     expect(t.local.shown[0]!.channel.id).toBe('VexaText');
   });
 
@@ -319,7 +345,10 @@ describe('opening a tapped notification', () => {
     expect(t.targets.calls).toEqual(['select message 42']);
     expect(t.routes).toEqual(['navigate RootWithNavigationRoute(MessageRouter)', 'push MessageReadRoute']);
     expect(reporter.events).toContainEqual({ kind: 'message', payload: 'Open msg 42', level: 'info' });
-    expect(reporter.events).toContainEqual({ kind: 'breadcrumb', payload: { message: 'Message type: Text', category: undefined } });
+    expect(reporter.events).toContainEqual({
+      kind: 'breadcrumb',
+      payload: { message: 'Message type: Text', category: undefined },
+    });
   });
 
   it('a tour opens in the tour tab, or only switches and selects when that tab does not exist', async () => {
@@ -338,24 +367,30 @@ describe('opening a tapped notification', () => {
     ]);
   });
 
-  it.each(['', '4x', '1e3', '-1', ' 5', '0x10', '9007199254740993'])('id %j stops the opening after the tab switch', async (id) => {
-    const t = setUp();
-    await t.service().initialise();
-    t.messaging.tap(textMessage(id));
-    await settle();
-    expect(t.targets.calls).toEqual([]);
-    expect(t.routes).toEqual(['navigate RootWithNavigationRoute(MessageRouter)']);
-    expect(reports().filter((r) => r.kind === 'exception')).toHaveLength(1);
-  });
+  it.each(['', '4x', '1e3', '-1', ' 5', '0x10', '9007199254740993'])(
+    'id %j stops the opening after the tab switch',
+    async (id) => {
+      const t = setUp();
+      await t.service().initialise();
+      t.messaging.tap(textMessage(id));
+      await settle();
+      expect(t.targets.calls).toEqual([]);
+      expect(t.routes).toEqual(['navigate RootWithNavigationRoute(MessageRouter)']);
+      expect(reports().filter((r) => r.kind === 'exception')).toHaveLength(1);
+    },
+  );
 
-  it.each(['[1]', '"Text"', 'not json', '{"type":"Text","id":5}'])('a local payload %s opens nothing and is reported', async (payload) => {
-    const t = setUp();
-    await t.service().initialise();
-    t.local.tap(payload);
-    await settle();
-    expect(t.routes).toEqual([]);
-    expect(reports().filter((r) => r.kind === 'exception')).toHaveLength(1);
-  });
+  it.each(['[1]', '"Text"', 'not json', '{"type":"Text","id":5}'])(
+    'a local payload %s opens nothing and is reported',
+    async (payload) => {
+      const t = setUp();
+      await t.service().initialise();
+      t.local.tap(payload);
+      await settle();
+      expect(t.routes).toEqual([]);
+      expect(reports().filter((r) => r.kind === 'exception')).toHaveLength(1);
+    },
+  );
 
   it('an unknown type is logged and opens nothing', async () => {
     const t = setUp();
@@ -406,7 +441,10 @@ describe('background messages', () => {
     t.messaging.delivered = [{ messageId: 'old', data: { Type: 'Text' } }];
     await t.service().initialise();
     t.lifecycle.setActive(false);
-    t.messaging.delivered.push({ messageId: 'a', data: { Type: 'NewTour', ReferenceId: '1' } }, { messageId: 'b', data: { title: 'no type' } });
+    t.messaging.delivered.push(
+      { messageId: 'a', data: { Type: 'NewTour', ReferenceId: '1' } },
+      { messageId: 'b', data: { title: 'no type' } },
+    );
     t.lifecycle.setActive(true);
     await PushNotificationService.recordBackgroundMessages(t.env);
     expect(Object.fromEntries(t.prefs)).toEqual({ [BACKGROUND_UPDATE_OF_TOURS]: true });

@@ -1,7 +1,13 @@
 import { S } from '../../config/localization/s';
 import { appNavigator } from '../../config/routes/app-navigator';
 import type { AppRoute } from '../../config/routes/app-route';
-import { MessageReadRoute, MessageRouter, RootWithNavigationRoute, TourDetailRoute, TourRouter } from '../../config/routes/routes';
+import {
+  MessageReadRoute,
+  MessageRouter,
+  RootWithNavigationRoute,
+  TourDetailRoute,
+  TourRouter,
+} from '../../config/routes/routes';
 import { getCurrentLocale } from '../../utils/locale-utils';
 import { LogEx } from '../../utils/log-ex';
 import { SharedPreferencesHelper } from '../../utils/shared-preferences-helper';
@@ -14,7 +20,12 @@ import { localNotifications, type LocalNotifications, type NotificationChannel }
 import { LocalPushPayload } from './local-push-payload';
 import { PushMessageTargets } from './push-message-targets';
 import { initializePushPlatform, type PushInitResult, type PushPlatform } from './push-platform';
-import { pushMessaging, type PushMessaging, type PushNotificationPart, type RemoteMessage } from './push-messaging';
+import {
+  pushMessaging,
+  type PushMessaging,
+  type PushNotificationPart,
+  type RemoteMessage,
+} from './push-messaging';
 import { clearAllNotifications, unregisterPushToken } from './push-sign-out';
 
 export const BACKGROUND_UPDATE_OF_TEXT_MSGS = 'BackgroundUpdateOfTextMsgs';
@@ -45,9 +56,21 @@ const appEnvironment: PushEnvironment = {
 };
 
 /** The three Android channels, named in the interface language of the moment. */
-function buildChannels(): { text: NotificationChannel; tour: NotificationChannel; other: NotificationChannel } {
+function buildChannels(): {
+  text: NotificationChannel;
+  tour: NotificationChannel;
+  other: NotificationChannel;
+} {
   const s = S.current;
-  const channel = (id: string, name: string): NotificationChannel => ({ id, name, importance: 'high', sound: true, vibration: true, lights: false, showBadge: true });
+  const channel = (id: string, name: string): NotificationChannel => ({
+    id,
+    name,
+    importance: 'high',
+    sound: true,
+    vibration: true,
+    lights: false,
+    showBadge: true,
+  });
   return {
     text: channel(TEXT_CHANNEL_ID, s.notificationChannelTextMsgs),
     tour: channel(TOUR_CHANNEL_ID, s.notificationChannelTours),
@@ -174,7 +197,10 @@ export class PushNotificationService {
 
   private async registerToken(token: string): Promise<void> {
     try {
-      const answer = await this.scope.get(VexaWSFactory).vexaWS.getPushTokenApi().pushTokenRegister(token, this.env.language());
+      const answer = await this.scope
+        .get(VexaWSFactory)
+        .vexaWS.getPushTokenApi()
+        .pushTokenRegister(token, this.env.language());
       if (answer.data === true) LogEx.verbose('Registered push token successfully');
       else LogEx.error('Failed to register push token. Result is null or false.');
     } catch (error) {
@@ -210,7 +236,8 @@ export class PushNotificationService {
     if (backgroundHandlingInstalled) return;
     backgroundHandlingInstalled = true;
     try {
-      for (const message of await messaging.getDeliveredMessages()) countedDelivered.add(deliveredKey(message));
+      for (const message of await messaging.getDeliveredMessages())
+        countedDelivered.add(deliveredKey(message));
     } catch (error) {
       LogEx.warning('Delivered notifications could not be read', error);
     }
@@ -274,7 +301,8 @@ export class PushNotificationService {
     LogEx.verbose(`notification payload: ${payload ?? ''}`);
     if (payload === undefined) return;
     const json: unknown = JSON.parse(payload);
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('The notification payload is no JSON object.');
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw new TypeError('The notification payload is no JSON object.');
     await this.openLocalPushPayload(LocalPushPayload.fromJson(json as Record<string, unknown>));
   }
 
@@ -317,16 +345,24 @@ export class PushNotificationService {
   }
 
   /** Initialises only the platform, at start-up; see initializePushPlatform. */
-  static initializeApp(platform: PlatformName, pushPlatform: PushPlatform, warn: (message: string) => void): Promise<PushInitResult> {
+  static initializeApp(
+    platform: PlatformName,
+    pushPlatform: PushPlatform,
+    warn: (message: string) => void,
+  ): Promise<PushInitResult> {
     return initializePushPlatform(platform, pushPlatform, warn);
   }
 
   /** The background handler: it only leaves the flags that the dashboard reads on resume. */
-  static async OnBackgroundMsg(message: RemoteMessage, env: Pick<PushEnvironment, 'setBooleanPref'> = appEnvironment): Promise<void> {
+  static async OnBackgroundMsg(
+    message: RemoteMessage,
+    env: Pick<PushEnvironment, 'setBooleanPref'> = appEnvironment,
+  ): Promise<void> {
     const type = message.data.Type;
     LogEx.verbose(`OnBackgroundMsg: ${String(type)}`);
     if (type === 'Text') await env.setBooleanPref(BACKGROUND_UPDATE_OF_TEXT_MSGS, true);
-    else if (type === 'NewTour' || type === 'UpdateTour') await env.setBooleanPref(BACKGROUND_UPDATE_OF_TOURS, true);
+    else if (type === 'NewTour' || type === 'UpdateTour')
+      await env.setBooleanPref(BACKGROUND_UPDATE_OF_TOURS, true);
   }
 
   /**
@@ -353,7 +389,10 @@ export class PushNotificationService {
   }
 
   /** Removes the device's push token at the back-end, at sign-out; see unregisterPushToken. */
-  static unregisterToken(scope: Scope, messaging: PushMessaging | undefined = pushMessaging.current): Promise<void> {
+  static unregisterToken(
+    scope: Scope,
+    messaging: PushMessaging | undefined = pushMessaging.current,
+  ): Promise<void> {
     return unregisterPushToken(scope, messaging);
   }
 

@@ -43,7 +43,11 @@ export type PushInitResult = 'initialized' | 'skipped';
  * Throws on a platform without options, except the browser, which skips push messaging
  * with a warning so the app still starts.
  */
-export async function initializePushPlatform(platform: PlatformName, pushPlatform: PushPlatform, warn: (message: string) => void): Promise<PushInitResult> {
+export async function initializePushPlatform(
+  platform: PlatformName,
+  pushPlatform: PushPlatform,
+  warn: (message: string) => void,
+): Promise<PushInitResult> {
   const options = DefaultFirebaseOptions.forPlatform(platform);
   if (options === null) {
     warn('Push messaging is off: no web push options are configured.');

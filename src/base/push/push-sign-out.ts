@@ -5,7 +5,10 @@ import { localNotifications, type LocalNotifications } from './local-notificatio
 import { pushMessaging, type PushMessaging } from './push-messaging';
 
 /** Removes the device's push token at the back-end; nothing here stops a logout. */
-export async function unregisterPushToken(scope: Scope, messaging: PushMessaging | undefined = pushMessaging.current): Promise<void> {
+export async function unregisterPushToken(
+  scope: Scope,
+  messaging: PushMessaging | undefined = pushMessaging.current,
+): Promise<void> {
   if (messaging === undefined) return;
   let token: string | undefined;
   try {
@@ -25,6 +28,8 @@ export async function unregisterPushToken(scope: Scope, messaging: PushMessaging
 }
 
 /** Cancels every notification the app shows. */
-export async function clearAllNotifications(local: LocalNotifications = localNotifications.current): Promise<void> {
+export async function clearAllNotifications(
+  local: LocalNotifications = localNotifications.current,
+): Promise<void> {
   await local.cancelAll();
 }

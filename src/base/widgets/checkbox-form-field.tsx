@@ -43,7 +43,11 @@ export function CheckboxFormField({ title, value, onChange, errorText }: Checkbo
   }, [errorText, errorId]);
 
   return (
-    <IonItem lines="none" className={errorText ? 'checkbox-form-field has-error' : 'checkbox-form-field'} style={errorText ? ({ '--min-height': '40px' } as CSSProperties) : undefined}>
+    <IonItem
+      lines="none"
+      className={errorText ? 'checkbox-form-field has-error' : 'checkbox-form-field'}
+      style={errorText ? ({ '--min-height': '40px' } as CSSProperties) : undefined}
+    >
       <div>
         {/* The title is the checkbox's content, so it is the checkbox's name. */}
         <IonCheckbox

@@ -41,7 +41,9 @@ describe('buildDataLoadingErrorContent', () => {
 
 describe('breakAnywhere', () => {
   it('puts a zero-width space around every character', () => {
-    expect(breakAnywhere('In Arbeit')).toBe('\u200bI\u200bn\u200b \u200bA\u200br\u200bb\u200be\u200bi\u200bt\u200b');
+    expect(breakAnywhere('In Arbeit')).toBe(
+      '\u200bI\u200bn\u200b \u200bA\u200br\u200bb\u200be\u200bi\u200bt\u200b',
+    );
     expect(breakAnywhere('')).toBe('\u200b');
   });
 });

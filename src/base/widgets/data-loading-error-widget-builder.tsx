@@ -10,13 +10,28 @@ export interface DataLoadingErrorWidgetBuilderProps {
 }
 
 /** The standard load-error view of the data pages. */
-export function DataLoadingErrorWidgetBuilder({ errorMessage, onRetry, onLogout }: DataLoadingErrorWidgetBuilderProps) {
+export function DataLoadingErrorWidgetBuilder({
+  errorMessage,
+  onRetry,
+  onLogout,
+}: DataLoadingErrorWidgetBuilderProps) {
   const content = buildDataLoadingErrorContent(errorMessage, onRetry);
   if (content.kind === 'logout') {
-    return <DataLoadingErrorWidget title={content.title} errorMessage={content.errorMessage} action={{ icon: logOutOutline, text: content.buttonText, run: onLogout }} />;
+    return (
+      <DataLoadingErrorWidget
+        title={content.title}
+        errorMessage={content.errorMessage}
+        action={{ icon: logOutOutline, text: content.buttonText, run: onLogout }}
+      />
+    );
   }
   if (content.kind === 'retry') {
-    return <DataLoadingErrorWidget errorMessage={content.errorMessage} action={{ icon: refresh, text: content.buttonText, run: content.retry }} />;
+    return (
+      <DataLoadingErrorWidget
+        errorMessage={content.errorMessage}
+        action={{ icon: refresh, text: content.buttonText, run: content.retry }}
+      />
+    );
   }
   return <DataLoadingErrorWidget errorMessage={content.errorMessage} />;
 }

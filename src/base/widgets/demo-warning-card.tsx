@@ -19,9 +19,24 @@ export function DemoWarningCard({ warningText, description, descriptionDurationM
         type="button"
         className="demo-warning-card"
         onClick={() => snackBar.showError(description, descriptionDurationMs)}
-        style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: 12, border: 'none', background: 'none', textAlign: 'left', color: 'inherit', font: 'inherit' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          width: '100%',
+          padding: 12,
+          border: 'none',
+          background: 'none',
+          textAlign: 'left',
+          color: 'inherit',
+          font: 'inherit',
+        }}
       >
-        <IonIcon icon={warning} style={{ fontSize: 35, color: ERROR_COLOR, flexShrink: 0 }} aria-hidden="true" />
+        <IonIcon
+          icon={warning}
+          style={{ fontSize: 35, color: ERROR_COLOR, flexShrink: 0 }}
+          aria-hidden="true"
+        />
         <span style={{ whiteSpace: 'normal' }}>{warningText}</span>
       </button>
     </DefaultCard>

@@ -50,10 +50,20 @@ export function LogoFromSettings({ settings, width, height, uniColor = false }: 
     };
   }, [settings, uniColor]);
 
-  if (!url) return <img src={builtInLogo} alt="TRAMLEX" width={width} height={height} className="logo-from-settings built-in" />;
+  if (!url)
+    return (
+      <img
+        src={builtInLogo}
+        alt="TRAMLEX"
+        width={width}
+        height={height}
+        className="logo-from-settings built-in"
+      />
+    );
   const isVector = url.toLowerCase().endsWith('svg');
   // A raster logo that cannot load shows nothing; the vector one keeps the browser's own failure display.
-  if (failed && !isVector) return <span className="logo-from-settings failed" style={{ width: 0, height: 0 }} />;
+  if (failed && !isVector)
+    return <span className="logo-from-settings failed" style={{ width: 0, height: 0 }} />;
   return (
     <img
       src={url}

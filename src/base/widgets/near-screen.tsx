@@ -48,7 +48,13 @@ export class NearScreenWatcher {
 const NearScreenContext = createContext<NearScreenWatcher | null>(null);
 
 /** The list's watcher for the elements below it. */
-export function NearScreenProvider({ watcher, children }: { watcher: NearScreenWatcher; children?: ReactNode }) {
+export function NearScreenProvider({
+  watcher,
+  children,
+}: {
+  watcher: NearScreenWatcher;
+  children?: ReactNode;
+}) {
   useEffect(() => () => watcher.disconnect(), [watcher]);
   return <NearScreenContext.Provider value={watcher}>{children}</NearScreenContext.Provider>;
 }

@@ -14,7 +14,13 @@ export interface TextRoundedFrameProps {
 }
 
 /** A one-line label in a rounded box, 100 to maxWidth wide, cut with an ellipsis. */
-export function TextRoundedFrame({ text, backgroundColor, textColor, maxWidth, textDecoration }: TextRoundedFrameProps) {
+export function TextRoundedFrame({
+  text,
+  backgroundColor,
+  textColor,
+  maxWidth,
+  textDecoration,
+}: TextRoundedFrameProps) {
   return (
     <div
       className="text-rounded-frame"

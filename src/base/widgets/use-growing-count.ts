@@ -7,7 +7,12 @@ import { useEffect, useRef, useState } from 'react';
  * scrolls. A new `resetOn` (another search) starts again from `step`. Without
  * IntersectionObserver (tests) every row renders.
  */
-export function useGrowingCount(total: number, step: number, initial = 0, resetOn?: unknown): [number, (element: HTMLElement | null) => void] {
+export function useGrowingCount(
+  total: number,
+  step: number,
+  initial = 0,
+  resetOn?: unknown,
+): [number, (element: HTMLElement | null) => void] {
   const [count, setCount] = useState(Math.max(step, initial));
   const [shownFor, setShownFor] = useState(resetOn);
   if (!Object.is(shownFor, resetOn)) {

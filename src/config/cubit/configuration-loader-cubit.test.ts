@@ -23,7 +23,9 @@ function setUp(answer: () => Promise<Configurations>) {
   const store = new SharedPrefsConfigurationStore(() => prefs);
   const prefs = new InMemoryPreferencesStore();
   let resets = 0;
-  const cubit = new ConfigurationLoaderCubit(new FakeRepository(answer), store, { reset: () => void resets++ });
+  const cubit = new ConfigurationLoaderCubit(new FakeRepository(answer), store, {
+    reset: () => void resets++,
+  });
   return { cubit, store, resets: () => resets };
 }
 
@@ -33,7 +35,11 @@ describe('ConfigurationLoaderCubit.updateSettings', () => {
   });
 
   it.each([
-    ['stores an answer, resets the navigation and succeeds', { configurationList: [{ key: ConfigurationKey.VEXA_ECO_ENABLED, value: 'false' }] }, false],
+    [
+      'stores an answer, resets the navigation and succeeds',
+      { configurationList: [{ key: ConfigurationKey.VEXA_ECO_ENABLED, value: 'false' }] },
+      false,
+    ],
     ['counts an answer without list as success', {}, true],
   ])('%s', async (_, answer, ecoAfter) => {
     const env = setUp(() => Promise.resolve(answer));
@@ -48,7 +54,9 @@ describe('ConfigurationLoaderCubit.updateSettings', () => {
     const env = setUp(() =>
       fail
         ? Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK))
-        : Promise.resolve({ configurationList: [{ key: ConfigurationKey.VEXA_TOURS_ENABLED, value: 'false' }] }),
+        : Promise.resolve({
+            configurationList: [{ key: ConfigurationKey.VEXA_TOURS_ENABLED, value: 'false' }],
+          }),
     );
     await env.cubit.updateSettings();
     fail = true;

@@ -2,4 +2,5 @@ export class ConfigurationsLoaderInitial {}
 export class ConfigurationsLoaderSuccess {}
 export class ConfigurationsLoaderFailure {}
 
-export type ConfigurationsLoaderState = ConfigurationsLoaderInitial | ConfigurationsLoaderSuccess | ConfigurationsLoaderFailure;
+export type ConfigurationsLoaderState =
+  ConfigurationsLoaderInitial | ConfigurationsLoaderSuccess | ConfigurationsLoaderFailure;

@@ -9,7 +9,8 @@ export const messagesEs = new MessageLookup('es', {
   appusagenoteDescription:
     'La aplicación VEXA está pensada para consultar información cuando usted no tiene acceso directo a la aplicación TRAMLEX.\nEsta aplicación solo puede utilizarse en línea. Tenga en cuenta los costes adicionales por el mayor consumo de datos.',
   appusagenoteTitle: 'Uso de esta aplicación',
-  attachmentCantBeDownloadedNameOrUrlIsEmpty: 'El archivo adjunto no se puede descargar. Falta el nombre o la URL.',
+  attachmentCantBeDownloadedNameOrUrlIsEmpty:
+    'El archivo adjunto no se puede descargar. Falta el nombre o la URL.',
   attachmentStreamClosedError: (fileName: string) =>
     `El archivo adjunto ${fileName} no puede ser leído. Por favor, elimínelo y añádalo de nuevo.`,
   attachmentUploadTimeout:
@@ -125,7 +126,8 @@ export const messagesEs = new MessageLookup('es', {
   durationOfLastWeeklyRest: 'Duración del último descanso semanal',
   durationOfPausesThatHaveToBeTaken: 'Duración de las pausas que deben tomarse',
   durationSinceLastRest: 'Tiempo desde el último descanso',
-  ecoDemoNoDataWarningDescription: '¡La aplicación Vexa está funcionando actualmente en modo de demostración!',
+  ecoDemoNoDataWarningDescription:
+    '¡La aplicación Vexa está funcionando actualmente en modo de demostración!',
   ecoDemoNoDataWarningMessage: '¡Modo de demostración!',
   ecoDemoWarningDescription:
     '¡Los valores mostrados son datos de demostración, que se generan de nuevo cada vez que se actualiza esta página!',
@@ -134,12 +136,14 @@ export const messagesEs = new MessageLookup('es', {
   ecoDrivingBrakeDistanceTip: 'Utilice el retardador para frenar en lugar del freno de servicio.',
   ecoDrivingCoastingModeTip:
     'En modo de inercia, el camión no consume combustible. Por ello, utilice el modo de inercia tan a menudo como sea posible.',
-  ecoDrivingCruiseControlUsageTip: 'A velocidades altas, utilice el control de crucero tan a menudo como sea posible.',
+  ecoDrivingCruiseControlUsageTip:
+    'A velocidades altas, utilice el control de crucero tan a menudo como sea posible.',
   ecoDrivingHeavyBrakingTip:
     'El consumo de combustible puede reducirse con una conducción previsora, por ejemplo reduciendo la velocidad con antelación.',
   ecoDrivingHighEngineSpeedTip: 'Conduzca lo menos posible con un régimen del motor alto.',
   ecoDrivingHighSpeedTip: 'Conduzca lo menos posible a una velocidad alta.',
-  ecoDrivingPreventiveDrivingTip: 'Para reducir la velocidad, utilice el retardador en lugar del freno de servicio.',
+  ecoDrivingPreventiveDrivingTip:
+    'Para reducir la velocidad, utilice el retardador en lugar del freno de servicio.',
   ecoDrivingStandingTimeTip:
     'Apague el motor al estacionar y en las paradas largas, por ejemplo en los pasos a nivel.',
   ecoDrivingTotalRankingTip: 'Esta es la evaluación global de todos los módulos ECO.',
@@ -164,7 +168,8 @@ export const messagesEs = new MessageLookup('es', {
   engineSpeedHigh: 'Régimen del motor alto',
   enterCurrentDocumentKey: 'Introduzca su clave de documentos actual.',
   enter_document_key: 'Introduzca su clave de documentos.',
-  errorWhileSendingReadConfirmation: 'Se ha producido el siguiente error al enviar la confirmación de lectura:',
+  errorWhileSendingReadConfirmation:
+    'Se ha producido el siguiente error al enviar la confirmación de lectura:',
   feedback: 'Comentarios',
   feedbackRateApp: 'Valore esta aplicación',
   feedbackRequestDescription:
@@ -295,7 +300,8 @@ export const messagesEs = new MessageLookup('es', {
   proportionInPercent: 'Proporción en %',
   read: 'Leído',
   readConfirmation: 'Confirmación de lectura',
-  readConfirmationDescription: 'Se ha solicitado una confirmación de lectura para este documento.\n\nConfirme lo siguiente:',
+  readConfirmationDescription:
+    'Se ha solicitado una confirmación de lectura para este documento.\n\nConfirme lo siguiente:',
   readConfirmationNotSupported: 'Confirmación de lectura no admitida',
   readConfirmationRequested: 'Se ha solicitado una confirmación de lectura para este documento.',
   readConfirmationRequestedPleaseFirstReadAndThenReadConfirmation:
@@ -325,7 +331,8 @@ export const messagesEs = new MessageLookup('es', {
   somethingWentWrong: 'Algo ha salido mal',
   speed: 'Velocidad',
   speedHigh: 'Velocidad alta del vehículo',
-  speedReductionTimeWithBrakeAndProportion: 'Duración de la reducción de velocidad con el freno de servicio activo',
+  speedReductionTimeWithBrakeAndProportion:
+    'Duración de la reducción de velocidad con el freno de servicio activo',
   standingTimeWithRunningEngine: 'Tiempo estacionado con el motor en marcha',
   start: 'Comienzo',
   startDrivingTime: 'Inicio del tiempo de conducción',
@@ -333,7 +340,8 @@ export const messagesEs = new MessageLookup('es', {
   startedAt: (time: string) => `Comenzó en: ${time}`,
   system: 'Sistema',
   textMessageEmptyAttachment: 'El archivo adjunto está vacío y, por tanto, no se puede enviar.',
-  textMessageMaxNrOfAttachmentsReached: (maxCount: number) => `Se ha alcanzado el número máximo de ${maxCount} adjuntos.`,
+  textMessageMaxNrOfAttachmentsReached: (maxCount: number) =>
+    `Se ha alcanzado el número máximo de ${maxCount} adjuntos.`,
   textMessageMaxTotalAttachmentsSizeReached: (maxSizeMb: number) =>
     `Se ha alcanzado el tamaño máximo total de los archivos adjuntos de ${maxSizeMb} MB alcanzado.`,
   textMsgComposeErrorNoTextEntered: 'Introduzca primero el texto del mensaje.',

@@ -9,7 +9,8 @@ export const messagesFr = new MessageLookup('fr', {
   appusagenoteDescription:
     "La VEXA App est destinée à consulter des informations lorsque vous n'avez pas directement accès à la TRAMLEX App.\nCette application ne peut être utilisée qu'en ligne. Veuillez noter les frais supplémentaires dus à une consommation de données plus élevée.",
   appusagenoteTitle: 'Utilisation de cette application',
-  attachmentCantBeDownloadedNameOrUrlIsEmpty: "La pièce jointe ne peut pas être téléchargée. Le nom ou l'URL est vide.",
+  attachmentCantBeDownloadedNameOrUrlIsEmpty:
+    "La pièce jointe ne peut pas être téléchargée. Le nom ou l'URL est vide.",
   attachmentStreamClosedError: (fileName: string) =>
     `La pièce jointe ${fileName} ne peut pas être lue. Veuillez le supprimer et le réinsérer.`,
   attachmentUploadTimeout:
@@ -55,7 +56,8 @@ export const messagesFr = new MessageLookup('fr', {
   createEncryptionKeyInfo2: 'Vous avez besoin de la clé de document pour consulter vos documents personnels.',
   createEncryptionKeyInstructionForCheckbox:
     "J'ai lu et compris ce qui suit :\nSi j'oublie cette clé de document, je ne pourrai plus consulter les documents chiffrés et ces documents deviendront inutilisables.",
-  createEncryptionKeyLostInfo: 'Si vous oubliez la clé de document, vous ne pourrez plus ouvrir les documents chiffrés.',
+  createEncryptionKeyLostInfo:
+    'Si vous oubliez la clé de document, vous ne pourrez plus ouvrir les documents chiffrés.',
   createEncryptionKeyStoreInfo: 'Conservez votre clé de document en lieu sûr.',
   createEncryptionKeyTitle: 'Créer la clé de document',
   cruiseControlUsage: 'Utilisation du régulateur de vitesse',
@@ -140,7 +142,8 @@ export const messagesFr = new MessageLookup('fr', {
     'La consommation de carburant peut être réduite par une conduite prévoyante, par exemple en réduisant votre vitesse à temps.',
   ecoDrivingHighEngineSpeedTip: 'Veuillez rouler le moins possible à régime moteur élevé.',
   ecoDrivingHighSpeedTip: 'Veuillez rouler le moins possible à vitesse élevée.',
-  ecoDrivingPreventiveDrivingTip: 'Utilisez le ralentisseur pour réduire la vitesse au lieu du frein de service.',
+  ecoDrivingPreventiveDrivingTip:
+    'Utilisez le ralentisseur pour réduire la vitesse au lieu du frein de service.',
   ecoDrivingStandingTimeTip:
     'Veuillez couper le moteur lors du stationnement et des arrêts prolongés, par exemple aux passages à niveau.',
   ecoDrivingTotalRankingTip: "Il s'agit de l'évaluation globale de tous les modules ECO.",
@@ -238,7 +241,8 @@ export const messagesFr = new MessageLookup('fr', {
     "Aucun compte VEXA App n'a encore été créé pour vous. Veuillez contacter un administrateur RUDOZAVizor de votre entreprise pour qu'il vous invite à utiliser l'application.",
   noData: 'Aucune donnée disponible',
   noDecryptionKeyAvailable: 'Aucune clé de document disponible. Veuillez redémarrer VEXA App !',
-  noDocumentsWithPendingReadConfirmations: "Vous n'avez aucun document avec une confirmation de lecture en attente.",
+  noDocumentsWithPendingReadConfirmations:
+    "Vous n'avez aucun document avec une confirmation de lecture en attente.",
   noInternetConnectionWarning:
     'Les serveurs sont injoignables. Veuillez vérifier votre connexion internet et réessayer.',
   noMessageAvailable: 'Aucun message trouvé',

@@ -7,7 +7,7 @@ export const messagesIt = new MessageLookup('it', {
   actions: 'Azioni',
   appDesign: "Aspetto dell'app",
   appusagenoteDescription:
-    "La VEXA App serve a consultare informazioni quando non si ha accesso diretto alla TRAMLEX App.\nQuesta app può essere utilizzata solo online. Tenere presente i costi aggiuntivi dovuti al maggiore consumo di dati.",
+    'La VEXA App serve a consultare informazioni quando non si ha accesso diretto alla TRAMLEX App.\nQuesta app può essere utilizzata solo online. Tenere presente i costi aggiuntivi dovuti al maggiore consumo di dati.',
   appusagenoteTitle: 'Utilizzo di questa app',
   attachmentCantBeDownloadedNameOrUrlIsEmpty: "Impossibile scaricare l'allegato. Il nome o l'URL è vuoto.",
   attachmentStreamClosedError: (fileName: string) =>
@@ -130,12 +130,14 @@ export const messagesIt = new MessageLookup('it', {
   ecoDrivingBrakeDistanceTip: 'Per frenare usare il rallentatore invece del freno di servizio.',
   ecoDrivingCoastingModeTip:
     'Nella marcia per inerzia il camion non consuma carburante. Usare quindi la marcia per inerzia il più spesso possibile.',
-  ecoDrivingCruiseControlUsageTip: 'Alle velocità più elevate usare il regolatore di velocità il più spesso possibile.',
+  ecoDrivingCruiseControlUsageTip:
+    'Alle velocità più elevate usare il regolatore di velocità il più spesso possibile.',
   ecoDrivingHeavyBrakingTip:
     'Il consumo di carburante può essere ridotto con una guida prudente, ad esempio riducendo la velocità per tempo.',
   ecoDrivingHighEngineSpeedTip: 'Guidare il meno possibile con un regime del motore elevato.',
   ecoDrivingHighSpeedTip: 'Guidare il meno possibile a velocità elevata.',
-  ecoDrivingPreventiveDrivingTip: 'Per ridurre la velocità usare il rallentatore invece del freno di servizio.',
+  ecoDrivingPreventiveDrivingTip:
+    'Per ridurre la velocità usare il rallentatore invece del freno di servizio.',
   ecoDrivingStandingTimeTip:
     'Spegnere il motore durante la sosta e le fermate prolungate, ad esempio ai passaggi a livello.',
   ecoDrivingTotalRankingTip: 'Questa è la valutazione complessiva di tutti i moduli ECO.',
@@ -160,7 +162,8 @@ export const messagesIt = new MessageLookup('it', {
   engineSpeedHigh: 'Regime del motore elevato',
   enterCurrentDocumentKey: 'Inserire la chiave dei documenti attuale.',
   enter_document_key: 'Inserire la chiave dei documenti.',
-  errorWhileSendingReadConfirmation: "Durante l'invio della conferma di lettura si è verificato il seguente errore:",
+  errorWhileSendingReadConfirmation:
+    "Durante l'invio della conferma di lettura si è verificato il seguente errore:",
   feedback: 'Feedback',
   feedbackRateApp: 'Valuta questa app',
   feedbackRequestDescription:
@@ -232,7 +235,8 @@ export const messagesIt = new MessageLookup('it', {
   noData: 'Nessun dato disponibile',
   noDecryptionKeyAvailable: 'Nessuna chiave dei documenti disponibile. Riavviare la VEXA App!',
   noDocumentsWithPendingReadConfirmations: 'Non ha documenti con conferma di lettura in sospeso.',
-  noInternetConnectionWarning: 'Impossibile raggiungere i server. Verificare la connessione a internet e riprovare.',
+  noInternetConnectionWarning:
+    'Impossibile raggiungere i server. Verificare la connessione a internet e riprovare.',
   noMessageAvailable: 'Nessun messaggio trovato',
   noTourSelected: 'Selezionare un tour.',
   noValidData: 'Nessun dato valido disponibile',
@@ -320,7 +324,8 @@ export const messagesIt = new MessageLookup('it', {
   startedAt: (time: string) => `Iniziato a: ${time}`,
   system: 'Sistema',
   textMessageEmptyAttachment: "L'allegato è vuoto e quindi non può essere inviato.",
-  textMessageMaxNrOfAttachmentsReached: (maxCount: number) => `Raggiunto il numero massimo di allegati di ${maxCount}.`,
+  textMessageMaxNrOfAttachmentsReached: (maxCount: number) =>
+    `Raggiunto il numero massimo di allegati di ${maxCount}.`,
   textMessageMaxTotalAttachmentsSizeReached: (maxSizeMb: number) =>
     `La dimensione massima totale dell'allegato di ${maxSizeMb} MB è stata raggiunta.`,
   textMsgComposeErrorNoTextEntered: 'Inserire prima il testo del messaggio.',

@@ -19,11 +19,27 @@ describe('S', () => {
     ['notDefinedInfo', () => S.current.notDefinedInfo('X'), 'Not defined state : X'],
     ['maxText', () => S.current.maxText(9, 5), '(Max 9h 5m)'],
     ['minDuration', () => S.current.minDuration(11, 0), 'Minimum duration: 11h 0m'],
-    ['encryptionErrorText', () => S.current.encryptionErrorText(''), 'Document encryption failed.\r\nCause: ""'],
+    [
+      'encryptionErrorText',
+      () => S.current.encryptionErrorText(''),
+      'Document encryption failed.\r\nCause: ""',
+    ],
     ['couldNotOpenLink', () => S.current.couldNotOpenLink('x:y'), 'Could not open link "x:y".'],
-    ['attachment count', () => S.current.textMessageMaxNrOfAttachmentsReached(10), 'Maximum number of 10 attachments reached.'],
-    ['attachment size', () => S.current.textMessageMaxTotalAttachmentsSizeReached(40), 'Maximum total attachment size of 40 MB reached.'],
-    ['privacyPolicyNotice', () => S.current.privacyPolicyNotice(S.current.login, S.current.privacyPolicy), 'By tapping "Login", you agree to our privacy policy.'],
+    [
+      'attachment count',
+      () => S.current.textMessageMaxNrOfAttachmentsReached(10),
+      'Maximum number of 10 attachments reached.',
+    ],
+    [
+      'attachment size',
+      () => S.current.textMessageMaxTotalAttachmentsSizeReached(40),
+      'Maximum total attachment size of 40 MB reached.',
+    ],
+    [
+      'privacyPolicyNotice',
+      () => S.current.privacyPolicyNotice(S.current.login, S.current.privacyPolicy),
+      'By tapping "Login", you agree to our privacy policy.',
+    ],
     ['login_failed', () => S.current.login_failed('Timeout'), 'Login failed: Timeout.'],
     ['forgotCCMessage', () => S.current.forgotCCMessage.includes('VEXA App.\u2028You will'), true],
     ['dontshowagain', () => S.current.dontshowagain, 'Don\u00b4t show again'],
@@ -35,7 +51,10 @@ describe('S', () => {
   it('uses the current table and falls back to English, with the values, for a missing key', () => {
     messageLookup.register(
       'de',
-      new MessageLookup('de', { tryAgain: 'Erneut versuchen', unknownError: (code: number) => `Fehler ${code}` }),
+      new MessageLookup('de', {
+        tryAgain: 'Erneut versuchen',
+        unknownError: (code: number) => `Fehler ${code}`,
+      }),
     );
     const german = S.load('de');
     expect(german.tryAgain).toBe('Erneut versuchen');

@@ -7,7 +7,9 @@ export class PreloadedConfigurations {
   get(key: ConfigurationKey): boolean {
     const value = this.values.get(key);
     if (value === undefined) {
-      throw new Error(`Invalid argument(s): ConfigurationKey ${configurationKeyText(key)} not found in preloaded configuration.`);
+      throw new Error(
+        `Invalid argument(s): ConfigurationKey ${configurationKeyText(key)} not found in preloaded configuration.`,
+      );
     }
     return value;
   }

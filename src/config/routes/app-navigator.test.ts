@@ -36,8 +36,18 @@ describe('AppNavigator and the argument records', () => {
   });
 
   it.each([
-    ['a route without a record keeps its one address', () => new MessageReadRoute().url, () => new MessageReadRoute().url, true],
-    ['each object of a route with a record has its own', () => new PasswordChangeRequiredRoute({}).url, () => new PasswordChangeRequiredRoute({}).url, false],
+    [
+      'a route without a record keeps its one address',
+      () => new MessageReadRoute().url,
+      () => new MessageReadRoute().url,
+      true,
+    ],
+    [
+      'each object of a route with a record has its own',
+      () => new PasswordChangeRequiredRoute({}).url,
+      () => new PasswordChangeRequiredRoute({}).url,
+      false,
+    ],
   ])('%s', (_, a, b, same) => {
     expect(a() === b()).toBe(same);
   });

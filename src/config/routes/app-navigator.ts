@@ -18,7 +18,8 @@ export class AppNavigator {
     this.router = router;
     // The history entry and the address bar move together; the router's own route info may lag.
     const pathname = typeof window === 'undefined' ? undefined : window.location.pathname;
-    if (pathname === MAIN_URL || pathname?.startsWith(`${MAIN_URL}/`)) this.shellHistoryIndex = historyIndex();
+    if (pathname === MAIN_URL || pathname?.startsWith(`${MAIN_URL}/`))
+      this.shellHistoryIndex = historyIndex();
     const waiting = this.pending;
     this.pending = [];
     for (const run of waiting) run();

@@ -5,7 +5,11 @@ import { AppRoute, defineRoute, defineRouteWithArgs } from './app-route';
 // Root table: pages that cover the whole screen.
 export class LoginRoute extends defineRoute('LoginRoute', '/login', false) {}
 export class ForgotPasswordRoute extends defineRoute('ForgotPasswordRoute', '/recover', false) {}
-export class ForgotCompanyCodeRoute extends defineRoute('ForgotCompanyCodeRoute', '/forgotCompanyCode', false) {}
+export class ForgotCompanyCodeRoute extends defineRoute(
+  'ForgotCompanyCodeRoute',
+  '/forgotCompanyCode',
+  false,
+) {}
 // Guarded although the route table of old had it open: only a signed-in driver changes the password.
 export class ChangePasswordRoute extends defineRoute('ChangePasswordRoute', '/changePassword') {}
 export interface PasswordChangeRequiredRouteArgs {
@@ -46,14 +50,29 @@ export class MessageReadRoute extends defineRoute('MessageReadRoute', '/read_mes
 export interface SingleOssLicensesRouteArgs {
   readonly package: Package;
 }
-export class SingleOssLicensesRoute extends defineRouteWithArgs<SingleOssLicensesRouteArgs>('SingleOssLicensesRoute', '/license') {}
+export class SingleOssLicensesRoute extends defineRouteWithArgs<SingleOssLicensesRouteArgs>(
+  'SingleOssLicensesRoute',
+  '/license',
+) {}
 export class FeedbackRoute extends defineRoute('FeedbackRoute', '/feedback') {}
 export class ManualRoute extends defineRoute('ManualRoute', '/manual') {}
-export class CreateEncryptionKeyRoute extends defineRoute('CreateEncryptionKeyRoute', '/create_encryption_key') {}
-export class UpdateEncryptionKeyRoute extends defineRoute('UpdateEncryptionKeyRoute', '/update_encryption_key') {}
-export class EncryptionKeyCreatedRoute extends defineRoute('EncryptionKeyCreatedRoute', '/encryption_key_created') {}
+export class CreateEncryptionKeyRoute extends defineRoute(
+  'CreateEncryptionKeyRoute',
+  '/create_encryption_key',
+) {}
+export class UpdateEncryptionKeyRoute extends defineRoute(
+  'UpdateEncryptionKeyRoute',
+  '/update_encryption_key',
+) {}
+export class EncryptionKeyCreatedRoute extends defineRoute(
+  'EncryptionKeyCreatedRoute',
+  '/encryption_key_created',
+) {}
 export class EncryptionKeyLostRoute extends defineRoute('EncryptionKeyLostRoute', '/encryption_key_lost') {}
-export class RestoreEncryptionKeyRoute extends defineRoute('RestoreEncryptionKeyRoute', '/encryption_key_recovered') {}
+export class RestoreEncryptionKeyRoute extends defineRoute(
+  'RestoreEncryptionKeyRoute',
+  '/encryption_key_recovered',
+) {}
 
 // The main route hosts the tab shell; its only child names the tab to activate.
 export const MAIN_URL = '/vexa';
@@ -100,7 +119,10 @@ export interface DocumentDetailRouteArgs {
 }
 // Shares its path with DocumentRoute in the route table; the address bar needs its own.
 // Folders open inside folders: each page of this route has its own address and record.
-export class DocumentDetailRoute extends defineRouteWithArgs<DocumentDetailRouteArgs>('DocumentDetailRoute', '/vexa/document/folder') {}
+export class DocumentDetailRoute extends defineRouteWithArgs<DocumentDetailRouteArgs>(
+  'DocumentDetailRoute',
+  '/vexa/document/folder',
+) {}
 export class PendingReadConfirmationsRoute extends defineRoute(
   'PendingReadConfirmationsRoute',
   '/vexa/document/pendingReadConfirmations',
@@ -110,7 +132,10 @@ export class EcoRoute extends defineRoute('EcoRoute', '/vexa/eco') {}
 export interface EcoGradeDetailRouteArgs {
   readonly ecoGradeDetailPageContent: unknown;
 }
-export class EcoGradeDetailRoute extends defineRouteWithArgs<EcoGradeDetailRouteArgs>('EcoGradeDetailRoute', '/vexa/eco/details') {}
+export class EcoGradeDetailRoute extends defineRouteWithArgs<EcoGradeDetailRouteArgs>(
+  'EcoGradeDetailRoute',
+  '/vexa/eco/details',
+) {}
 export class MoreRouter extends defineRoute('MoreRouter', '/vexa/more') {}
 export class MoreRoute extends defineRoute('MoreRoute', '/vexa/more') {}
 

@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { InMemoryPreferencesStore } from '../../base/platform/preferences';
 import { allConfigurationKeys, ConfigurationKey } from '../model/configuration-key';
-import { CONFIGURATION_PREFIX, FALLBACK_COLOR, SharedPrefsConfigurationStore } from './shared-prefs-configuration-store';
+import {
+  CONFIGURATION_PREFIX,
+  FALLBACK_COLOR,
+  SharedPrefsConfigurationStore,
+} from './shared-prefs-configuration-store';
 
 const K = ConfigurationKey;
 
@@ -53,9 +57,19 @@ describe('SharedPrefsConfigurationStore', () => {
   });
 
   it('stores values as received, removes empty and missing ones, skips entries without key', async () => {
-    await store.write({ configurationList: [{ key: K.VEXA_ECO_ENABLED, value: 'False' }, { key: K.VEXA_DMS_ENABLED, value: 'false' }] });
     await store.write({
-      configurationList: [{ key: K.VEXA_ECO_ENABLED, value: '' }, { key: K.VEXA_DMS_ENABLED }, { value: 'orphan' }, { key: 'vexa_tours_enabled', value: 'false' }],
+      configurationList: [
+        { key: K.VEXA_ECO_ENABLED, value: 'False' },
+        { key: K.VEXA_DMS_ENABLED, value: 'false' },
+      ],
+    });
+    await store.write({
+      configurationList: [
+        { key: K.VEXA_ECO_ENABLED, value: '' },
+        { key: K.VEXA_DMS_ENABLED },
+        { value: 'orphan' },
+        { key: 'vexa_tours_enabled', value: 'false' },
+      ],
     });
     expect(await store.readBool(K.VEXA_ECO_ENABLED)).toBe(true);
     expect(await store.readBool(K.VEXA_DMS_ENABLED)).toBe(true);
@@ -73,13 +87,17 @@ describe('SharedPrefsConfigurationStore', () => {
   it("never touches the app's own preferences, whatever keys an answer names", async () => {
     await prefs.set('LocalObjectStorageKey.Driver', '{"id":1}');
     await prefs.set('loginCompanyCode', 'DEMO');
-    await store.write({ configurationList: [{ key: 'LocalObjectStorageKey.Driver', value: 'x' }, { key: 'loginCompanyCode' }] });
+    await store.write({
+      configurationList: [{ key: 'LocalObjectStorageKey.Driver', value: 'x' }, { key: 'loginCompanyCode' }],
+    });
     expect(prefs.values.get('LocalObjectStorageKey.Driver')).toBe('{"id":1}');
     expect(prefs.values.get('loginCompanyCode')).toBe('DEMO');
   });
 
   it('refuses a flag that was not preloaded', async () => {
     const flags = await store.readBoolList([K.VEXA_ECO_ENABLED]);
-    expect(() => flags.get(K.VEXA_LRZ_ENABLED)).toThrow('ConfigurationKey ConfigurationKey.VEXA_LRZ_ENABLED not found in preloaded configuration.');
+    expect(() => flags.get(K.VEXA_LRZ_ENABLED)).toThrow(
+      'ConfigurationKey ConfigurationKey.VEXA_LRZ_ENABLED not found in preloaded configuration.',
+    );
   });
 });

@@ -64,7 +64,8 @@ export class SharedPrefsConfigurationStore extends ConfigurationStore {
     const preferences = this.preferences();
     for (const item of list) {
       if (item.key === undefined) continue;
-      if (item.value !== undefined && item.value !== '') await preferences.set(CONFIGURATION_PREFIX + item.key, item.value);
+      if (item.value !== undefined && item.value !== '')
+        await preferences.set(CONFIGURATION_PREFIX + item.key, item.value);
       else await preferences.remove(CONFIGURATION_PREFIX + item.key);
     }
   }

@@ -1,4 +1,11 @@
-import { computeMatchingTextColor, computeSchemeOnColor, createMaterialColor, toCssColor, type ArgbColor, type MaterialColor } from '../../utils/color-extension';
+import {
+  computeMatchingTextColor,
+  computeSchemeOnColor,
+  createMaterialColor,
+  toCssColor,
+  type ArgbColor,
+  type MaterialColor,
+} from '../../utils/color-extension';
 
 export interface ColorReader {
   readColor(key: string): Promise<ArgbColor>;

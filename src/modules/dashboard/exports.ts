@@ -8,4 +8,7 @@ export {
   type DashboardCountersLoaderState,
 } from './cubit/dashboard-counters-loader-state';
 // The counters' data access, for holders and tests that run the counters over their own back-end.
-export { DashboardCountersRepository, WsDashboardCountersRepository } from './repositories/dashboard-counters-repository';
+export {
+  DashboardCountersRepository,
+  WsDashboardCountersRepository,
+} from './repositories/dashboard-counters-repository';

@@ -17,12 +17,18 @@ const tabRootListeners = new Set<Listener>();
  */
 export const documentNavigation = {
   openFolder(currentRouteName: string, args: DocumentDetailRouteArgs): void {
-    const viaMore = currentRouteName === DocumentViaMoreRoute.routeName || currentRouteName === DocumentDetailsViaMoreRoute.routeName;
+    const viaMore =
+      currentRouteName === DocumentViaMoreRoute.routeName ||
+      currentRouteName === DocumentDetailsViaMoreRoute.routeName;
     appNavigator.push(viaMore ? new DocumentDetailsViaMoreRoute(args) : new DocumentDetailRoute(args));
   },
 
   openPendingReadConfirmations(currentRouteName: string): void {
-    appNavigator.push(currentRouteName === DocumentViaMoreRoute.routeName ? new PendingReadConfirmationsViaMoreRoute() : new PendingReadConfirmationsRoute());
+    appNavigator.push(
+      currentRouteName === DocumentViaMoreRoute.routeName
+        ? new PendingReadConfirmationsViaMoreRoute()
+        : new PendingReadConfirmationsRoute(),
+    );
   },
 
   /** Closes the folder pages above breadcrumb `index` of `path` (the shown page's own is the last). */
@@ -37,7 +43,8 @@ export const documentNavigation = {
    */
   goToRoot(currentRouteName: string, path: readonly string[] | undefined): void {
     if (path === undefined) return;
-    if (currentRouteName === DocumentDetailRoute.routeName) for (const listener of [...tabRootListeners]) listener();
+    if (currentRouteName === DocumentDetailRoute.routeName)
+      for (const listener of [...tabRootListeners]) listener();
     appNavigator.popMany(path.length - 1);
   },
 

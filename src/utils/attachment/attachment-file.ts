@@ -40,7 +40,8 @@ export class AttachmentFile {
   static fromPlatformFile(picked: PickedFile): AttachmentFile {
     try {
       const webPath = picked.blob ? undefined : picked.webPath;
-      if (!picked.blob && !webPath) throw new Error(`The picker gave neither the file nor a path for ${picked.name}.`);
+      if (!picked.blob && !webPath)
+        throw new Error(`The picker gave neither the file nor a path for ${picked.name}.`);
       return new AttachmentFile(picked.name, picked.size, picked.blob, webPath, undefined);
     } catch (error) {
       LogEx.error('File error', error);
@@ -51,7 +52,13 @@ export class AttachmentFile {
   /** A camera picture, named after the moment it is added ("2024_05_17_14_03_59.jpg"). */
   static fromPickedFile(picture: TakenPicture, now: Date = new Date()): AttachmentFile {
     try {
-      return new AttachmentFile(`${toFileString(now)}${picture.extension}`, picture.blob.size, picture.blob, undefined, undefined);
+      return new AttachmentFile(
+        `${toFileString(now)}${picture.extension}`,
+        picture.blob.size,
+        picture.blob,
+        undefined,
+        undefined,
+      );
     } catch (error) {
       LogEx.error('File error', error);
       throw error;
@@ -89,7 +96,8 @@ export class AttachmentFile {
     try {
       await file.slice(0, 1).arrayBuffer();
     } catch (error) {
-      if (error instanceof Error && UNREADABLE.has(error.name)) throw new AttachmentNotReadableError(this.name, { cause: error });
+      if (error instanceof Error && UNREADABLE.has(error.name))
+        throw new AttachmentNotReadableError(this.name, { cause: error });
       throw error;
     }
   }

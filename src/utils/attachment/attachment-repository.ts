@@ -8,8 +8,13 @@ import type { PresignedAttachmentUploadUrlResponse } from '../../vexa-ws/model/p
  * These requests go through the shared client with the bearer token; the transfers do not.
  */
 export abstract class AttachmentRepository {
-  abstract getPresignedAttachmentUploadUrl(fileName: string, fileSize: number): Promise<VexaResponse<PresignedAttachmentUploadUrlResponse>>;
-  abstract getPresignedAttachmentDownloadUrl(originalUrl: string): Promise<VexaResponse<PresignedAttachmentDownloadUrlResponse>>;
+  abstract getPresignedAttachmentUploadUrl(
+    fileName: string,
+    fileSize: number,
+  ): Promise<VexaResponse<PresignedAttachmentUploadUrlResponse>>;
+  abstract getPresignedAttachmentDownloadUrl(
+    originalUrl: string,
+  ): Promise<VexaResponse<PresignedAttachmentDownloadUrlResponse>>;
 }
 
 export class WsAttachmentRepository extends AttachmentRepository {
@@ -17,11 +22,18 @@ export class WsAttachmentRepository extends AttachmentRepository {
     super();
   }
 
-  getPresignedAttachmentUploadUrl(fileName: string, fileSize: number): Promise<VexaResponse<PresignedAttachmentUploadUrlResponse>> {
-    return this.factory.vexaWS.getAttachmentApi().attachmentGetPresignedAttachmentUploadUrl(fileName, fileSize);
+  getPresignedAttachmentUploadUrl(
+    fileName: string,
+    fileSize: number,
+  ): Promise<VexaResponse<PresignedAttachmentUploadUrlResponse>> {
+    return this.factory.vexaWS
+      .getAttachmentApi()
+      .attachmentGetPresignedAttachmentUploadUrl(fileName, fileSize);
   }
 
-  getPresignedAttachmentDownloadUrl(originalUrl: string): Promise<VexaResponse<PresignedAttachmentDownloadUrlResponse>> {
+  getPresignedAttachmentDownloadUrl(
+    originalUrl: string,
+  ): Promise<VexaResponse<PresignedAttachmentDownloadUrlResponse>> {
     return this.factory.vexaWS.getAttachmentApi().attachmentGetPresignedAttachmentDownloadUrl(originalUrl);
   }
 }

@@ -37,7 +37,10 @@ describe('file transfers against the stand-in back-end', () => {
     const tokens = new SecureTokenStorage(new InMemorySecureStore());
     const factory = new VexaWSFactory(tokens, { basePathOverride: `${origin}/VexaWS` });
     const { companyCode, pin, password } = DEFAULT_DEMO_LOGIN;
-    await tokens.updateTokens((await factory.vexaWS.getAuthApi().authLogin({ companyCode, piNorEmail: pin, password })).data.authenticationTokens!);
+    await tokens.updateTokens(
+      (await factory.vexaWS.getAuthApi().authLogin({ companyCode, piNorEmail: pin, password })).data
+        .authenticationTokens!,
+    );
     tokens.session.begin();
     const repository = new WsAttachmentRepository(factory);
     const uploader = new AttachmentUploaderCubit(repository);
@@ -49,11 +52,19 @@ describe('file transfers against the stand-in back-end', () => {
   async function download(address: string, knownSize?: number) {
     const documents = new FakeDocumentsDirectory();
     const progress: number[] = [];
-    const result = await downloadToDocuments(address, 'Load plan.pdf', knownSize, (p) => progress.push(p), { documents, fetch });
+    const result = await downloadToDocuments(address, 'Load plan.pdf', knownSize, (p) => progress.push(p), {
+      documents,
+      fetch,
+    });
     return { result, progress, stored: documents.files.get('Load plan.pdf') };
   }
 
-  const control = (body: object) => fetch(`${origin}/__control/file-store`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const control = (body: object) =>
+    fetch(`${origin}/__control/file-store`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
 
   it('downloads the uploaded bytes with progress up to 100', async () => {
     const { result, progress, stored } = await download(await storedAddress());

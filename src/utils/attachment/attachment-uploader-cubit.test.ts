@@ -1,4 +1,10 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosProgressEvent, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosProgressEvent,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { messageLookup } from '../../config/localization/message-lookup';
 import { S } from '../../config/localization/s';
@@ -8,7 +14,12 @@ import type { PresignedAttachmentUploadUrlResponse } from '../../vexa-ws/model/p
 import { AttachmentFile } from './attachment-file';
 import { AttachmentRepository } from './attachment-repository';
 import { AttachmentUploaderCubit } from './attachment-uploader-cubit';
-import { AttachmentUploaderFailure, AttachmentUploaderProgress, AttachmentUploaderSuccess, type AttachmentUploaderState } from './attachment-uploader-state';
+import {
+  AttachmentUploaderFailure,
+  AttachmentUploaderProgress,
+  AttachmentUploaderSuccess,
+  type AttachmentUploaderState,
+} from './attachment-uploader-state';
 
 beforeAll(() => {
   messageLookup.reset();
@@ -26,7 +37,10 @@ class FakeAttachmentRepository extends AttachmentRepository {
     attachmentUrl: `filestore:${fileName}`,
   });
 
-  async getPresignedAttachmentUploadUrl(fileName: string, fileSize: number): Promise<VexaResponse<PresignedAttachmentUploadUrlResponse>> {
+  async getPresignedAttachmentUploadUrl(
+    fileName: string,
+    fileSize: number,
+  ): Promise<VexaResponse<PresignedAttachmentUploadUrlResponse>> {
     this.uploadCalls.push({ fileName, fileSize });
     return { data: this.answer(fileName), status: 200 } as VexaResponse<PresignedAttachmentUploadUrlResponse>;
   }
@@ -66,7 +80,16 @@ function fileStore(plans: Plan[] = []) {
         if (status === 'never' || cancelled) return;
         const response = { data: '', status, statusText: String(status), headers: {}, config, request: {} };
         if (status >= 200 && status < 300) resolve(response);
-        else reject(new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response));
+        else
+          reject(
+            new AxiosError(
+              `Request failed with status code ${status}`,
+              AxiosError.ERR_BAD_RESPONSE,
+              config,
+              {},
+              response,
+            ),
+          );
       })();
     });
   return { puts, client: () => axios.create({ adapter }) };
@@ -80,12 +103,20 @@ function run(repository: FakeAttachmentRepository, store: ReturnType<typeof file
   const uploader = new AttachmentUploaderCubit(repository, store.client);
   const emitted: AttachmentUploaderState[] = [];
   uploader.subscribe((s) => emitted.push(s));
-  const progress = () => emitted.filter((s) => s instanceof AttachmentUploaderProgress).map((s) => Math.round(s.progress * 100) / 100);
+  const progress = () =>
+    emitted
+      .filter((s) => s instanceof AttachmentUploaderProgress)
+      .map((s) => Math.round(s.progress * 100) / 100);
   return { uploader, emitted, progress };
 }
 
 // Each file reports half of its bytes, then all of them.
-const halfThenAll = (size: number): Plan => ({ progress: [[1, size / 2], [1, size]] });
+const halfThenAll = (size: number): Plan => ({
+  progress: [
+    [1, size / 2],
+    [1, size],
+  ],
+});
 
 describe('AttachmentUploaderCubit.upload', () => {
   it('uploads 100, 300 and 600 bytes one after the other, the progress over all bytes', async () => {
@@ -124,7 +155,9 @@ describe('AttachmentUploaderCubit.upload', () => {
     const files = [file('a.pdf', 100), file('b.png', 300), file('c.txt', 600)];
     const first = run(repository, fileStore([halfThenAll(100), { end: 500 }]));
     await first.uploader.upload(files);
-    expect((first.uploader.state as AttachmentUploaderFailure).errorMessage).toContain('Request failed with status code 500');
+    expect((first.uploader.state as AttachmentUploaderFailure).errorMessage).toContain(
+      'Request failed with status code 500',
+    );
     expect(files.map((f) => f.url)).toEqual(['filestore:a.pdf', undefined, undefined]);
 
     const store = fileStore([halfThenAll(300), halfThenAll(600)]);
@@ -140,7 +173,9 @@ describe('AttachmentUploaderCubit.upload', () => {
     const picked = new Blob([new Uint8Array(4096)]);
     const store = fileStore();
     const { uploader } = run(new FakeAttachmentRepository(), store);
-    await uploader.upload([AttachmentFile.fromPlatformFile({ name: 'big.pdf', size: picked.size, blob: picked })]);
+    await uploader.upload([
+      AttachmentFile.fromPlatformFile({ name: 'big.pdf', size: picked.size, blob: picked }),
+    ]);
     expect(store.puts[0]!.data).toBe(picked);
   });
 
@@ -155,14 +190,29 @@ describe('AttachmentUploaderCubit.upload', () => {
     const { uploader, progress } = run(repository, store);
     await uploader.upload(files);
     expect(progress()).toEqual(expected);
-    expect((uploader.state as AttachmentUploaderSuccess).attachments).toEqual(files.map((f) => ({ name: f.name, url: f.url })));
+    expect((uploader.state as AttachmentUploaderSuccess).attachments).toEqual(
+      files.map((f) => ({ name: f.name, url: f.url })),
+    );
     expect(repository.uploadCalls).toHaveLength(0);
     expect(store.puts).toHaveLength(0);
   });
 
   it.each<[string, Plan, string]>([
-    ['reporting progress every 5 s for a minute succeeds', { progress: Array.from({ length: 12 }, (_, i) => [5_000, (i + 1) * 10] as [number, number]) }, 'success'],
-    ['going silent for just under 20 s between reports succeeds', { progress: [[19_999, 60], [19_999, 120]] }, 'success'],
+    [
+      'reporting progress every 5 s for a minute succeeds',
+      { progress: Array.from({ length: 12 }, (_, i) => [5_000, (i + 1) * 10] as [number, number]) },
+      'success',
+    ],
+    [
+      'going silent for just under 20 s between reports succeeds',
+      {
+        progress: [
+          [19_999, 60],
+          [19_999, 120],
+        ],
+      },
+      'success',
+    ],
     ['reporting nothing for 20 s times out', { progress: [[20_000, 60]] }, 'timeout'],
     ['stopping after half the bytes times out', { progress: [[1_000, 60]], end: 'never' }, 'timeout'],
   ])('a transfer %s', async (_, plan, outcome) => {
@@ -175,7 +225,9 @@ describe('AttachmentUploaderCubit.upload', () => {
     if (outcome === 'success') {
       expect(uploader.state).toBeInstanceOf(AttachmentUploaderSuccess);
     } else {
-      expect((uploader.state as AttachmentUploaderFailure).errorMessage).toContain(S.current.attachmentUploadTimeout);
+      expect((uploader.state as AttachmentUploaderFailure).errorMessage).toContain(
+        S.current.attachmentUploadTimeout,
+      );
     }
   });
 
@@ -192,24 +244,38 @@ describe('AttachmentUploaderCubit.upload', () => {
     expect(store.puts).toHaveLength(0);
   });
 
-  it.each(['NotReadableError', 'NotFoundError'])('tells the driver to add a file again that fails with %s', async (name) => {
-    class GoneBlob extends Blob {
-      override slice(): Blob {
-        return { arrayBuffer: () => Promise.reject(new DOMException('The file is gone', name)) } as unknown as Blob;
+  it.each(['NotReadableError', 'NotFoundError'])(
+    'tells the driver to add a file again that fails with %s',
+    async (name) => {
+      class GoneBlob extends Blob {
+        override slice(): Blob {
+          return {
+            arrayBuffer: () => Promise.reject(new DOMException('The file is gone', name)),
+          } as unknown as Blob;
+        }
       }
-    }
-    const gone = AttachmentFile.fromPlatformFile({ name: 'scan.pdf', size: 5, blob: new GoneBlob(['12345']) });
-    const store = fileStore();
-    const { uploader } = run(new FakeAttachmentRepository(), store);
-    await uploader.upload([gone]);
-    expect((uploader.state as AttachmentUploaderFailure).errorMessage).toBe("Attachment scan.pdf can't be read. Please remove and add again.");
-    expect(store.puts).toHaveLength(0);
-  });
+      const gone = AttachmentFile.fromPlatformFile({
+        name: 'scan.pdf',
+        size: 5,
+        blob: new GoneBlob(['12345']),
+      });
+      const store = fileStore();
+      const { uploader } = run(new FakeAttachmentRepository(), store);
+      await uploader.upload([gone]);
+      expect((uploader.state as AttachmentUploaderFailure).errorMessage).toBe(
+        "Attachment scan.pdf can't be read. Please remove and add again.",
+      );
+      expect(store.puts).toHaveLength(0);
+    },
+  );
 });
 
 describe('AttachmentFile', () => {
-  it('names a camera picture after the local time it is added, with the picture\'s extension', () => {
-    const picture = AttachmentFile.fromPickedFile({ blob: new Blob(['jpegbytes']), extension: '.jpg' }, new Date(2024, 4, 17, 14, 3, 59));
+  it("names a camera picture after the local time it is added, with the picture's extension", () => {
+    const picture = AttachmentFile.fromPickedFile(
+      { blob: new Blob(['jpegbytes']), extension: '.jpg' },
+      new Date(2024, 4, 17, 14, 3, 59),
+    );
     expect([picture.name, picture.size]).toEqual(['2024_05_17_14_03_59.jpg', 9]);
   });
 

@@ -44,7 +44,9 @@ export class AttachmentUploaderCubit extends Cubit<AttachmentUploaderState> {
         continue;
       }
       try {
-        file.url = await this.transfer(client, file, (sent) => this.emit(new AttachmentUploaderProgress(percent(done + sent))));
+        file.url = await this.transfer(client, file, (sent) =>
+          this.emit(new AttachmentUploaderProgress(percent(done + sent))),
+        );
         done += file.size;
       } catch (error) {
         this.emit(new AttachmentUploaderFailure(messageOf(error, file)));
@@ -56,7 +58,11 @@ export class AttachmentUploaderCubit extends Cubit<AttachmentUploaderState> {
   }
 
   /** Asks for an address, then PUTs the file there; resolves with the stored file's reference. */
-  private async transfer(client: AxiosInstance, file: AttachmentFile, onSent: (bytes: number) => void): Promise<string> {
+  private async transfer(
+    client: AxiosInstance,
+    file: AttachmentFile,
+    onSent: (bytes: number) => void,
+  ): Promise<string> {
     const { data } = await this.attachmentRepository.getPresignedAttachmentUploadUrl(file.name, file.size);
     if (!data.uploadUrl) throw new Error('The answer holds no uploadUrl.');
     // A file stored without a reference could never be attached to the message.

@@ -9,7 +9,12 @@ import { S } from '../../config/localization/s';
 import type { VexaResponse } from '../../vexa-ws/api/vexa-api';
 import type { PresignedAttachmentDownloadUrlResponse } from '../../vexa-ws/model/presigned-attachment-download-url-response';
 import { AttachmentRepository } from './attachment-repository';
-import { AttachmentUtils, type AttachmentWithUrl, type DownloadContext, type ProtectedDocumentSupport } from './attachment-utils';
+import {
+  AttachmentUtils,
+  type AttachmentWithUrl,
+  type DownloadContext,
+  type ProtectedDocumentSupport,
+} from './attachment-utils';
 import { InMemoryPreferencesStore } from '../../base/platform/preferences';
 import { InThreadCryptoTransport } from '../../testing/in-thread-crypto-transport';
 import vector from '../../testing/document-key-vector.json';
@@ -29,20 +34,25 @@ const ADDRESS = 'http://files.test/download/1?signature=abc';
 
 class DownloadAddresses extends AttachmentRepository {
   readonly asked: string[] = [];
-  answer: () => Promise<PresignedAttachmentDownloadUrlResponse> = () => Promise.resolve({ presignedDownloadUrl: ADDRESS });
+  answer: () => Promise<PresignedAttachmentDownloadUrlResponse> = () =>
+    Promise.resolve({ presignedDownloadUrl: ADDRESS });
 
   getPresignedAttachmentUploadUrl(): never {
     throw new Error('not used');
   }
 
-  async getPresignedAttachmentDownloadUrl(originalUrl: string): Promise<VexaResponse<PresignedAttachmentDownloadUrlResponse>> {
+  async getPresignedAttachmentDownloadUrl(
+    originalUrl: string,
+  ): Promise<VexaResponse<PresignedAttachmentDownloadUrlResponse>> {
     this.asked.push(originalUrl);
     return { data: await this.answer(), status: 200 } as VexaResponse<PresignedAttachmentDownloadUrlResponse>;
   }
 }
 
 /** A body that hands out the chunks after the given delays; an Error in the list breaks it there. */
-function body(chunks: readonly (readonly [delayMs: number, bytes: number] | Error)[]): ReadableStream<Uint8Array> {
+function body(
+  chunks: readonly (readonly [delayMs: number, bytes: number] | Error)[],
+): ReadableStream<Uint8Array> {
   let index = 0;
   return new ReadableStream({
     async pull(controller) {
@@ -75,7 +85,11 @@ function setUp(answer: () => Response | Promise<Response>) {
       },
     },
     progressDialog: {
-      run: async <T,>(_message: string, operation: () => Promise<T>, source?: ProgressSource): Promise<ProgressResult<T>> => {
+      run: async <T>(
+        _message: string,
+        operation: () => Promise<T>,
+        source?: ProgressSource,
+      ): Promise<ProgressResult<T>> => {
         const stop = source?.((percent) => progress.push(Math.round(percent)));
         progressOpen = true;
         try {
@@ -93,7 +107,8 @@ function setUp(answer: () => Response | Promise<Response>) {
       return answer();
     },
   };
-  const open = (attachment: AttachmentWithUrl) => AttachmentUtils.downloadAndOpenAttachmentWithUrl(context, attachment);
+  const open = (attachment: AttachmentWithUrl) =>
+    AttachmentUtils.downloadAndOpenAttachmentWithUrl(context, attachment);
   return { repository, documents, opener, dialogs, shownUnderProgress, progress, requests, open, context };
 }
 
@@ -102,7 +117,16 @@ const DOWNLOAD_ERROR = 'Download error';
 
 describe('AttachmentUtils.downloadAndOpenAttachmentWithUrl', () => {
   it('fetches the presigned address without credentials or redirects, stores the file and opens it', async () => {
-    const env = setUp(() => new Response(body([[0, 600], [0, 400]]), { status: 200, headers: { 'content-length': '1000' } }));
+    const env = setUp(
+      () =>
+        new Response(
+          body([
+            [0, 600],
+            [0, 400],
+          ]),
+          { status: 200, headers: { 'content-length': '1000' } },
+        ),
+    );
     await env.open(PDF);
     expect(env.repository.asked).toEqual([PDF.url]);
     expect(env.requests).toHaveLength(1);
@@ -119,10 +143,26 @@ describe('AttachmentUtils.downloadAndOpenAttachmentWithUrl', () => {
   it.each<[string, () => Response | Promise<Response>, string]>([
     ['a 206', () => new Response('half', { status: 206 }), 'Download failed with status code: 206'],
     ['a 204', () => new Response(null, { status: 204 }), 'Download failed with status code: 204'],
-    ['a redirect', () => new Response(null, { status: 302, headers: { location: ADDRESS } }), 'Download failed with error: redirect refused (status 302)'],
-    ['a 403', () => new Response('denied', { status: 403 }), 'Download failed with error: Request failed with status code 403'],
-    ['no connection', () => Promise.reject(new TypeError('fetch failed')), 'Download failed with error: fetch failed'],
-    ['a transfer that breaks off', () => new Response(body([[0, 10], new Error('connection reset')]), { status: 200 }), 'Download failed with error: connection reset'],
+    [
+      'a redirect',
+      () => new Response(null, { status: 302, headers: { location: ADDRESS } }),
+      'Download failed with error: redirect refused (status 302)',
+    ],
+    [
+      'a 403',
+      () => new Response('denied', { status: 403 }),
+      'Download failed with error: Request failed with status code 403',
+    ],
+    [
+      'no connection',
+      () => Promise.reject(new TypeError('fetch failed')),
+      'Download failed with error: fetch failed',
+    ],
+    [
+      'a transfer that breaks off',
+      () => new Response(body([[0, 10], new Error('connection reset')]), { status: 200 }),
+      'Download failed with error: connection reset',
+    ],
   ])('shows the download error for %s and keeps no file', async (_, answer, text) => {
     const env = setUp(answer);
     await env.documents.createWriter('Delivery note.pdf').then(async (w) => {
@@ -138,11 +178,13 @@ describe('AttachmentUtils.downloadAndOpenAttachmentWithUrl', () => {
     expect(env.opener.opened).toEqual([]);
   });
 
-  it('shows the error handler\'s text when the address cannot be had, and fetches nothing', async () => {
+  it("shows the error handler's text when the address cannot be had, and fetches nothing", async () => {
     const env = setUp(() => new Response('x'));
     env.repository.answer = () => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
     await env.open(PDF);
-    expect(env.dialogs).toEqual([[DOWNLOAD_ERROR, `Download failed, could not validate url. ${S.current.noInternetConnectionWarning}`]]);
+    expect(env.dialogs).toEqual([
+      [DOWNLOAD_ERROR, `Download failed, could not validate url. ${S.current.noInternetConnectionWarning}`],
+    ]);
     expect(env.requests).toEqual([]);
   });
 
@@ -150,7 +192,9 @@ describe('AttachmentUtils.downloadAndOpenAttachmentWithUrl', () => {
     const env = setUp(() => new Response('x'));
     env.repository.answer = () => Promise.resolve({});
     await env.open(PDF);
-    expect(env.dialogs).toEqual([[DOWNLOAD_ERROR, 'Download failed with error: The back-end gave no download address for the file.']]);
+    expect(env.dialogs).toEqual([
+      [DOWNLOAD_ERROR, 'Download failed with error: The back-end gave no download address for the file.'],
+    ]);
     expect(env.requests).toEqual([]);
   });
 
@@ -182,17 +226,43 @@ describe('AttachmentUtils.downloadAndOpenAttachmentWithUrl', () => {
     ['the content length', { 'content-length': '1000' }, undefined, [50, 100]],
     ['no total without a content length', {}, undefined, [-1, -1]],
     ['the known size without a content length', {}, 1000, [50, 100]],
-    ['no total for a gzipped answer', { 'content-length': '300', 'content-encoding': 'gzip' }, undefined, [-1, -1]],
-    ['the known size for a deflated answer', { 'content-length': '300', 'content-encoding': 'deflate' }, 1000, [50, 100]],
+    [
+      'no total for a gzipped answer',
+      { 'content-length': '300', 'content-encoding': 'gzip' },
+      undefined,
+      [-1, -1],
+    ],
+    [
+      'the known size for a deflated answer',
+      { 'content-length': '300', 'content-encoding': 'deflate' },
+      1000,
+      [50, 100],
+    ],
   ])('reports progress from %s', async (_, headers, size, expected) => {
-    const env = setUp(() => new Response(body([[0, 500], [0, 500]]), { status: 200, headers }));
+    const env = setUp(
+      () =>
+        new Response(
+          body([
+            [0, 500],
+            [0, 500],
+          ]),
+          { status: 200, headers },
+        ),
+    );
     await env.open({ ...PDF, size });
     expect(env.progress).toEqual(expected);
   });
 
   it.each<[string, readonly (readonly [number, number])[], string | undefined]>([
     ['a chunk every 5 s for a minute', Array.from({ length: 12 }, () => [5_000, 10] as const), undefined],
-    ['20 s without a byte after half the file', [[0, 60], [25_000, 60]], 'Download failed with error: no data received for 20 seconds'],
+    [
+      '20 s without a byte after half the file',
+      [
+        [0, 60],
+        [25_000, 60],
+      ],
+      'Download failed with error: no data received for 20 seconds',
+    ],
   ])('a download that gets %s', async (_, chunks, failure) => {
     vi.useFakeTimers();
     const env = setUp(() => new Response(body(chunks), { status: 200 }));
@@ -232,18 +302,24 @@ describe('AttachmentUtils.downloadAndOpenFile', () => {
     ['a name of two dots', '..', 72, 'document-72'],
     ['an empty name', '', 73, 'document-73'],
     ['no name and no id', undefined, undefined, 'document'],
-  ])('stores an unprotected file with %s in the documents directory and opens it', async (_, name, id, stored) => {
-    const env = setUp(pdf);
-    const file = { id, name, url: `filestore:documents/1001/${id}/x`, size: 10 };
-    await AttachmentUtils.downloadAndOpenFile(env.context, file);
-    expect(env.repository.asked).toEqual([file.url]);
-    expect([...env.documents.files.keys()]).toEqual([stored]);
-    expect(env.opener.opened.map((f) => f.name)).toEqual([stored]);
-    expect(env.dialogs).toEqual([]);
-  });
+  ])(
+    'stores an unprotected file with %s in the documents directory and opens it',
+    async (_, name, id, stored) => {
+      const env = setUp(pdf);
+      const file = { id, name, url: `filestore:documents/1001/${id}/x`, size: 10 };
+      await AttachmentUtils.downloadAndOpenFile(env.context, file);
+      expect(env.repository.asked).toEqual([file.url]);
+      expect([...env.documents.files.keys()]).toEqual([stored]);
+      expect(env.opener.opened.map((f) => f.name)).toEqual([stored]);
+      expect(env.dialogs).toEqual([]);
+    },
+  );
 
   it.each([
-    ['a protected file without id, even with an address', { name: 'Payslip.pdf', isProtected: true, url: 'filestore:x' }],
+    [
+      'a protected file without id, even with an address',
+      { name: 'Payslip.pdf', isProtected: true, url: 'filestore:x' },
+    ],
     ['a file without address', { id: 3, name: 'a.pdf' }],
   ])('opens nothing for %s and asks for nothing', async (_, file) => {
     const env = setUp(pdf);
@@ -259,14 +335,22 @@ describe('AttachmentUtils: protected documents', () => {
   const sealed = () => Uint8Array.from(atob(vector.sealedBox), (c) => c.charCodeAt(0));
   const plaintext = new TextDecoder().decode(Uint8Array.from(atob(vector.plaintext), (c) => c.charCodeAt(0)));
   const vectorPair = new KeyPair(vector.publicKey, vector.secretKey, 7);
-  const PAYSLIP = { id: 41, name: 'Payslip.pdf', isProtected: true, url: 'filestore:never-this', size: sealed().length };
+  const PAYSLIP = {
+    id: 41,
+    name: 'Payslip.pdf',
+    isProtected: true,
+    url: 'filestore:never-this',
+    size: sealed().length,
+  };
 
-  function protectedSetUp(options: {
-    address?: () => Promise<VexaResponse<string>>;
-    unlockRequired?: boolean;
-    pair?: KeyPair;
-    box?: () => Uint8Array;
-  } = {}) {
+  function protectedSetUp(
+    options: {
+      address?: () => Promise<VexaResponse<string>>;
+      unlockRequired?: boolean;
+      pair?: KeyPair;
+      box?: () => Uint8Array;
+    } = {},
+  ) {
     const env = setUp(() => new Response((options.box ?? sealed)() as BodyInit, { status: 200 }));
     const preferences = new InMemoryPreferencesStore();
     const asked: string[] = [];
@@ -274,7 +358,10 @@ describe('AttachmentUtils: protected documents', () => {
     const support: ProtectedDocumentSupport = {
       getProtectedDocumentUrl: async (id) => {
         asked.push(`address ${id}`);
-        return (options.address ?? (async () => ({ data: 'filestore:protected/7/41', status: 200 }) as VexaResponse<string>))();
+        return (
+          options.address ??
+          (async () => ({ data: 'filestore:protected/7/41', status: 200 }) as VexaResponse<string>)
+        )();
       },
       isUnlockByDriverRequired: async () => {
         asked.push('rule');
@@ -286,7 +373,10 @@ describe('AttachmentUtils: protected documents', () => {
       },
       keys: { loadKeyPair: async () => options.pair ?? vectorPair },
       crypto: new DocumentKeyCrypto(new InThreadCryptoTransport()),
-      decryptedFiles: new DecryptedFiles(() => preferences, () => env.documents),
+      decryptedFiles: new DecryptedFiles(
+        () => preferences,
+        () => env.documents,
+      ),
     };
     const context: DownloadContext = { ...env.context, protectedDocuments: support };
     return { ...env, context, asked, unlockActions, preferences };
@@ -315,14 +405,24 @@ describe('AttachmentUtils: protected documents', () => {
   });
 
   it.each<[string, () => Promise<VexaResponse<string>>, string]>([
-    ['a 2xx other than 200', async () => ({ data: '', status: 202 }) as VexaResponse<string>, 'Could not open protected document: 202'],
+    [
+      'a 2xx other than 200',
+      async () => ({ data: '', status: 202 }) as VexaResponse<string>,
+      'Could not open protected document: 202',
+    ],
     [
       'a failed request',
       async () => {
-        throw new AxiosError('Request failed with status code 404', AxiosError.ERR_BAD_REQUEST, undefined, undefined, {
-          status: 404,
-          data: { message: 'The protected document does not exist.' },
-        } as never);
+        throw new AxiosError(
+          'Request failed with status code 404',
+          AxiosError.ERR_BAD_REQUEST,
+          undefined,
+          undefined,
+          {
+            status: 404,
+            data: { message: 'The protected document does not exist.' },
+          } as never,
+        );
       },
       'Could not open protected document. The protected document does not exist.',
     ],
@@ -335,8 +435,16 @@ describe('AttachmentUtils: protected documents', () => {
   });
 
   it.each<[string, { pair?: KeyPair; box?: () => Uint8Array }, string]>([
-    ['a box sealed for another pair', { pair: new KeyPair(vector.publicKey, btoa('\x01'.repeat(32)), 7) }, 'The document is not encrypted for this key pair'],
-    ['a file too short to be a box', { box: () => new Uint8Array(20) }, 'The document is not encrypted for this key pair'],
+    [
+      'a box sealed for another pair',
+      { pair: new KeyPair(vector.publicKey, btoa('\x01'.repeat(32)), 7) },
+      'The document is not encrypted for this key pair',
+    ],
+    [
+      'a file too short to be a box',
+      { box: () => new Uint8Array(20) },
+      'The document is not encrypted for this key pair',
+    ],
   ])('%s: "Decryption error", the file stays as downloaded and nothing opens', async (_, options, cause) => {
     const env = protectedSetUp(options);
     const downloaded = (options.box ?? sealed)();
@@ -350,7 +458,11 @@ describe('AttachmentUtils: protected documents', () => {
   it('the decrypted files go when the record is cleared; others stay', async () => {
     const env = protectedSetUp();
     await AttachmentUtils.downloadAndOpenFile(env.context, PAYSLIP);
-    await AttachmentUtils.downloadAndOpenFile(env.context, { id: 3, name: 'Rules.pdf', url: 'filestore:documents/3' });
+    await AttachmentUtils.downloadAndOpenFile(env.context, {
+      id: 3,
+      name: 'Rules.pdf',
+      url: 'filestore:documents/3',
+    });
     await env.context.protectedDocuments!.decryptedFiles.removeAll();
     expect([...env.documents.files.keys()]).toEqual(['Rules.pdf']);
     expect(await env.preferences.get(DECRYPTED_FILES_KEY)).toBeNull();

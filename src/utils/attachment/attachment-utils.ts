@@ -2,7 +2,11 @@ import { DioErrorHandler } from '../../base/api/dio-error-handler';
 import type { ErrorDialog } from '../../base/dialog/error-dialog';
 import type { ProgressResult } from '../../base/dialog/progress-dialog';
 import type { ProgressSource } from '../../base/dialog/stream-progress-indicator';
-import { documentsDirectory, type DocumentsDirectory, type StoredFile } from '../../base/platform/documents-directory';
+import {
+  documentsDirectory,
+  type DocumentsDirectory,
+  type StoredFile,
+} from '../../base/platform/documents-directory';
 import { crashReporter } from '../../base/platform/crash-reporter';
 import { fileOpener, type FileOpener } from '../../base/platform/file-opener';
 import { S } from '../../config/localization/s';
@@ -14,7 +18,12 @@ import { LogEx } from '../log-ex';
 import type { VexaResponse } from '../../vexa-ws/api/vexa-api';
 import { isClientError } from '../../vexa-ws/client-error';
 import type { AttachmentRepository } from './attachment-repository';
-import { decryptData, decryptFile, DocumentDecryptionException, type DecryptionContext } from './document-decryption';
+import {
+  decryptData,
+  decryptFile,
+  DocumentDecryptionException,
+  type DecryptionContext,
+} from './document-decryption';
 
 /** A stored file to fetch: an attachment (no size known) or a document (with its size). */
 export interface AttachmentWithUrl {
@@ -60,7 +69,9 @@ export class DownloadTransferError extends Error {
 }
 
 /** The outcome of one transfer into the documents directory. */
-export type DownloadResult = { readonly status: 200; readonly file: StoredFile } | { readonly status: number; readonly file?: undefined };
+export type DownloadResult =
+  | { readonly status: 200; readonly file: StoredFile }
+  | { readonly status: number; readonly file?: undefined };
 
 // Encodings after which the content length counts compressed bytes, not the bytes received.
 const COMPRESSED = new Set(['gzip', 'deflate', 'compress']);
@@ -87,13 +98,20 @@ export async function downloadToDocuments(
 ): Promise<DownloadResult> {
   const abort = new AbortController();
   // Every wait races the abort, so a silent transfer ends even where the body ignores the signal.
-  const aborted = new Promise<never>((_, reject) => abort.signal.addEventListener('abort', () => reject(abort.signal.reason as Error)));
+  const aborted = new Promise<never>((_, reject) =>
+    abort.signal.addEventListener('abort', () => reject(abort.signal.reason as Error)),
+  );
   aborted.catch(() => undefined);
-  const timer = new InactivityTimer(() => abort.abort(new DownloadTransferError('no data received for 20 seconds')));
+  const timer = new InactivityTimer(() =>
+    abort.abort(new DownloadTransferError('no data received for 20 seconds')),
+  );
   timer.restart();
   let response: Response;
   try {
-    response = await Promise.race([platform.fetch(address, { redirect: 'manual', credentials: 'omit', signal: abort.signal }), aborted]);
+    response = await Promise.race([
+      platform.fetch(address, { redirect: 'manual', credentials: 'omit', signal: abort.signal }),
+      aborted,
+    ]);
   } catch (error) {
     timer.stop();
     throw transferError(error, abort.signal);
@@ -163,7 +181,10 @@ export function documentFileName(file: DocumentFile): string {
 /** Download and opening of stored files: message attachments and documents share this path. */
 export const AttachmentUtils = {
   downloadAndOpenAttachment(context: DownloadContext, attachment: Attachment): Promise<void> {
-    return AttachmentUtils.downloadAndOpenAttachmentWithUrl(context, { name: attachment.name, url: attachment.url });
+    return AttachmentUtils.downloadAndOpenAttachmentWithUrl(context, {
+      name: attachment.name,
+      url: attachment.url,
+    });
   },
 
   /**
@@ -180,7 +201,11 @@ export const AttachmentUtils = {
       address = file.url;
     }
     if (!address) return;
-    await AttachmentUtils.downloadAndOpenAttachmentWithUrl(context, { name: documentFileName(file), url: address, size: file.size }, isProtected);
+    await AttachmentUtils.downloadAndOpenAttachmentWithUrl(
+      context,
+      { name: documentFileName(file), url: address, size: file.size },
+      isProtected,
+    );
   },
 
   /** The protected address of a document, or none after an error dialog the driver has closed. */
@@ -192,12 +217,18 @@ export const AttachmentUtils = {
     } catch (error) {
       if (!isClientError(error)) throw error;
       const info = DioErrorHandler.logAndBuildErrorInfo(error, 'Could not open protected document.');
-      await context.errorDialog.showErrorDialog(PROTECTED_DOCUMENT_ERROR, `Could not open protected document. ${info.message}`);
+      await context.errorDialog.showErrorDialog(
+        PROTECTED_DOCUMENT_ERROR,
+        `Could not open protected document. ${info.message}`,
+      );
       return undefined;
     }
     if (response.status === 200) return response.data;
     LogEx.error(`Could not open protected document: ${response.status}`);
-    await context.errorDialog.showErrorDialog(PROTECTED_DOCUMENT_ERROR, `Could not open protected document: ${response.status}`);
+    await context.errorDialog.showErrorDialog(
+      PROTECTED_DOCUMENT_ERROR,
+      `Could not open protected document: ${response.status}`,
+    );
     return undefined;
   },
 
@@ -206,7 +237,11 @@ export const AttachmentUtils = {
    * asks for the document key first when the unlock rule says so; the download then runs
    * after a successful unlock.
    */
-  async downloadAndOpenAttachmentWithUrl(context: DownloadContext, attachment: AttachmentWithUrl, isEncrypted = false): Promise<void> {
+  async downloadAndOpenAttachmentWithUrl(
+    context: DownloadContext,
+    attachment: AttachmentWithUrl,
+    isEncrypted = false,
+  ): Promise<void> {
     const download = () => runDownload(context, attachment, isEncrypted);
     if (!isEncrypted) return download();
     const support = requireProtectedSupport(context);
@@ -219,7 +254,11 @@ export const AttachmentUtils = {
 
   /** Decrypts a downloaded protected document in place. */
   decryptFile(context: DownloadContext, file: StoredFile): Promise<StoredFile> {
-    return decryptFile(requireProtectedSupport(context), context.documents ?? documentsDirectory.current, file);
+    return decryptFile(
+      requireProtectedSupport(context),
+      context.documents ?? documentsDirectory.current,
+      file,
+    );
   },
 
   /** The opened content of a sealed box for the stored pair. */
@@ -236,14 +275,22 @@ function requireProtectedSupport(context: DownloadContext): ProtectedDocumentSup
   return context.protectedDocuments;
 }
 
-async function runDownload(context: DownloadContext, attachment: AttachmentWithUrl, isEncrypted: boolean): Promise<void> {
+async function runDownload(
+  context: DownloadContext,
+  attachment: AttachmentWithUrl,
+  isEncrypted: boolean,
+): Promise<void> {
   const listeners = new Set<(percent: number) => void>();
   const progress: ProgressSource = (listener) => {
     listeners.add(listener);
     return () => listeners.delete(listener);
   };
   const report = (percent: number) => listeners.forEach((listener) => listener(percent));
-  const result = await context.progressDialog.run(S.current.loading, () => downloadAndOpenFileRaw(context, attachment, report, isEncrypted), progress);
+  const result = await context.progressDialog.run(
+    S.current.loading,
+    () => downloadAndOpenFileRaw(context, attachment, report, isEncrypted),
+    progress,
+  );
   if (!result.ok) {
     // What no dialog explains goes where uncaught failures go.
     LogEx.error('Download and open failed', result.error);
@@ -251,7 +298,8 @@ async function runDownload(context: DownloadContext, attachment: AttachmentWithU
   } else if (result.value !== undefined) {
     // Once the progress view is gone: a failure found at once would otherwise lie beneath it.
     const failure = result.value;
-    if (typeof failure === 'string') await context.errorDialog.showErrorDialog(S.current.downloadError, failure);
+    if (typeof failure === 'string')
+      await context.errorDialog.showErrorDialog(S.current.downloadError, failure);
     else await context.errorDialog.showErrorDialog(failure.title, failure.text);
   }
 }
@@ -277,7 +325,8 @@ async function downloadAndOpenFileRaw(
   }
   let address: string | undefined;
   try {
-    address = (await context.attachmentRepository.getPresignedAttachmentDownloadUrl(url)).data.presignedDownloadUrl;
+    address = (await context.attachmentRepository.getPresignedAttachmentDownloadUrl(url)).data
+      .presignedDownloadUrl;
   } catch (error) {
     const info = DioErrorHandler.logAndBuildErrorInfo(error, 'Download failed, could not validate url.');
     return `Download failed, could not validate url. ${info.message}`;
@@ -290,10 +339,16 @@ async function downloadAndOpenFileRaw(
   }
   let result: DownloadResult;
   try {
-    result = await downloadToDocuments(address, safeFileName(name, FALLBACK_FILE_NAME), attachment.size, onProgress, {
-      documents: context.documents ?? documentsDirectory.current,
-      fetch: context.fetch ?? ((input, init) => fetch(input, init)),
-    });
+    result = await downloadToDocuments(
+      address,
+      safeFileName(name, FALLBACK_FILE_NAME),
+      attachment.size,
+      onProgress,
+      {
+        documents: context.documents ?? documentsDirectory.current,
+        fetch: context.fetch ?? ((input, init) => fetch(input, init)),
+      },
+    );
   } catch (error) {
     LogEx.error('Download failed', error);
     return `Download failed with error: ${error instanceof Error ? error.message : String(error)}`;

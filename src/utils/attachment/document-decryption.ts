@@ -58,7 +58,11 @@ export async function decryptData(context: DecryptionContext, bytes: Uint8Array)
  * Decrypts a downloaded file in place: same name, same directory. A failure leaves the file as
  * it was downloaded (sealed). The decrypted copy is recorded, so logout and start remove it.
  */
-export async function decryptFile(context: DecryptionContext, documents: DocumentsDirectory, file: StoredFile): Promise<StoredFile> {
+export async function decryptFile(
+  context: DecryptionContext,
+  documents: DocumentsDirectory,
+  file: StoredFile,
+): Promise<StoredFile> {
   LogEx.verbose('starting Decryption');
   let sealed: Uint8Array;
   try {
@@ -70,7 +74,8 @@ export async function decryptFile(context: DecryptionContext, documents: Documen
   await context.decryptedFiles.record(file.name);
   const writer = await documents.createWriter(file.name);
   try {
-    for (let offset = 0; offset < plain.length; offset += WRITE_SLICE) await writer.write(plain.subarray(offset, offset + WRITE_SLICE));
+    for (let offset = 0; offset < plain.length; offset += WRITE_SLICE)
+      await writer.write(plain.subarray(offset, offset + WRITE_SLICE));
     const written = await writer.close();
     LogEx.verbose('Decryption done');
     return written;

@@ -50,7 +50,10 @@ describe('BrowserAppLinkSource', () => {
       replaced,
       win: {
         location: { href, search: url.search, pathname: url.pathname, hash: url.hash },
-        history: { state: { idx: 0 }, replaceState: (_s: unknown, _t: string, to: string) => replaced.push(to) },
+        history: {
+          state: { idx: 0 },
+          replaceState: (_s: unknown, _t: string, to: string) => replaced.push(to),
+        },
       } as unknown as Pick<Window, 'location' | 'history'>,
     };
   }

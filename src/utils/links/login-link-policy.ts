@@ -43,4 +43,3 @@ export function appLoginLinkPolicy(): LoginLinkPolicy {
   const ownHost = typeof window !== 'undefined' && !isNativePlatform() ? window.location.host : undefined;
   return LoginLinkPolicy.fromSetting(import.meta.env.VITE_APP_LINK_HOSTS || undefined, ownHost);
 }
-

@@ -1,16 +1,32 @@
 import { describe, expect, it } from 'vitest';
 import { UriDataExtractor } from './uri-data-extractor';
 
-const login = (companyCode: string, pinOrEmail: string, password: string) => ({ companyCode, pinOrEmail, password });
+const login = (companyCode: string, pinOrEmail: string, password: string) => ({
+  companyCode,
+  pinOrEmail,
+  password,
+});
 
 describe('UriDataExtractor.getLoginQueryParametersFromUri', () => {
   it.each([
-    ['all three keys', 'https://app.example/login?cc=DEMO&pin=1234&pw=secret', login('DEMO', '1234', 'secret')],
+    [
+      'all three keys',
+      'https://app.example/login?cc=DEMO&pin=1234&pw=secret',
+      login('DEMO', '1234', 'secret'),
+    ],
     ['an empty pw', 'https://app.example/?cc=DEMO&pin=1234&pw=', login('DEMO', '1234', '')],
     ['a key without "="', 'https://app.example/?cc=DEMO&pin=1234&pw', login('DEMO', '1234', '')],
     ['an encoded plus', 'https://app.example/?cc=DEMO&pin=1234&pw=a%2Bb', login('DEMO', '1234', 'a+b')],
-    ['an unencoded plus, read as a blank', 'https://app.example/?cc=DEMO&pin=1234&pw=a+b', login('DEMO', '1234', 'a b')],
-    ['percent escapes in every value', 'https://x.example/?cc=D%20E&pin=d%40x.example&pw=%C3%A4%26%3D', login('D E', 'd@x.example', 'ä&=')],
+    [
+      'an unencoded plus, read as a blank',
+      'https://app.example/?cc=DEMO&pin=1234&pw=a+b',
+      login('DEMO', '1234', 'a b'),
+    ],
+    [
+      'percent escapes in every value',
+      'https://x.example/?cc=D%20E&pin=d%40x.example&pw=%C3%A4%26%3D',
+      login('D E', 'd@x.example', 'ä&='),
+    ],
     ['other keys around them', 'https://x.example/?lang=de&cc=A&x=1&pin=B&pw=C', login('A', 'B', 'C')],
     ['a custom scheme', 'tramlex://login?cc=A&pin=B&pw=C', login('A', 'B', 'C')],
     ['another domain', 'https://elsewhere.example/some/path?cc=A&pin=B&pw=C', login('A', 'B', 'C')],
@@ -33,7 +49,9 @@ describe('UriDataExtractor.getLoginQueryParametersFromUri', () => {
   });
 
   it('reads a scanned code by its raw text and ignores a code without one', () => {
-    expect(UriDataExtractor.getLoginQueryParametersFromUriBarcode({ rawValue: 'tramlex://l?cc=A&pin=B&pw=C' })).toEqual(login('A', 'B', 'C'));
+    expect(
+      UriDataExtractor.getLoginQueryParametersFromUriBarcode({ rawValue: 'tramlex://l?cc=A&pin=B&pw=C' }),
+    ).toEqual(login('A', 'B', 'C'));
     expect(UriDataExtractor.getLoginQueryParametersFromUriBarcode({})).toBeUndefined();
   });
 });

@@ -1,7 +1,21 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { arrowBack, camera, cameraReverse, flash, flashOff } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { getQrScanner, type DetectedCode, type QrScanSession, type QrScanState } from '../../base/platform/qr-scanner';
+import {
+  getQrScanner,
+  type DetectedCode,
+  type QrScanSession,
+  type QrScanState,
+} from '../../base/platform/qr-scanner';
 import { useAccessibilityLabels } from '../../config/localization/accessibility-labels';
 import { useS } from '../../config/localization/use-s';
 import { LogEx } from '../log-ex';
@@ -93,17 +107,30 @@ export function QRCodeScanner({ onDetect, onClose }: QRCodeScannerProps) {
               aria-label={labels.torch}
               aria-pressed={scanState?.torchOn ? 'true' : 'false'}
               disabled={!session || !scanState?.torchAvailable}
-              onClick={() => void session?.toggleTorch().catch((e: unknown) => LogEx.warning('Torch not switched', e))}
+              onClick={() =>
+                void session?.toggleTorch().catch((e: unknown) => LogEx.warning('Torch not switched', e))
+              }
             >
-              <IonIcon slot="icon-only" className={scanState?.torchOn ? 'torch-on' : 'torch-off'} icon={scanState?.torchOn ? flash : flashOff} aria-hidden="true" />
+              <IonIcon
+                slot="icon-only"
+                className={scanState?.torchOn ? 'torch-on' : 'torch-off'}
+                icon={scanState?.torchOn ? flash : flashOff}
+                aria-hidden="true"
+              />
             </IonButton>
             <IonButton
               data-key="qr-camera"
               aria-label={labels.switchCamera}
               disabled={!session}
-              onClick={() => void session?.switchCamera().catch((e: unknown) => LogEx.warning('Camera not switched', e))}
+              onClick={() =>
+                void session?.switchCamera().catch((e: unknown) => LogEx.warning('Camera not switched', e))
+              }
             >
-              <IonIcon slot="icon-only" icon={scanState?.facing === 'front' ? cameraReverse : camera} aria-hidden="true" />
+              <IonIcon
+                slot="icon-only"
+                icon={scanState?.facing === 'front' ? cameraReverse : camera}
+                aria-hidden="true"
+              />
             </IonButton>
           </IonButtons>
         </IonToolbar>

@@ -14,8 +14,16 @@ const stroke = (...points: [number, number][]): PointGroup => ({
 
 describe('the crop of a signature picture', () => {
   it.each<[string, PointGroup[], { width: number; height: number } | undefined]>([
-    ['one short stroke from (10, 10) to (50, 30)', [stroke([10, 10], [30, 20], [50, 30])], { width: 44, height: 24 }],
-    ['two strokes, the box over both', [stroke([100, 40], [120, 45]), stroke([20, 60], [25, 90])], { width: 104, height: 54 }],
+    [
+      'one short stroke from (10, 10) to (50, 30)',
+      [stroke([10, 10], [30, 20], [50, 30])],
+      { width: 44, height: 24 },
+    ],
+    [
+      'two strokes, the box over both',
+      [stroke([100, 40], [120, 45]), stroke([20, 60], [25, 90])],
+      { width: 104, height: 54 },
+    ],
     ['fractions, cut to whole pixels', [stroke([10.6, 10.2], [50.5, 30.9])], { width: 43, height: 24 }],
     ['a dot', [stroke([7, 7])], { width: 4, height: 4 }],
     ['nothing drawn', [], undefined],

@@ -45,7 +45,10 @@ export function signatureCrop(groups: readonly PointGroup[]): SignatureCrop | un
 
 /** The strokes moved by the crop's shift; times, pressure and pen stay. */
 export function shiftedStrokes(groups: readonly PointGroup[], crop: SignatureCrop): PointGroup[] {
-  return groups.map((group) => ({ ...group, points: group.points.map((p) => ({ ...p, x: p.x + crop.shiftX, y: p.y + crop.shiftY })) }));
+  return groups.map((group) => ({
+    ...group,
+    points: group.points.map((p) => ({ ...p, x: p.x + crop.shiftX, y: p.y + crop.shiftY })),
+  }));
 }
 
 /**

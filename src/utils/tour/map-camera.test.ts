@@ -13,17 +13,42 @@ const tourOf = (...places: PlaceInfo[]): TourInfo => ({ id: 1, places });
 describe('cameraForTour', () => {
   it.each([
     ['no stop list', { id: 1 } as TourInfo, { latitude: 50.07157, longitude: 9.2192 }, 4],
-    ['no usable stop', tourOf(stop(48, 11, false), stop(undefined, 9)), { latitude: 50.07157, longitude: 9.2192 }, 4],
-    ['one usable stop', tourOf(stop(48.1, 11.5), stop(52, 13, false)), { latitude: 48.1, longitude: 11.5 }, 9],
+    [
+      'no usable stop',
+      tourOf(stop(48, 11, false), stop(undefined, 9)),
+      { latitude: 50.07157, longitude: 9.2192 },
+      4,
+    ],
+    [
+      'one usable stop',
+      tourOf(stop(48.1, 11.5), stop(52, 13, false)),
+      { latitude: 48.1, longitude: 11.5 },
+      9,
+    ],
     // Frankfurt and Munich: the middle of the bounds.
-    ['two stops', tourOf(stop(50.1109, 8.6821), stop(48.1351, 11.582)), { latitude: 49.123, longitude: 10.13205 }, 6],
+    [
+      'two stops',
+      tourOf(stop(50.1109, 8.6821), stop(48.1351, 11.582)),
+      { latitude: 49.123, longitude: 10.13205 },
+      6,
+    ],
     // Same latitude: the latitude zoom is infinite, the longitude span decides.
     ['same latitude', tourOf(stop(50, 8), stop(50, 9)), { latitude: 50, longitude: 8.5 }, 7],
     ['same longitude', tourOf(stop(50, 8), stop(51, 8)), { latitude: 50.5, longitude: 8 }, 7],
     // All positions at one place: framed like a single position, never an infinite zoom.
-    ['coinciding positions', tourOf(stop(50, 8), stop(50, 8), stop(50, 8)), { latitude: 50, longitude: 8 }, 9],
+    [
+      'coinciding positions',
+      tourOf(stop(50, 8), stop(50, 8), stop(50, 8)),
+      { latitude: 50, longitude: 8 },
+      9,
+    ],
     // A vouched stop whose values the back-end sent as "NaN" or "INF" cannot frame anything.
-    ['one usable stop beside unusable values', tourOf(stop(NaN, 8), stop(48.1, 11.5), stop(50, Infinity)), { latitude: 48.1, longitude: 11.5 }, 9],
+    [
+      'one usable stop beside unusable values',
+      tourOf(stop(NaN, 8), stop(48.1, 11.5), stop(50, Infinity)),
+      { latitude: 48.1, longitude: 11.5 },
+      9,
+    ],
   ])('%s', (_name, tour, target, zoom) => {
     const camera = cameraForTour(tour, 210);
     expect(camera.target.latitude).toBeCloseTo(target.latitude, 6);

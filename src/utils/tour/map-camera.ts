@@ -57,7 +57,8 @@ export function boundsZoom(positions: readonly LatLng[], width: number, height: 
 /** The camera that frames a tour's stops on a square map of the given height. */
 export function cameraForTour(tour: TourInfo, height: number): CameraPosition {
   const positions = framingPositions(tour);
-  if (positions.length === 0) return { target: DEFAULT_MAP_TARGET, zoom: DEFAULT_MAP_ZOOM, bearing: 0, tilt: 0 };
+  if (positions.length === 0)
+    return { target: DEFAULT_MAP_TARGET, zoom: DEFAULT_MAP_ZOOM, bearing: 0, tilt: 0 };
   const south = Math.min(...positions.map((p) => p.latitude));
   const north = Math.max(...positions.map((p) => p.latitude));
   const west = Math.min(...positions.map((p) => p.longitude));

@@ -38,7 +38,9 @@ describe('stopPins', () => {
   });
 
   it('gives stops without id pins of their own, and one pin per repeated id', () => {
-    const pins = stopPins({ places: [at({}), at({}), at({ id: 5, name: 'first' }), at({ id: 5, name: 'second' })] });
+    const pins = stopPins({
+      places: [at({}), at({}), at({ id: 5, name: 'first' }), at({ id: 5, name: 'second' })],
+    });
     expect(pins.map((p) => [p.id, p.number, p.name])).toEqual([
       ['#1', 1, ''],
       ['#2', 2, ''],
@@ -56,7 +58,9 @@ describe('stopPins', () => {
     ['an infinite latitude', Infinity, 8],
     ['an infinite longitude', 50, -Infinity],
   ])('a stop with %s gets no pin; the others keep theirs and their numbers', (_, latitude, longitude) => {
-    const pins = stopPins({ places: [at({ id: 1 }), { id: 2, latitude, longitude, hasValidGeoPosition: true }, at({ id: 3 })] });
+    const pins = stopPins({
+      places: [at({ id: 1 }), { id: 2, latitude, longitude, hasValidGeoPosition: true }, at({ id: 3 })],
+    });
     expect(pins.map((p) => [p.id, p.number])).toEqual([
       ['1', 1],
       ['3', 3],

@@ -7,7 +7,9 @@ interface StyleRule {
 }
 
 const rule = (featureType: string | undefined, elementType: string, color: string): StyleRule =>
-  featureType === undefined ? { elementType, stylers: [{ color }] } : { featureType, elementType, stylers: [{ color }] };
+  featureType === undefined
+    ? { elementType, stylers: [{ color }] }
+    : { featureType, elementType, stylers: [{ color }] };
 
 /** The night look of the maps, in the common JSON styling format. */
 export const DARK_MAP_STYLE_RULES: readonly StyleRule[] = [

@@ -10,8 +10,21 @@ describe('TourInfoExtension dates', () => {
     ['no stop list', undefined, undefined, undefined],
     ['an empty stop list', [], undefined, undefined],
     ['one stop', [{ planBeginUtc: at(8), planEndUtc: at(9) }], at(8), at(9)],
-    ['first stop without begin, second with one', [{ planEndUtc: at(9) }, { planBeginUtc: at(10) }], undefined, undefined],
-    ['no sorting: a later first stop still begins the tour', [{ planBeginUtc: at(12), planEndUtc: at(13) }, { planBeginUtc: at(6), planEndUtc: at(7) }], at(12), at(7)],
+    [
+      'first stop without begin, second with one',
+      [{ planEndUtc: at(9) }, { planBeginUtc: at(10) }],
+      undefined,
+      undefined,
+    ],
+    [
+      'no sorting: a later first stop still begins the tour',
+      [
+        { planBeginUtc: at(12), planEndUtc: at(13) },
+        { planBeginUtc: at(6), planEndUtc: at(7) },
+      ],
+      at(12),
+      at(7),
+    ],
   ])('%s', (_, places, begin, end) => {
     const tour = { places };
     expect(TourInfoExtension.getTourBegin(tour)).toEqual(begin);
@@ -44,7 +57,15 @@ describe('PlaceInfoExtension.hasValidPosition', () => {
 describe('AdditionalDataExtensions.toEnumerationString', () => {
   it.each([
     ['an empty list', [], undefined, ''],
-    ['two lines with a prefix', [{ key: 'A', value: '1' }, { key: 'B', value: '2' }], '•\t', '•\tA: 1\n•\tB: 2'],
+    [
+      'two lines with a prefix',
+      [
+        { key: 'A', value: '1' },
+        { key: 'B', value: '2' },
+      ],
+      '•\t',
+      '•\tA: 1\n•\tB: 2',
+    ],
     ['no prefix', [{ key: 'A', value: '1' }], undefined, 'A: 1'],
     ['missing key or value as empty text', [{ value: '1' }, { key: 'B' }], undefined, ': 1\nB: '],
   ])('%s', (_, lines, prefix, expected) => {

@@ -53,7 +53,10 @@ describe('TourUtils tour states', () => {
   });
 
   it('names 100 and 110 under different keys, so a translation can tell them apart', () => {
-    messageLookup.register('xx', new MessageLookup('xx', { tourLeftPlace: 'Left place', tourTourCompleted: 'Tour completed' }));
+    messageLookup.register(
+      'xx',
+      new MessageLookup('xx', { tourLeftPlace: 'Left place', tourTourCompleted: 'Tour completed' }),
+    );
     messageLookup.currentLocaleName = 'xx';
     try {
       expect(TourUtils.getTourStateToString(S.current, 100)).toBe('Left place');

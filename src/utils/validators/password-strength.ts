@@ -14,13 +14,15 @@ const listeners = new Set<() => void>();
  */
 export const PasswordStrength = {
   load(): Promise<void> {
-    loading ??= Promise.all([import('@zxcvbn-ts/core'), import('@zxcvbn-ts/language-common')]).then(([core, common]) => {
-      estimator = new core.ZxcvbnFactory({
-        dictionary: { ...common.dictionary },
-        graphs: common.adjacencyGraphs,
-      });
-      for (const listener of [...listeners]) listener();
-    });
+    loading ??= Promise.all([import('@zxcvbn-ts/core'), import('@zxcvbn-ts/language-common')]).then(
+      ([core, common]) => {
+        estimator = new core.ZxcvbnFactory({
+          dictionary: { ...common.dictionary },
+          graphs: common.adjacencyGraphs,
+        });
+        for (const listener of [...listeners]) listener();
+      },
+    );
     return loading;
   },
 

@@ -5,7 +5,8 @@ import { Validators } from './validators';
 
 const EMPTY = 'This field cannot be empty!';
 const MISMATCH = "Those passwords didn't match. Try again";
-const WEAK = 'Password error: Password too weak, password must be at least 8 characters and have a yellow rating.';
+const WEAK =
+  'Password error: Password too weak, password must be at least 8 characters and have a yellow rating.';
 
 beforeAll(async () => {
   S.load('en');

@@ -15,7 +15,10 @@ export const Validators = {
   },
 
   /** The confirmation must not be empty and must equal the new password exactly. */
-  validateFieldNewPassword(newPassword: string | undefined, confirmation: string | undefined): string | undefined {
+  validateFieldNewPassword(
+    newPassword: string | undefined,
+    confirmation: string | undefined,
+  ): string | undefined {
     return Validators.validateMultiple([
       () => Validators.validateFieldNotEmpty(confirmation),
       () => (confirmation === newPassword ? undefined : S.current.changePasswordErrorSamePassword),

@@ -10,7 +10,12 @@ import { optional, VexaApi, type VexaResponse } from './vexa-api';
 export class AuthApi extends VexaApi {
   authLogin(loginRequest: LoginRequest): Promise<VexaResponse<LoginResult>> {
     return this.sendForModel(
-      { method: 'POST', path: '/api/Auth/Login', body: { codec: LoginRequest, value: loginRequest }, withoutSignIn: true },
+      {
+        method: 'POST',
+        path: '/api/Auth/Login',
+        body: { codec: LoginRequest, value: loginRequest },
+        withoutSignIn: true,
+      },
       LoginResult,
     );
   }
@@ -21,7 +26,12 @@ export class AuthApi extends VexaApi {
 
   authRenewAccessToken(refreshToken?: string): Promise<VexaResponse<AuthenticationTokens>> {
     return this.sendForModel(
-      { method: 'POST', path: '/api/Auth/RenewAccessToken', query: [optional('refreshToken', refreshToken)], withoutSignIn: true },
+      {
+        method: 'POST',
+        path: '/api/Auth/RenewAccessToken',
+        query: [optional('refreshToken', refreshToken)],
+        withoutSignIn: true,
+      },
       AuthenticationTokens,
     );
   }
@@ -34,7 +44,9 @@ export class AuthApi extends VexaApi {
     });
   }
 
-  authChangePasswordUnauthenticated(request: UnauthenticatedDriverPasswordChangeRequest): Promise<VexaResponse<boolean>> {
+  authChangePasswordUnauthenticated(
+    request: UnauthenticatedDriverPasswordChangeRequest,
+  ): Promise<VexaResponse<boolean>> {
     return this.sendForBool({
       method: 'POST',
       path: '/api/Auth/ChangePasswordUnauthenticated',

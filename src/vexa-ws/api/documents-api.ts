@@ -16,11 +16,19 @@ export class DocumentsApi extends VexaApi {
    * is the file's tree entry id.
    */
   documentsGetProtectedDownloadUrl(documentId: number): Promise<VexaResponse<string>> {
-    return this.sendForText({ method: 'GET', path: '/ProtectedUrl', query: [required('documentId', documentId, wireInt)] });
+    return this.sendForText({
+      method: 'GET',
+      path: '/ProtectedUrl',
+      query: [required('documentId', documentId, wireInt)],
+    });
   }
 
   /** The answer body is not read; the caller judges the status. */
   documentsSendReadConfirmation(request: ReadConfirmationRequest): Promise<AxiosResponse<unknown>> {
-    return this.sendRaw({ method: 'POST', path: '/api/Documents', body: { codec: ReadConfirmationRequest, value: request } });
+    return this.sendRaw({
+      method: 'POST',
+      path: '/api/Documents',
+      body: { codec: ReadConfirmationRequest, value: request },
+    });
   }
 }

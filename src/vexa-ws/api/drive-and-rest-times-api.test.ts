@@ -13,7 +13,8 @@ function client(answer: FakeAnswer) {
   return { api: ws.getDriveAndRestTimesApi(), ws, sent };
 }
 
-const read = async (body: unknown) => (await client({ status: 200, body }).api.driveAndRestTimesGetDriveAndRestTimes()).data;
+const read = async (body: unknown) =>
+  (await client({ status: 200, body }).api.driveAndRestTimesGetDriveAndRestTimes()).data;
 
 // One answer with every key, as the back-end writes it.
 const fullAnswer = {
@@ -105,7 +106,11 @@ const fullAnswer = {
     maxAllowedDuration: { totalSeconds: 216000 },
     remainingDuration: { totalSeconds: 72780 },
   },
-  lastActivity: { startTime: '2024-03-05T10:00:00.000Z', endTime: '2024-03-05T10:00:00.000Z', dtcoActivityType: 'Driving' },
+  lastActivity: {
+    startTime: '2024-03-05T10:00:00.000Z',
+    endTime: '2024-03-05T10:00:00.000Z',
+    dtcoActivityType: 'Driving',
+  },
 };
 
 describe('DriveAndRestTimesApi.driveAndRestTimesGetDriveAndRestTimes', () => {
@@ -119,13 +124,37 @@ describe('DriveAndRestTimesApi.driveAndRestTimesGetDriveAndRestTimes', () => {
 
   it.each<[string, unknown, unknown]>([
     ['an empty object as an answer without any field', {}, {}],
-    ['null as absent, at the top and in an entry', { hasValidData: null, dailyRestTime: { currentRestDuration: null, nrOfUsedReducedRestTimes: 2 } }, { dailyRestTime: { nrOfUsedReducedRestTimes: 2 } }],
+    [
+      'null as absent, at the top and in an entry',
+      { hasValidData: null, dailyRestTime: { currentRestDuration: null, nrOfUsedReducedRestTimes: 2 } },
+      { dailyRestTime: { nrOfUsedReducedRestTimes: 2 } },
+    ],
     ['an entry sent as {} as a present entry without fields', { weeklyRestTime: {} }, { weeklyRestTime: {} }],
-    ['a Duration without seconds as present', { drivingPauseTime: { minDurationOfNextRest: {} } }, { drivingPauseTime: { minDurationOfNextRest: {} } }],
-    ['unknown keys, in the answer and in an entry', { future: 1, dailyRestTime: { addedLater: { x: [1] }, isNextRestReduced: false } }, { dailyRestTime: { isNextRestReduced: false } }],
-    ['wasSplitedPause, and no other spelling of it', { drivingPauseTime: { wasSplitedPause: true, wasSplittedPause: false, WasSplitedPause: false } }, { drivingPauseTime: { wasSplitedPause: true } }],
-    ['the activity "work" like "Work"', { lastActivity: { dtcoActivityType: 'work' } }, { lastActivity: { dtcoActivityType: DtcoActivityType.work } }],
-    ['the activity "Availablility", the back-end\'s spelling', { lastActivity: { dtcoActivityType: 'Availablility' } }, { lastActivity: { dtcoActivityType: DtcoActivityType.availablility } }],
+    [
+      'a Duration without seconds as present',
+      { drivingPauseTime: { minDurationOfNextRest: {} } },
+      { drivingPauseTime: { minDurationOfNextRest: {} } },
+    ],
+    [
+      'unknown keys, in the answer and in an entry',
+      { future: 1, dailyRestTime: { addedLater: { x: [1] }, isNextRestReduced: false } },
+      { dailyRestTime: { isNextRestReduced: false } },
+    ],
+    [
+      'wasSplitedPause, and no other spelling of it',
+      { drivingPauseTime: { wasSplitedPause: true, wasSplittedPause: false, WasSplitedPause: false } },
+      { drivingPauseTime: { wasSplitedPause: true } },
+    ],
+    [
+      'the activity "work" like "Work"',
+      { lastActivity: { dtcoActivityType: 'work' } },
+      { lastActivity: { dtcoActivityType: DtcoActivityType.work } },
+    ],
+    [
+      'the activity "Availablility", the back-end\'s spelling',
+      { lastActivity: { dtcoActivityType: 'Availablility' } },
+      { lastActivity: { dtcoActivityType: DtcoActivityType.availablility } },
+    ],
   ])('reads %s', async (_, body, expected) => {
     expect(await read(body)).toStrictEqual(expected);
   });
@@ -144,12 +173,17 @@ describe('DriveAndRestTimesApi.driveAndRestTimesGetDriveAndRestTimes', () => {
     ['a missing body', undefined],
   ])('fails the whole answer on %s as kind unknown', async (_, body) => {
     const { api } = client({ status: 200, body });
-    await expect(api.driveAndRestTimesGetDriveAndRestTimes()).rejects.toMatchObject({ code: 'ERR_VEXA_UNKNOWN', response: { status: 200 } });
+    await expect(api.driveAndRestTimesGetDriveAndRestTimes()).rejects.toMatchObject({
+      code: 'ERR_VEXA_UNKNOWN',
+      response: { status: 200 },
+    });
   });
 
   it('passes 204 on as a failure of the call, not as an empty answer', async () => {
     const { api } = client({ status: 204 });
-    await expect(api.driveAndRestTimesGetDriveAndRestTimes()).rejects.toMatchObject({ response: { status: 204 } });
+    await expect(api.driveAndRestTimesGetDriveAndRestTimes()).rejects.toMatchObject({
+      response: { status: 204 },
+    });
   });
 
   it('reads every key of a full answer and writes it back unchanged, in the wire order', async () => {
@@ -160,7 +194,13 @@ describe('DriveAndRestTimesApi.driveAndRestTimesGetDriveAndRestTimes', () => {
     const written = encodeWith(DriveAndRestTimesInfo, answer);
     expect(written).toEqual(fullAnswer);
     // Each entry is one flat object, its keys in the order the back-end writes them.
-    for (const key of ['dailyDrivingTime', 'drivingPauseTime', 'dailyRestTime', 'weeklyRestTime', 'workingPauseTime'] as const) {
+    for (const key of [
+      'dailyDrivingTime',
+      'drivingPauseTime',
+      'dailyRestTime',
+      'weeklyRestTime',
+      'workingPauseTime',
+    ] as const) {
       expect(Object.keys((written as Record<string, object>)[key]!)).toEqual(Object.keys(fullAnswer[key]));
     }
     expect(DriveAndRestTimesInfo.equals(DriveAndRestTimesInfo.read(written), answer)).toBe(true);
@@ -175,20 +215,30 @@ describe('DriveAndRestTimesApi.driveAndRestTimesGetDriveAndRestTimes', () => {
   it('tells a Duration without seconds apart from a missing one', () => {
     const withEmpty = $AbstractRestDriveAndRestTimesResultEntry.read({ minDurationOfNextRest: {} });
     expect($AbstractRestDriveAndRestTimesResultEntry.equals(withEmpty, {})).toBe(false);
-    expect($AbstractRestDriveAndRestTimesResultEntry.equals(withEmpty, { minDurationOfNextRest: {} })).toBe(true);
+    expect($AbstractRestDriveAndRestTimesResultEntry.equals(withEmpty, { minDurationOfNextRest: {} })).toBe(
+      true,
+    );
   });
 });
 
 describe('the next long rest and the rule names', () => {
   it('reads a null start of the running rest as absent and keeps any rule name as text', () => {
-    const rest = NextLongRestInfo.read({ alreadyStartedAt: null, algorithmName: 'SomethingNew', minDuration: { totalSeconds: 32400 } });
+    const rest = NextLongRestInfo.read({
+      alreadyStartedAt: null,
+      algorithmName: 'SomethingNew',
+      minDuration: { totalSeconds: 32400 },
+    });
     expect(rest).toStrictEqual({ algorithmName: 'SomethingNew', minDuration: { totalSeconds: 32400 } });
     expect(() => NextLongRestInfo.read({ minDuration: '9h' })).toThrow();
     expect(() => NextLongRestInfo.read({ isAlreadyStarted: 'yes' })).toThrow();
   });
 
   it('writes and reads the rule names by wire text and member name', () => {
-    expect(UsefulEnums.write({ driveAndRestAlgorithm: DriveAndRestAlgorithm.weeklyWorkTime })).toEqual({ driveAndRestAlgorithm: 'WeeklyWorkTime' });
-    expect(UsefulEnums.read({ driveAndRestAlgorithm: 'weeklyWorkTime' }).driveAndRestAlgorithm).toBe(DriveAndRestAlgorithm.weeklyWorkTime);
+    expect(UsefulEnums.write({ driveAndRestAlgorithm: DriveAndRestAlgorithm.weeklyWorkTime })).toEqual({
+      driveAndRestAlgorithm: 'WeeklyWorkTime',
+    });
+    expect(UsefulEnums.read({ driveAndRestAlgorithm: 'weeklyWorkTime' }).driveAndRestAlgorithm).toBe(
+      DriveAndRestAlgorithm.weeklyWorkTime,
+    );
   });
 });

@@ -36,7 +36,9 @@ describe('TextMessageApi', () => {
     ['a list where an attachment belongs', { status: 200, body: { id: 1, attachments: [['x']] } }],
   ])('fails the details call on %s', async (_, answer) => {
     const { ws } = client(answer);
-    await expect(ws.getTextMessageApi().textMessageGetTextMessagesWithDetails(1)).rejects.toMatchObject({ code: 'ERR_VEXA_UNKNOWN' });
+    await expect(ws.getTextMessageApi().textMessageGetTextMessagesWithDetails(1)).rejects.toMatchObject({
+      code: 'ERR_VEXA_UNKNOWN',
+    });
   });
 
   it('marks read with POST and the two query values, no body', async () => {
@@ -51,10 +53,18 @@ describe('TextMessageApi', () => {
   it.each<[string, Record<string, unknown>, string]>([
     [
       'with attachments',
-      { text: 'On my way', creationTime: new Date(Date.UTC(2024, 4, 17, 12, 3, 59)), attachments: [{ name: 'a.pdf', url: 'filestore:a' }] },
+      {
+        text: 'On my way',
+        creationTime: new Date(Date.UTC(2024, 4, 17, 12, 3, 59)),
+        attachments: [{ name: 'a.pdf', url: 'filestore:a' }],
+      },
       '{"attachments":[{"name":"a.pdf","url":"filestore:a"}],"creationTime":"2024-05-17T12:03:59.000Z","text":"On my way"}',
     ],
-    ['without attachments', { text: '   ', creationTime: new Date(Date.UTC(2024, 0, 1)) }, '{"creationTime":"2024-01-01T00:00:00.000Z","text":"   "}'],
+    [
+      'without attachments',
+      { text: '   ', creationTime: new Date(Date.UTC(2024, 0, 1)) },
+      '{"creationTime":"2024-01-01T00:00:00.000Z","text":"   "}',
+    ],
   ])('sends a message %s as JSON, keys in the back-end order', async (_, message, json) => {
     const { ws, sent } = client({ status: 200 });
     await ws.getTextMessageApi().textMessageSendTextMessage(message);
@@ -65,7 +75,9 @@ describe('TextMessageApi', () => {
 
   it('fails a body that cannot be written before anything is sent', async () => {
     const { ws, sent } = client({ status: 200 });
-    await expect(ws.getTextMessageApi().textMessageSendTextMessage({ text: 'x', creationTime: new Date(Number.NaN) })).rejects.toMatchObject({
+    await expect(
+      ws.getTextMessageApi().textMessageSendTextMessage({ text: 'x', creationTime: new Date(Number.NaN) }),
+    ).rejects.toMatchObject({
       code: 'ERR_VEXA_UNKNOWN',
       config: { url: '/api/TextMessage' },
     });
@@ -75,23 +87,42 @@ describe('TextMessageApi', () => {
 
 describe('AttachmentApi', () => {
   it('always sends the file size, also 0', async () => {
-    const { ws, uri } = client({ status: 200, body: { uploadUrl: 'http://files.test/u', attachmentUrl: 'filestore:x', fileName: 'e.txt' } });
+    const { ws, uri } = client({
+      status: 200,
+      body: { uploadUrl: 'http://files.test/u', attachmentUrl: 'filestore:x', fileName: 'e.txt' },
+    });
     const { data } = await ws.getAttachmentApi().attachmentGetPresignedAttachmentUploadUrl('e.txt', 0);
-    expect(uri()).toBe('http://backend.test/VexaWS/api/Attachment/PresignedUploadUrl?fileName=e.txt&fileSize=0');
-    expect(data).toEqual({ fileName: 'e.txt', uploadUrl: 'http://files.test/u', attachmentUrl: 'filestore:x' });
+    expect(uri()).toBe(
+      'http://backend.test/VexaWS/api/Attachment/PresignedUploadUrl?fileName=e.txt&fileSize=0',
+    );
+    expect(data).toEqual({
+      fileName: 'e.txt',
+      uploadUrl: 'http://files.test/u',
+      attachmentUrl: 'filestore:x',
+    });
   });
 
   it('reads a download address and ignores extra keys', async () => {
-    const { ws, uri } = client({ status: 200, body: { presignedDownloadUrl: 'http://files.test/d?s=1', extra: 1 } });
-    const { data } = await ws.getAttachmentApi().attachmentGetPresignedAttachmentDownloadUrl('filestore:a b/ä.pdf');
-    expect(uri()).toBe('http://backend.test/VexaWS/api/Attachment/PresignedDownloadUrl?originalUrl=filestore%3Aa%20b%2F%C3%A4.pdf');
+    const { ws, uri } = client({
+      status: 200,
+      body: { presignedDownloadUrl: 'http://files.test/d?s=1', extra: 1 },
+    });
+    const { data } = await ws
+      .getAttachmentApi()
+      .attachmentGetPresignedAttachmentDownloadUrl('filestore:a b/ä.pdf');
+    expect(uri()).toBe(
+      'http://backend.test/VexaWS/api/Attachment/PresignedDownloadUrl?originalUrl=filestore%3Aa%20b%2F%C3%A4.pdf',
+    );
     expect(data).toEqual({ presignedDownloadUrl: 'http://files.test/d?s=1' });
   });
 
   it.each([
     [{ name: 'a.pdf' }, { name: 'a.pdf' }],
     [{}, {}],
-    [{ name: 'a.pdf', url: 'u' }, { name: 'a.pdf', url: 'u' }],
+    [
+      { name: 'a.pdf', url: 'u' },
+      { name: 'a.pdf', url: 'u' },
+    ],
   ])('writes the attachment %j as %j', (value, json) => {
     expect(encodeWith(Attachment, value)).toEqual(json);
   });

@@ -31,7 +31,20 @@ const fullTour = {
       planBeginUtc: '2024-03-05T22:00:00Z',
       planEndUtc: '2024-03-05T23:30:00.000Z',
       comment: 'Gate 2',
-      orders: [{ id: 711, orderNr: 'O1', orderNrExtern: 'E1', state: 1, type: 0, productName: 'Pallets', amount: 4, packaging: 'EUR', weight: 12, additionalData: [] }],
+      orders: [
+        {
+          id: 711,
+          orderNr: 'O1',
+          orderNrExtern: 'E1',
+          state: 1,
+          type: 0,
+          productName: 'Pallets',
+          amount: 4,
+          packaging: 'EUR',
+          weight: 12,
+          additionalData: [],
+        },
+      ],
       hasInternalResolutionOfGeoPoint: false,
       additionalData: [{ key: 'Dock', value: '4' }],
     },
@@ -51,7 +64,13 @@ describe('TourApi.tourGetTours', () => {
     const { api } = client({ status: 200, body: { tourInfos: [fullTour] } });
     const { data } = await api.tourGetTours('en');
     const tour = data.tourInfos![0]!;
-    expect(tour).toMatchObject({ id: 7, nr: 'T-7', vexaState: 30, comment: '<b>x</b>', vehicle: { name: 'Truck 3' } });
+    expect(tour).toMatchObject({
+      id: 7,
+      nr: 'T-7',
+      vexaState: 30,
+      comment: '<b>x</b>',
+      vehicle: { name: 'Truck 3' },
+    });
     const place = tour.places![0]!;
     expect(place.planBeginUtc!.getTime()).toBe(Date.UTC(2024, 2, 5, 22));
     expect(place.orders![0]).toMatchObject({ type: 0, amount: 4, weight: 12, additionalData: [] });
@@ -67,7 +86,16 @@ describe('TourApi.tourGetTours', () => {
     ['nulls', { tourInfos: [{ id: 1, vexaState: null, nr: null }] }, { tourInfos: [{ id: 1 }] }],
     [
       'unknown keys at every level',
-      { x: 1, tourInfos: [{ id: 1, y: { z: [] }, places: [{ id: 2, q: 'a', orders: [{ id: 3, r: 1, additionalData: [{ key: 'k', s: 2 }] }] }] }] },
+      {
+        x: 1,
+        tourInfos: [
+          {
+            id: 1,
+            y: { z: [] },
+            places: [{ id: 2, q: 'a', orders: [{ id: 3, r: 1, additionalData: [{ key: 'k', s: 2 }] }] }],
+          },
+        ],
+      },
       { tourInfos: [{ id: 1, places: [{ id: 2, orders: [{ id: 3, additionalData: [{ key: 'k' }] }] }] }] },
     ],
     ['a key in other letter case as unknown', { tourInfos: [{ ID: 5, VexaState: 40 }] }, { tourInfos: [{}] }],
@@ -88,12 +116,21 @@ describe('TourApi.tourGetTours', () => {
     ['a missing body', undefined],
   ])('fails the whole answer on %s as kind unknown', async (_, body) => {
     const { api } = client({ status: 200, body });
-    await expect(api.tourGetTours('en')).rejects.toMatchObject({ code: 'ERR_VEXA_UNKNOWN', response: { status: 200 } });
+    await expect(api.tourGetTours('en')).rejects.toMatchObject({
+      code: 'ERR_VEXA_UNKNOWN',
+      response: { status: 200 },
+    });
   });
 
   it('fails a tour id that JSON cannot carry exactly instead of rounding it', async () => {
     const ws = new VexaWS({ basePathOverride: 'http://backend.test/VexaWS' });
-    ws.dio.defaults.adapter = async (config) => ({ data: '{"tourInfos":[{"id":12345678901234567}]}', status: 200, statusText: 'OK', headers: {}, config });
+    ws.dio.defaults.adapter = async (config) => ({
+      data: '{"tourInfos":[{"id":12345678901234567}]}',
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config,
+    });
     await expect(ws.getTourApi().tourGetTours('en')).rejects.toMatchObject({ code: 'ERR_VEXA_UNKNOWN' });
   });
 
@@ -114,7 +151,9 @@ describe('TourApi.tourSetTourState', () => {
 
   it('passes a failure status on as the client error', async () => {
     const { api } = client({ status: 500, body: { message: 'down' } });
-    await expect(api.tourSetTourState(1, TourState.read)).rejects.toMatchObject({ response: { status: 500 } });
+    await expect(api.tourSetTourState(1, TourState.read)).rejects.toMatchObject({
+      response: { status: 500 },
+    });
   });
 
   it('reads the state from its wire value or its name only', () => {

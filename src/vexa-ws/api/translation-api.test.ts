@@ -42,13 +42,20 @@ describe('TranslationApi.translationGetLanguagesList', () => {
     ['an empty body', undefined],
   ])('fails on %s as kind unknown, carrying the answer', async (_, body) => {
     const { api } = answering(body);
-    await expect(api.translationGetLanguagesList()).rejects.toMatchObject({ code: 'ERR_VEXA_UNKNOWN', response: { status: 200 } });
+    await expect(api.translationGetLanguagesList()).rejects.toMatchObject({
+      code: 'ERR_VEXA_UNKNOWN',
+      response: { status: 200 },
+    });
   });
 });
 
 describe('TranslationApi.translationGetTranslationData', () => {
   it.each<[string, TranslationRequest, string]>([
-    ['both fields', { text: 'Gate 4, 10:00', targetLanguage: 'de' }, '{"text":"Gate 4, 10:00","targetLanguage":"de"}'],
+    [
+      'both fields',
+      { text: 'Gate 4, 10:00', targetLanguage: 'de' },
+      '{"text":"Gate 4, 10:00","targetLanguage":"de"}',
+    ],
     ['an unset target left out', { text: 'Hello' }, '{"text":"Hello"}'],
     ['an unset text left out', { targetLanguage: 'pl' }, '{"targetLanguage":"pl"}'],
   ])('posts JSON with %s', async (_, request, json) => {
@@ -61,9 +68,18 @@ describe('TranslationApi.translationGetTranslationData', () => {
   });
 
   it('reads a result without a detected language with that field absent', async () => {
-    const { api } = answering({ text: '[de] Hallo', usedTargetLanguage: 'de', translationEngineName: 'Engine', score: 1 });
+    const { api } = answering({
+      text: '[de] Hallo',
+      usedTargetLanguage: 'de',
+      translationEngineName: 'Engine',
+      score: 1,
+    });
     const { data } = await api.translationGetTranslationData({ text: 'Hallo', targetLanguage: 'de' });
-    expect(data).toStrictEqual({ text: '[de] Hallo', usedTargetLanguage: 'de', translationEngineName: 'Engine' });
+    expect(data).toStrictEqual({
+      text: '[de] Hallo',
+      usedTargetLanguage: 'de',
+      translationEngineName: 'Engine',
+    });
   });
 
   it.each([
@@ -72,7 +88,9 @@ describe('TranslationApi.translationGetTranslationData', () => {
     ['a number as the translated text', { text: 5 }],
   ])('fails on %s as kind unknown', async (_, body) => {
     const { api } = answering(body);
-    await expect(api.translationGetTranslationData({ text: 'a', targetLanguage: 'de' })).rejects.toMatchObject({
+    await expect(
+      api.translationGetTranslationData({ text: 'a', targetLanguage: 'de' }),
+    ).rejects.toMatchObject({
       code: 'ERR_VEXA_UNKNOWN',
     });
   });

@@ -6,12 +6,21 @@ import { VexaApi, type VexaResponse } from './vexa-api';
 /** /api/Translation: machine translation of message texts. */
 export class TranslationApi extends VexaApi {
   translationGetLanguagesList(): Promise<VexaResponse<LanguagesResult>> {
-    return this.sendForModel({ method: 'GET', path: '/api/Translation/SupportedTargetLanguages' }, LanguagesResult);
+    return this.sendForModel(
+      { method: 'GET', path: '/api/Translation/SupportedTargetLanguages' },
+      LanguagesResult,
+    );
   }
 
-  translationGetTranslationData(translationRequest: TranslationRequest): Promise<VexaResponse<TranslationResult>> {
+  translationGetTranslationData(
+    translationRequest: TranslationRequest,
+  ): Promise<VexaResponse<TranslationResult>> {
     return this.sendForModel(
-      { method: 'POST', path: '/api/Translation', body: { codec: TranslationRequest, value: translationRequest } },
+      {
+        method: 'POST',
+        path: '/api/Translation',
+        body: { codec: TranslationRequest, value: translationRequest },
+      },
       TranslationResult,
     );
   }

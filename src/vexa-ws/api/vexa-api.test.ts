@@ -11,7 +11,11 @@ describe('API template', () => {
   it.each([
     ['renewal without token sends no parameter', (ws: VexaWS) => ws.getAuthApi().authRenewAccessToken(), {}],
     ['renewal with token', (ws: VexaWS) => ws.getAuthApi().authRenewAccessToken('R'), { refreshToken: 'R' }],
-    ['push token removal without token sends it empty', (ws: VexaWS) => ws.getPushTokenApi().pushTokenRemove(), { token: '' }],
+    [
+      'push token removal without token sends it empty',
+      (ws: VexaWS) => ws.getPushTokenApi().pushTokenRemove(),
+      { token: '' },
+    ],
   ])('%s', async (_, call, params) => {
     const { ws, sent } = client({ status: 200, body: true });
     await call(ws).catch(() => undefined);
@@ -33,10 +37,16 @@ describe('API template', () => {
     await expect(ws.getAuthApi().authLogout()).resolves.toMatchObject({ data: value, status: 200 });
   });
 
-  it.each([[undefined], ['true'], [{}], [1]])('fails a truth-value operation on the body %j as kind unknown', async (body) => {
-    const { ws } = client({ status: 200, body });
-    await expect(ws.getAuthApi().authLogout()).rejects.toMatchObject({ code: 'ERR_VEXA_UNKNOWN', response: { status: 200 } });
-  });
+  it.each([[undefined], ['true'], [{}], [1]])(
+    'fails a truth-value operation on the body %j as kind unknown',
+    async (body) => {
+      const { ws } = client({ status: 200, body });
+      await expect(ws.getAuthApi().authLogout()).rejects.toMatchObject({
+        code: 'ERR_VEXA_UNKNOWN',
+        response: { status: 200 },
+      });
+    },
+  );
 
   it.each([[{}], [{ other: 1 }]])('reads the configuration answer %j without a list', async (body) => {
     const { ws } = client({ status: 200, body });
@@ -56,7 +66,11 @@ describe('API template', () => {
     const Stamp = wireModel('Stamp', { at: wireDateTime });
     class StampApi extends VexaApi {
       send(at: Date) {
-        return this.sendForBool({ method: 'POST', path: '/api/Stamp', body: { codec: Stamp, value: { at } } });
+        return this.sendForBool({
+          method: 'POST',
+          path: '/api/Stamp',
+          body: { codec: Stamp, value: { at } },
+        });
       }
     }
     const { ws, sent } = client({ status: 200, body: true });
@@ -70,7 +84,12 @@ describe('API template', () => {
   it('fills path parameters and sends the body as JSON', async () => {
     class ThingApi extends VexaApi {
       send(id: number) {
-        return this.sendForBool({ method: 'PUT', path: '/api/Thing/{id}/State', pathParams: { id }, body: { codec: Stamp, value: { at: new Date(Date.UTC(2024, 0, 2)) } } });
+        return this.sendForBool({
+          method: 'PUT',
+          path: '/api/Thing/{id}/State',
+          pathParams: { id },
+          body: { codec: Stamp, value: { at: new Date(Date.UTC(2024, 0, 2)) } },
+        });
       }
     }
     const Stamp = wireModel('Stamp', { at: wireDateTime });

@@ -14,8 +14,18 @@ export interface QueryParam {
   readonly codec?: AnyCodec;
 }
 
-export const required = (name: string, value: unknown, codec?: AnyCodec): QueryParam => ({ name, value, required: true, codec });
-export const optional = (name: string, value: unknown, codec?: AnyCodec): QueryParam => ({ name, value, required: false, codec });
+export const required = (name: string, value: unknown, codec?: AnyCodec): QueryParam => ({
+  name,
+  value,
+  required: true,
+  codec,
+});
+export const optional = (name: string, value: unknown, codec?: AnyCodec): QueryParam => ({
+  name,
+  value,
+  required: false,
+  codec,
+});
 
 export interface OperationSpec {
   readonly method: Method;
@@ -76,7 +86,9 @@ export abstract class VexaApi {
     const config = this.buildConfig(spec);
     // The client decodes JSON leniently (a body that is no JSON stays text), so a text answer
     // takes the body undecoded and must be a JSON string itself.
-    return this.dio.request(rawText ? { ...config, responseType: 'text', transformResponse: [(d: unknown) => d] } : config);
+    return this.dio.request(
+      rawText ? { ...config, responseType: 'text', transformResponse: [(d: unknown) => d] } : config,
+    );
   }
 
   private async sendForPlain<K extends 'boolean' | 'string'>(
@@ -86,7 +98,11 @@ export abstract class VexaApi {
     const raw = await this.sendRaw(spec, kind === 'string');
     const value = kind === 'string' ? textOf(raw) : raw.data;
     if (typeof value !== kind) {
-      throw unknownClientError(new Error(`Expected a JSON ${kind} as answer, got ${describe(raw.data)}`), raw.config, raw);
+      throw unknownClientError(
+        new Error(`Expected a JSON ${kind} as answer, got ${describe(raw.data)}`),
+        raw.config,
+        raw,
+      );
     }
     return { ...raw, data: value as K extends 'boolean' ? boolean : string };
   }
@@ -109,7 +125,12 @@ export abstract class VexaApi {
       try {
         data = JSON.stringify(this.serializers.serialize(spec.body.codec, spec.body.value));
       } catch (e) {
-        throw unknownClientError(e, { method: spec.method, url, baseURL: this.dio.defaults.baseURL, params } as InternalAxiosRequestConfig);
+        throw unknownClientError(e, {
+          method: spec.method,
+          url,
+          baseURL: this.dio.defaults.baseURL,
+          params,
+        } as InternalAxiosRequestConfig);
       }
     }
     return {

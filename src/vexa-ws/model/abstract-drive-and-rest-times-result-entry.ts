@@ -9,9 +9,15 @@ export const driveAndRestEntryFields = {
   maxAllowedDuration: Duration,
 };
 
-export const AbstractDriveAndRestTimesResultEntry = wireModel('AbstractDriveAndRestTimesResultEntry', driveAndRestEntryFields);
+export const AbstractDriveAndRestTimesResultEntry = wireModel(
+  'AbstractDriveAndRestTimesResultEntry',
+  driveAndRestEntryFields,
+);
 export type AbstractDriveAndRestTimesResultEntry = WireType<typeof AbstractDriveAndRestTimesResultEntry>;
 
 /** The base read on its own. */
-export const $AbstractDriveAndRestTimesResultEntry = wireModel('$AbstractDriveAndRestTimesResultEntry', driveAndRestEntryFields);
+export const $AbstractDriveAndRestTimesResultEntry = wireModel(
+  '$AbstractDriveAndRestTimesResultEntry',
+  driveAndRestEntryFields,
+);
 export type $AbstractDriveAndRestTimesResultEntry = WireType<typeof $AbstractDriveAndRestTimesResultEntry>;

@@ -7,8 +7,18 @@ export const restEntryOwnFields = {
   currentRestDuration: Duration,
 };
 
-export const AbstractRestDriveAndRestTimesResultEntryAllOf = wireModel('AbstractRestDriveAndRestTimesResultEntryAllOf', restEntryOwnFields);
-export type AbstractRestDriveAndRestTimesResultEntryAllOf = WireType<typeof AbstractRestDriveAndRestTimesResultEntryAllOf>;
+export const AbstractRestDriveAndRestTimesResultEntryAllOf = wireModel(
+  'AbstractRestDriveAndRestTimesResultEntryAllOf',
+  restEntryOwnFields,
+);
+export type AbstractRestDriveAndRestTimesResultEntryAllOf = WireType<
+  typeof AbstractRestDriveAndRestTimesResultEntryAllOf
+>;
 
-export const $AbstractRestDriveAndRestTimesResultEntryAllOf = wireModel('$AbstractRestDriveAndRestTimesResultEntryAllOf', restEntryOwnFields);
-export type $AbstractRestDriveAndRestTimesResultEntryAllOf = WireType<typeof $AbstractRestDriveAndRestTimesResultEntryAllOf>;
+export const $AbstractRestDriveAndRestTimesResultEntryAllOf = wireModel(
+  '$AbstractRestDriveAndRestTimesResultEntryAllOf',
+  restEntryOwnFields,
+);
+export type $AbstractRestDriveAndRestTimesResultEntryAllOf = WireType<
+  typeof $AbstractRestDriveAndRestTimesResultEntryAllOf
+>;

@@ -5,5 +5,8 @@ import { wireModel, type WireModel, type WireType } from './wire';
 export const DirectoryAllOf: WireModel<DirectoryOwnFields> = wireModel('DirectoryAllOf', directoryOwnFields);
 export type DirectoryAllOf = WireType<typeof DirectoryAllOf>;
 
-export const $DirectoryAllOf: WireModel<DirectoryOwnFields> = wireModel('$DirectoryAllOf', directoryOwnFields);
+export const $DirectoryAllOf: WireModel<DirectoryOwnFields> = wireModel(
+  '$DirectoryAllOf',
+  directoryOwnFields,
+);
 export type $DirectoryAllOf = WireType<typeof $DirectoryAllOf>;

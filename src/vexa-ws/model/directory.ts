@@ -17,12 +17,18 @@ export type DirectoryOwnFields = {
 };
 
 // The sub-folders' codec is the model itself, which does not exist yet while its fields are declared.
-const subDirectories: WireCodec<readonly Directory[]> = wireList(wireLazy<Directory>('Directory', (): WireCodec<Directory> => Directory));
+const subDirectories: WireCodec<readonly Directory[]> = wireList(
+  wireLazy<Directory>('Directory', (): WireCodec<Directory> => Directory),
+);
 
 export const directoryOwnFields: DirectoryOwnFields = { files: wireList(File), subDirectories };
 
 type DirectoryFields = typeof abstractDocumentFields & DirectoryOwnFields;
 
-export const Directory: WireModel<DirectoryFields> = wireModel('Directory', { ...abstractDocumentFields, ...directoryOwnFields }, {
-  writeOrder: ['name', 'files', 'id', 'subDirectories'],
-});
+export const Directory: WireModel<DirectoryFields> = wireModel(
+  'Directory',
+  { ...abstractDocumentFields, ...directoryOwnFields },
+  {
+    writeOrder: ['name', 'files', 'id', 'subDirectories'],
+  },
+);

@@ -2,5 +2,8 @@ import { AuthenticationTokens } from './authentication-tokens';
 import { Driver } from './driver';
 import { wireModel, type WireType } from './wire';
 
-export const LoginResult = wireModel('LoginResult', { driver: Driver, authenticationTokens: AuthenticationTokens });
+export const LoginResult = wireModel('LoginResult', {
+  driver: Driver,
+  authenticationTokens: AuthenticationTokens,
+});
 export type LoginResult = WireType<typeof LoginResult>;

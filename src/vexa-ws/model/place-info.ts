@@ -1,6 +1,15 @@
 import { AdditionalData } from './additional-data';
 import { OrderInfo } from './order-info';
-import { wireBool, wireDateTime, wireDouble, wireInt, wireList, wireModel, wireString, type WireType } from './wire';
+import {
+  wireBool,
+  wireDateTime,
+  wireDouble,
+  wireInt,
+  wireList,
+  wireModel,
+  wireString,
+  type WireType,
+} from './wire';
 
 /** One stop of a tour. */
 export const PlaceInfo = wireModel('PlaceInfo', {

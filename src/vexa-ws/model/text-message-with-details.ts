@@ -11,7 +11,17 @@ export const TextMessageWithDetails = wireModel(
   'TextMessageWithDetails',
   { ...textMessageFields, ...textMessageDetailFields },
   {
-    writeOrder: ['attachments', 'chatPartnerName', 'creationTime', 'direction', 'id', 'nrOfAttachments', 'state', 'stateChanges', 'text'],
+    writeOrder: [
+      'attachments',
+      'chatPartnerName',
+      'creationTime',
+      'direction',
+      'id',
+      'nrOfAttachments',
+      'state',
+      'stateChanges',
+      'text',
+    ],
   },
 );
 export type TextMessageWithDetails = WireType<typeof TextMessageWithDetails>;

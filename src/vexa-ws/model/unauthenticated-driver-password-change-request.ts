@@ -6,6 +6,11 @@ import { wireModel, type WireType } from './wire';
 export const UnauthenticatedDriverPasswordChangeRequest = wireModel(
   'UnauthenticatedDriverPasswordChangeRequest',
   { ...PasswordChangeRequest.fields, ...UnauthenticatedDriverPasswordChangeRequestAllOf.fields },
-  { writeOrder: ['companyCode', 'newPassword', 'oldPassword', 'piNorEmail'], secretFields: ['oldPassword', 'newPassword'] },
+  {
+    writeOrder: ['companyCode', 'newPassword', 'oldPassword', 'piNorEmail'],
+    secretFields: ['oldPassword', 'newPassword'],
+  },
 );
-export type UnauthenticatedDriverPasswordChangeRequest = WireType<typeof UnauthenticatedDriverPasswordChangeRequest>;
+export type UnauthenticatedDriverPasswordChangeRequest = WireType<
+  typeof UnauthenticatedDriverPasswordChangeRequest
+>;

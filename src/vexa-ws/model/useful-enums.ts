@@ -8,7 +8,10 @@ export const TextMessageState = wireEnum('TextMessageState', {
 });
 export type TextMessageState = EnumValue<typeof TextMessageState>;
 
-export const TextMessageDirection = wireEnum('TextMessageDirection', { toDriver: 'ToDriver', fromDriver: 'FromDriver' });
+export const TextMessageDirection = wireEnum('TextMessageDirection', {
+  toDriver: 'ToDriver',
+  fromDriver: 'FromDriver',
+});
 export type TextMessageDirection = EnumValue<typeof TextMessageDirection>;
 
 export const DriveAndRestAlgorithm = wireEnum('DriveAndRestAlgorithm', {

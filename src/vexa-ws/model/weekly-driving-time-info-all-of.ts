@@ -5,5 +5,8 @@ export const weeklyDrivingTimeOwnFields = { hasIncreasedDrivingTimeToReachWeekly
 export const WeeklyDrivingTimeInfoAllOf = wireModel('WeeklyDrivingTimeInfoAllOf', weeklyDrivingTimeOwnFields);
 export type WeeklyDrivingTimeInfoAllOf = WireType<typeof WeeklyDrivingTimeInfoAllOf>;
 
-export const $WeeklyDrivingTimeInfoAllOf = wireModel('$WeeklyDrivingTimeInfoAllOf', weeklyDrivingTimeOwnFields);
+export const $WeeklyDrivingTimeInfoAllOf = wireModel(
+  '$WeeklyDrivingTimeInfoAllOf',
+  weeklyDrivingTimeOwnFields,
+);
 export type $WeeklyDrivingTimeInfoAllOf = WireType<typeof $WeeklyDrivingTimeInfoAllOf>;

@@ -7,7 +7,13 @@ export const WeeklyDrivingTimeInfo = wireModel(
   'WeeklyDrivingTimeInfo',
   { ...driveAndRestEntryFields, ...weeklyDrivingTimeOwnFields },
   {
-    writeOrder: ['start', 'currentDuration', 'hasIncreasedDrivingTimeToReachWeeklyRestDestination', 'maxAllowedDuration', 'remainingDuration'],
+    writeOrder: [
+      'start',
+      'currentDuration',
+      'hasIncreasedDrivingTimeToReachWeeklyRestDestination',
+      'maxAllowedDuration',
+      'remainingDuration',
+    ],
   },
 );
 export type WeeklyDrivingTimeInfo = WireType<typeof WeeklyDrivingTimeInfo>;

@@ -44,7 +44,11 @@ describe('reading a model', () => {
     ['an enumeration by wire value', { state: 'Read' }, { state: TextMessageState.read }],
     ['an enumeration by constant name', { state: 'read' }, { state: TextMessageState.read }],
     ['an empty list as set and empty', { states: [] }, { states: [] }],
-    ['a nested model', { driver: { id: 7, company: { name: 'Fleet', extra: 1 } } }, { driver: { id: 7, company: { name: 'Fleet' } } }],
+    [
+      'a nested model',
+      { driver: { id: 7, company: { name: 'Fleet', extra: 1 } } },
+      { driver: { id: 7, company: { name: 'Fleet' } } },
+    ],
   ])('reads %s', (_, json, expected) => {
     expect(Message.read(json)).toEqual(expected);
   });
@@ -52,7 +56,11 @@ describe('reading a model', () => {
   it.each([
     ['an unknown enumeration value', { state: 'Deleted' }, 'unknown TextMessageState value at state'],
     ['an enumeration value that is no text', { state: 3 }, 'unknown TextMessageState value at state'],
-    ['an unknown enumeration value deep in a list', { states: ['Read', 'Gone'] }, 'unknown TextMessageState value at states.1'],
+    [
+      'an unknown enumeration value deep in a list',
+      { states: ['Read', 'Gone'] },
+      'unknown TextMessageState value at states.1',
+    ],
     ['an integer given as text', { id: '12' }, 'Invalid input (expected number) at id'],
     ['an integer with a fraction', { id: 12.5 }, 'Invalid input (expected int) at id'],
     ['a null list element', { states: ['Read', null] }, 'at states.1'],
@@ -80,8 +88,12 @@ describe('reading a model', () => {
   });
 
   it('reads the odd spelling of a wire value and its name, nothing else', () => {
-    expect(UsefulEnums.read({ dtcoActivityType: 'Availablility' }).dtcoActivityType).toBe(DtcoActivityType.availablility);
-    expect(UsefulEnums.read({ dtcoActivityType: 'availablility' }).dtcoActivityType).toBe(DtcoActivityType.availablility);
+    expect(UsefulEnums.read({ dtcoActivityType: 'Availablility' }).dtcoActivityType).toBe(
+      DtcoActivityType.availablility,
+    );
+    expect(UsefulEnums.read({ dtcoActivityType: 'availablility' }).dtcoActivityType).toBe(
+      DtcoActivityType.availablility,
+    );
     expect(() => UsefulEnums.read({ dtcoActivityType: 'Availability' })).toThrow(WireDecodeError);
   });
 
@@ -119,7 +131,17 @@ describe('time stamps', () => {
     expect(wireDateTime.schema.parse(text).getTime()).toBe(local.getTime());
   });
 
-  it.each(['2024-02-30', '2023-02-29Z', '1900-02-29', '2024-04-31', '2024-13-01', '2024-00-10', '2024-03-05T25:00:00', 'yesterday', ''])('refuses %j', (text) => {
+  it.each([
+    '2024-02-30',
+    '2023-02-29Z',
+    '1900-02-29',
+    '2024-04-31',
+    '2024-13-01',
+    '2024-00-10',
+    '2024-03-05T25:00:00',
+    'yesterday',
+    '',
+  ])('refuses %j', (text) => {
     expect(wireDateTime.schema.safeParse(text).success).toBe(false);
   });
 
@@ -144,32 +166,85 @@ describe('time stamps', () => {
 
 describe('the quick readers', () => {
   // Odd values each codec may meet; the quick reader must agree with the schema on every one.
-  const odd: unknown[] = [0, -0, 1.5, 2 ** 53, -(2 ** 53), '12', '', 'NaN', 'INF', '-INF', 'nan', true, 'true', [], {}, [null], ['Read'], null];
+  const odd: unknown[] = [
+    0,
+    -0,
+    1.5,
+    2 ** 53,
+    -(2 ** 53),
+    '12',
+    '',
+    'NaN',
+    'INF',
+    '-INF',
+    'nan',
+    true,
+    'true',
+    [],
+    {},
+    [null],
+    ['Read'],
+    null,
+  ];
   const cases: [string, WireCodec<unknown>, unknown[]][] = [
     ['int', wireInt, [7]],
     ['double', wireDouble, [7, 1e300]],
     ['String', wireString, ['x']],
     ['bool', wireBool, [false]],
-    ['DateTime', wireDateTime, ['2024-03-05T10:00:00Z', '2024-02-30', '2024-03-05 23:59:59.5', '2024-03-05T10:00:00+2']],
+    [
+      'DateTime',
+      wireDateTime,
+      ['2024-03-05T10:00:00Z', '2024-02-30', '2024-03-05 23:59:59.5', '2024-03-05T10:00:00+2'],
+    ],
     ['Date', wireCalendarDate, ['2024-03-05', '2024-03-05T00:30:00+02:00', '2024-13-01']],
     ['TextMessageState', TextMessageState.codec, ['Read', 'read', 'READ', 'Gone']],
-    ['list', wireList(wireInt), [[1, 2], [1, '2'], [1, null]]],
-    ['model', Message, [{ id: 1, states: ['Read'], driver: { id: 2, company: {} } }, { id: 1, driver: { id: 'x' } }, { sentAt: 'x' }]],
-    ['model of itself', Directory, [{ name: 'a', subDirectories: [{ id: 2, subDirectories: [{ files: [] }] }] }, { subDirectories: [{ subDirectories: [{ name: 3 }] }] }, { subDirectories: [null] }]],
+    [
+      'list',
+      wireList(wireInt),
+      [
+        [1, 2],
+        [1, '2'],
+        [1, null],
+      ],
+    ],
+    [
+      'model',
+      Message,
+      [
+        { id: 1, states: ['Read'], driver: { id: 2, company: {} } },
+        { id: 1, driver: { id: 'x' } },
+        { sentAt: 'x' },
+      ],
+    ],
+    [
+      'model of itself',
+      Directory,
+      [
+        { name: 'a', subDirectories: [{ id: 2, subDirectories: [{ files: [] }] }] },
+        { subDirectories: [{ subDirectories: [{ name: 3 }] }] },
+        { subDirectories: [null] },
+      ],
+    ],
   ];
-  it.each(cases)('%s: the same value where the schema reads one, MISFIT where it refuses', (_, codec, own) => {
-    for (const json of [...odd, ...own]) {
-      const quick = codec.tryRead(json);
-      const schema = codec.schema.safeParse(json);
-      expect({ json, refused: quick === MISFIT }).toEqual({ json, refused: !schema.success });
-      if (schema.success) expect(quick).toEqual(schema.data);
-    }
-  });
+  it.each(cases)(
+    '%s: the same value where the schema reads one, MISFIT where it refuses',
+    (_, codec, own) => {
+      for (const json of [...odd, ...own]) {
+        const quick = codec.tryRead(json);
+        const schema = codec.schema.safeParse(json);
+        expect({ json, refused: quick === MISFIT }).toEqual({ json, refused: !schema.success });
+        if (schema.success) expect(quick).toEqual(schema.data);
+      }
+    },
+  );
 });
 
 describe('writing a model', () => {
   it('leaves unset fields out and keeps an empty text', () => {
-    expect(LoginRequest.write(LoginRequest.make({ companyCode: 'C', password: '' }))).toEqual({ companyCode: 'C', password: '' });
+    expect(LoginRequest.write(LoginRequest.make({ companyCode: 'C', password: '' }))).toEqual({
+      companyCode: 'C',
+      password: '',
+    });
     expect(JSON.stringify(Configurations.write({}))).toBe('{}');
   });
 
@@ -190,7 +265,9 @@ describe('writing a model', () => {
 
   it('writes a concrete part model like its interface', () => {
     const body = $PasswordChangeRequest.make({ newPassword: 'n', oldPassword: 'o' });
-    expect(JSON.stringify(PasswordChangeRequest.write(body))).toBe(JSON.stringify($PasswordChangeRequest.write(body)));
+    expect(JSON.stringify(PasswordChangeRequest.write(body))).toBe(
+      JSON.stringify($PasswordChangeRequest.write(body)),
+    );
     expect(Object.keys(PasswordChangeRequest.write(body) as object)).toEqual(['oldPassword', 'newPassword']);
   });
 
@@ -204,9 +281,17 @@ describe('writing a model', () => {
 
 describe('text form', () => {
   it('lists set fields in declaration order, indents nested models and hides secrets', () => {
-    const text = UnauthenticatedDriverPasswordChangeRequest.toText({ piNorEmail: 'P', oldPassword: 'secret1', newPassword: 'secret2' });
-    expect(text).toBe('UnauthenticatedDriverPasswordChangeRequest {\n  oldPassword=<redacted>,\n  newPassword=<redacted>,\n  piNorEmail=P,\n}');
-    expect(Driver.toText({ id: 1, company: { name: 'F' } })).toBe('Driver {\n  id=1,\n  company=Company {\n    name=F,\n  },\n}');
+    const text = UnauthenticatedDriverPasswordChangeRequest.toText({
+      piNorEmail: 'P',
+      oldPassword: 'secret1',
+      newPassword: 'secret2',
+    });
+    expect(text).toBe(
+      'UnauthenticatedDriverPasswordChangeRequest {\n  oldPassword=<redacted>,\n  newPassword=<redacted>,\n  piNorEmail=P,\n}',
+    );
+    expect(Driver.toText({ id: 1, company: { name: 'F' } })).toBe(
+      'Driver {\n  id=1,\n  company=Company {\n    name=F,\n  },\n}',
+    );
   });
 
   it('shows the error body with a null code as message only', () => {

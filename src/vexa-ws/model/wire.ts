@@ -39,8 +39,18 @@ export interface WireCodec<T> {
 
 export type CodecType<C> = C extends WireCodec<infer T> ? T : never;
 
-function primitive<T extends JsonValue>(typeName: string, schema: z.ZodMiniType<T>, fits: (json: unknown) => json is T): WireCodec<T> {
-  return { typeName, schema, tryRead: (json) => (fits(json) ? json : MISFIT), write: (v) => v, text: (v) => String(v) };
+function primitive<T extends JsonValue>(
+  typeName: string,
+  schema: z.ZodMiniType<T>,
+  fits: (json: unknown) => json is T,
+): WireCodec<T> {
+  return {
+    typeName,
+    schema,
+    tryRead: (json) => (fits(json) ? json : MISFIT),
+    write: (v) => v,
+    text: (v) => String(v),
+  };
 }
 
 // ---------------------------------------------------------------- primitives
@@ -109,7 +119,15 @@ export function parseIsoDateTime(text: string): ParsedIsoText {
   const minute = m[5] === undefined ? 0 : Number(m[5]);
   const second = m[6] === undefined ? 0 : Number(m[6]);
   const millis = m[7] === undefined ? 0 : Math.floor(Number(`0.${m[7]}`) * 1000);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) || hour > 24 || minute > 59 || second > 59) {
+  if (
+    month < 1 ||
+    month > 12 ||
+    day < 1 ||
+    day > daysInMonth(year, month) ||
+    hour > 24 ||
+    minute > 59 ||
+    second > 59
+  ) {
     throw new Error(`Invalid date format ${text}`);
   }
   const zone = m[8];
@@ -185,7 +203,12 @@ export class CalendarDate {
   ) {}
 
   equals(other: unknown): boolean {
-    return other instanceof CalendarDate && other.year === this.year && other.month === this.month && other.day === this.day;
+    return (
+      other instanceof CalendarDate &&
+      other.year === this.year &&
+      other.month === this.month &&
+      other.day === this.day
+    );
   }
 
   compareTo(other: CalendarDate): number {
@@ -246,7 +269,10 @@ export type EnumValue<E> = E extends WireEnum<infer C> ? C[keyof C] : never;
  * Declares an enumeration. Constants are held as their wire values, so a value can be
  * compared with `TextMessageState.read` and travels unchanged.
  */
-export function wireEnum<const C extends Record<string, string>>(enumName: string, constants: C): WireEnum<C> {
+export function wireEnum<const C extends Record<string, string>>(
+  enumName: string,
+  constants: C,
+): WireEnum<C> {
   type V = C[keyof C];
   const names = Object.keys(constants) as (keyof C & string)[];
   const byName = new Map<string, V>(names.map((n) => [n, constants[n] as V]));
@@ -260,7 +286,8 @@ export function wireEnum<const C extends Record<string, string>>(enumName: strin
   const codec: WireCodec<V> = withLazySchema(
     {
       typeName: enumName,
-      tryRead: (json: unknown) => (typeof json === 'string' ? (byWire.get(json) ?? byName.get(json) ?? MISFIT) : MISFIT),
+      tryRead: (json: unknown) =>
+        typeof json === 'string' ? (byWire.get(json) ?? byName.get(json) ?? MISFIT) : MISFIT,
       write: (v: V) => v,
       text: (v: V) => `${enumName}.${nameByWire.get(v) ?? String(v)}`,
     },
@@ -301,7 +328,10 @@ export function wireEnum<const C extends Record<string, string>>(enumName: strin
  * models and enumerations at load, and building all their schemas would hold up the start
  * for answers that mostly come later.
  */
-function withLazySchema<T, C extends Omit<WireCodec<T>, 'schema'>>(codec: C, build: () => z.ZodMiniType<T>): C & WireCodec<T> {
+function withLazySchema<T, C extends Omit<WireCodec<T>, 'schema'>>(
+  codec: C,
+  build: () => z.ZodMiniType<T>,
+): C & WireCodec<T> {
   let built: z.ZodMiniType<T> | undefined;
   return Object.defineProperty(codec, 'schema', {
     get: () => (built ??= build()),
@@ -327,7 +357,8 @@ export function wireList<T>(element: WireCodec<T>): WireCodec<readonly T[]> {
         return out;
       },
       write: (list: readonly T[]) => list.map((v) => element.write(v)),
-      text: (list: readonly T[], indent: number) => `[${list.map((v) => element.text(v, indent)).join(', ')}]`,
+      text: (list: readonly T[], indent: number) =>
+        `[${list.map((v) => element.text(v, indent)).join(', ')}]`,
     },
     () => z.array(element.schema) as unknown as z.ZodMiniType<readonly T[]>,
   );
@@ -374,7 +405,8 @@ export interface WireModel<F extends WireFields> extends WireCodec<FieldsType<F>
   toText(value: FieldsType<F>): string;
 }
 
-export type WireType<M> = M extends WireModel<infer F> ? FieldsType<F> : M extends WireCodec<infer T> ? T : never;
+export type WireType<M> =
+  M extends WireModel<infer F> ? FieldsType<F> : M extends WireCodec<infer T> ? T : never;
 
 /** Nulls and absent keys both read as unset. */
 function optionalField<T>(codec: WireCodec<T>) {
@@ -383,7 +415,11 @@ function optionalField<T>(codec: WireCodec<T>) {
 
 const REDACTED = '<redacted>';
 
-export function wireModel<const F extends WireFields>(modelName: string, fields: F, options: WireModelOptions<F> = {}): WireModel<F> {
+export function wireModel<const F extends WireFields>(
+  modelName: string,
+  fields: F,
+  options: WireModelOptions<F> = {},
+): WireModel<F> {
   type T = FieldsType<F>;
   const declared = Object.keys(fields) as (keyof F & string)[];
   const order = options.writeOrder ?? declared;
@@ -426,13 +462,18 @@ export function wireModel<const F extends WireFields>(modelName: string, fields:
       }
       return out;
     },
-    equals: (a, b) => declared.every((k) => valuesEqual((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k])),
+    equals: (a, b) =>
+      declared.every((k) =>
+        valuesEqual((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
+      ),
     text: (value, indent) => {
       const v = value as Record<string, unknown>;
       const pad = '  '.repeat(indent + 1);
       const lines = declared
         .filter((k) => v[k] !== undefined && v[k] !== null)
-        .map((k) => `${pad}${k}=${secret.has(k) ? REDACTED : (fields[k] as AnyCodec).text(v[k], indent + 1)},\n`);
+        .map(
+          (k) => `${pad}${k}=${secret.has(k) ? REDACTED : (fields[k] as AnyCodec).text(v[k], indent + 1)},\n`,
+        );
       return `${modelName} {\n${lines.join('')}${'  '.repeat(indent)}}`;
     },
     toText: (value) => model.text(value, 0),
@@ -458,11 +499,15 @@ function valuesEqual(a: unknown, b: unknown): boolean {
   if (typeof a === 'number' && typeof b === 'number') return Number.isNaN(a) && Number.isNaN(b);
   if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
   if (a instanceof CalendarDate) return a.equals(b);
-  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((x, i) => valuesEqual(x, b[i]));
+  if (Array.isArray(a) && Array.isArray(b))
+    return a.length === b.length && a.every((x, i) => valuesEqual(x, b[i]));
   if (typeof a === 'object' && typeof b === 'object' && !Array.isArray(a) && !Array.isArray(b)) {
     const ka = Object.keys(a as object);
     const kb = Object.keys(b as object);
-    return ka.length === kb.length && ka.every((k) => valuesEqual((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+    return (
+      ka.length === kb.length &&
+      ka.every((k) => valuesEqual((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]))
+    );
   }
   return false;
 }
@@ -520,7 +565,9 @@ export function decodeWith<T>(codec: WireCodec<T>, json: unknown): T {
   const result = codec.schema.safeParse(json);
   if (result.success) return result.data;
   // The schema library's own error is not kept as the cause: its issues may hold the input.
-  throw new WireDecodeError(`Deserializing to '${codec.typeName}' failed due to: ${misfit(result.error.issues[0])}`);
+  throw new WireDecodeError(
+    `Deserializing to '${codec.typeName}' failed due to: ${misfit(result.error.issues[0])}`,
+  );
 }
 
 /** Writes a value by its declared type to plain JSON. */

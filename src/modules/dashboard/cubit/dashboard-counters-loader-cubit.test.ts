@@ -47,9 +47,14 @@ const offline = () => Promise.reject(new AxiosError('Network Error', AxiosError.
 describe('DashboardCountersLoaderCubit.requestCounters', () => {
   it('emits progress, then the counters with the read-confirmation flag, then hands them on', async () => {
     const env = setUp();
-    await env.store.write({ configurationList: [{ key: ConfigurationKey.VEXA_DOCUMENT_READ_CONFIRMATION_ENABLED, value: 'false' }] });
+    await env.store.write({
+      configurationList: [{ key: ConfigurationKey.VEXA_DOCUMENT_READ_CONFIRMATION_ENABLED, value: 'false' }],
+    });
     await env.cubit.requestCounters();
-    expect(env.emitted.map((s) => s.constructor.name)).toEqual(['DashboardCountersLoaderInProgress', 'DashboardCountersLoaderSuccess']);
+    expect(env.emitted.map((s) => s.constructor.name)).toEqual([
+      'DashboardCountersLoaderInProgress',
+      'DashboardCountersLoaderSuccess',
+    ]);
     const success = env.cubit.state as DashboardCountersLoaderSuccess;
     expect(success.dashBoardCounters).toEqual({ unreadMsgsCounter: 1, toursCounter: 2 });
     expect(success.documentReadConfirmationEnabled).toBe(false);
@@ -62,42 +67,61 @@ describe('DashboardCountersLoaderCubit.requestCounters', () => {
     const pending = deferred<DashBoardCounters>();
     env.repository.answer = () => pending.promise;
     void env.cubit.requestCounters();
-    expect((env.cubit.state as DashboardCountersLoaderInProgress).dashBoardCounters).toEqual({ unreadMsgsCounter: 1, toursCounter: 2 });
+    expect((env.cubit.state as DashboardCountersLoaderInProgress).dashBoardCounters).toEqual({
+      unreadMsgsCounter: 1,
+      toursCounter: 2,
+    });
     void env.cubit.requestCounters();
     expect((env.cubit.state as DashboardCountersLoaderInProgress).dashBoardCounters).toBeUndefined();
   });
 
-  it.each([true, false])('keeps the read-confirmation flag %s of the success whose counters the progress carries', async (enabled) => {
-    const env = setUp();
-    await env.store.write({ configurationList: [{ key: ConfigurationKey.VEXA_DOCUMENT_READ_CONFIRMATION_ENABLED, value: String(enabled) }] });
-    await env.cubit.requestCounters();
-    env.repository.answer = () => deferred<DashBoardCounters>().promise;
-    void env.cubit.requestCounters();
-    expect((env.cubit.state as DashboardCountersLoaderInProgress).documentReadConfirmationEnabled).toBe(enabled);
-  });
+  it.each([true, false])(
+    'keeps the read-confirmation flag %s of the success whose counters the progress carries',
+    async (enabled) => {
+      const env = setUp();
+      await env.store.write({
+        configurationList: [
+          { key: ConfigurationKey.VEXA_DOCUMENT_READ_CONFIRMATION_ENABLED, value: String(enabled) },
+        ],
+      });
+      await env.cubit.requestCounters();
+      env.repository.answer = () => deferred<DashBoardCounters>().promise;
+      void env.cubit.requestCounters();
+      expect((env.cubit.state as DashboardCountersLoaderInProgress).documentReadConfirmationEnabled).toBe(
+        enabled,
+      );
+    },
+  );
 
   it.each([
     ['the first started answers first', [0, 1]],
     ['the first started answers last', [1, 0]],
-  ])('of two overlapping fetches the second started wins when %s, and only it is handed on', async (_, order) => {
-    const env = setUp();
-    const answers = [deferred<DashBoardCounters>(), deferred<DashBoardCounters>()];
-    let next = 0;
-    env.repository.answer = () => answers[next++]!.promise;
-    const fetches = [env.cubit.requestCounters(), env.cubit.requestCounters()];
-    for (const i of order) {
-      answers[i]!.resolve({ toursCounter: i });
-      await fetches[i];
-    }
-    expect((env.cubit.state as DashboardCountersLoaderSuccess).dashBoardCounters).toEqual({ toursCounter: 1 });
-    expect(env.received).toEqual([{ toursCounter: 1 }]);
-  });
+  ])(
+    'of two overlapping fetches the second started wins when %s, and only it is handed on',
+    async (_, order) => {
+      const env = setUp();
+      const answers = [deferred<DashBoardCounters>(), deferred<DashBoardCounters>()];
+      let next = 0;
+      env.repository.answer = () => answers[next++]!.promise;
+      const fetches = [env.cubit.requestCounters(), env.cubit.requestCounters()];
+      for (const i of order) {
+        answers[i]!.resolve({ toursCounter: i });
+        await fetches[i];
+      }
+      expect((env.cubit.state as DashboardCountersLoaderSuccess).dashBoardCounters).toEqual({
+        toursCounter: 1,
+      });
+      expect(env.received).toEqual([{ toursCounter: 1 }]);
+    },
+  );
 
   it('sends nothing and emits nothing from a failure when asked to spare failures', async () => {
     const env = setUp();
     env.repository.answer = offline;
     await env.cubit.requestCounters();
-    expect((env.cubit.state as DashboardCountersLoaderFailure).errorMessage).toBe(S.current.noInternetConnectionWarning);
+    expect((env.cubit.state as DashboardCountersLoaderFailure).errorMessage).toBe(
+      S.current.noInternetConnectionWarning,
+    );
     const before = env.emitted.length;
     await env.cubit.requestCounters({ requestOnlyIfNotInFailureState: true });
     expect(env.repository.calls).toBe(1);
@@ -128,11 +152,15 @@ describe('DashboardCountersLoaderCubit.requestCounters', () => {
 
   it('turns a failing hand-off into a failure state', async () => {
     const repository = new ScriptedCounters();
-    const cubit = new DashboardCountersLoaderCubit(repository, new SharedPrefsConfigurationStore(() => new InMemoryPreferencesStore()), [
-      () => {
-        throw new Error('tour list broke');
-      },
-    ]);
+    const cubit = new DashboardCountersLoaderCubit(
+      repository,
+      new SharedPrefsConfigurationStore(() => new InMemoryPreferencesStore()),
+      [
+        () => {
+          throw new Error('tour list broke');
+        },
+      ],
+    );
     await cubit.requestCounters();
     expect((cubit.state as DashboardCountersLoaderFailure).errorMessage).toContain('tour list broke');
   });

@@ -30,18 +30,25 @@ export class DashboardCountersLoaderCubit extends Cubit<DashboardCountersLoaderS
   }
 
   /** Never throws; `requestOnlyIfNotInFailureState` lets a timer leave a failure on screen. */
-  async requestCounters({ requestOnlyIfNotInFailureState = false }: { requestOnlyIfNotInFailureState?: boolean } = {}): Promise<void> {
+  async requestCounters({
+    requestOnlyIfNotInFailureState = false,
+  }: { requestOnlyIfNotInFailureState?: boolean } = {}): Promise<void> {
     if (requestOnlyIfNotInFailureState && this.state instanceof DashboardCountersLoaderFailure) return;
     const ticket = this.startRequest();
     const current = this.state;
     this.emit(
       current instanceof DashboardCountersLoaderSuccess
-        ? new DashboardCountersLoaderInProgress(current.dashBoardCounters, current.documentReadConfirmationEnabled)
+        ? new DashboardCountersLoaderInProgress(
+            current.dashBoardCounters,
+            current.documentReadConfirmationEnabled,
+          )
         : new DashboardCountersLoaderInProgress(),
     );
     try {
       const response = await this.dashboardRepository.getCounters();
-      const readConfirmationEnabled = await this.configurationStore.readBool(ConfigurationKey.VEXA_DOCUMENT_READ_CONFIRMATION_ENABLED);
+      const readConfirmationEnabled = await this.configurationStore.readBool(
+        ConfigurationKey.VEXA_DOCUMENT_READ_CONFIRMATION_ENABLED,
+      );
       if (ticket.isStale) return;
       const counters = response.data;
       this.emit(new DashboardCountersLoaderSuccess(counters, readConfirmationEnabled));

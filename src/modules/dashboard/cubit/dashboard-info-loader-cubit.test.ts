@@ -26,8 +26,17 @@ beforeAll(() => {
 const NOW = new Date(2024, 2, 5, 14, 30);
 const at = (minutes: number) => new Date(NOW.getTime() + minutes * 60_000);
 
-const REST = { isAlreadyStarted: false, algorithmName: 'WeeklyRest', latestStart: at(90), minDuration: { totalSeconds: 162000 } };
-const COMPLETE: DashBoardInfo = { kilometerDrivenLast7Days: 812.4, totalEcoGradeLast7Days: 2.3, nextLongRestInfo: REST };
+const REST = {
+  isAlreadyStarted: false,
+  algorithmName: 'WeeklyRest',
+  latestStart: at(90),
+  minDuration: { totalSeconds: 162000 },
+};
+const COMPLETE: DashBoardInfo = {
+  kilometerDrivenLast7Days: 812.4,
+  totalEcoGradeLast7Days: 2.3,
+  nextLongRestInfo: REST,
+};
 
 class ScriptedInfo extends DashboardInfoRepository {
   calls = 0;
@@ -43,8 +52,10 @@ async function setUp(flags: { demo?: boolean; warning?: boolean } = {}) {
   const prefs = new InMemoryPreferencesStore();
   const store = new SharedPrefsConfigurationStore(() => prefs);
   const configurationList = [];
-  if (flags.demo !== undefined) configurationList.push({ key: 'VEXA_DEMO_MODE_ENABLED', value: String(flags.demo) });
-  if (flags.warning !== undefined) configurationList.push({ key: 'VEXA_DEMO_WARNING_ENABLED', value: String(flags.warning) });
+  if (flags.demo !== undefined)
+    configurationList.push({ key: 'VEXA_DEMO_MODE_ENABLED', value: String(flags.demo) });
+  if (flags.warning !== undefined)
+    configurationList.push({ key: 'VEXA_DEMO_WARNING_ENABLED', value: String(flags.warning) });
   await store.write({ configurationList });
   const cubit = new DashboardInfoLoaderCubit(repository, store, () => new Date(NOW));
   const emitted: DashboardInfoLoaderState[] = [];
@@ -69,37 +80,74 @@ const DEMO_REST = {
 
 describe('DashboardInfoLoaderCubit demo values', () => {
   it.each<[string, { demo?: boolean; warning?: boolean }, DashBoardInfo, DashboardInfoData]>([
-    ['demo off: the answer unchanged, gaps stay', { demo: false }, { totalEcoGradeLast7Days: 2.3 }, new DashboardInfoData({ totalEcoGradeLast7Days: 2.3 }, false, false)],
-    ['demo on, answer complete: nothing replaced', { demo: true, warning: true }, COMPLETE, new DashboardInfoData(COMPLETE, false, false)],
+    [
+      'demo off: the answer unchanged, gaps stay',
+      { demo: false },
+      { totalEcoGradeLast7Days: 2.3 },
+      new DashboardInfoData({ totalEcoGradeLast7Days: 2.3 }, false, false),
+    ],
+    [
+      'demo on, answer complete: nothing replaced',
+      { demo: true, warning: true },
+      COMPLETE,
+      new DashboardInfoData(COMPLETE, false, false),
+    ],
     [
       'demo on, no grade: distance and grade replaced together',
       { demo: true, warning: true },
       { kilometerDrivenLast7Days: 100.0, nextLongRestInfo: REST },
-      new DashboardInfoData({ kilometerDrivenLast7Days: 2538.0, totalEcoGradeLast7Days: 1.9, nextLongRestInfo: REST }, true, false),
+      new DashboardInfoData(
+        { kilometerDrivenLast7Days: 2538.0, totalEcoGradeLast7Days: 1.9, nextLongRestInfo: REST },
+        true,
+        false,
+      ),
     ],
     [
       'demo on, no rest: a running daily rest from one "now"',
       { demo: true, warning: true },
       { kilometerDrivenLast7Days: 812.4, totalEcoGradeLast7Days: 2.3 },
-      new DashboardInfoData({ kilometerDrivenLast7Days: 812.4, totalEcoGradeLast7Days: 2.3, nextLongRestInfo: DEMO_REST }, false, true),
+      new DashboardInfoData(
+        { kilometerDrivenLast7Days: 812.4, totalEcoGradeLast7Days: 2.3, nextLongRestInfo: DEMO_REST },
+        false,
+        true,
+      ),
     ],
     [
       'demo on, warnings off: demo values without ribbons',
       { demo: true, warning: false },
       {},
-      new DashboardInfoData({ kilometerDrivenLast7Days: 2538.0, totalEcoGradeLast7Days: 1.9, nextLongRestInfo: DEMO_REST }, false, false),
+      new DashboardInfoData(
+        { kilometerDrivenLast7Days: 2538.0, totalEcoGradeLast7Days: 1.9, nextLongRestInfo: DEMO_REST },
+        false,
+        false,
+      ),
     ],
     [
       'demo on, an incomplete rest stays as it is',
       { demo: true, warning: true },
-      { kilometerDrivenLast7Days: 1, totalEcoGradeLast7Days: 1, nextLongRestInfo: { isAlreadyStarted: true } },
-      new DashboardInfoData({ kilometerDrivenLast7Days: 1, totalEcoGradeLast7Days: 1, nextLongRestInfo: { isAlreadyStarted: true } }, false, false),
+      {
+        kilometerDrivenLast7Days: 1,
+        totalEcoGradeLast7Days: 1,
+        nextLongRestInfo: { isAlreadyStarted: true },
+      },
+      new DashboardInfoData(
+        {
+          kilometerDrivenLast7Days: 1,
+          totalEcoGradeLast7Days: 1,
+          nextLongRestInfo: { isAlreadyStarted: true },
+        },
+        false,
+        false,
+      ),
     ],
   ])('%s', async (_, flags, answer, expected) => {
     const env = await setUp(flags);
     env.repository.answer = () => Promise.resolve(answer);
     await env.cubit.requestInfo();
-    expect(env.emitted.map((s) => s.constructor)).toEqual([DashboardInfoLoaderInProgress, DashboardInfoLoaderSuccess]);
+    expect(env.emitted.map((s) => s.constructor)).toEqual([
+      DashboardInfoLoaderInProgress,
+      DashboardInfoLoaderSuccess,
+    ]);
     expect(dataOf(env.cubit.state)).toStrictEqual(expected);
   });
 
@@ -108,7 +156,9 @@ describe('DashboardInfoLoaderCubit demo values', () => {
     env.repository.answer = offline;
     await env.cubit.requestInfo();
     expect(env.cubit.state).toBeInstanceOf(DashboardInfoLoaderFailure);
-    expect((env.cubit.state as DashboardInfoLoaderFailure).errorMessage).toBe(S.current.noInternetConnectionWarning);
+    expect((env.cubit.state as DashboardInfoLoaderFailure).errorMessage).toBe(
+      S.current.noInternetConnectionWarning,
+    );
   });
 });
 
@@ -166,6 +216,9 @@ describe('DashboardInfoLoaderCubit.requestInfo', () => {
     settle().then(pending.resolve, pending.reject);
     await fetch;
     expect(env.cubit.state).toBeInstanceOf(DashboardInfoLoaderInitial);
-    expect(env.emitted.map((s) => s.constructor)).toEqual([DashboardInfoLoaderInProgress, DashboardInfoLoaderInitial]);
+    expect(env.emitted.map((s) => s.constructor)).toEqual([
+      DashboardInfoLoaderInProgress,
+      DashboardInfoLoaderInitial,
+    ]);
   });
 });

@@ -47,11 +47,17 @@ export class DashboardInfoLoaderCubit extends Cubit<DashboardInfoLoaderState> {
   }
 
   /** Never throws; `requestOnlyIfNotInFailureState` lets a timer leave a failure on screen. */
-  async requestInfo({ requestOnlyIfNotInFailureState = false }: { requestOnlyIfNotInFailureState?: boolean } = {}): Promise<void> {
+  async requestInfo({
+    requestOnlyIfNotInFailureState = false,
+  }: { requestOnlyIfNotInFailureState?: boolean } = {}): Promise<void> {
     if (requestOnlyIfNotInFailureState && this.state instanceof DashboardInfoLoaderFailure) return;
     const ticket = this.startRequest();
     const current = this.state;
-    this.emit(new DashboardInfoLoaderInProgress(current instanceof DashboardInfoLoaderSuccess ? current.dashboardInfoData : undefined));
+    this.emit(
+      new DashboardInfoLoaderInProgress(
+        current instanceof DashboardInfoLoaderSuccess ? current.dashboardInfoData : undefined,
+      ),
+    );
     try {
       const response = await this.dashboardRepository.getInfo();
       const demoMode = await this.configurationStore.readBool(ConfigurationKey.VEXA_DEMO_MODE_ENABLED);
@@ -69,11 +75,14 @@ export class DashboardInfoLoaderCubit extends Cubit<DashboardInfoLoaderState> {
   private async withDemoValues(answer: DashBoardInfo): Promise<DashboardInfoData> {
     const now = this.now();
     const warningEnabled = await this.configurationStore.readBool(ConfigurationKey.VEXA_DEMO_WARNING_ENABLED);
-    const ecoMissing = answer.kilometerDrivenLast7Days === undefined || answer.totalEcoGradeLast7Days === undefined;
+    const ecoMissing =
+      answer.kilometerDrivenLast7Days === undefined || answer.totalEcoGradeLast7Days === undefined;
     const restMissing = answer.nextLongRestInfo === undefined;
     const info: DashBoardInfo = DashBoardInfo.make({
       ...answer,
-      ...(ecoMissing ? { kilometerDrivenLast7Days: DEMO_KILOMETERS, totalEcoGradeLast7Days: DEMO_ECO_GRADE } : {}),
+      ...(ecoMissing
+        ? { kilometerDrivenLast7Days: DEMO_KILOMETERS, totalEcoGradeLast7Days: DEMO_ECO_GRADE }
+        : {}),
       ...(restMissing ? { nextLongRestInfo: demoNextLongRestInfo(now) } : {}),
     });
     return new DashboardInfoData(info, ecoMissing && warningEnabled, restMissing && warningEnabled);

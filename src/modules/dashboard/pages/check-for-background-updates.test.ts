@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { InMemoryPreferencesStore, setPreferencesStore } from '../../../base/platform/preferences';
 import { deferred } from '../../../testing/deferred';
-import { BACKGROUND_UPDATE_OF_TEXT_MSGS, BACKGROUND_UPDATE_OF_TOURS } from '../../../base/push/push-notification-service';
+import {
+  BACKGROUND_UPDATE_OF_TEXT_MSGS,
+  BACKGROUND_UPDATE_OF_TOURS,
+} from '../../../base/push/push-notification-service';
 import { checkForBackgroundUpdates } from './check-for-background-updates';
 
 let prefs: InMemoryPreferencesStore;
@@ -27,10 +30,25 @@ function receivers() {
 
 describe('checkForBackgroundUpdates', () => {
   it.each<[string, Record<string, string>, string[], Record<string, string>]>([
-    ['both flags set: refreshes messages and tours, then clears both', { [BACKGROUND_UPDATE_OF_TEXT_MSGS]: 'true', [BACKGROUND_UPDATE_OF_TOURS]: 'true' }, ['messages', 'tours'], { [BACKGROUND_UPDATE_OF_TEXT_MSGS]: 'false', [BACKGROUND_UPDATE_OF_TOURS]: 'false' }],
-    ['only the tour flag: the tours alone', { [BACKGROUND_UPDATE_OF_TOURS]: 'true', [BACKGROUND_UPDATE_OF_TEXT_MSGS]: 'false' }, ['tours'], { [BACKGROUND_UPDATE_OF_TEXT_MSGS]: 'false', [BACKGROUND_UPDATE_OF_TOURS]: 'false' }],
+    [
+      'both flags set: refreshes messages and tours, then clears both',
+      { [BACKGROUND_UPDATE_OF_TEXT_MSGS]: 'true', [BACKGROUND_UPDATE_OF_TOURS]: 'true' },
+      ['messages', 'tours'],
+      { [BACKGROUND_UPDATE_OF_TEXT_MSGS]: 'false', [BACKGROUND_UPDATE_OF_TOURS]: 'false' },
+    ],
+    [
+      'only the tour flag: the tours alone',
+      { [BACKGROUND_UPDATE_OF_TOURS]: 'true', [BACKGROUND_UPDATE_OF_TEXT_MSGS]: 'false' },
+      ['tours'],
+      { [BACKGROUND_UPDATE_OF_TEXT_MSGS]: 'false', [BACKGROUND_UPDATE_OF_TOURS]: 'false' },
+    ],
     ['neither set: nothing fetched, nothing written', {}, [], {}],
-    ['a value that is no flag counts as unset', { [BACKGROUND_UPDATE_OF_TEXT_MSGS]: 'yes' }, [], { [BACKGROUND_UPDATE_OF_TEXT_MSGS]: 'yes' }],
+    [
+      'a value that is no flag counts as unset',
+      { [BACKGROUND_UPDATE_OF_TEXT_MSGS]: 'yes' },
+      [],
+      { [BACKGROUND_UPDATE_OF_TEXT_MSGS]: 'yes' },
+    ],
   ])('%s', async (_, stored, expectedCalls, expectedPrefs) => {
     for (const [key, value] of Object.entries(stored)) prefs.values.set(key, value);
     const r = receivers();

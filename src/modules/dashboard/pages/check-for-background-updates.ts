@@ -1,4 +1,7 @@
-import { BACKGROUND_UPDATE_OF_TEXT_MSGS, BACKGROUND_UPDATE_OF_TOURS } from '../../../base/push/push-notification-service';
+import {
+  BACKGROUND_UPDATE_OF_TEXT_MSGS,
+  BACKGROUND_UPDATE_OF_TOURS,
+} from '../../../base/push/push-notification-service';
 import { LogEx } from '../../../utils/log-ex';
 import { SharedPreferencesHelper } from '../../../utils/shared-preferences-helper';
 
@@ -27,7 +30,9 @@ export async function checkForBackgroundUpdates(receivers: BackgroundUpdateRecei
   await receivers.recordBackgroundMessages();
   const hasTextMsgUpdate = await loadFlag(BACKGROUND_UPDATE_OF_TEXT_MSGS);
   const hasTourUpdate = await loadFlag(BACKGROUND_UPDATE_OF_TOURS);
-  LogEx.verbose(`CheckForBackgroundUpdates: hasTextMsgUpdate=${hasTextMsgUpdate} | hasTourUpdate=${hasTourUpdate}`);
+  LogEx.verbose(
+    `CheckForBackgroundUpdates: hasTextMsgUpdate=${hasTextMsgUpdate} | hasTourUpdate=${hasTourUpdate}`,
+  );
   if (hasTextMsgUpdate) {
     receivers.requestMessageRefresh();
     await SharedPreferencesHelper.setBooleanPref(BACKGROUND_UPDATE_OF_TEXT_MSGS, false);

@@ -20,14 +20,23 @@ import { SharedPrefsConfigurationStore } from '../../../config/store/shared-pref
 import type { VexaResponse } from '../../../vexa-ws/api/vexa-api';
 import type { DashBoardCounters } from '../../../vexa-ws/model/dash-board-counters';
 import type { DashBoardInfo } from '../../../vexa-ws/model/dash-board-info';
-import { AddEncryptionKeyCubit, CheckEncryptionKeyCubit, EncryptionKeyRepository, OpenKeyDialogs } from '../../encryption/exports';
+import {
+  AddEncryptionKeyCubit,
+  CheckEncryptionKeyCubit,
+  EncryptionKeyRepository,
+  OpenKeyDialogs,
+} from '../../encryption/exports';
 import { MessageRefreshCubit } from '../../message/exports';
 import { TourLoaderCubit } from '../../tour/exports';
 import { DashboardCountersLoaderCubit } from '../cubit/dashboard-counters-loader-cubit';
 import { DashboardInfoLoaderCubit } from '../cubit/dashboard-info-loader-cubit';
 import { DashboardCountersRepository } from '../repositories/dashboard-counters-repository';
 import { DashboardInfoRepository } from '../repositories/dashboard-info-repository';
-import { DASHBOARD_COUNTERS_UPDATE_PERIOD_MS, DASHBOARD_INFO_UPDATE_PERIOD_MS, DashboardPage } from './dashboard-page';
+import {
+  DASHBOARD_COUNTERS_UPDATE_PERIOD_MS,
+  DASHBOARD_INFO_UPDATE_PERIOD_MS,
+  DashboardPage,
+} from './dashboard-page';
 
 class CountingCounters extends DashboardCountersRepository {
   calls = 0;
@@ -98,26 +107,45 @@ async function renderPage() {
   const pushTargets = new RecordingPushTargets();
   const pushTokens: string[] = [];
   const registry = new Registry()
-    .register(VexaWSFactory, () => ({
-      vexaWS: {
-        getPushTokenApi: () => ({
-          pushTokenRegister: (token: string) => {
-            pushTokens.push(token);
-            return Promise.resolve({ data: true });
+    .register(
+      VexaWSFactory,
+      () =>
+        ({
+          vexaWS: {
+            getPushTokenApi: () => ({
+              pushTokenRegister: (token: string) => {
+                pushTokens.push(token);
+                return Promise.resolve({ data: true });
+              },
+            }),
           },
-        }),
-      },
-    }) as unknown as VexaWSFactory)
+        }) as unknown as VexaWSFactory,
+    )
     .register(PushMessageTargets, () => pushTargets)
     .register(ConfigurationStore, () => new SharedPrefsConfigurationStore(() => prefs))
     .register(NavigationItemsLoaderCubit, (s) => new NavigationItemsLoaderCubit(s.get(ConfigurationStore)))
     .register(MessageRefreshCubit, () => new MessageRefreshCubit())
-    .register(TourLoaderCubit, () => ({ requestTours: () => Promise.resolve() }) as unknown as TourLoaderCubit)
-    .register(DashboardCountersLoaderCubit, (s) => new DashboardCountersLoaderCubit(countersRepository, s.get(ConfigurationStore)))
-    .register(DashboardInfoLoaderCubit, (s) => new DashboardInfoLoaderCubit(infoRepository, s.get(ConfigurationStore)))
+    .register(
+      TourLoaderCubit,
+      () => ({ requestTours: () => Promise.resolve() }) as unknown as TourLoaderCubit,
+    )
+    .register(
+      DashboardCountersLoaderCubit,
+      (s) => new DashboardCountersLoaderCubit(countersRepository, s.get(ConfigurationStore)),
+    )
+    .register(
+      DashboardInfoLoaderCubit,
+      (s) => new DashboardInfoLoaderCubit(infoRepository, s.get(ConfigurationStore)),
+    )
     // The key check has not run: the page offers no document key.
-    .register(CheckEncryptionKeyCubit, (s) => new CheckEncryptionKeyCubit({} as EncryptionKeyRepository, s.get(ConfigurationStore)))
-    .register(OpenKeyDialogs, () => new OpenKeyDialogs({ subscribe: () => () => undefined } as unknown as AddEncryptionKeyCubit));
+    .register(
+      CheckEncryptionKeyCubit,
+      (s) => new CheckEncryptionKeyCubit({} as EncryptionKeyRepository, s.get(ConfigurationStore)),
+    )
+    .register(
+      OpenKeyDialogs,
+      () => new OpenKeyDialogs({ subscribe: () => () => undefined } as unknown as AddEncryptionKeyCubit),
+    );
   const commits = { count: 0 };
   const view = render(
     <RegistryContext.Provider value={registry}>

@@ -1,4 +1,12 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonProgressBar, IonSpinner, IonToolbar } from '@ionic/react';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonProgressBar,
+  IonSpinner,
+  IonToolbar,
+} from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LogoutHelper } from '../../../base/auth/logout-helper';
 import { useCubitState } from '../../../base/bloc/use-cubit';
@@ -59,7 +67,8 @@ export const DASHBOARD_FLAGS = [
   ConfigurationKey.VEXA_LRZ_ENABLED,
 ] as const;
 
-const sameFlags = (a: PreloadedConfigurations, b: PreloadedConfigurations) => DASHBOARD_FLAGS.every((key) => a.get(key) === b.get(key));
+const sameFlags = (a: PreloadedConfigurations, b: PreloadedConfigurations) =>
+  DASHBOARD_FLAGS.every((key) => a.get(key) === b.get(key));
 
 /** The home tab: greeting, information cards, counters and the usage note, kept current while shown. */
 export function DashboardPage() {
@@ -133,10 +142,13 @@ export function DashboardPage() {
     fullyVisible.current = visible;
     // Shown in the DOM so browser tests can wait for the report.
     scrollView.current?.setAttribute('data-fully-visible', String(visible));
-    if (visible && appLifecycle.current.isActive && counters.state instanceof DashboardCountersLoaderInitial) void counters.requestCounters();
+    if (visible && appLifecycle.current.isActive && counters.state instanceof DashboardCountersLoaderInitial)
+      void counters.requestCounters();
   };
 
-  const loading = countersState instanceof DashboardCountersLoaderInProgress || infoState instanceof DashboardInfoLoaderInProgress;
+  const loading =
+    countersState instanceof DashboardCountersLoaderInProgress ||
+    infoState instanceof DashboardInfoLoaderInProgress;
   return (
     <IonPage data-testid="dashboardPage">
       <DashboardHeader loading={loading} />
@@ -162,7 +174,10 @@ export function DashboardPage() {
 function DashboardHeader({ loading }: { loading: boolean }) {
   const s = useS();
   const store = useProvided(ConfigurationStore);
-  const logoSettings = useMemo<LogoSettingsSource>(() => ({ readString: (key) => store.read(key as ConfigurationKey) }), [store]);
+  const logoSettings = useMemo<LogoSettingsSource>(
+    () => ({ readString: (key) => store.read(key as ConfigurationKey) }),
+    [store],
+  );
   const firstName = useStoredFirstName();
   return (
     <IonHeader className="dashboard-header ion-no-border">
@@ -179,7 +194,9 @@ function DashboardHeader({ loading }: { loading: boolean }) {
         </div>
       </IonToolbar>
       <div className="dashboard-strip">
-        <div className="dashboard-strip-inner">{loading && <IonProgressBar type="indeterminate" aria-label={s.loadingInfo} />}</div>
+        <div className="dashboard-strip-inner">
+          {loading && <IonProgressBar type="indeterminate" aria-label={s.loadingInfo} />}
+        </div>
       </div>
     </IonHeader>
   );
@@ -208,7 +225,8 @@ function useDashboardFlags(): PreloadedConfigurations | undefined {
   useEffect(() => {
     let current = true;
     store.readBoolList(DASHBOARD_FLAGS).then(
-      (read) => current && setFlags((shown) => (shown !== undefined && sameFlags(shown, read) ? shown : read)),
+      (read) =>
+        current && setFlags((shown) => (shown !== undefined && sameFlags(shown, read) ? shown : read)),
       (error) => LogEx.error('Dashboard: the module flags could not be read', error),
     );
     return () => {
@@ -227,7 +245,13 @@ export interface DashboardContentProps {
 }
 
 /** The error view, the information cards, the counters and the usage note, at most 1000 wide. */
-export function DashboardContent({ countersState, infoState, navigation, onRetry, onLogout }: DashboardContentProps) {
+export function DashboardContent({
+  countersState,
+  infoState,
+  navigation,
+  onRetry,
+  onLogout,
+}: DashboardContentProps) {
   const s = useS();
   const flags = useDashboardFlags();
   return (
@@ -238,7 +262,12 @@ export function DashboardContent({ countersState, infoState, navigation, onRetry
         </div>
       ) : (
         <>
-          <DashboardErrorView countersState={countersState} infoState={infoState} onRetry={onRetry} onLogout={onLogout} />
+          <DashboardErrorView
+            countersState={countersState}
+            infoState={infoState}
+            onRetry={onRetry}
+            onLogout={onLogout}
+          />
           <DashboardInfoSection state={infoState} flags={flags} navigation={navigation} />
           <DashboardCountersSection state={countersState} flags={flags} navigation={navigation} />
           <DashboardAppUsageNote />

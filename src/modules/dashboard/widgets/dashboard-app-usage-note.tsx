@@ -36,7 +36,9 @@ export function DashboardAppUsageNote() {
   }, []);
 
   const hideBox = () => {
-    void SharedPreferencesHelper.setBooleanPref(SHOW_APP_USAGE_NOTE_KEY, false).catch((error) => LogEx.error('App usage note: the choice was not stored', error));
+    void SharedPreferencesHelper.setBooleanPref(SHOW_APP_USAGE_NOTE_KEY, false).catch((error) =>
+      LogEx.error('App usage note: the choice was not stored', error),
+    );
     setVisible(false);
   };
 

@@ -19,7 +19,8 @@ const MESSAGES_ICON = 61819;
 const TOURS_ICON = 61914;
 const DOCUMENTS_ICON = 61762;
 
-export type DashboardCounterKind = 'unreadMessages' | 'plannedTours' | 'pendingReadConfirmations' | 'availableDocuments';
+export type DashboardCounterKind =
+  'unreadMessages' | 'plannedTours' | 'pendingReadConfirmations' | 'availableDocuments';
 
 // Circle and icon colour per tile; the theme gives primary and secondary, the rest is fixed.
 const CIRCLE: Record<DashboardCounterKind, { background: string; color: string }> = {
@@ -71,14 +72,20 @@ export function DashboardCountersSection({ state, flags, navigation }: Dashboard
   LogEx.verbose(`State is ${state.constructor.name}`);
   const shown =
     state instanceof DashboardCountersLoaderSuccess || state instanceof DashboardCountersLoaderInProgress
-      ? { counters: state.dashBoardCounters, readConfirmation: state.documentReadConfirmationEnabled ?? false }
+      ? {
+          counters: state.dashBoardCounters,
+          readConfirmation: state.documentReadConfirmationEnabled ?? false,
+        }
       : undefined;
   if (shown?.counters === undefined) return <div data-testid="dashboard-body-content-counters" />;
   const { counters, readConfirmation } = shown;
   const documents = documentsTileOf(counters, readConfirmation);
   return (
     <div className="dashboard-counters" data-testid="dashboard-body-content-counters">
-      <ConfigEnabledWidget configKey={ConfigurationKey.VEXA_TEXT_MESSAGES_ENABLED} preloadedConfigurations={flags}>
+      <ConfigEnabledWidget
+        configKey={ConfigurationKey.VEXA_TEXT_MESSAGES_ENABLED}
+        preloadedConfigurations={flags}
+      >
         <DashboardCounter
           kind="unreadMessages"
           icon={MESSAGES_ICON}
@@ -88,7 +95,13 @@ export function DashboardCountersSection({ state, flags, navigation }: Dashboard
         />
       </ConfigEnabledWidget>
       <ConfigEnabledWidget configKey={ConfigurationKey.VEXA_TOURS_ENABLED} preloadedConfigurations={flags}>
-        <DashboardCounter kind="plannedTours" icon={TOURS_ICON} count={counters.toursCounter ?? 0} label={s.plannedTours} onTap={navigation.openTours} />
+        <DashboardCounter
+          kind="plannedTours"
+          icon={TOURS_ICON}
+          count={counters.toursCounter ?? 0}
+          label={s.plannedTours}
+          onTap={navigation.openTours}
+        />
       </ConfigEnabledWidget>
       <ConfigEnabledWidget configKey={ConfigurationKey.VEXA_DMS_ENABLED} preloadedConfigurations={flags}>
         <DashboardCounter

@@ -7,7 +7,10 @@ import type { Duration } from '../../../vexa-ws/model/duration';
 
 /** A count in the user-interface language, with its grouping separators. */
 export function formatCount(count: number): string {
-  return new Intl.NumberFormat(getCurrentIntlLocale(), { maximumFractionDigits: 0, useGrouping: true }).format(count);
+  return new Intl.NumberFormat(getCurrentIntlLocale(), {
+    maximumFractionDigits: 0,
+    useGrouping: true,
+  }).format(count);
 }
 
 /** Whole kilometres, halves away from zero, never grouped: 1234.5 gives "1235 km". */
@@ -16,7 +19,10 @@ export function formatKilometers(kilometers: number): string {
 }
 
 /** What the documents tile shows: the pending read confirmations, when there are any to show, else all documents. */
-export function documentsTileOf(counters: DashBoardCounters, documentReadConfirmationEnabled: boolean): { pending: boolean; count: number } {
+export function documentsTileOf(
+  counters: DashBoardCounters,
+  documentReadConfirmationEnabled: boolean,
+): { pending: boolean; count: number } {
   const pending = counters.documentsPendingReadConfirmationsCounter ?? 0;
   if (documentReadConfirmationEnabled && pending > 0) return { pending: true, count: pending };
   return { pending: false, count: counters.documentsCounter ?? 0 };

@@ -11,7 +11,11 @@ import { toCssColor } from '../../../utils/color-extension';
 import { toFullString, toShortOrFullString } from '../../../utils/date-extensions';
 import { GRADE_OUT_OF_RANGE, GradeUtils } from '../../../utils/eco/grade-utils';
 import type { NextLongRestInfo } from '../../../vexa-ws/model/next-long-rest-info';
-import { DashboardInfoLoaderInProgress, DashboardInfoLoaderSuccess, type DashboardInfoLoaderState } from '../cubit/dashboard-info-loader-state';
+import {
+  DashboardInfoLoaderInProgress,
+  DashboardInfoLoaderSuccess,
+  type DashboardInfoLoaderState,
+} from '../cubit/dashboard-info-loader-state';
 import { formatKilometers, getZiviTypeText, minDurationText } from './dashboard-formats';
 import type { DashboardNavigation } from './dashboard-navigation';
 import './dashboard.css';
@@ -37,11 +41,27 @@ export function DemoRibbon() {
   );
 }
 
-function InfoCard({ testId, demo, onTap, className, children }: { testId: string; demo: boolean; onTap: () => void; className?: string; children: ReactNode }) {
+function InfoCard({
+  testId,
+  demo,
+  onTap,
+  className,
+  children,
+}: {
+  testId: string;
+  demo: boolean;
+  onTap: () => void;
+  className?: string;
+  children: ReactNode;
+}) {
   return (
     <div data-testid={testId}>
       <DefaultCard>
-        <button type="button" className={`dashboard-tap dashboard-info-card${className ? ` ${className}` : ''}`} onClick={() => onTap()}>
+        <button
+          type="button"
+          className={`dashboard-tap dashboard-info-card${className ? ` ${className}` : ''}`}
+          onClick={() => onTap()}
+        >
           {children}
           {demo && <DemoRibbon />}
         </button>
@@ -51,12 +71,17 @@ function InfoCard({ testId, demo, onTap, className, children }: { testId: string
 }
 
 /** The value's text and colour; the grade's colour follows the unrounded grade. */
-function ecoValueLook(kind: DashboardEcoInfoProps['kind'], value: number | undefined): { text: string; valueClass: string; color?: string } {
+function ecoValueLook(
+  kind: DashboardEcoInfoProps['kind'],
+  value: number | undefined,
+): { text: string; valueClass: string; color?: string } {
   if (value === undefined) return { text: '...', valueClass: 'dashboard-black' };
   if (kind === 'kilometers') return { text: formatKilometers(value), valueClass: 'dashboard-km' };
   const text = GradeUtils.getGradeFormatted(value, true);
   const argb = GradeUtils.getGradeColor(value);
-  return argb === GRADE_OUT_OF_RANGE ? { text, valueClass: 'dashboard-black' } : { text, valueClass: '', color: toCssColor(argb) };
+  return argb === GRADE_OUT_OF_RANGE
+    ? { text, valueClass: 'dashboard-black' }
+    : { text, valueClass: '', color: toCssColor(argb) };
 }
 
 export interface DashboardEcoInfoProps {
@@ -72,11 +97,25 @@ export function DashboardEcoInfo({ kind, value, showDemoWarning, onTap }: Dashbo
   const isGrade = kind === 'ecoGrade';
   const { text, valueClass, color } = ecoValueLook(kind, value);
   return (
-    <InfoCard testId={isGrade ? 'dashboard-eco-grade' : 'dashboard-kilometers'} demo={showDemoWarning} onTap={onTap}>
-      <IonIcon className="dashboard-info-icon" icon={TramlexIcons.of(isGrade ? ECO_GRADE_ICON : KILOMETERS_ICON)} aria-hidden="true" />
+    <InfoCard
+      testId={isGrade ? 'dashboard-eco-grade' : 'dashboard-kilometers'}
+      demo={showDemoWarning}
+      onTap={onTap}
+    >
+      <IonIcon
+        className="dashboard-info-icon"
+        icon={TramlexIcons.of(isGrade ? ECO_GRADE_ICON : KILOMETERS_ICON)}
+        aria-hidden="true"
+      />
       <span className="dashboard-info-text">
-        <span className="dashboard-info-label">{isGrade ? s.dashboardWeeklyEcoGrade : s.dashboardWeeklyKilometers}</span>
-        <span className={`dashboard-info-value ${valueClass}`} style={color ? { color } : undefined} data-testid="dashboard-info-value">
+        <span className="dashboard-info-label">
+          {isGrade ? s.dashboardWeeklyEcoGrade : s.dashboardWeeklyKilometers}
+        </span>
+        <span
+          className={`dashboard-info-value ${valueClass}`}
+          style={color ? { color } : undefined}
+          data-testid="dashboard-info-value"
+        >
           {text}
         </span>
       </span>
@@ -113,9 +152,14 @@ export function DashboardZiviItem({ info }: { info: NextLongRestInfo }) {
         { icon: REST_KIND_ICON, text: s.nextRest(kind) },
         { icon: REST_START_ICON, text: s.latestStart(timeText(info.latestStart)) },
       ];
-  if (info.minDuration !== undefined) rows.push({ icon: MIN_DURATION_ICON, text: minDurationText(info.minDuration) });
+  if (info.minDuration !== undefined)
+    rows.push({ icon: MIN_DURATION_ICON, text: minDurationText(info.minDuration) });
   return (
-    <span className="dashboard-info-text" data-testid="dashboard-zivi-item" data-started={String(info.isAlreadyStarted === true)}>
+    <span
+      className="dashboard-info-text"
+      data-testid="dashboard-zivi-item"
+      data-started={String(info.isAlreadyStarted === true)}
+    >
       <span className="dashboard-zivi-rows">
         {rows.map((row) => (
           <ZiviRow key={row.icon} icon={row.icon} text={row.text} />
@@ -123,7 +167,9 @@ export function DashboardZiviItem({ info }: { info: NextLongRestInfo }) {
       </span>
       {info.timeStampOfZIVIData !== undefined && (
         <span className="dashboard-zivi-update">
-          <span data-testid="dashboard-zivi-last-update">{s.lastUpdateText(toShortOrFullString(info.timeStampOfZIVIData))}</span>
+          <span data-testid="dashboard-zivi-last-update">
+            {s.lastUpdateText(toShortOrFullString(info.timeStampOfZIVIData))}
+          </span>
           <AgeDot timestamp={info.timeStampOfZIVIData} />
         </span>
       )}
@@ -132,7 +178,15 @@ export function DashboardZiviItem({ info }: { info: NextLongRestInfo }) {
 }
 
 /** The rest card; opens the driving and rest times. */
-export function DashboardZivi({ info, showDemoWarning, onTap }: { info: NextLongRestInfo; showDemoWarning: boolean; onTap: () => void }) {
+export function DashboardZivi({
+  info,
+  showDemoWarning,
+  onTap,
+}: {
+  info: NextLongRestInfo;
+  showDemoWarning: boolean;
+  onTap: () => void;
+}) {
   return (
     <InfoCard testId="dashboard-zivi" className="dashboard-zivi" demo={showDemoWarning} onTap={onTap}>
       <IonIcon className="dashboard-info-icon" icon={TramlexIcons.of(REST_ICON)} aria-hidden="true" />
@@ -149,24 +203,41 @@ export interface DashboardInfoSectionProps {
 
 /** Kilometres, eco grade and the rest, each while its module is on; a reload keeps the previous data. */
 export function DashboardInfoSection({ state, flags, navigation }: DashboardInfoSectionProps) {
-  const data = state instanceof DashboardInfoLoaderSuccess || state instanceof DashboardInfoLoaderInProgress ? state.dashboardInfoData : undefined;
+  const data =
+    state instanceof DashboardInfoLoaderSuccess || state instanceof DashboardInfoLoaderInProgress
+      ? state.dashboardInfoData
+      : undefined;
   if (data === undefined) return <div data-testid="dashboard-body-content-info" />;
   const info = data.dashBoardInfo;
   return (
     <div data-testid="dashboard-body-content-info">
       {info.kilometerDrivenLast7Days !== undefined && (
         <ConfigEnabledWidget configKey={ConfigurationKey.VEXA_ECO_ENABLED} preloadedConfigurations={flags}>
-          <DashboardEcoInfo kind="kilometers" value={info.kilometerDrivenLast7Days} showDemoWarning={data.showEcoDemoWarning} onTap={navigation.openEco} />
+          <DashboardEcoInfo
+            kind="kilometers"
+            value={info.kilometerDrivenLast7Days}
+            showDemoWarning={data.showEcoDemoWarning}
+            onTap={navigation.openEco}
+          />
         </ConfigEnabledWidget>
       )}
       {info.totalEcoGradeLast7Days !== undefined && (
         <ConfigEnabledWidget configKey={ConfigurationKey.VEXA_ECO_ENABLED} preloadedConfigurations={flags}>
-          <DashboardEcoInfo kind="ecoGrade" value={info.totalEcoGradeLast7Days} showDemoWarning={data.showEcoDemoWarning} onTap={navigation.openEco} />
+          <DashboardEcoInfo
+            kind="ecoGrade"
+            value={info.totalEcoGradeLast7Days}
+            showDemoWarning={data.showEcoDemoWarning}
+            onTap={navigation.openEco}
+          />
         </ConfigEnabledWidget>
       )}
       {info.nextLongRestInfo !== undefined && (
         <ConfigEnabledWidget configKey={ConfigurationKey.VEXA_LRZ_ENABLED} preloadedConfigurations={flags}>
-          <DashboardZivi info={info.nextLongRestInfo} showDemoWarning={data.showRestDemoWarning} onTap={navigation.openDriveAndRest} />
+          <DashboardZivi
+            info={info.nextLongRestInfo}
+            showDemoWarning={data.showRestDemoWarning}
+            onTap={navigation.openDriveAndRest}
+          />
         </ConfigEnabledWidget>
       )}
     </div>

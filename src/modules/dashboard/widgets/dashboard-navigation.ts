@@ -33,7 +33,11 @@ export function appDashboardNavigation(navigationItems: NavigationItemsLoaderCub
     openMessages: () => appNavigator.navigate(new RootWithNavigationRoute([new MessageRouter()])),
     openTours: () => appNavigator.navigate(new RootWithNavigationRoute([new TourRouter()])),
     openDocuments: (pending) =>
-      withItems((items) => (pending ? appNavigator.push(new PendingReadConfirmationsViaMoreRoute()) : items.pushRoute(ConfigurationKey.VEXA_DMS_ENABLED))),
+      withItems((items) =>
+        pending
+          ? appNavigator.push(new PendingReadConfirmationsViaMoreRoute())
+          : items.pushRoute(ConfigurationKey.VEXA_DMS_ENABLED),
+      ),
     openEco: () => withItems((items) => items.pushRoute(ConfigurationKey.VEXA_ECO_ENABLED)),
     openDriveAndRest: () => appNavigator.navigate(new RootWithNavigationRoute([new DriveAndRestRouter()])),
   };

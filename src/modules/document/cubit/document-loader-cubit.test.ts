@@ -6,7 +6,13 @@ import { deferred } from '../../../testing/deferred';
 import type { Directory } from '../../../vexa-ws/model/directory';
 import { backendError, FakeDocumentRepository } from '../testing/fake-document-repository';
 import { DocumentLoaderCubit } from './document-loader-cubit';
-import { DocumentLoaderFailure, DocumentLoaderInitial, DocumentLoaderInProgress, DocumentLoaderSuccess, type DocumentLoaderState } from './document-loader-state';
+import {
+  DocumentLoaderFailure,
+  DocumentLoaderInitial,
+  DocumentLoaderInProgress,
+  DocumentLoaderSuccess,
+  type DocumentLoaderState,
+} from './document-loader-state';
 
 beforeAll(() => {
   messageLookup.reset();
@@ -29,7 +35,12 @@ function setUp(repository: FakeDocumentRepository) {
 describe('DocumentLoaderCubit.requestDocuments', () => {
   it.each<[string, () => Promise<Directory>, string[], string | undefined]>([
     ['a tree', () => Promise.resolve(tree), ['DocumentLoaderInProgress', 'DocumentLoaderSuccess'], undefined],
-    ['an error body', () => Promise.reject(backendError(400, { message: 'No documents for you.' })), ['DocumentLoaderInProgress', 'DocumentLoaderFailure'], 'No documents for you.'],
+    [
+      'an error body',
+      () => Promise.reject(backendError(400, { message: 'No documents for you.' })),
+      ['DocumentLoaderInProgress', 'DocumentLoaderFailure'],
+      'No documents for you.',
+    ],
     [
       'no connection',
       () => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK)),
@@ -84,7 +95,13 @@ describe('DocumentLoaderCubit.onDocumentsCounterUpdate', () => {
   async function inState(state: 'success' | 'failure' | 'progress' | 'initial') {
     const repository = new FakeDocumentRepository();
     const pending = deferred<Directory>();
-    repository.treeAnswers = [state === 'success' ? () => Promise.resolve(tree) : state === 'failure' ? () => Promise.reject(backendError(500)) : () => pending.promise];
+    repository.treeAnswers = [
+      state === 'success'
+        ? () => Promise.resolve(tree)
+        : state === 'failure'
+          ? () => Promise.reject(backendError(500))
+          : () => pending.promise,
+    ];
     const env = setUp(repository);
     if (state !== 'initial') {
       const running = env.cubit.requestDocuments();

@@ -38,6 +38,10 @@ export class DocumentLoaderCubit extends Cubit<DocumentLoaderState> {
   onDocumentsCounterUpdate(documentsCounter: number | undefined | null): void {
     if (documentsCounter === undefined || documentsCounter === null) return;
     const state = this.state;
-    if (state instanceof DocumentLoaderSuccess && DirectoryExtension.countFiles(state.directory) !== documentsCounter) this.clear();
+    if (
+      state instanceof DocumentLoaderSuccess &&
+      DirectoryExtension.countFiles(state.directory) !== documentsCounter
+    )
+      this.clear();
   }
 }

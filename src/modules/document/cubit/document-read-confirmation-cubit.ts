@@ -4,7 +4,10 @@ import { Cubit } from '../../../base/bloc/cubit';
 import type { RequestTicket } from '../../../base/bloc/request-tickets';
 import { AttachmentFile } from '../../../utils/attachment/attachment-file';
 import type { AttachmentUploaderCubit } from '../../../utils/attachment/attachment-uploader-cubit';
-import { AttachmentUploaderFailure, AttachmentUploaderSuccess } from '../../../utils/attachment/attachment-uploader-state';
+import {
+  AttachmentUploaderFailure,
+  AttachmentUploaderSuccess,
+} from '../../../utils/attachment/attachment-uploader-state';
 import { toFileStringUnderscoreBetweenDateAndTime } from '../../../utils/date-extensions';
 import type { SignatureData } from '../../../utils/signature/signature-data';
 import type { File } from '../../../vexa-ws/model/file';
@@ -36,7 +39,8 @@ export class DocumentReadConfirmationCubit extends Cubit<DocumentReadConfirmatio
     private readonly documentRepository: DocumentRepository,
     private readonly newUploader: () => AttachmentUploaderCubit,
     private readonly dashboardCounters: Clearable,
-    private readonly wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    private readonly wait: (ms: number) => Promise<void> = (ms) =>
+      new Promise((resolve) => setTimeout(resolve, ms)),
   ) {
     super(() => new DocumentReadConfirmationInitial());
   }
@@ -76,10 +80,14 @@ export class DocumentReadConfirmationCubit extends Cubit<DocumentReadConfirmatio
   }
 
   /** The request's signature fields, or undefined after the failure is out. */
-  private async uploadSignature(signatureData: SignatureData, ticket: RequestTicket): Promise<ReadConfirmationRequest | undefined> {
+  private async uploadSignature(
+    signatureData: SignatureData,
+    ticket: RequestTicket,
+  ): Promise<ReadConfirmationRequest | undefined> {
     const uploader = this.newUploader();
     const stop = uploader.subscribe((state) => {
-      if (state instanceof AttachmentUploaderFailure && !ticket.isStale) this.emit(new DocumentReadConfirmationFailure(state.errorMessage));
+      if (state instanceof AttachmentUploaderFailure && !ticket.isStale)
+        this.emit(new DocumentReadConfirmationFailure(state.errorMessage));
     });
     const fileName = signatureFileName(signatureData.timestamp);
     try {

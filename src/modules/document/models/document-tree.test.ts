@@ -11,7 +11,13 @@ const tree: Directory = {
   name: 'root',
   files: [file('r1'), file('LAB.pdf')],
   subDirectories: [
-    { name: 'A', files: [file('a1')], subDirectories: [{ name: 'A1', files: [file('x1')], subDirectories: [{ name: 'Deep', files: [file('d1')] }] }] },
+    {
+      name: 'A',
+      files: [file('a1')],
+      subDirectories: [
+        { name: 'A1', files: [file('x1')], subDirectories: [{ name: 'Deep', files: [file('d1')] }] },
+      ],
+    },
     { name: 'Tabs', files: [file('ab')] },
     // A folder without a name is never found itself, but what it holds is.
     { files: [file('hidden.pdf'), { id: 99 }] },
@@ -19,11 +25,17 @@ const tree: Directory = {
 };
 const deep = tree.subDirectories![0]!.subDirectories![0]!.subDirectories![0]!;
 
-const names = (entries: readonly { name?: string }[] | undefined) => (entries ?? []).map((e) => e.name ?? '(none)');
+const names = (entries: readonly { name?: string }[] | undefined) =>
+  (entries ?? []).map((e) => e.name ?? '(none)');
 
 describe('counting and flattening a tree', () => {
   it.each<[string, Directory, number, string[]]>([
-    ['the tree, at every depth, nameless files too', tree, 8, ['r1', 'LAB.pdf', 'a1', 'x1', 'd1', 'ab', 'hidden.pdf', '(none)']],
+    [
+      'the tree, at every depth, nameless files too',
+      tree,
+      8,
+      ['r1', 'LAB.pdf', 'a1', 'x1', 'd1', 'ab', 'hidden.pdf', '(none)'],
+    ],
     ['an empty root without lists', {}, 0, []],
     ['a folder with empty lists', { files: [], subDirectories: [{ files: [] }] }, 0, []],
   ])('%s', (_, directory, count, flat) => {
@@ -42,7 +54,12 @@ describe('searching a tree', () => {
   it.each<[string, string, string[], string[]]>([
     ['letters of a folder and a file, in any case', 'ab', ['Tabs'], ['ab', 'LAB.pdf']],
     ['a blank between the letters', 'a b', [], []],
-    ['nothing (blanks only, trimmed)', '', ['A', 'A1', 'Deep', 'Tabs'], ['d1', 'x1', 'a1', 'ab', 'hidden.pdf', 'r1', 'LAB.pdf']],
+    [
+      'nothing (blanks only, trimmed)',
+      '',
+      ['A', 'A1', 'Deep', 'Tabs'],
+      ['d1', 'x1', 'a1', 'ab', 'hidden.pdf', 'r1', 'LAB.pdf'],
+    ],
     ['a file inside a nameless folder', 'hidden', [], ['hidden.pdf']],
     ['a folder three levels down', 'deep', ['Deep'], []],
   ])('finds by %s', (_, query, folders, files) => {

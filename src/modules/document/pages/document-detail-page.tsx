@@ -1,8 +1,21 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { Navigate } from 'react-router-dom';
 import { useS } from '../../../config/localization/use-s';
 import { useRouteArgs } from '../../../config/routes/route-args';
-import { DocumentDetailRoute, DocumentDetailsViaMoreRoute, DocumentRoute, DocumentViaMoreRoute } from '../../../config/routes/routes';
+import {
+  DocumentDetailRoute,
+  DocumentDetailsViaMoreRoute,
+  DocumentRoute,
+  DocumentViaMoreRoute,
+} from '../../../config/routes/routes';
 import { DocumentsList } from '../widgets/documents-list';
 import { useDocumentPageTools } from '../widgets/use-document-page-tools';
 import '../widgets/documents.css';
@@ -27,7 +40,12 @@ export function DocumentDetailPage({ routeName = DocumentDetailRoute.routeName }
       <IonContent scrollY={false}>
         {/* The folder travels in memory only; after a reload there is none, so the document page shows. */}
         {args ? (
-          <DocumentsList directory={args.directory} path={args.path} isReadConfirmationEnabled={args.isReadConfirmationEnabled} actions={tools.actions} />
+          <DocumentsList
+            directory={args.directory}
+            path={args.path}
+            isReadConfirmationEnabled={args.isReadConfirmationEnabled}
+            actions={tools.actions}
+          />
         ) : (
           <Navigate to={top} replace />
         )}

@@ -1,4 +1,17 @@
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonPage, IonTitle, IonToolbar, useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  useIonRouter,
+  useIonViewWillEnter,
+} from '@ionic/react';
 import { clipboardOutline, closeCircleOutline, search as searchIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useCubitState } from '../../../base/bloc/use-cubit';
@@ -21,7 +34,10 @@ import '../widgets/documents.css';
 export function useReadConfirmationFlag(): boolean | undefined {
   const store = useProvided(ConfigurationStore);
   const [flag, setFlag] = useState<boolean>();
-  const read = useCallback(() => void store.readBool(ConfigurationKey.VEXA_DOCUMENT_READ_CONFIRMATION_ENABLED).then(setFlag), [store]);
+  const read = useCallback(
+    () => void store.readBool(ConfigurationKey.VEXA_DOCUMENT_READ_CONFIRMATION_ENABLED).then(setFlag),
+    [store],
+  );
   useEffect(read, [read]);
   useIonViewWillEnter(read);
   return flag;
@@ -53,12 +69,17 @@ export function DocumentPage({ routeName = DocumentRoute.routeName }: { routeNam
   }, []);
 
   // After a read confirmation sent from a folder of the tab, the tab's document page starts afresh.
-  useEffect(() => (routeName === DocumentRoute.routeName ? documentNavigation.onTabRootRequested(startAfresh) : undefined), [routeName, startAfresh]);
+  useEffect(
+    () =>
+      routeName === DocumentRoute.routeName ? documentNavigation.onTabRootRequested(startAfresh) : undefined,
+    [routeName, startAfresh],
+  );
 
   // Opened anew from More, the page starts afresh too: the router keeps a closed page and may show it again.
   const router = useIonRouter();
   useIonViewWillEnter(() => {
-    if (routeName === DocumentViaMoreRoute.routeName && router.routeInfo.routeAction === 'push') startAfresh();
+    if (routeName === DocumentViaMoreRoute.routeName && router.routeInfo.routeAction === 'push')
+      startAfresh();
   });
 
   // The field takes the focus as it appears (once the toolkit has set it up).
@@ -70,7 +91,10 @@ export function DocumentPage({ routeName = DocumentRoute.routeName }: { routeNam
   }, [searchMode]);
 
   const root = state instanceof DocumentLoaderSuccess ? state.directory : undefined;
-  const shown = useMemo(() => (root && query !== undefined ? filterDir(root, query.trim()) : root), [root, query]);
+  const shown = useMemo(
+    () => (root && query !== undefined ? filterDir(root, query.trim()) : root),
+    [root, query],
+  );
 
   return (
     <IonPage data-testid="vexa-documents" data-key="vexa-documents">
@@ -94,10 +118,18 @@ export function DocumentPage({ routeName = DocumentRoute.routeName }: { routeNam
                     setText('');
                   }}
                 >
-                  <IonIcon slot="icon-only" icon={searchMode ? closeCircleOutline : searchIcon} aria-hidden="true" />
+                  <IonIcon
+                    slot="icon-only"
+                    icon={searchMode ? closeCircleOutline : searchIcon}
+                    aria-hidden="true"
+                  />
                 </IonButton>
                 {flag && (
-                  <IonButton aria-label={s.readConfirmations} data-testid="documents-pending" onClick={() => documentNavigation.openPendingReadConfirmations(routeName)}>
+                  <IonButton
+                    aria-label={s.readConfirmations}
+                    data-testid="documents-pending"
+                    onClick={() => documentNavigation.openPendingReadConfirmations(routeName)}
+                  >
                     <IonIcon slot="icon-only" icon={clipboardOutline} aria-hidden="true" />
                   </IonButton>
                 )}

@@ -2,7 +2,11 @@
 import { setupIonicReact } from '@ionic/react';
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { FakeScreenOrientation, screenOrientation, type ScreenOrientationAdapter } from '../../../base/platform/screen-orientation';
+import {
+  FakeScreenOrientation,
+  screenOrientation,
+  type ScreenOrientationAdapter,
+} from '../../../base/platform/screen-orientation';
 import { messageLookup } from '../../../config/localization/message-lookup';
 import { S } from '../../../config/localization/s';
 import { EnterSignaturePage, isLandscapeLayout, padSize } from './enter-signature-page';
@@ -48,12 +52,22 @@ describe('the signature page layout', () => {
 });
 
 describe('the signature page orientation', () => {
-  it.each(['portrait', 'landscape'] as const)('keeps the %s family while open and frees all four when it goes', (family) => {
-    const fake = new FakeScreenOrientation();
-    screenOrientation.current = fake;
-    const page = render(<EnterSignaturePage text="I confirm" orientation={family} onSignature={() => undefined} onLeave={() => undefined} />);
-    expect(fake.calls).toEqual([`lock ${family}`]);
-    page.unmount();
-    expect(fake.calls).toEqual([`lock ${family}`, 'unlock']);
-  });
+  it.each(['portrait', 'landscape'] as const)(
+    'keeps the %s family while open and frees all four when it goes',
+    (family) => {
+      const fake = new FakeScreenOrientation();
+      screenOrientation.current = fake;
+      const page = render(
+        <EnterSignaturePage
+          text="I confirm"
+          orientation={family}
+          onSignature={() => undefined}
+          onLeave={() => undefined}
+        />,
+      );
+      expect(fake.calls).toEqual([`lock ${family}`]);
+      page.unmount();
+      expect(fake.calls).toEqual([`lock ${family}`, 'unlock']);
+    },
+  );
 });

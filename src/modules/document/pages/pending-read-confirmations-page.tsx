@@ -1,11 +1,26 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar, useIonViewWillEnter } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+  useIonViewWillEnter,
+} from '@ionic/react';
 import { checkmarkDoneCircleOutline } from 'ionicons/icons';
 import { useCallback, useMemo } from 'react';
 import { useCubitState } from '../../../base/bloc/use-cubit';
 import { useProvided } from '../../../base/provider/registry-context';
 import { useGrowingCount } from '../../../base/widgets/use-growing-count';
 import { useS } from '../../../config/localization/use-s';
-import { DocumentRoute, DocumentViaMoreRoute, PendingReadConfirmationsRoute, PendingReadConfirmationsViaMoreRoute } from '../../../config/routes/routes';
+import {
+  DocumentRoute,
+  DocumentViaMoreRoute,
+  PendingReadConfirmationsRoute,
+  PendingReadConfirmationsViaMoreRoute,
+} from '../../../config/routes/routes';
 import { DocumentLoaderCubit } from '../cubit/document-loader-cubit';
 import { DocumentLoaderSuccess } from '../cubit/document-loader-state';
 import { DirectoryExtension } from '../models/directory-extension';
@@ -19,7 +34,11 @@ import '../widgets/documents.css';
 const ROWS_PER_STEP = 30;
 
 /** The files of the whole tree that still wait for a read confirmation, root files first, then depth first. */
-export function PendingReadConfirmationsPage({ routeName = PendingReadConfirmationsRoute.routeName }: { routeName?: string }) {
+export function PendingReadConfirmationsPage({
+  routeName = PendingReadConfirmationsRoute.routeName,
+}: {
+  routeName?: string;
+}) {
   const s = useS();
   const loader = useProvided(DocumentLoaderCubit);
   const state = useCubitState(loader);
@@ -30,13 +49,24 @@ export function PendingReadConfirmationsPage({ routeName = PendingReadConfirmati
   useIonViewWillEnter(refresh);
 
   const pending = useMemo(
-    () => (state instanceof DocumentLoaderSuccess ? DirectoryExtension.getAllFilesOfDirectoryAndItsSubDirectories(state.directory).filter((f) => f.readConfirmationActionPerformed === false) : undefined),
+    () =>
+      state instanceof DocumentLoaderSuccess
+        ? DirectoryExtension.getAllFilesOfDirectoryAndItsSubDirectories(state.directory).filter(
+            (f) => f.readConfirmationActionPerformed === false,
+          )
+        : undefined,
     [state],
   );
-  const back = routeName === PendingReadConfirmationsViaMoreRoute.routeName ? DocumentViaMoreRoute.url : DocumentRoute.url;
+  const back =
+    routeName === PendingReadConfirmationsViaMoreRoute.routeName
+      ? DocumentViaMoreRoute.url
+      : DocumentRoute.url;
 
   return (
-    <IonPage data-testid="vexa-documents-pending-read-confirmations" data-key="vexa-documents-pending-read-confirmations">
+    <IonPage
+      data-testid="vexa-documents-pending-read-confirmations"
+      data-key="vexa-documents-pending-read-confirmations"
+    >
       <ReadConfirmationSuccessSnackbar>
         <IonHeader>
           <IonToolbar>
@@ -57,7 +87,9 @@ export function PendingReadConfirmationsPage({ routeName = PendingReadConfirmati
               <span>{s.noDocumentsWithPendingReadConfirmations}</span>
             </div>
           )}
-          {pending && pending.length > 0 && <PendingList files={pending} subtitle={s.readConfirmationRequested} tools={tools} />}
+          {pending && pending.length > 0 && (
+            <PendingList files={pending} subtitle={s.readConfirmationRequested} tools={tools} />
+          )}
           {tools.element}
         </IonContent>
       </ReadConfirmationSuccessSnackbar>
@@ -65,14 +97,29 @@ export function PendingReadConfirmationsPage({ routeName = PendingReadConfirmati
   );
 }
 
-function PendingList({ files, subtitle, tools }: { files: readonly File[]; subtitle: string; tools: ReturnType<typeof useDocumentPageTools> }) {
+function PendingList({
+  files,
+  subtitle,
+  tools,
+}: {
+  files: readonly File[];
+  subtitle: string;
+  tools: ReturnType<typeof useDocumentPageTools>;
+}) {
   const [shown, sentinel] = useGrowingCount(files.length, ROWS_PER_STEP);
   return (
     <div className="documents-scroll" style={{ height: '100%' }} data-testid="documents-list">
       <ul className="documents-rows">
         {files.slice(0, shown).map((file, i) => (
           // The flag is not read here: whenever this page shows, pending files are confirmed from it.
-          <FileListTile key={`${file.id ?? ''}-${i}`} file={file} path={undefined} subtitle={subtitle} isReadConfirmationEnabled actions={tools.actions} />
+          <FileListTile
+            key={`${file.id ?? ''}-${i}`}
+            file={file}
+            path={undefined}
+            subtitle={subtitle}
+            isReadConfirmationEnabled
+            actions={tools.actions}
+          />
         ))}
       </ul>
       {shown < files.length && <div ref={sentinel} style={{ height: 1 }} />}

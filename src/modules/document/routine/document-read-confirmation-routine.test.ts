@@ -12,7 +12,10 @@ import type { File } from '../../../vexa-ws/model/file';
 import { DocumentLoaderCubit } from '../cubit/document-loader-cubit';
 import { DocumentReadConfirmationCubit } from '../cubit/document-read-confirmation-cubit';
 import { FakeDocumentRepository } from '../testing/fake-document-repository';
-import { DocumentReadConfirmationRoutine, type ReadConfirmationUi } from './document-read-confirmation-routine';
+import {
+  DocumentReadConfirmationRoutine,
+  type ReadConfirmationUi,
+} from './document-read-confirmation-routine';
 
 beforeAll(() => {
   messageLookup.reset();
@@ -24,16 +27,28 @@ afterEach(() => {
 
 /** The file store for signature pictures: every upload succeeds. */
 class SignatureStore extends AttachmentRepository {
-  async getPresignedAttachmentUploadUrl(fileName: string): Promise<VexaResponse<PresignedAttachmentUploadUrlResponse>> {
-    return { data: { fileName, uploadUrl: 'http://files.test/put', attachmentUrl: 'filestore:signature' }, status: 200 } as VexaResponse<PresignedAttachmentUploadUrlResponse>;
+  async getPresignedAttachmentUploadUrl(
+    fileName: string,
+  ): Promise<VexaResponse<PresignedAttachmentUploadUrlResponse>> {
+    return {
+      data: { fileName, uploadUrl: 'http://files.test/put', attachmentUrl: 'filestore:signature' },
+      status: 200,
+    } as VexaResponse<PresignedAttachmentUploadUrlResponse>;
   }
   getPresignedAttachmentDownloadUrl(): never {
     throw new Error('not used');
   }
 }
-const storeClient = () => axios.create({ adapter: async (config) => ({ data: '', status: 200, statusText: 'OK', headers: {}, config }) });
+const storeClient = () =>
+  axios.create({
+    adapter: async (config) => ({ data: '', status: 200, statusText: 'OK', headers: {}, config }),
+  });
 
-const SIGNATURE: SignatureData = { pngBytes: new Uint8Array([1]), timestamp: new Date(Date.UTC(2024, 2, 5)), text: 'signed' };
+const SIGNATURE: SignatureData = {
+  pngBytes: new Uint8Array([1]),
+  timestamp: new Date(Date.UTC(2024, 2, 5)),
+  text: 'signed',
+};
 
 interface Answers {
   question?: 'fill' | 'open then fill' | 'close';
@@ -72,23 +87,38 @@ function driverAnswering(answers: Answers, shown: string[]) {
   return { ui, sending: () => sending! };
 }
 
-function setUp(action: DocumentReadConfirmationAction | undefined, answers: Answers = {}, path: string[] | undefined = ['Documents', 'Safety']) {
+function setUp(
+  action: DocumentReadConfirmationAction | undefined,
+  answers: Answers = {},
+  path: string[] | undefined = ['Documents', 'Safety'],
+) {
   vi.useFakeTimers();
   const repository = FakeDocumentRepository.answering({ files: [] });
   const loader = new DocumentLoaderCubit(repository);
-  const confirmation = new DocumentReadConfirmationCubit(repository, () => new AttachmentUploaderCubit(new SignatureStore(), storeClient), { clear: () => undefined });
+  const confirmation = new DocumentReadConfirmationCubit(
+    repository,
+    () => new AttachmentUploaderCubit(new SignatureStore(), storeClient),
+    { clear: () => undefined },
+  );
   const shown: string[] = [];
   const driver = driverAnswering(answers, shown);
-  const file: File = { id: 7, name: 'Rules.pdf', readConfirmationAction: action, readConfirmationActionPerformed: false };
+  const file: File = {
+    id: 7,
+    name: 'Rules.pdf',
+    readConfirmationAction: action,
+    readConfirmationActionPerformed: false,
+  };
   const context = {
     ui: driver.ui,
     confirmation,
     loader,
     orientation: () => 'landscape' as const,
     openFile: async (f: File) => void shown.push(`opened ${f.name}`),
-    goToRoot: (p: readonly string[] | undefined) => void shown.push(`to root from ${p?.join(' > ') ?? 'the pending page'}`),
+    goToRoot: (p: readonly string[] | undefined) =>
+      void shown.push(`to root from ${p?.join(' > ') ?? 'the pending page'}`),
   };
-  const routine = (...at: [] | [string[] | undefined]) => new DocumentReadConfirmationRoutine(file, at.length > 0 ? at[0] : path, context);
+  const routine = (...at: [] | [string[] | undefined]) =>
+    new DocumentReadConfirmationRoutine(file, at.length > 0 ? at[0] : path, context);
   const settle = async () => {
     await vi.advanceTimersByTimeAsync(750);
     await vi.runAllTimersAsync();
@@ -97,7 +127,8 @@ function setUp(action: DocumentReadConfirmationAction | undefined, answers: Answ
 }
 
 const A = DocumentReadConfirmationAction;
-const SIGN_PAGE = 'signature page: I confirm that I have read and understood the document "Rules.pdf". (landscape)';
+const SIGN_PAGE =
+  'signature page: I confirm that I have read and understood the document "Rules.pdf". (landscape)';
 const SENT = ['sending', 'sending closed', 'to root from Documents > Safety'];
 
 describe('DocumentReadConfirmationRoutine by action', () => {
@@ -105,7 +136,12 @@ describe('DocumentReadConfirmationRoutine by action', () => {
     ['with signature', A.readConfirmationWithSignature, ['question', 'boxes', SIGN_PAGE, ...SENT], true],
     ['plain', A.readConfirmation, ['question', 'boxes', ...SENT], false],
     ['none, confirmed like plain', A.none, ['question', 'boxes', ...SENT], false],
-    ['customer-specific, refused after the question', A.readConfirmationCustomerSpecific, ['question', 'not supported'], undefined],
+    [
+      'customer-specific, refused after the question',
+      A.readConfirmationCustomerSpecific,
+      ['question', 'not supported'],
+      undefined,
+    ],
     ['absent: opened like any document', undefined, ['opened Rules.pdf'], undefined],
   ])('%s', async (_, action, shown, withSignature) => {
     const env = setUp(action, { signature: SIGNATURE });
@@ -113,14 +149,21 @@ describe('DocumentReadConfirmationRoutine by action', () => {
     await env.settle();
     await started;
     expect(env.shown).toEqual(shown);
-    expect(env.repository.sent.map((r) => r.hasSignatureData)).toEqual(withSignature === undefined ? [] : [withSignature]);
+    expect(env.repository.sent.map((r) => r.hasSignatureData)).toEqual(
+      withSignature === undefined ? [] : [withSignature],
+    );
   });
 });
 
 describe('DocumentReadConfirmationRoutine steps', () => {
   it.each<[string, Answers, boolean, string[]]>([
     ['the red marker skips the question', {}, true, ['boxes', ...SENT]],
-    ['"Open" opens the document, the question stays and may go on', { question: 'open then fill' }, false, ['question', 'opened Rules.pdf', 'boxes', ...SENT]],
+    [
+      '"Open" opens the document, the question stays and may go on',
+      { question: 'open then fill' },
+      false,
+      ['question', 'opened Rules.pdf', 'boxes', ...SENT],
+    ],
     ['a closed question ends it', { question: 'close' }, false, ['question']],
     ['cancelled boxes end it', { confirm: false }, false, ['question', 'boxes']],
   ])('%s', async (_, answers, skip, shown) => {
@@ -156,7 +199,10 @@ describe('DocumentReadConfirmationRoutine steps', () => {
 
   it('retries with the same file, and a cancelled flow never reacts to a later confirmation', async () => {
     const env = setUp(A.readConfirmation);
-    env.repository.sendAnswers = [() => Promise.resolve({ status: 201, statusText: 'Created' }), () => Promise.resolve({ status: 200 })];
+    env.repository.sendAnswers = [
+      () => Promise.resolve({ status: 201, statusText: 'Created' }),
+      () => Promise.resolve({ status: 200 }),
+    ];
     await env.routine().startCheck(true);
     expect(env.shown).toEqual(['boxes', 'sending']);
     env.sending().retry();
@@ -165,12 +211,17 @@ describe('DocumentReadConfirmationRoutine steps', () => {
     expect(env.shown.slice(-2)).toEqual(['sending closed', 'to root from Documents > Safety']);
 
     const cancelled = setUp(A.readConfirmation);
-    cancelled.repository.sendAnswers = [() => Promise.resolve({ status: 500, statusText: 'x' }), () => Promise.resolve({ status: 200 })];
+    cancelled.repository.sendAnswers = [
+      () => Promise.resolve({ status: 500, statusText: 'x' }),
+      () => Promise.resolve({ status: 200 }),
+    ];
     await cancelled.routine(['Documents', 'Old']).startCheck(true);
     cancelled.sending().cancel();
     const next = cancelled.routine(['Documents', 'New']).startCheck(true);
     await cancelled.settle();
     await next;
-    expect(cancelled.shown.filter((line) => line.startsWith('to root'))).toEqual(['to root from Documents > New']);
+    expect(cancelled.shown.filter((line) => line.startsWith('to root'))).toEqual([
+      'to root from Documents > New',
+    ]);
   });
 });

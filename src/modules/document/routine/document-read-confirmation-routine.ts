@@ -73,7 +73,10 @@ export class DocumentReadConfirmationRoutine {
       await this.finish(undefined);
       return;
     }
-    const signature = await ui.enterSignature(S.current.documentSignDescription(this.file.name ?? ''), this.context.orientation());
+    const signature = await ui.enterSignature(
+      S.current.documentSignDescription(this.file.name ?? ''),
+      this.context.orientation(),
+    );
     if (signature) await this.finish(signature);
   }
 
@@ -89,7 +92,10 @@ export class DocumentReadConfirmationRoutine {
         this.context.goToRoot(this.path);
       });
     });
-    ui.showSending({ retry: () => void confirmation.sendReadConfirmation(this.file, signature), cancel: stop });
+    ui.showSending({
+      retry: () => void confirmation.sendReadConfirmation(this.file, signature),
+      cancel: stop,
+    });
     await confirmation.sendReadConfirmation(this.file, signature);
   }
 }

@@ -7,13 +7,19 @@ import { DocumentRepository } from '../repositories/document-repository';
 /** A back-end answer that fails, as the shared client raises it. */
 export function backendError(status: number, body?: unknown): AxiosError {
   const config = { headers: new AxiosHeaders() };
-  return new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, {
-    data: body === undefined ? '' : JSON.stringify(body),
-    status,
-    statusText: '',
-    headers: {},
+  return new AxiosError(
+    `Request failed with status code ${status}`,
+    AxiosError.ERR_BAD_RESPONSE,
     config,
-  });
+    {},
+    {
+      data: body === undefined ? '' : JSON.stringify(body),
+      status,
+      statusText: '',
+      headers: {},
+      config,
+    },
+  );
 }
 
 type Answer<T> = () => Promise<T>;
@@ -21,7 +27,9 @@ type Answer<T> = () => Promise<T>;
 /** Tests only: answers from queued results (the last one repeats) and records the calls. */
 export class FakeDocumentRepository extends DocumentRepository {
   treeAnswers: Answer<Directory>[] = [];
-  sendAnswers: Answer<{ status: number; statusText?: string }>[] = [() => Promise.resolve({ status: 200, statusText: 'OK' })];
+  sendAnswers: Answer<{ status: number; statusText?: string }>[] = [
+    () => Promise.resolve({ status: 200, statusText: 'OK' }),
+  ];
   readonly sent: ReadConfirmationRequest[] = [];
   getDocumentsCalls = 0;
 

@@ -17,11 +17,22 @@ export interface DocumentDialogProps {
 }
 
 /** The read-confirmation dialogs: a title, a scrolling content, the actions at the end of a row. */
-export function DocumentDialog({ isOpen, title, children, actions, dismissible, onDismissed, testId }: DocumentDialogProps) {
+export function DocumentDialog({
+  isOpen,
+  title,
+  children,
+  actions,
+  dismissible,
+  onDismissed,
+  testId,
+}: DocumentDialogProps) {
   useEffect(() => {
     if (!isOpen || dismissible) return;
     const stay = (event: Event) =>
-      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(STAY_BACK_BUTTON_PRIORITY, () => undefined);
+      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
+        STAY_BACK_BUTTON_PRIORITY,
+        () => undefined,
+      );
     document.addEventListener('ionBackButton', stay);
     return () => document.removeEventListener('ionBackButton', stay);
   }, [isOpen, dismissible]);
@@ -30,7 +41,9 @@ export function DocumentDialog({ isOpen, title, children, actions, dismissible, 
       isOpen={isOpen}
       className="document-dialog"
       backdropDismiss={dismissible}
-      canDismiss={dismissible ? true : (_data, role) => Promise.resolve(role !== 'backdrop' && role !== 'gesture')}
+      canDismiss={
+        dismissible ? true : (_data, role) => Promise.resolve(role !== 'backdrop' && role !== 'gesture')
+      }
       onDidDismiss={(event) => {
         if (event.detail.role === 'backdrop' || event.detail.role === 'gesture') onDismissed?.();
       }}
@@ -38,9 +51,7 @@ export function DocumentDialog({ isOpen, title, children, actions, dismissible, 
       data-testid={testId}
     >
       <div className="document-dialog-body">
-        <h2 className="document-dialog-title">
-          {title}
-        </h2>
+        <h2 className="document-dialog-title">{title}</h2>
         <div className="document-dialog-content">{children}</div>
         <div className="document-dialog-actions">{actions}</div>
       </div>

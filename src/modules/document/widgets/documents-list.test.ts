@@ -27,7 +27,12 @@ describe('the rows of a document list', () => {
     [false, false, false],
     [true, true, false],
     [undefined, true, false],
-  ])('a file whose confirmation is performed %j, with read confirmations shown %j, is pending: %j', (performed, enabled, pending) => {
-    expect(isReadConfirmationPending({ readConfirmationActionPerformed: performed }, enabled)).toBe(pending);
-  });
+  ])(
+    'a file whose confirmation is performed %j, with read confirmations shown %j, is pending: %j',
+    (performed, enabled, pending) => {
+      expect(isReadConfirmationPending({ readConfirmationActionPerformed: performed }, enabled)).toBe(
+        pending,
+      );
+    },
+  );
 });

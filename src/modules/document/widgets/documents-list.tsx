@@ -39,7 +39,13 @@ export interface DocumentsListProps {
 }
 
 /** A folder's contents: breadcrumbs (when deeper than the root), its folders, then its files. */
-export function DocumentsList({ directory, path, isReadConfirmationEnabled, actions, query = '' }: DocumentsListProps) {
+export function DocumentsList({
+  directory,
+  path,
+  isReadConfirmationEnabled,
+  actions,
+  query = '',
+}: DocumentsListProps) {
   const folders = directory.subDirectories ?? [];
   const files = directory.files ?? [];
   const total = folders.length + files.length;
@@ -50,14 +56,28 @@ export function DocumentsList({ directory, path, isReadConfirmationEnabled, acti
   }, [query]);
   return (
     <div className="documents-column">
-      {path.length !== 1 && <Breadcrumbs path={path} onTap={(index) => actions.popToBreadcrumb(path, index)} />}
+      {path.length !== 1 && (
+        <Breadcrumbs path={path} onTap={(index) => actions.popToBreadcrumb(path, index)} />
+      )}
       <div ref={scroll} className="documents-scroll" data-testid="documents-list" data-query={query}>
         <ul className="documents-rows">
           {folders.slice(0, shown).map((folder, i) => (
-            <FolderListTile key={`d${folder.id ?? ''}-${i}`} directory={folder} path={path} isReadConfirmationEnabled={isReadConfirmationEnabled} actions={actions} />
+            <FolderListTile
+              key={`d${folder.id ?? ''}-${i}`}
+              directory={folder}
+              path={path}
+              isReadConfirmationEnabled={isReadConfirmationEnabled}
+              actions={actions}
+            />
           ))}
           {files.slice(0, Math.max(0, shown - folders.length)).map((file, i) => (
-            <FileListTile key={`f${file.id ?? ''}-${i}`} file={file} path={path} isReadConfirmationEnabled={isReadConfirmationEnabled} actions={actions} />
+            <FileListTile
+              key={`f${file.id ?? ''}-${i}`}
+              file={file}
+              path={path}
+              isReadConfirmationEnabled={isReadConfirmationEnabled}
+              actions={actions}
+            />
           ))}
         </ul>
         {shown < total && <div ref={sentinel} data-testid="documents-list-more" style={{ height: 1 }} />}
@@ -71,7 +91,10 @@ export function DocumentsList({ directory, path, isReadConfirmationEnabled, acti
  * its style sheet, which a picture does not see, so they become attributes.
  */
 export function outlinePicture(icon: string): string {
-  return icon.replaceAll("class='ionicon-fill-none ionicon-stroke-width'", "fill='none' stroke='black' stroke-width='32'");
+  return icon.replaceAll(
+    "class='ionicon-fill-none ionicon-stroke-width'",
+    "fill='none' stroke='black' stroke-width='32'",
+  );
 }
 
 const FOLDER_ICON = `url("${outlinePicture(folderOpenOutline)}")`;
@@ -83,7 +106,13 @@ const FILE_ICON = `url("${outlinePicture(documentOutline)}")`;
  * would slow it down.
  */
 function RowIcon({ picture }: { picture: string }) {
-  return <span className="document-row-icon" style={{ '--row-icon': picture } as CSSProperties} aria-hidden="true" />;
+  return (
+    <span
+      className="document-row-icon"
+      style={{ '--row-icon': picture } as CSSProperties}
+      aria-hidden="true"
+    />
+  );
 }
 
 function Breadcrumbs({ path, onTap }: { path: readonly string[]; onTap: (index: number) => void }) {
@@ -123,7 +152,11 @@ export function FolderListTile({ directory, path, isReadConfirmationEnabled, act
   const label = documentLabel(directory.name, s.unknown);
   return (
     <li className="document-row" data-testid="folder-row">
-      <button type="button" className="document-row-main" onClick={() => actions.openFolder(directory, [...path, label], isReadConfirmationEnabled)}>
+      <button
+        type="button"
+        className="document-row-main"
+        onClick={() => actions.openFolder(directory, [...path, label], isReadConfirmationEnabled)}
+      >
         <RowIcon picture={FOLDER_ICON} />
         <span className="document-row-texts">
           <span className="document-row-title">{label}</span>
@@ -143,7 +176,13 @@ export interface FileListTileProps {
 }
 
 /** A file: tapping it opens it, or starts its pending read confirmation; the markers at the end. */
-export function FileListTile({ file, path, subtitle, isReadConfirmationEnabled, actions }: FileListTileProps) {
+export function FileListTile({
+  file,
+  path,
+  subtitle,
+  isReadConfirmationEnabled,
+  actions,
+}: FileListTileProps) {
   const s = useS();
   const pending = isReadConfirmationPending(file, isReadConfirmationEnabled);
   return (
@@ -172,7 +211,15 @@ export function FileListTile({ file, path, subtitle, isReadConfirmationEnabled, 
               <IonIcon slot="icon-only" icon={clipboardOutline} aria-hidden="true" />
             </IonButton>
           )}
-          {file.isProtected === true && <IonIcon className="document-lock" icon={lockClosed} role="img" aria-label={s.encryptedDocument} data-testid="lock-marker" />}
+          {file.isProtected === true && (
+            <IonIcon
+              className="document-lock"
+              icon={lockClosed}
+              role="img"
+              aria-label={s.encryptedDocument}
+              data-testid="lock-marker"
+            />
+          )}
         </span>
       )}
     </li>

@@ -10,20 +10,34 @@ import type { SignatureData } from '../../../utils/signature/signature-data';
 import type { File } from '../../../vexa-ws/model/file';
 import { DocumentLoaderCubit } from '../cubit/document-loader-cubit';
 import { DocumentReadConfirmationCubit } from '../cubit/document-read-confirmation-cubit';
-import { DocumentReadConfirmationFailure, DocumentReadConfirmationSuccess } from '../cubit/document-read-confirmation-state';
+import {
+  DocumentReadConfirmationFailure,
+  DocumentReadConfirmationSuccess,
+} from '../cubit/document-read-confirmation-state';
 import { documentNavigation } from '../document-navigation';
 import { EnterSignaturePage } from '../pages/enter-signature-page';
-import { DocumentReadConfirmationRoutine, type ReadConfirmationUi } from '../routine/document-read-confirmation-routine';
+import {
+  DocumentReadConfirmationRoutine,
+  type ReadConfirmationUi,
+} from '../routine/document-read-confirmation-routine';
 import { DocumentDialog } from './document-dialog';
 
 type Request =
   | { readonly kind: 'question'; readonly open: () => void; readonly answer: (fill: boolean) => void }
   | { readonly kind: 'boxes'; readonly id: number; readonly answer: (confirmed: boolean) => void }
-  | { readonly kind: 'signature'; readonly text: string; readonly orientation: OrientationFamily; readonly answer: (signature?: SignatureData) => void }
+  | {
+      readonly kind: 'signature';
+      readonly text: string;
+      readonly orientation: OrientationFamily;
+      readonly answer: (signature?: SignatureData) => void;
+    }
   | { readonly kind: 'sending'; readonly retry: () => void; readonly cancel: () => void };
 
 /** The request of one kind while it is open, and the last one of that kind while it closes. */
-function useShown<K extends Request['kind']>(request: Request | undefined, kind: K): [boolean, Extract<Request, { kind: K }> | undefined] {
+function useShown<K extends Request['kind']>(
+  request: Request | undefined,
+  kind: K,
+): [boolean, Extract<Request, { kind: K }> | undefined] {
   const last = useRef<Extract<Request, { kind: K }> | undefined>(undefined);
   const open = request?.kind === kind;
   if (open) last.current = request as Extract<Request, { kind: K }>;
@@ -40,7 +54,10 @@ export interface ReadConfirmationHost {
  * Runs read confirmations in a page: the routine's dialogs and signature page, shown above
  * it. `routeName` is the route of the page, which decides where a sent confirmation returns to.
  */
-export function useReadConfirmationHost(routeName: string, openFile: (file: File) => Promise<void>): ReadConfirmationHost {
+export function useReadConfirmationHost(
+  routeName: string,
+  openFile: (file: File) => Promise<void>,
+): ReadConfirmationHost {
   const s = useS();
   const errorDialog = useErrorDialog();
   const confirmation = useProvided(DocumentReadConfirmationCubit);
@@ -65,9 +82,12 @@ export function useReadConfirmationHost(routeName: string, openFile: (file: File
     return {
       askOpenOrConfirm: (open) => asking<boolean>((answer) => ({ kind: 'question', open, answer })),
       // Each confirmation dialog gets fresh ticks.
-      askReadAndUnderstood: () => asking<boolean>((answer) => ({ kind: 'boxes', id: ++boxesShown.current, answer })),
-      showNotSupported: () => errorDialog.showErrorDialog(s.readConfirmationNotSupported, s.doReadConfirmationInTramlexApp),
-      enterSignature: (text, orientation) => asking<SignatureData | undefined>((answer) => ({ kind: 'signature', text, orientation, answer })),
+      askReadAndUnderstood: () =>
+        asking<boolean>((answer) => ({ kind: 'boxes', id: ++boxesShown.current, answer })),
+      showNotSupported: () =>
+        errorDialog.showErrorDialog(s.readConfirmationNotSupported, s.doReadConfirmationInTramlexApp),
+      enterSignature: (text, orientation) =>
+        asking<SignatureData | undefined>((answer) => ({ kind: 'signature', text, orientation, answer })),
       showSending: ({ retry, cancel }) => setRequest({ kind: 'sending', retry, cancel }),
       closeSending: () => setRequest((current) => (current?.kind === 'sending' ? undefined : current)),
     };
@@ -112,9 +132,15 @@ export function useReadConfirmationHost(routeName: string, openFile: (file: File
           </>
         }
       >
-        <p className="document-dialog-description">{s.readConfirmationRequestedPleaseFirstReadAndThenReadConfirmation}</p>
+        <p className="document-dialog-description">
+          {s.readConfirmationRequestedPleaseFirstReadAndThenReadConfirmation}
+        </p>
       </DocumentDialog>
-      <ReadAndUnderstoodDialog isOpen={boxesOpen} answer={(confirmed) => boxes?.answer(confirmed)} key={boxes?.id ?? 0} />
+      <ReadAndUnderstoodDialog
+        isOpen={boxesOpen}
+        answer={(confirmed) => boxes?.answer(confirmed)}
+        key={boxes?.id ?? 0}
+      />
       <IonModal
         isOpen={signatureOpen}
         className="signature-page-modal"
@@ -131,16 +157,26 @@ export function useReadConfirmationHost(routeName: string, openFile: (file: File
           />
         )}
       </IonModal>
-      <SendingDialog isOpen={sendingOpen} onRetry={() => sending?.retry()} onCancel={() => {
-        sending?.cancel();
-        setRequest(undefined);
-      }} />
+      <SendingDialog
+        isOpen={sendingOpen}
+        onRetry={() => sending?.retry()}
+        onCancel={() => {
+          sending?.cancel();
+          setRequest(undefined);
+        }}
+      />
     </>
   );
   return { start, element };
 }
 
-function ReadAndUnderstoodDialog({ isOpen, answer }: { isOpen: boolean; answer: (confirmed: boolean) => void }) {
+function ReadAndUnderstoodDialog({
+  isOpen,
+  answer,
+}: {
+  isOpen: boolean;
+  answer: (confirmed: boolean) => void;
+}) {
   const s = useS();
   const [read, setRead] = useState(false);
   const [understood, setUnderstood] = useState(false);
@@ -169,10 +205,23 @@ function ReadAndUnderstoodDialog({ isOpen, answer }: { isOpen: boolean; answer: 
   );
 }
 
-function CheckRow({ label, checked, onChange }: { label: string; checked: boolean; onChange: (checked: boolean) => void }) {
+function CheckRow({
+  label,
+  checked,
+  onChange,
+}: {
+  label: string;
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+}) {
   return (
     <IonItem lines="none" className="document-check-row">
-      <IonCheckbox labelPlacement="end" justify="start" checked={checked} onIonChange={(event) => onChange(event.detail.checked)}>
+      <IonCheckbox
+        labelPlacement="end"
+        justify="start"
+        checked={checked}
+        onIonChange={(event) => onChange(event.detail.checked)}
+      >
         {label}
       </IonCheckbox>
     </IonItem>
@@ -180,7 +229,15 @@ function CheckRow({ label, checked, onChange }: { label: string; checked: boolea
 }
 
 /** Sending, then the failure with Cancel and Retry; it stays until the flow closes it. */
-function SendingDialog({ isOpen, onRetry, onCancel }: { isOpen: boolean; onRetry: () => void; onCancel: () => void }) {
+function SendingDialog({
+  isOpen,
+  onRetry,
+  onCancel,
+}: {
+  isOpen: boolean;
+  onRetry: () => void;
+  onCancel: () => void;
+}) {
   const s = useS();
   const state = useCubitState(useProvided(DocumentReadConfirmationCubit));
   const failed = state instanceof DocumentReadConfirmationFailure;

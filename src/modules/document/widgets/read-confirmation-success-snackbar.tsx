@@ -18,7 +18,11 @@ export function ReadConfirmationSuccessSnackbar({ children }: { children: ReactN
   useCubitListener(useProvided(DocumentReadConfirmationCubit), (state) => {
     if (!(state instanceof DocumentReadConfirmationSuccess) || announced.has(state)) return;
     announced.add(state);
-    snackBar.showOk(s.readConfirmationSuccessful, READ_CONFIRMATION_SUCCESS_NOTE_MS, 'snackBarReadConfirmationSuccessful');
+    snackBar.showOk(
+      s.readConfirmationSuccessful,
+      READ_CONFIRMATION_SUCCESS_NOTE_MS,
+      'snackBarReadConfirmationSuccessful',
+    );
   });
   return <>{children}</>;
 }

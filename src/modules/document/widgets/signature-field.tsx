@@ -52,7 +52,13 @@ export function SignatureField({ name, onPng, width, height, controller }: Signa
         </IonButton>
       </div>
       <div className="signature-pad-box" style={{ width: fixed.width, height: fixed.height }}>
-        <canvas ref={canvas} className="signature-pad-canvas" role="img" aria-label={s.signature} data-testid="signature-pad" />
+        <canvas
+          ref={canvas}
+          className="signature-pad-canvas"
+          role="img"
+          aria-label={s.signature}
+          data-testid="signature-pad"
+        />
         <div className="signature-pad-guide" aria-hidden="true">
           <div className="signature-pad-line" />
           <div className="signature-pad-name">{name}</div>

@@ -6,7 +6,11 @@ import { AttachmentRepository } from '../../../utils/attachment/attachment-repos
 import { AttachmentUtils, type DownloadContext } from '../../../utils/attachment/attachment-utils';
 import { DecryptedFiles } from '../../../utils/attachment/decrypted-files';
 import { DocumentKeyCrypto } from '../../../utils/crypto/document-key-crypto';
-import { AbstractPrivateKeyStorage, CheckDocumentPasswordCubit, useDocumentUnlock } from '../../encryption/exports';
+import {
+  AbstractPrivateKeyStorage,
+  CheckDocumentPasswordCubit,
+  useDocumentUnlock,
+} from '../../encryption/exports';
 import { DocumentRepository } from '../repositories/document-repository';
 import type { File } from '../../../vexa-ws/model/file';
 import { documentNavigation } from '../document-navigation';
@@ -14,7 +18,10 @@ import type { DocumentListActions } from './documents-list';
 import { useReadConfirmationHost } from './read-confirmation-dialogs';
 
 /** What every document page gives its rows: opening, folders, breadcrumbs and read confirmations. */
-export function useDocumentPageTools(routeName: string): { actions: DocumentListActions; element: ReactNode } {
+export function useDocumentPageTools(routeName: string): {
+  actions: DocumentListActions;
+  element: ReactNode;
+} {
   const attachmentRepository = useProvided(AttachmentRepository);
   const progressDialog = useProgressDialog();
   const errorDialog = useErrorDialog();
@@ -46,7 +53,8 @@ export function useDocumentPageTools(routeName: string): { actions: DocumentList
   const start = host.start;
   const actions = useMemo<DocumentListActions>(
     () => ({
-      openFolder: (directory, path, isReadConfirmationEnabled) => documentNavigation.openFolder(routeName, { directory, path, isReadConfirmationEnabled }),
+      openFolder: (directory, path, isReadConfirmationEnabled) =>
+        documentNavigation.openFolder(routeName, { directory, path, isReadConfirmationEnabled }),
       openFile: (file) => void openFile(file),
       startReadConfirmation: start,
       popToBreadcrumb: (path, index) => documentNavigation.popToBreadcrumb(path, index),

@@ -28,7 +28,10 @@ export function driveAndRestDemoData(now: Date): DriveAndRestTimesInfo {
       nrOfUsedExtendedDrivingDurations: 1,
       nrOfAllowedExtendedDrivingDurationsPerWeek: 2,
     },
-    weeklyDrivingTime: { ...entry(397380, 129780, 71820, 201600), hasIncreasedDrivingTimeToReachWeeklyRestDestination: false },
+    weeklyDrivingTime: {
+      ...entry(397380, 129780, 71820, 201600),
+      hasIncreasedDrivingTimeToReachWeeklyRestDestination: false,
+    },
     doubleWeekDrivingTime: entry(1002180, 292680, 31320, 324000),
     drivingPauseTime: {
       ...entry(960, 180, 16020, 16200),

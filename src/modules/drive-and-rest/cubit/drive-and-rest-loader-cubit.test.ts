@@ -40,8 +40,10 @@ async function setUp(replies: Reply[], flags: { demo?: boolean; warning?: boolea
   const prefs = new InMemoryPreferencesStore();
   const store = new SharedPrefsConfigurationStore(() => prefs);
   const configurationList = [];
-  if (flags.demo !== undefined) configurationList.push({ key: 'VEXA_DEMO_MODE_ENABLED', value: String(flags.demo) });
-  if (flags.warning !== undefined) configurationList.push({ key: 'VEXA_DEMO_WARNING_ENABLED', value: String(flags.warning) });
+  if (flags.demo !== undefined)
+    configurationList.push({ key: 'VEXA_DEMO_MODE_ENABLED', value: String(flags.demo) });
+  if (flags.warning !== undefined)
+    configurationList.push({ key: 'VEXA_DEMO_WARNING_ENABLED', value: String(flags.warning) });
   await store.write({ configurationList });
   const ws = new VexaWS({ basePathOverride: 'http://backend.test/VexaWS' });
   let calls = 0;
@@ -86,19 +88,24 @@ describe('DriveAndRestLoaderCubit.requestData with an answer', () => {
     [false, true, true, 'demo', true],
     [false, true, false, 'demo', true],
     [undefined, true, false, 'demo', true],
-  ])('hasValidData %s, demo mode %s, warning %s: %s data, warning %s', async (valid, demo, warning, data, shown) => {
-    const env = await setUp([{ status: 200, body: realAnswer(valid) }], { demo, warning });
-    await env.cubit.requestData();
-    expect(env.names()).toEqual(['DriveAndRestLoaderInProgress', 'DriveAndRestLoaderSuccess']);
-    const state = env.cubit.state as DriveAndRestLoaderSuccess;
-    expect(state.showDemoWarning).toBe(shown);
-    if (data === 'demo') {
-      expect(state.driveAndRestTimesInfo).toEqual(driveAndRestDemoData(NOW));
-    } else {
-      expect(state.driveAndRestTimesInfo.dailyDrivingTime).toEqual({ remainingDuration: { totalSeconds: 1234 } });
-      expect(state.driveAndRestTimesInfo.hasValidData).toBe(valid);
-    }
-  });
+  ])(
+    'hasValidData %s, demo mode %s, warning %s: %s data, warning %s',
+    async (valid, demo, warning, data, shown) => {
+      const env = await setUp([{ status: 200, body: realAnswer(valid) }], { demo, warning });
+      await env.cubit.requestData();
+      expect(env.names()).toEqual(['DriveAndRestLoaderInProgress', 'DriveAndRestLoaderSuccess']);
+      const state = env.cubit.state as DriveAndRestLoaderSuccess;
+      expect(state.showDemoWarning).toBe(shown);
+      if (data === 'demo') {
+        expect(state.driveAndRestTimesInfo).toEqual(driveAndRestDemoData(NOW));
+      } else {
+        expect(state.driveAndRestTimesInfo.dailyDrivingTime).toEqual({
+          remainingDuration: { totalSeconds: 1234 },
+        });
+        expect(state.driveAndRestTimesInfo.hasValidData).toBe(valid);
+      }
+    },
+  );
 
   it('treats an empty answer like one without valid data', async () => {
     const env = await setUp([{ status: 200, body: {} }]);
@@ -108,13 +115,35 @@ describe('DriveAndRestLoaderCubit.requestData with an answer', () => {
 });
 
 describe('DriveAndRestLoaderCubit.requestData with a failure', () => {
-  const connectionRefused = Object.assign(new AxiosError('connect ECONNREFUSED', AxiosError.ERR_NETWORK), { cause: new Error('Failed host lookup') });
+  const connectionRefused = Object.assign(new AxiosError('connect ECONNREFUSED', AxiosError.ERR_NETWORK), {
+    cause: new Error('Failed host lookup'),
+  });
 
   it.each<[string, Reply, number | undefined, () => string]>([
-    ['an error body with code 12', { status: 400, body: { message: 'x', errorCode: 12 } }, 12, noDriveAndRestData],
-    ['an error body with code 5', { status: 400, body: { message: 'x', errorCode: 5 } }, 5, noDriveAndRestData],
-    ['an error body with another code', { status: 400, body: { errorCode: 2 } }, 2, () => S.current.companyCodeUnknown],
-    ['an error body with a message alone', { status: 500, body: { message: 'Evaluation is being rebuilt.' } }, undefined, () => 'Evaluation is being rebuilt.'],
+    [
+      'an error body with code 12',
+      { status: 400, body: { message: 'x', errorCode: 12 } },
+      12,
+      noDriveAndRestData,
+    ],
+    [
+      'an error body with code 5',
+      { status: 400, body: { message: 'x', errorCode: 5 } },
+      5,
+      noDriveAndRestData,
+    ],
+    [
+      'an error body with another code',
+      { status: 400, body: { errorCode: 2 } },
+      2,
+      () => S.current.companyCodeUnknown,
+    ],
+    [
+      'an error body with a message alone',
+      { status: 500, body: { message: 'Evaluation is being rebuilt.' } },
+      undefined,
+      () => 'Evaluation is being rebuilt.',
+    ],
     ['status 204', { status: 204 }, 12, noDriveAndRestData],
     ['status 401', { status: 401 }, 17, () => S.current.unauthorized],
     ['an unreachable host', connectionRefused, 400, () => S.current.noInternetConnectionWarning],
@@ -141,14 +170,17 @@ describe('DriveAndRestLoaderCubit.requestData with a failure', () => {
     ['a 500', { status: 500 }, undefined, true],
     ['status 204', { status: 204 }, false, false],
     ['an undecodable answer', { status: 200, body: { hasValidData: 'yes' } }, true, true],
-  ])('demo mode on: %s with warning flag %s gives demo data, warning %s', async (_, reply, warning, shown) => {
-    const env = await setUp([reply], { demo: true, warning });
-    await env.cubit.requestData();
-    const state = env.cubit.state as DriveAndRestLoaderSuccess;
-    expect(state).toBeInstanceOf(DriveAndRestLoaderSuccess);
-    expect(state.driveAndRestTimesInfo).toEqual(driveAndRestDemoData(NOW));
-    expect(state.showDemoWarning).toBe(shown);
-  });
+  ])(
+    'demo mode on: %s with warning flag %s gives demo data, warning %s',
+    async (_, reply, warning, shown) => {
+      const env = await setUp([reply], { demo: true, warning });
+      await env.cubit.requestData();
+      const state = env.cubit.state as DriveAndRestLoaderSuccess;
+      expect(state).toBeInstanceOf(DriveAndRestLoaderSuccess);
+      expect(state.driveAndRestTimesInfo).toEqual(driveAndRestDemoData(NOW));
+      expect(state.showDemoWarning).toBe(shown);
+    },
+  );
 });
 
 describe('DriveAndRestLoaderCubit: overlapping loads and clear()', () => {
@@ -161,7 +193,11 @@ describe('DriveAndRestLoaderCubit: overlapping loads and clear()', () => {
     first.resolve({ status: 200, body: { ...realAnswer(true), state: 'first' } });
     await slow;
     expect((env.cubit.state as DriveAndRestLoaderSuccess).driveAndRestTimesInfo.state).toBe('second');
-    expect(env.names()).toEqual(['DriveAndRestLoaderInProgress', 'DriveAndRestLoaderInProgress', 'DriveAndRestLoaderSuccess']);
+    expect(env.names()).toEqual([
+      'DriveAndRestLoaderInProgress',
+      'DriveAndRestLoaderInProgress',
+      'DriveAndRestLoaderSuccess',
+    ]);
   });
 
   it('drops an earlier failure that arrives after the later success', async () => {
@@ -245,9 +281,17 @@ describe('driveAndRestDemoData', () => {
     });
   });
 
-  it('fills the entries\' own fields and leaves the country out', () => {
-    expect(data.dailyDrivingTime).toMatchObject({ hasIncreasedDrivingTimeToReachWeeklyRestDestination: false, nrOfUsedExtendedDrivingDurations: 1, nrOfAllowedExtendedDrivingDurationsPerWeek: 2 });
-    expect(data.drivingPauseTime).toMatchObject({ wasSplitedPause: false, minDurationOfNextRest: { totalSeconds: 2700 }, currentRestDuration: { totalSeconds: 0 } });
+  it("fills the entries' own fields and leaves the country out", () => {
+    expect(data.dailyDrivingTime).toMatchObject({
+      hasIncreasedDrivingTimeToReachWeeklyRestDestination: false,
+      nrOfUsedExtendedDrivingDurations: 1,
+      nrOfAllowedExtendedDrivingDurationsPerWeek: 2,
+    });
+    expect(data.drivingPauseTime).toMatchObject({
+      wasSplitedPause: false,
+      minDurationOfNextRest: { totalSeconds: 2700 },
+      currentRestDuration: { totalSeconds: 0 },
+    });
     expect(data.dailyRestTime).toMatchObject({
       isNextRestReduced: true,
       nrOfAllowedReducedRestTimes: 3,

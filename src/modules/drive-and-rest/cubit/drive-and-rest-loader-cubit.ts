@@ -13,7 +13,8 @@ import {
 } from './drive-and-rest-loader-state';
 
 /** "No data" (code 12) reads as the module's own explanation, the text of code 5. */
-const noDataAsNoDriveAndRestData = (code: number) => (code === VexaWsErrorCode.noData ? VexaWsErrorCode.getErrorMessageForErrorCode(5) : undefined);
+const noDataAsNoDriveAndRestData = (code: number) =>
+  code === VexaWsErrorCode.noData ? VexaWsErrorCode.getErrorMessageForErrorCode(5) : undefined;
 
 /**
  * The driving and rest times: the back-end's answer, demo data where the fleet wants them,
@@ -42,15 +43,24 @@ export class DriveAndRestLoaderCubit extends Cubit<DriveAndRestLoaderState> {
       const demoMode = await this.configurationStore.readBool('VEXA_DEMO_MODE_ENABLED');
       if (ticket.isStale) return;
       // Demo data in place of invalid data always carry the warning.
-      this.emit(demoMode ? new DriveAndRestLoaderSuccess(driveAndRestDemoData(this.now()), true) : new DriveAndRestLoaderSuccess(answer, false));
+      this.emit(
+        demoMode
+          ? new DriveAndRestLoaderSuccess(driveAndRestDemoData(this.now()), true)
+          : new DriveAndRestLoaderSuccess(answer, false),
+      );
     } catch (e) {
       const demoMode = await this.configurationStore.readBool('VEXA_DEMO_MODE_ENABLED');
       const demoWarning = await this.configurationStore.readBool('VEXA_DEMO_WARNING_ENABLED');
       if (demoMode) {
-        if (!ticket.isStale) this.emit(new DriveAndRestLoaderSuccess(driveAndRestDemoData(this.now()), demoWarning));
+        if (!ticket.isStale)
+          this.emit(new DriveAndRestLoaderSuccess(driveAndRestDemoData(this.now()), demoWarning));
         return;
       }
-      const info = DioErrorHandler.logAndBuildErrorInfo(e, 'DriveAndRest loading error', noDataAsNoDriveAndRestData);
+      const info = DioErrorHandler.logAndBuildErrorInfo(
+        e,
+        'DriveAndRest loading error',
+        noDataAsNoDriveAndRestData,
+      );
       if (!ticket.isStale) this.emit(new DriveAndRestLoaderFailure(info.message, info.errorCode));
     }
   }

@@ -14,7 +14,8 @@ export function DriveAndRestDetailPage() {
   const s = useS();
   // Each card opens a page of its own, with its own record.
   const args = useRouteArgs(DriveAndRestDetailRoute);
-  const content = args?.ziviDetailPageContent instanceof ZiviDetailPage ? args.ziviDetailPageContent : undefined;
+  const content =
+    args?.ziviDetailPageContent instanceof ZiviDetailPage ? args.ziviDetailPageContent : undefined;
 
   // The content travels in memory only; after a reload there is none, so the overview shows.
   useEffect(() => {

@@ -1,4 +1,13 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { refresh as refreshIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useRef } from 'react';
 import { LogoutHelper } from '../../../base/auth/logout-helper';
@@ -77,7 +86,11 @@ export function DriveAndRestPage() {
         >
           <div ref={scrollView} className="vexa-driveAndRest zivi-scroll" data-key="vexa-driveAndRest">
             <div className="zivi-page-content">
-              <DriveAndRestView state={state} onRetry={refresh} onLogout={() => void LogoutHelper.logout(scope)} />
+              <DriveAndRestView
+                state={state}
+                onRetry={refresh}
+                onLogout={() => void LogoutHelper.logout(scope)}
+              />
             </div>
           </div>
         </TramlexVisibilityDetector>
@@ -104,7 +117,11 @@ export function DriveAndRestView({ state, onRetry, onLogout }: DriveAndRestViewP
         {state.errorCode !== undefined && NO_DATA_CODES.has(state.errorCode) ? (
           <DataLoadingErrorWidget title={s.noData} errorMessage={state.errorMessage} />
         ) : (
-          <DataLoadingErrorWidgetBuilder errorMessage={state.errorMessage} onRetry={onRetry} onLogout={onLogout} />
+          <DataLoadingErrorWidgetBuilder
+            errorMessage={state.errorMessage}
+            onRetry={onRetry}
+            onLogout={onLogout}
+          />
         )}
       </div>
     );

@@ -36,7 +36,9 @@ export function truthText(flag: boolean | undefined): string {
  * It shows the answer the card was made from and loads nothing; texts come from the language
  * current when they are asked for.
  */
-export abstract class ZiviDetailPage<E extends AbstractDriveAndRestTimesResultEntry = AbstractDriveAndRestTimesResultEntry> {
+export abstract class ZiviDetailPage<
+  E extends AbstractDriveAndRestTimesResultEntry = AbstractDriveAndRestTimesResultEntry,
+> {
   constructor(
     readonly entry: E,
     readonly lastUpdateTimestamp: Date | undefined,

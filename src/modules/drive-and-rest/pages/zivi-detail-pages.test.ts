@@ -46,7 +46,13 @@ const rows = (page: ZiviDetailPage) => page.getValueListItems().map((row) => [ro
 const demo = driveAndRestDemoData(NOW);
 const empty = {} as const;
 // Every length present but without seconds; no time stamp and no flag.
-const emptyDurations = { currentDuration: {}, remainingDuration: {}, maxAllowedDuration: {}, minDurationOfNextRest: {}, currentRestDuration: {} };
+const emptyDurations = {
+  currentDuration: {},
+  remainingDuration: {},
+  maxAllowedDuration: {},
+  minDurationOfNextRest: {},
+  currentRestDuration: {},
+};
 const emptyAnswer: DriveAndRestTimesInfo = {
   dailyDrivingTime: emptyDurations,
   weeklyDrivingTime: emptyDurations,
@@ -54,7 +60,12 @@ const emptyAnswer: DriveAndRestTimesInfo = {
   drivingPauseTime: emptyDurations,
   dailyRestTime: emptyDurations,
   weeklyRestTime: { ...emptyDurations, durationOfLastWeeklyRest: {} },
-  workingPauseTime: { ...emptyDurations, workingDurationSinceWorkingStart: {}, pauseDurationSinceWorkingStart: {}, neededPauseTimeUntilEndOfWork: {} },
+  workingPauseTime: {
+    ...emptyDurations,
+    workingDurationSinceWorkingStart: {},
+    pauseDurationSinceWorkingStart: {},
+    neededPauseTimeUntilEndOfWork: {},
+  },
   dailyWorkTime: emptyDurations,
   weeklyWorkTime: emptyDurations,
 };
@@ -95,12 +106,18 @@ const kinds: Kind[] = [
     demoRows: [
       ['Beginning of the week', 'Feb 29, 2024 9:37 PM'],
       ['Driving time in the week', '56h 0m'],
-      ['Is the special regulation for exceeding the driving time before the weekly rest currently active?', 'No'],
+      [
+        'Is the special regulation for exceeding the driving time before the weekly rest currently active?',
+        'No',
+      ],
     ],
     emptyRows: [
       ['Beginning of the week', '–'],
       ['Driving time in the week', '0h 0m'],
-      ['Is the special regulation for exceeding the driving time before the weekly rest currently active?', '–'],
+      [
+        'Is the special regulation for exceeding the driving time before the weekly rest currently active?',
+        '–',
+      ],
     ],
   },
   {
@@ -227,12 +244,14 @@ const kinds: Kind[] = [
 ];
 
 describe('the nine detail pages', () => {
-  it.each(kinds.flatMap((k) => [[k.name, 'the demo answer', demo, k.demoRows, k] as const, [k.name, 'empty lengths', emptyAnswer, k.emptyRows, k] as const]))(
-    '%s with %s shows its rows',
-    (_name, _fixture, answer, expected, kind) => {
-      expect(rows(kind.page(answer))).toEqual(expected);
-    },
-  );
+  it.each(
+    kinds.flatMap((k) => [
+      [k.name, 'the demo answer', demo, k.demoRows, k] as const,
+      [k.name, 'empty lengths', emptyAnswer, k.emptyRows, k] as const,
+    ]),
+  )('%s with %s shows its rows', (_name, _fixture, answer, expected, kind) => {
+    expect(rows(kind.page(answer))).toEqual(expected);
+  });
 
   it.each(kinds)('$name: the title, the rule, and the card on top without its tap', (kind) => {
     const page = kind.page(demo);
@@ -257,10 +276,20 @@ describe('the nine detail pages', () => {
     ['the demo answer', demo, '56h 0m', '90h 0m'],
     ['empty lengths', emptyAnswer, '0h 0m', '0h 0m'],
     ['no lengths at all', { weeklyDrivingTime: empty, doubleWeekDrivingTime: empty }, '0h 0m', '0h 0m'],
-    ['an overrun limit', { weeklyDrivingTime: { maxAllowedDuration: { totalSeconds: -1800 } }, doubleWeekDrivingTime: { maxAllowedDuration: { totalSeconds: -5400 } } }, '-0h 30m', '-1h 30m'],
+    [
+      'an overrun limit',
+      {
+        weeklyDrivingTime: { maxAllowedDuration: { totalSeconds: -1800 } },
+        doubleWeekDrivingTime: { maxAllowedDuration: { totalSeconds: -5400 } },
+      },
+      '-0h 30m',
+      '-1h 30m',
+    ],
   ])('the weekly and double-week rules name the limit of %s', (_, answer, weekly, doubleWeek) => {
     expect(new ZiviDetailWeeklyDrivingTime(answer.weeklyDrivingTime!, UPDATED).getDescription()).toMatch(
-      new RegExp(`^The weekly driving time shall not exceed ${weekly}\\.\\n\\nSpecial regulation before weekly rest\\n`),
+      new RegExp(
+        `^The weekly driving time shall not exceed ${weekly}\\.\\n\\nSpecial regulation before weekly rest\\n`,
+      ),
     );
     expect(new ZiviDetailDoubleWeekDrivingTime(answer.doubleWeekDrivingTime!, UPDATED).getDescription()).toBe(
       `The total driving time during any two consecutive weeks must not exceed ${doubleWeek}`,
@@ -268,7 +297,9 @@ describe('the nine detail pages', () => {
   });
 
   it('keeps the line breaks of the rule texts', () => {
-    expect(new ZiviDetailDrivingPauseTime(empty, UPDATED).getDescription()).toContain('45 minutes.\n\nThe 45 minutes');
+    expect(new ZiviDetailDrivingPauseTime(empty, UPDATED).getDescription()).toContain(
+      '45 minutes.\n\nThe 45 minutes',
+    );
   });
 });
 

@@ -19,7 +19,13 @@ import {
   WeeklyWorkTimeCard,
   WorkingPauseTimeCard,
 } from '../widgets/zivi-time-cards';
-import { lengthText, timestampText, truthText, ZiviDetailCardValueContentListItem as Row, ZiviDetailPage } from './zivi-detail-page';
+import {
+  lengthText,
+  timestampText,
+  truthText,
+  ZiviDetailCardValueContentListItem as Row,
+  ZiviDetailPage,
+} from './zivi-detail-page';
 
 // Some labels read oddly for their field; they are kept as the rows have always shown them
 // ("Driving time" shows the limit, "Minimum duration of next weekly rest" stands on three pages).
@@ -36,7 +42,10 @@ export class ZiviDetailDailyDrivingTime extends ZiviDetailPage<DailyDrivingTimeI
   }
   getValueListItems() {
     const s = S.current;
-    return [new Row(s.startDrivingTime, timestampText(this.entry.start)), new Row(s.drivingTimeZivi, lengthText(this.entry.maxAllowedDuration))];
+    return [
+      new Row(s.startDrivingTime, timestampText(this.entry.start)),
+      new Row(s.drivingTimeZivi, lengthText(this.entry.maxAllowedDuration)),
+    ];
   }
 }
 
@@ -55,7 +64,10 @@ export class ZiviDetailWeeklyDrivingTime extends ZiviDetailPage<WeeklyDrivingTim
     return [
       new Row(s.beginningOfWeek, timestampText(this.entry.start)),
       new Row(s.drivingTimeInWeek, lengthText(this.entry.maxAllowedDuration)),
-      new Row(s.weeklyDrivingTimeSpecialRegulationActive, truthText(this.entry.hasIncreasedDrivingTimeToReachWeeklyRestDestination)),
+      new Row(
+        s.weeklyDrivingTimeSpecialRegulationActive,
+        truthText(this.entry.hasIncreasedDrivingTimeToReachWeeklyRestDestination),
+      ),
     ];
   }
 }
@@ -72,7 +84,10 @@ export class ZiviDetailDoubleWeekDrivingTime extends ZiviDetailPage<DoubleWeekDr
   }
   getValueListItems() {
     const s = S.current;
-    return [new Row(s.doubleWeekStart, timestampText(this.entry.start)), new Row(s.doubleWeekDrivingTimeValueText, lengthText(this.entry.currentDuration))];
+    return [
+      new Row(s.doubleWeekStart, timestampText(this.entry.start)),
+      new Row(s.doubleWeekDrivingTimeValueText, lengthText(this.entry.currentDuration)),
+    ];
   }
 }
 
@@ -172,7 +187,10 @@ export class ZiviDetailDailyWorkTime extends ZiviDetailPage<DailyWorkTimeInfo> {
   }
   getValueListItems() {
     const s = S.current;
-    return [new Row(s.startOfWorkingDay, timestampText(this.entry.start)), new Row(s.dailyWorkTimeText, lengthText(this.entry.currentDuration))];
+    return [
+      new Row(s.startOfWorkingDay, timestampText(this.entry.start)),
+      new Row(s.dailyWorkTimeText, lengthText(this.entry.currentDuration)),
+    ];
   }
 }
 
@@ -188,6 +206,9 @@ export class ZiviDetailWeeklyWorkTime extends ZiviDetailPage<WeeklyWorkTimeInfo>
   }
   getValueListItems() {
     const s = S.current;
-    return [new Row(s.weeklyWorkTimeStart, timestampText(this.entry.start)), new Row(s.weeklyWorkTimeText, lengthText(this.entry.currentDuration))];
+    return [
+      new Row(s.weeklyWorkTimeStart, timestampText(this.entry.start)),
+      new Row(s.weeklyWorkTimeText, lengthText(this.entry.currentDuration)),
+    ];
   }
 }

@@ -27,7 +27,10 @@ const DEMO_WARNING_DURATION_MS = 4000;
 /** Whether the work-time cards show; read once for each success state, nothing until known. */
 function useWorkTimeEnabled(state: DriveAndRestLoaderSuccess): boolean {
   const store = useProvided(ConfigurationStore);
-  const [known, setKnown] = useState<{ readonly state: DriveAndRestLoaderSuccess; readonly enabled: boolean }>();
+  const [known, setKnown] = useState<{
+    readonly state: DriveAndRestLoaderSuccess;
+    readonly enabled: boolean;
+  }>();
   useEffect(() => {
     let live = true;
     void store.readBool('VEXA_LRZ_WORK_TIME_ENABLED').then((enabled) => {
@@ -51,28 +54,48 @@ export function DriveAndRestCards({ state }: { state: DriveAndRestLoaderSuccess 
   return (
     <div className="zivi-cards" data-testid="zivi-cards">
       {state.showDemoWarning && (
-        <DemoWarningCard warningText={s.demoDataWarningMessage} description={s.ziviDemoWarningDescription} descriptionDurationMs={DEMO_WARNING_DURATION_MS} />
+        <DemoWarningCard
+          warningText={s.demoDataWarningMessage}
+          description={s.ziviDemoWarningDescription}
+          descriptionDurationMs={DEMO_WARNING_DURATION_MS}
+        />
       )}
       <ZiviInfoContainer text={s.ziviUsageInfo} testId="zivi-usage-info" />
       <UpdateTimeCard lastUpdateTimestamp={updated} />
-      {info.dailyDrivingTime && <ZiviCardView card={new DailyDrivingTimeCard(info.dailyDrivingTime, true, updated)} />}
-      {info.weeklyDrivingTime && <ZiviCardView card={new WeeklyDrivingTimeCard(info.weeklyDrivingTime, true, updated)} />}
-      {info.doubleWeekDrivingTime && <ZiviCardView card={new DoubleWeekDrivingTimeCard(info.doubleWeekDrivingTime, true, updated)} />}
+      {info.dailyDrivingTime && (
+        <ZiviCardView card={new DailyDrivingTimeCard(info.dailyDrivingTime, true, updated)} />
+      )}
+      {info.weeklyDrivingTime && (
+        <ZiviCardView card={new WeeklyDrivingTimeCard(info.weeklyDrivingTime, true, updated)} />
+      )}
+      {info.doubleWeekDrivingTime && (
+        <ZiviCardView card={new DoubleWeekDrivingTimeCard(info.doubleWeekDrivingTime, true, updated)} />
+      )}
       {/* The row stays even when it has no card. */}
       <div className="zivi-count-row" data-testid="zivi-count-row">
         {extended && <ZiviCardUsedOfView card={extended} />}
         {shortened && <ZiviCardUsedOfView card={shortened} />}
       </div>
       <div className="zivi-gap" data-testid="zivi-gap" style={{ height: 15 }} />
-      {info.drivingPauseTime && <ZiviCardView card={new DrivingPauseTimeCard(info.drivingPauseTime, true, updated)} />}
+      {info.drivingPauseTime && (
+        <ZiviCardView card={new DrivingPauseTimeCard(info.drivingPauseTime, true, updated)} />
+      )}
       {info.dailyRestTime && <ZiviCardView card={new DailyRestTimeCard(info.dailyRestTime, true, updated)} />}
-      {info.weeklyRestTime && <ZiviCardView card={new WeeklyRestTimeCard(info.weeklyRestTime, true, updated)} />}
+      {info.weeklyRestTime && (
+        <ZiviCardView card={new WeeklyRestTimeCard(info.weeklyRestTime, true, updated)} />
+      )}
       {workTimeEnabled && (
         <div data-testid="zivi-work-times">
           <div className="zivi-gap" data-testid="zivi-gap" style={{ height: 15 }} />
-          {info.workingPauseTime && <ZiviCardView card={new WorkingPauseTimeCard(info.workingPauseTime, true, updated)} />}
-          {info.dailyWorkTime && <ZiviCardView card={new DailyWorkTimeCard(info.dailyWorkTime, true, updated)} />}
-          {info.weeklyWorkTime && <ZiviCardView card={new WeeklyWorkTimeCard(info.weeklyWorkTime, true, updated)} />}
+          {info.workingPauseTime && (
+            <ZiviCardView card={new WorkingPauseTimeCard(info.workingPauseTime, true, updated)} />
+          )}
+          {info.dailyWorkTime && (
+            <ZiviCardView card={new DailyWorkTimeCard(info.dailyWorkTime, true, updated)} />
+          )}
+          {info.weeklyWorkTime && (
+            <ZiviCardView card={new WeeklyWorkTimeCard(info.weeklyWorkTime, true, updated)} />
+          )}
         </div>
       )}
     </div>

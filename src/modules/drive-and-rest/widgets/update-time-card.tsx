@@ -16,7 +16,9 @@ export function UpdateTimeCard({ lastUpdateTimestamp }: { lastUpdateTimestamp: D
       <div className="zivi-info-card" data-testid="zivi-update-card">
         <IonIcon className="zivi-info-icon" icon={TramlexIcons.of(LAST_UPDATE)} aria-hidden="true" />
         <div className="zivi-update-line zivi-info-text">
-          <span data-testid="zivi-last-update">{s.lastUpdateText(lastUpdateTimestamp ? toShortOrFullString(lastUpdateTimestamp) : '–')}</span>
+          <span data-testid="zivi-last-update">
+            {s.lastUpdateText(lastUpdateTimestamp ? toShortOrFullString(lastUpdateTimestamp) : '–')}
+          </span>
           {lastUpdateTimestamp && <AgeDot timestamp={lastUpdateTimestamp} />}
         </div>
       </div>

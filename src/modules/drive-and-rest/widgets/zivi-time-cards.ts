@@ -28,55 +28,109 @@ const WORK_TIMES = 0xf1fc;
 
 export class DailyDrivingTimeCard extends ZiviCard {
   constructor(entry: DailyDrivingTimeInfo, clickable: boolean, lastUpdateTimestamp: Date | undefined) {
-    super(DRIVING_TIMES, S.current.dailyDrivingTime, new ZiviDetailDailyDrivingTime(entry, lastUpdateTimestamp), clickable, lastUpdateTimestamp);
+    super(
+      DRIVING_TIMES,
+      S.current.dailyDrivingTime,
+      new ZiviDetailDailyDrivingTime(entry, lastUpdateTimestamp),
+      clickable,
+      lastUpdateTimestamp,
+    );
   }
 }
 
 export class WeeklyDrivingTimeCard extends ZiviCard {
   constructor(entry: WeeklyDrivingTimeInfo, clickable: boolean, lastUpdateTimestamp: Date | undefined) {
-    super(DRIVING_TIMES, S.current.weeklyDrivingTime, new ZiviDetailWeeklyDrivingTime(entry, lastUpdateTimestamp), clickable, lastUpdateTimestamp);
+    super(
+      DRIVING_TIMES,
+      S.current.weeklyDrivingTime,
+      new ZiviDetailWeeklyDrivingTime(entry, lastUpdateTimestamp),
+      clickable,
+      lastUpdateTimestamp,
+    );
   }
 }
 
 export class DoubleWeekDrivingTimeCard extends ZiviCard {
   constructor(entry: DoubleWeekDrivingTimeInfo, clickable: boolean, lastUpdateTimestamp: Date | undefined) {
-    super(DRIVING_TIMES, S.current.doubleWeekDrivingTime, new ZiviDetailDoubleWeekDrivingTime(entry, lastUpdateTimestamp), clickable, lastUpdateTimestamp);
+    super(
+      DRIVING_TIMES,
+      S.current.doubleWeekDrivingTime,
+      new ZiviDetailDoubleWeekDrivingTime(entry, lastUpdateTimestamp),
+      clickable,
+      lastUpdateTimestamp,
+    );
   }
 }
 
 export class DrivingPauseTimeCard extends ZiviCard {
   constructor(entry: DrivingPauseInfo, clickable: boolean, lastUpdateTimestamp: Date | undefined) {
-    super(PAUSES_AND_RESTS, S.current.drivingPauseTime, new ZiviDetailDrivingPauseTime(entry, lastUpdateTimestamp), clickable, lastUpdateTimestamp);
+    super(
+      PAUSES_AND_RESTS,
+      S.current.drivingPauseTime,
+      new ZiviDetailDrivingPauseTime(entry, lastUpdateTimestamp),
+      clickable,
+      lastUpdateTimestamp,
+    );
   }
 }
 
 export class DailyRestTimeCard extends ZiviCard {
   constructor(entry: DailyRestInfo, clickable: boolean, lastUpdateTimestamp: Date | undefined) {
-    super(PAUSES_AND_RESTS, S.current.dailyRestTime, new ZiviDetailDailyRestTime(entry, lastUpdateTimestamp), clickable, lastUpdateTimestamp);
+    super(
+      PAUSES_AND_RESTS,
+      S.current.dailyRestTime,
+      new ZiviDetailDailyRestTime(entry, lastUpdateTimestamp),
+      clickable,
+      lastUpdateTimestamp,
+    );
   }
 }
 
 export class WeeklyRestTimeCard extends ZiviCard {
   constructor(entry: WeeklyRestInfo, clickable: boolean, lastUpdateTimestamp: Date | undefined) {
-    super(PAUSES_AND_RESTS, S.current.weeklyRestTime, new ZiviDetailWeeklyRestTime(entry, lastUpdateTimestamp), clickable, lastUpdateTimestamp);
+    super(
+      PAUSES_AND_RESTS,
+      S.current.weeklyRestTime,
+      new ZiviDetailWeeklyRestTime(entry, lastUpdateTimestamp),
+      clickable,
+      lastUpdateTimestamp,
+    );
   }
 }
 
 export class WorkingPauseTimeCard extends ZiviCard {
   constructor(entry: WorkingPauseInfo, clickable: boolean, lastUpdateTimestamp: Date | undefined) {
-    super(WORK_TIMES, S.current.workingPause, new ZiviDetailWorkingPauseTime(entry, lastUpdateTimestamp), clickable, lastUpdateTimestamp);
+    super(
+      WORK_TIMES,
+      S.current.workingPause,
+      new ZiviDetailWorkingPauseTime(entry, lastUpdateTimestamp),
+      clickable,
+      lastUpdateTimestamp,
+    );
   }
 }
 
 export class DailyWorkTimeCard extends ZiviCard {
   constructor(entry: DailyWorkTimeInfo, clickable: boolean, lastUpdateTimestamp: Date | undefined) {
-    super(WORK_TIMES, S.current.dailyWorkTime, new ZiviDetailDailyWorkTime(entry, lastUpdateTimestamp), clickable, lastUpdateTimestamp);
+    super(
+      WORK_TIMES,
+      S.current.dailyWorkTime,
+      new ZiviDetailDailyWorkTime(entry, lastUpdateTimestamp),
+      clickable,
+      lastUpdateTimestamp,
+    );
   }
 }
 
 export class WeeklyWorkTimeCard extends ZiviCard {
   constructor(entry: WeeklyWorkTimeInfo, clickable: boolean, lastUpdateTimestamp: Date | undefined) {
-    super(WORK_TIMES, S.current.weeklyWorkTime, new ZiviDetailWeeklyWorkTime(entry, lastUpdateTimestamp), clickable, lastUpdateTimestamp);
+    super(
+      WORK_TIMES,
+      S.current.weeklyWorkTime,
+      new ZiviDetailWeeklyWorkTime(entry, lastUpdateTimestamp),
+      clickable,
+      lastUpdateTimestamp,
+    );
   }
 }
 
@@ -88,8 +142,11 @@ export class ExtendedDailyDrivingTimesCard extends ZiviCardUsedOf {
   }
 
   static of(entry: DailyDrivingTimeInfo): ExtendedDailyDrivingTimesCard | undefined {
-    const { nrOfUsedExtendedDrivingDurations: used, nrOfAllowedExtendedDrivingDurationsPerWeek: allowed } = entry;
-    return used === undefined || allowed === undefined ? undefined : new ExtendedDailyDrivingTimesCard(used, allowed);
+    const { nrOfUsedExtendedDrivingDurations: used, nrOfAllowedExtendedDrivingDurationsPerWeek: allowed } =
+      entry;
+    return used === undefined || allowed === undefined
+      ? undefined
+      : new ExtendedDailyDrivingTimesCard(used, allowed);
   }
 }
 
@@ -100,6 +157,8 @@ export class ShortenedDailyRestTimesCard extends ZiviCardUsedOf {
 
   static of(entry: DailyRestInfo): ShortenedDailyRestTimesCard | undefined {
     const { nrOfUsedReducedRestTimes: used, nrOfAllowedReducedRestTimes: allowed } = entry;
-    return used === undefined || allowed === undefined ? undefined : new ShortenedDailyRestTimesCard(used, allowed);
+    return used === undefined || allowed === undefined
+      ? undefined
+      : new ShortenedDailyRestTimesCard(used, allowed);
   }
 }

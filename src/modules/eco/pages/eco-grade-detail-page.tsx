@@ -1,11 +1,4 @@
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { BackButton } from '../../../base/widgets/back-button';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { Navigate } from 'react-router-dom';
@@ -92,8 +85,10 @@ export function EcoDetailContent({ content }: { content: EcoDetailPage }) {
 export function EcoGradeDetailPage({ routeName = EcoGradeDetailRoute.routeName }: { routeName?: string }) {
   const s = useS();
   const back = routeName === EcoGradeDetailsViaMoreRoute.routeName ? EcoViaMoreRoute.url : EcoRoute.url;
-  const route = routeName === EcoGradeDetailsViaMoreRoute.routeName ? EcoGradeDetailsViaMoreRoute : EcoGradeDetailRoute;
-  const content = useRouteArgs<EcoGradeDetailRouteArgs>(route)?.ecoGradeDetailPageContent as EcoDetailPage | undefined;
+  const route =
+    routeName === EcoGradeDetailsViaMoreRoute.routeName ? EcoGradeDetailsViaMoreRoute : EcoGradeDetailRoute;
+  const content = useRouteArgs<EcoGradeDetailRouteArgs>(route)?.ecoGradeDetailPageContent as
+    EcoDetailPage | undefined;
   return (
     <IonPage data-testid="vexa-ecoGradeDetail">
       <IonHeader>

@@ -111,8 +111,15 @@ describe('the unlock', () => {
     const { cubit, states } = makeCubit();
     const before = Date.now();
     await cubit.check('right');
-    expect(states.map((s) => s.constructor)).toEqual([CheckDocumentPasswordInProgress, CheckDocumentPasswordSuccess]);
-    expect((await keyStorage.loadKeyPair())?.toJson()).toEqual({ publicKey: 'PUB-BACKEND', privateKey: 'PRIV-BACKEND', driverId: 7 });
+    expect(states.map((s) => s.constructor)).toEqual([
+      CheckDocumentPasswordInProgress,
+      CheckDocumentPasswordSuccess,
+    ]);
+    expect((await keyStorage.loadKeyPair())?.toJson()).toEqual({
+      publicKey: 'PUB-BACKEND',
+      privateKey: 'PRIV-BACKEND',
+      driverId: 7,
+    });
     expect(CheckDocumentPasswordCubit.lastUnlockTime).toBeGreaterThanOrEqual(before);
     expect(await CheckDocumentPasswordCubit.isUnlockByDriverRequired(keyStorage)).toBe(false);
     expect(reporter.events).toEqual([]);
@@ -125,7 +132,12 @@ describe('the unlock', () => {
     reported: boolean;
   }[] = [
     { name: 'wrong key', arrange: () => undefined, text: () => S.current.wrongDocumentKey, reported: false },
-    { name: 'GET answered 404', arrange: () => void (repository.record = undefined), text: () => S.current.noDecryptionKeyAvailable, reported: false },
+    {
+      name: 'GET answered 404',
+      arrange: () => void (repository.record = undefined),
+      text: () => S.current.noDecryptionKeyAvailable,
+      reported: false,
+    },
     {
       name: 'GET failed with a back-end message',
       arrange: () => void (repository.getFailure = backendError(500, { message: 'Service down' })),
@@ -141,7 +153,8 @@ describe('the unlock', () => {
     {
       name: 'unwrapped key does not give the record public key',
       arrange: () => void (transport.failure = { code: 'keyMismatch' }),
-      text: () => expect.stringContaining('The private key does not belong to the public key') as unknown as string,
+      text: () =>
+        expect.stringContaining('The private key does not belong to the public key') as unknown as string,
       reported: true,
     },
     {
@@ -151,17 +164,20 @@ describe('the unlock', () => {
       reported: true,
     },
   ];
-  it.each(failures)('$name: the failure text, no pair stored, no unlock time', async ({ name, arrange, text, reported }) => {
-    await arrange();
-    const { cubit, states } = makeCubit();
-    await cubit.check(name === 'no signed-in driver' ? 'right' : 'wrong');
-    expect(states[0]).toBeInstanceOf(CheckDocumentPasswordInProgress);
-    expect(failureText(states[1]!)).toEqual(text());
-    expect(states).toHaveLength(2);
-    expect(await keyStorage.loadKeyPair()).toBeUndefined();
-    expect(CheckDocumentPasswordCubit.lastUnlockTime).toBeUndefined();
-    expect(reporter.events.length > 0).toBe(reported);
-  });
+  it.each(failures)(
+    '$name: the failure text, no pair stored, no unlock time',
+    async ({ name, arrange, text, reported }) => {
+      await arrange();
+      const { cubit, states } = makeCubit();
+      await cubit.check(name === 'no signed-in driver' ? 'right' : 'wrong');
+      expect(states[0]).toBeInstanceOf(CheckDocumentPasswordInProgress);
+      expect(failureText(states[1]!)).toEqual(text());
+      expect(states).toHaveLength(2);
+      expect(await keyStorage.loadKeyPair()).toBeUndefined();
+      expect(CheckDocumentPasswordCubit.lastUnlockTime).toBeUndefined();
+      expect(reporter.events.length > 0).toBe(reported);
+    },
+  );
 
   it('a wrong key then the right one: the driver can try again', async () => {
     const { cubit } = makeCubit();

@@ -44,7 +44,10 @@ export class CheckDocumentPasswordCubit extends Cubit<CheckDocumentPasswordState
    * unlock happened in the last 1800 s, or no pair is stored. A clock set back (negative
    * elapsed time) counts as expired: it says nothing about how long ago the unlock was.
    */
-  static async isUnlockByDriverRequired(keyStorage: Pick<AbstractPrivateKeyStorage, 'hasPrivateKey'>, now = Date.now()): Promise<boolean> {
+  static async isUnlockByDriverRequired(
+    keyStorage: Pick<AbstractPrivateKeyStorage, 'hasPrivateKey'>,
+    now = Date.now(),
+  ): Promise<boolean> {
     const last = CheckDocumentPasswordCubit.lastUnlockTime;
     const elapsed = last === undefined ? undefined : now - last;
     const expired = elapsed === undefined || elapsed < 0 || elapsed > UNLOCK_VALID_MS;
@@ -82,12 +85,18 @@ export class CheckDocumentPasswordCubit extends Cubit<CheckDocumentPasswordState
     } catch (error) {
       if (ticket.isStale) return;
       crashReporter.current.captureException(error);
-      outcome = new CheckDocumentPasswordFailure(DioErrorHandler.logAndBuildErrorInfo(error, 'Check Encryption key error').message);
+      outcome = new CheckDocumentPasswordFailure(
+        DioErrorHandler.logAndBuildErrorInfo(error, 'Check Encryption key error').message,
+      );
     }
     if (!ticket.isStale) this.emit(outcome);
   }
 
-  private async checkPasswordOnIsolate(documentKey: string, record: EncryptionKey, ticket: RequestTicket): Promise<boolean> {
+  private async checkPasswordOnIsolate(
+    documentKey: string,
+    record: EncryptionKey,
+    ticket: RequestTicket,
+  ): Promise<boolean> {
     const info = passwordCheckInfoOf(documentKey, record);
     const privateKey = await this.crypto.decryptPrivateKey(info);
     if (privateKey === undefined) return false;

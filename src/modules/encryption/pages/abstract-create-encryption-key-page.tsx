@@ -34,7 +34,11 @@ const SWIPE_PX = 50;
 export const screenHeight = (fraction: number) => ({ height: `${100 * fraction}vh` });
 
 /** The save tab: the document key, its confirmation and the ticked box, validated on saving only. */
-function SaveKeyTab({ isKeyAlreadyCreated, title, optionalTextOnSavePage }: AbstractCreateEncryptionKeyPageProps) {
+function SaveKeyTab({
+  isKeyAlreadyCreated,
+  title,
+  optionalTextOnSavePage,
+}: AbstractCreateEncryptionKeyPageProps) {
   const s = useS();
   const cubit = useProvided(AddEncryptionKeyCubit);
   const state = useCubitState(cubit);
@@ -72,7 +76,13 @@ function SaveKeyTab({ isKeyAlreadyCreated, title, optionalTextOnSavePage }: Abst
       style={{ padding: 15 }}
     >
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <img className="key-page-picture" src={encryptionKeyPicture} alt="" aria-hidden="true" style={screenHeight(1 / 14)} />
+        <img
+          className="key-page-picture"
+          src={encryptionKeyPicture}
+          alt=""
+          aria-hidden="true"
+          style={screenHeight(1 / 14)}
+        />
         {optionalTextOnSavePage && <p>{optionalTextOnSavePage}</p>}
         <PasswordInput
           form={form}
@@ -98,7 +108,9 @@ function SaveKeyTab({ isKeyAlreadyCreated, title, optionalTextOnSavePage }: Abst
           onSubmit={saveEncryptionKey}
         />
         <CheckboxFormField
-          title={<span style={{ whiteSpace: 'pre-line' }}>{s.createEncryptionKeyInstructionForCheckbox}</span>}
+          title={
+            <span style={{ whiteSpace: 'pre-line' }}>{s.createEncryptionKeyInstructionForCheckbox}</span>
+          }
           value={ticked}
           onChange={(value) => {
             setTicked(value);
@@ -110,7 +122,13 @@ function SaveKeyTab({ isKeyAlreadyCreated, title, optionalTextOnSavePage }: Abst
       <div className="key-page-save">
         <IonButton type="submit" disabled={inProgress} data-testid="save-document-key">
           {inProgress ? (
-            <IonSpinner slot="start" name="crescent" color="light" style={{ width: 24, height: 24 }} aria-label={s.loading} />
+            <IonSpinner
+              slot="start"
+              name="crescent"
+              color="light"
+              style={{ width: 24, height: 24 }}
+              aria-label={s.loading}
+            />
           ) : (
             <IonIcon slot="start" icon={saveOutline} aria-hidden="true" />
           )}
@@ -135,7 +153,10 @@ export function AbstractCreateEncryptionKeyPage(props: AbstractCreateEncryptionK
   const cubit = useProvided(AddEncryptionKeyCubit);
   const [index, setIndex] = useState(0);
   const [swipeStart, setSwipeStart] = useState<number | undefined>(undefined);
-  const tabs = [...props.buildExplanationTabs(() => setIndex((i) => i + 1)), <SaveKeyTab key="save" {...props} />];
+  const tabs = [
+    ...props.buildExplanationTabs(() => setIndex((i) => i + 1)),
+    <SaveKeyTab key="save" {...props} />,
+  ];
   const last = tabs.length - 1;
 
   useEffect(() => onNewSuccess(cubit, () => showKeyCreated(cubit.state)), [cubit]);
@@ -161,7 +182,10 @@ export function AbstractCreateEncryptionKeyPage(props: AbstractCreateEncryptionK
             </div>
             <div className="key-page-dots" aria-hidden="true">
               {tabs.map((_, i) => (
-                <span key={i} className={i === Math.min(index, last) ? 'key-page-dot selected' : 'key-page-dot'} />
+                <span
+                  key={i}
+                  className={i === Math.min(index, last) ? 'key-page-dot selected' : 'key-page-dot'}
+                />
               ))}
             </div>
           </div>

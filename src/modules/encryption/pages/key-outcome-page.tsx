@@ -26,7 +26,10 @@ export function KeyOutcomePage({ testId, card, picture, pictureStyle, info, info
           <div className="key-page-content">
             <div className={`key-card ${card.colour}`}>{card.text}</div>
             <img className="key-page-picture" src={picture} alt="" aria-hidden="true" style={pictureStyle} />
-            <p className={infoBold ? 'key-page-info bold' : 'key-page-info'} style={infoBold ? undefined : { flex: 1 }}>
+            <p
+              className={infoBold ? 'key-page-info bold' : 'key-page-info'}
+              style={infoBold ? undefined : { flex: 1 }}
+            >
               {info}
             </p>
             <div className="key-page-proceed">

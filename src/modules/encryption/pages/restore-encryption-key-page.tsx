@@ -1,6 +1,10 @@
 import encryptionKeyLuckyPicture from '../../../assets/images/ic_encryption_key_lucky.svg';
 import { useS } from '../../../config/localization/use-s';
-import { AbstractCreateEncryptionKeyPage, ExplanationTab, screenHeight } from './abstract-create-encryption-key-page';
+import {
+  AbstractCreateEncryptionKeyPage,
+  ExplanationTab,
+  screenHeight,
+} from './abstract-create-encryption-key-page';
 
 /** A forgotten document key: the pair still on the device is wrapped under a new one. */
 export function RestoreEncryptionKeyPage() {
@@ -13,7 +17,13 @@ export function RestoreEncryptionKeyPage() {
       buildExplanationTabs={(proceed) => [
         <ExplanationTab key="restored" proceed={proceed}>
           <div className="key-card green">{s.encryptionKeyRestorePossible}</div>
-          <img className="key-page-picture" src={encryptionKeyLuckyPicture} alt="" aria-hidden="true" style={screenHeight(1 / 3)} />
+          <img
+            className="key-page-picture"
+            src={encryptionKeyLuckyPicture}
+            alt=""
+            aria-hidden="true"
+            style={screenHeight(1 / 3)}
+          />
           <p className="key-page-info">{s.encryptionKeyFoundInfo}</p>
         </ExplanationTab>,
       ]}

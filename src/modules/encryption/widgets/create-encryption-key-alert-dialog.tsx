@@ -25,7 +25,13 @@ export interface CreateEncryptionKeyAlertDialogProps {
 export function CreateEncryptionKeyAlertDialog({ isOpen, onClose }: CreateEncryptionKeyAlertDialogProps) {
   const s = useS();
   return (
-    <IonModal isOpen={isOpen} className="encryption-dialog" aria-label={s.createEncryptionKeyTitle} data-testid="create-encryption-key-dialog" onDidDismiss={onClose}>
+    <IonModal
+      isOpen={isOpen}
+      className="encryption-dialog"
+      aria-label={s.createEncryptionKeyTitle}
+      data-testid="create-encryption-key-dialog"
+      onDidDismiss={onClose}
+    >
       <div className="create-key-dialog-body">
         <div className="create-key-dialog-content">
           <img className="create-key-dialog-picture" src={encryptionTitlePicture} alt="" aria-hidden="true" />

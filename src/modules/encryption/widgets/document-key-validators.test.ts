@@ -16,7 +16,11 @@ describe('document key strength on the bytes the key derives from', () => {
     ['a common word', 'password', TOO_WEAK],
     ['ten characters whose low bytes are all zero', wideZeros, TOO_WEAK],
     ['a strong text of plain letters', 'Kettle-Harbour-Violet-93', () => undefined],
-    ['a strong key whose letters keep their low bytes (é is 0xE9)', 'Fahrtenbuch-Straße-é-2027', () => undefined],
+    [
+      'a strong key whose letters keep their low bytes (é is 0xE9)',
+      'Fahrtenbuch-Straße-é-2027',
+      () => undefined,
+    ],
   ])('%s', (_, key, expected) => {
     expect(DocumentKeyValidators.validateStrength(key)).toBe(expected());
   });

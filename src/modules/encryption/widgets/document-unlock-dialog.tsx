@@ -67,7 +67,8 @@ function UnlockForm({ request, onUnlocked }: DialogProps) {
   const restore = async () => {
     try {
       const restorable =
-        (await configuration.readBool(ConfigurationKey.LOCAL_ENCRYPTION_KEY_RESTORE_ENABLED)) && (await addEncryptionKey.canRestore());
+        (await configuration.readBool(ConfigurationKey.LOCAL_ENCRYPTION_KEY_RESTORE_ENABLED)) &&
+        (await addEncryptionKey.canRestore());
       appNavigator.push(restorable ? new RestoreEncryptionKeyRoute() : new EncryptionKeyLostRoute());
     } catch (error) {
       LogEx.error('Restore of the document key could not be offered', error);
@@ -110,7 +111,13 @@ function UnlockForm({ request, onUnlocked }: DialogProps) {
           </IonButton>
         </div>
         <p className="unlock-dialog-forgot">{s.encryptionKeyRestoreQuestion}</p>
-        <IonButton fill="clear" size="small" color="secondary" className="unlock-dialog-restore" onClick={() => void restore()}>
+        <IonButton
+          fill="clear"
+          size="small"
+          color="secondary"
+          className="unlock-dialog-restore"
+          onClick={() => void restore()}
+        >
           {s.encryptionKeyRestoreButtonText}
         </IonButton>
       </div>
@@ -138,7 +145,8 @@ export function useDocumentUnlock(): { show: (request: UnlockRequest) => void; e
   const onUnlocked = useCallback(() => {
     const action = dialogs.unlock?.request.action;
     dialogs.closeUnlock();
-    if (action) void Promise.resolve(action()).catch((error) => LogEx.error('Action after the unlock failed', error));
+    if (action)
+      void Promise.resolve(action()).catch((error) => LogEx.error('Action after the unlock failed', error));
   }, [dialogs]);
 
   const show = useCallback((request: UnlockRequest) => dialogs.showUnlock(request), [dialogs]);

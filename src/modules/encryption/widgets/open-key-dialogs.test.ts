@@ -2,7 +2,11 @@
 import { describe, expect, it } from 'vitest';
 import { Cubit } from '../../../base/bloc/cubit';
 import type { AddEncryptionKeyCubit } from '../cubit/add-encryption-key-cubit';
-import { AddEncryptionKeyFailure, AddEncryptionKeySuccess, type AddEncryptionKeyState } from '../cubit/add-encryption-key-state';
+import {
+  AddEncryptionKeyFailure,
+  AddEncryptionKeySuccess,
+  type AddEncryptionKeyState,
+} from '../cubit/add-encryption-key-state';
 import { OpenKeyDialogs } from './open-key-dialogs';
 
 /** The save holder's states, set by the test. */
@@ -33,7 +37,9 @@ describe('the open key dialogs', () => {
   });
 
   it('offers a key once per key check result, however often a page asks; a new check may offer again', () => {
-    const dialogs = new OpenKeyDialogs(new Saves(new AddEncryptionKeyFailure('x')) as unknown as AddEncryptionKeyCubit);
+    const dialogs = new OpenKeyDialogs(
+      new Saves(new AddEncryptionKeyFailure('x')) as unknown as AddEncryptionKeyCubit,
+    );
     const first = {};
     expect(dialogs.offer(first)).toBe(true);
     dialogs.closeOffer();
@@ -45,7 +51,9 @@ describe('the open key dialogs', () => {
   });
 
   it('the unlock dialog belongs to the page that asked; the logout closes it', () => {
-    const dialogs = new OpenKeyDialogs(new Saves(new AddEncryptionKeyFailure('x')) as unknown as AddEncryptionKeyCubit);
+    const dialogs = new OpenKeyDialogs(
+      new Saves(new AddEncryptionKeyFailure('x')) as unknown as AddEncryptionKeyCubit,
+    );
     window.history.replaceState(null, '', '/vexa/document');
     dialogs.showUnlock({ action });
     expect(dialogs.unlock?.path).toBe('/vexa/document');

@@ -21,4 +21,5 @@ export class ChangePasswordFailure {
   }
 }
 
-export type ChangePasswordState = ChangePasswordInitial | ChangePasswordInProgress | ChangePasswordSuccess | ChangePasswordFailure;
+export type ChangePasswordState =
+  ChangePasswordInitial | ChangePasswordInProgress | ChangePasswordSuccess | ChangePasswordFailure;

@@ -12,13 +12,16 @@ export class LoginPrefillAlreadyLoggedInDialogShow {
     return 'LoginPrefillAlreadyLoggedInDialogShow';
   }
 }
-export type LoginPrefillDialogState = LoginPrefillAlreadyLoggedInDialogDoNotShow | LoginPrefillAlreadyLoggedInDialogShow;
+export type LoginPrefillDialogState =
+  LoginPrefillAlreadyLoggedInDialogDoNotShow | LoginPrefillAlreadyLoggedInDialogShow;
 
 /** Asks the signed-in pages to say "Already logged in" when login data arrive. Not cleared at logout. */
 export class LoginPrefillDialogCubit extends Cubit<LoginPrefillDialogState> implements AlreadyLoggedInDialog {
   constructor() {
     super(() => new LoginPrefillAlreadyLoggedInDialogDoNotShow());
-    this.subscribe((state) => LogEx.verbose(`Change LoginPrefillAlreadyLoggedInDialog state to ${String(state)}`));
+    this.subscribe((state) =>
+      LogEx.verbose(`Change LoginPrefillAlreadyLoggedInDialog state to ${String(state)}`),
+    );
   }
 
   /** Each call emits a new object, so a second request reaches the listeners again. */

@@ -10,7 +10,13 @@ const config = { headers: new AxiosHeaders(), url: '/api/Auth' } as InternalAxio
 
 function answered(status: number, data: unknown): AxiosError {
   const response = { status, data, statusText: '', headers: {}, config } as AxiosResponse;
-  return new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, {}, response);
+  return new AxiosError(
+    `Request failed with status code ${status}`,
+    AxiosError.ERR_BAD_RESPONSE,
+    config,
+    {},
+    response,
+  );
 }
 
 const ok = { data: true } as VexaResponse<boolean>;
@@ -49,7 +55,13 @@ class ScriptedRepository extends PasswordRecoveryRepository {
 
 function record<S>(cubit: { subscribe(l: (s: S) => void): () => void }): string[] {
   const seen: string[] = [];
-  cubit.subscribe((state) => seen.push(state instanceof Object && 'message' in state ? `${String(state)}: ${String(state.message)}` : String(state)));
+  cubit.subscribe((state) =>
+    seen.push(
+      state instanceof Object && 'message' in state
+        ? `${String(state)}: ${String(state.message)}`
+        : String(state),
+    ),
+  );
   return seen;
 }
 
@@ -62,12 +74,42 @@ describe('ChangePasswordCubit', () => {
 
   it.each([
     ['success', ok, ['ChangePasswordInProgress', 'ChangePasswordSuccess']],
-    ['code 1', answered(400, { errorCode: 1 }), ['ChangePasswordInProgress', `ChangePasswordFailure: ${'Password error: Password too weak, password must be at least 8 characters and have a yellow rating.'}`]],
-    ['code 3', answered(400, { errorCode: 3 }), ['ChangePasswordInProgress', 'ChangePasswordFailure: Your old password is wrong.']],
-    ['code 10', answered(400, { errorCode: 10 }), ['ChangePasswordInProgress', 'ChangePasswordFailure: User error: User not found.']],
-    ['code 2, from the common table', answered(400, { errorCode: 2 }), ['ChangePasswordInProgress', 'ChangePasswordFailure: Company Code is invalid']],
-    ['an expired login', answered(401, ''), ['ChangePasswordInProgress', 'ChangePasswordFailure: Your login has expired. Please logout and then login again.']],
-    ['an unreachable server', new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {}), ['ChangePasswordInProgress', `ChangePasswordFailure: ${noInternet}`]],
+    [
+      'code 1',
+      answered(400, { errorCode: 1 }),
+      [
+        'ChangePasswordInProgress',
+        `ChangePasswordFailure: ${'Password error: Password too weak, password must be at least 8 characters and have a yellow rating.'}`,
+      ],
+    ],
+    [
+      'code 3',
+      answered(400, { errorCode: 3 }),
+      ['ChangePasswordInProgress', 'ChangePasswordFailure: Your old password is wrong.'],
+    ],
+    [
+      'code 10',
+      answered(400, { errorCode: 10 }),
+      ['ChangePasswordInProgress', 'ChangePasswordFailure: User error: User not found.'],
+    ],
+    [
+      'code 2, from the common table',
+      answered(400, { errorCode: 2 }),
+      ['ChangePasswordInProgress', 'ChangePasswordFailure: Company Code is invalid'],
+    ],
+    [
+      'an expired login',
+      answered(401, ''),
+      [
+        'ChangePasswordInProgress',
+        'ChangePasswordFailure: Your login has expired. Please logout and then login again.',
+      ],
+    ],
+    [
+      'an unreachable server',
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {}),
+      ['ChangePasswordInProgress', `ChangePasswordFailure: ${noInternet}`],
+    ],
   ])('changePassword with %s emits %j', async (_, outcome, states) => {
     const repository = new ScriptedRepository([outcome]);
     const cubit = new ChangePasswordCubit(repository);
@@ -100,7 +142,9 @@ describe('ChangePasswordCubit', () => {
   });
 
   it('a failure after a success shows again: every state is a new object', async () => {
-    const cubit = new ChangePasswordCubit(new ScriptedRepository([answered(400, { errorCode: 3 }), answered(400, { errorCode: 3 })]));
+    const cubit = new ChangePasswordCubit(
+      new ScriptedRepository([answered(400, { errorCode: 3 }), answered(400, { errorCode: 3 })]),
+    );
     const seen = record(cubit);
     await cubit.changePassword(request);
     await cubit.changePassword(request);
@@ -113,8 +157,16 @@ describe('ResetPasswordCubit', () => {
 
   it.each([
     ['success', ok, ['ResetPasswordInProgress', 'ResetPasswordSuccess']],
-    ['code 10', answered(400, { errorCode: 10 }), ['ResetPasswordInProgress', 'ResetPasswordFailure: User error: User not found.']],
-    ['a body message', answered(500, { message: 'Mail server down' }), ['ResetPasswordInProgress', 'ResetPasswordFailure: Mail server down']],
+    [
+      'code 10',
+      answered(400, { errorCode: 10 }),
+      ['ResetPasswordInProgress', 'ResetPasswordFailure: User error: User not found.'],
+    ],
+    [
+      'a body message',
+      answered(500, { message: 'Mail server down' }),
+      ['ResetPasswordInProgress', 'ResetPasswordFailure: Mail server down'],
+    ],
   ])('resetPassword with %s emits %j', async (_, outcome, states) => {
     const cubit = new ResetPasswordCubit(new ScriptedRepository([outcome]));
     const seen = record(cubit);

@@ -21,4 +21,5 @@ export class ResetPasswordFailure {
   }
 }
 
-export type ResetPasswordState = ResetPasswordInitial | ResetPasswordInProgress | ResetPasswordSuccess | ResetPasswordFailure;
+export type ResetPasswordState =
+  ResetPasswordInitial | ResetPasswordInProgress | ResetPasswordSuccess | ResetPasswordFailure;

@@ -8,14 +8,28 @@ import { LogoFromSettings, type LogoSettingsSource } from '../../../base/widgets
 import type { ConfigurationKey } from '../../../config/model/configuration-key';
 import { useS } from '../../../config/localization/use-s';
 import { appNavigator } from '../../../config/routes/app-navigator';
-import { DataProtectionDeclarationRoute, ForgotCompanyCodeRoute, ForgotPasswordRoute } from '../../../config/routes/routes';
+import {
+  DataProtectionDeclarationRoute,
+  ForgotCompanyCodeRoute,
+  ForgotPasswordRoute,
+} from '../../../config/routes/routes';
 import { ConfigurationStore } from '../../../config/store/configuration-store';
 import { FormColumn } from '../widgets/form-elements';
 import { LoginForm } from '../widgets/login-form';
 import { QRLoginButton } from '../widgets/qr-login-button';
 import '../widgets/login-forms.css';
 
-function LinkRow({ lead, link, elementKey, onTap }: { lead: string; link: string; elementKey: string; onTap: () => void }) {
+function LinkRow({
+  lead,
+  link,
+  elementKey,
+  onTap,
+}: {
+  lead: string;
+  link: string;
+  elementKey: string;
+  onTap: () => void;
+}) {
   return (
     <div className="login-link-row">
       <span className="lead-text">{lead}</span>{' '}
@@ -49,7 +63,10 @@ export default function LoginPage() {
   const s = useS();
   const state = useCubitState(useProvided(AuthenticationCubit));
   const store = useProvided(ConfigurationStore);
-  const logoSettings = useMemo<LogoSettingsSource>(() => ({ readString: (key) => store.read(key as ConfigurationKey) }), [store]);
+  const logoSettings = useMemo<LogoSettingsSource>(
+    () => ({ readString: (key) => store.read(key as ConfigurationKey) }),
+    [store],
+  );
 
   return (
     <IonPage className="login-page">
@@ -66,7 +83,12 @@ export default function LoginPage() {
         <div style={{ height: 50 }} />
         <FormColumn>
           <LoginForm />
-          <LinkRow lead={s.forgotPassword} link={s.recoverHere} elementKey="recover-link" onTap={() => appNavigator.push(new ForgotPasswordRoute())} />
+          <LinkRow
+            lead={s.forgotPassword}
+            link={s.recoverHere}
+            elementKey="recover-link"
+            onTap={() => appNavigator.push(new ForgotPasswordRoute())}
+          />
           <LinkRow
             lead={s.forgotCompanyCode}
             link={s.openHelp}
@@ -74,7 +96,9 @@ export default function LoginPage() {
             onTap={() => appNavigator.push(new ForgotCompanyCodeRoute())}
           />
           <div style={{ height: 20 }} />
-          <div className="form-side-margins">{state instanceof AuthenticationInProgress ? null : <QRLoginButton />}</div>
+          <div className="form-side-margins">
+            {state instanceof AuthenticationInProgress ? null : <QRLoginButton />}
+          </div>
           <div style={{ height: 20 }} />
         </FormColumn>
       </IonContent>

@@ -7,7 +7,9 @@ import type { UnauthenticatedDriverPasswordChangeRequest } from '../../../vexa-w
 /** Password change (signed in or required at sign-in) and the reset e-mail. Failures throw the client's error. */
 export abstract class PasswordRecoveryRepository {
   abstract changePassword(request: PasswordChangeRequest): Promise<VexaResponse<boolean>>;
-  abstract changePasswordUnauthenticated(request: UnauthenticatedDriverPasswordChangeRequest): Promise<VexaResponse<boolean>>;
+  abstract changePasswordUnauthenticated(
+    request: UnauthenticatedDriverPasswordChangeRequest,
+  ): Promise<VexaResponse<boolean>>;
   abstract resetPassword(request: PasswordResetRequest): Promise<VexaResponse<boolean>>;
 }
 
@@ -20,7 +22,9 @@ export class WsPasswordRecoveryRepository extends PasswordRecoveryRepository {
     return this.factory.vexaWS.getAuthApi().authChangePassword(request);
   }
 
-  changePasswordUnauthenticated(request: UnauthenticatedDriverPasswordChangeRequest): Promise<VexaResponse<boolean>> {
+  changePasswordUnauthenticated(
+    request: UnauthenticatedDriverPasswordChangeRequest,
+  ): Promise<VexaResponse<boolean>> {
     return this.factory.vexaWS.getAuthApi().authChangePasswordUnauthenticated(request);
   }
 

@@ -21,7 +21,11 @@ export function useChangePasswordDialog(): (options: ChangePasswordDialogOptions
         cssClass: 'change-password-dialog',
         buttons: [
           { text: options.cancelLabel, role: 'cancel' },
-          { text: options.proceedLabel, role: 'confirm', handler: () => void Promise.resolve().then(options.onProceed) },
+          {
+            text: options.proceedLabel,
+            role: 'confirm',
+            handler: () => void Promise.resolve().then(options.onProceed),
+          },
         ],
       });
     },

@@ -5,8 +5,19 @@ import { useProvided } from '../../../base/provider/registry-context';
 import { useS } from '../../../config/localization/use-s';
 import { PasswordStrength } from '../../../utils/validators/password-strength';
 import { ChangePasswordCubit } from '../cubit/change-password-cubit';
-import { ChangePasswordFailure, ChangePasswordInProgress, ChangePasswordSuccess } from '../cubit/change-password-state';
-import { FailureMessage, FormColumn, FormProgress, FormSeparator, SuccessMessage, WideButton } from './form-elements';
+import {
+  ChangePasswordFailure,
+  ChangePasswordInProgress,
+  ChangePasswordSuccess,
+} from '../cubit/change-password-state';
+import {
+  FailureMessage,
+  FormColumn,
+  FormProgress,
+  FormSeparator,
+  SuccessMessage,
+  WideButton,
+} from './form-elements';
 import { useFormKey, useTextController } from './form-key';
 import { PasswordChangeFields } from './password-change-fields';
 

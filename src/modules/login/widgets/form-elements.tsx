@@ -20,7 +20,13 @@ export interface WideButtonProps {
 /** A raised button across the whole width, its label centred. */
 export function WideButton({ label, onPress, elementKey, disabled }: WideButtonProps) {
   return (
-    <IonButton expand="block" className="wide-button" data-key={elementKey} disabled={disabled} onClick={onPress}>
+    <IonButton
+      expand="block"
+      className="wide-button"
+      data-key={elementKey}
+      disabled={disabled}
+      onClick={onPress}
+    >
       {label}
     </IonButton>
   );
@@ -39,7 +45,11 @@ export function SuccessMessage({ text }: { text: string }) {
 /** A red centred failure line. */
 export function FailureMessage({ text, maxLines }: { text: string; maxLines?: number }) {
   return (
-    <div className={maxLines ? 'failure-message clamped' : 'failure-message'} role="alert" style={maxLines ? { WebkitLineClamp: maxLines } : undefined}>
+    <div
+      className={maxLines ? 'failure-message clamped' : 'failure-message'}
+      role="alert"
+      style={maxLines ? { WebkitLineClamp: maxLines } : undefined}
+    >
       {text}
     </div>
   );

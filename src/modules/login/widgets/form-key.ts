@@ -60,7 +60,12 @@ export function useFormKey(): FormKey {
 export type AutoValidateMode = 'disabled' | 'onUserInteraction';
 
 /** A field's validation: its message, its own validate, and what a change by the driver triggers. */
-export function useFormField(form: FormKey | undefined, controller: TextController, validator: Validator | undefined, mode?: AutoValidateMode) {
+export function useFormField(
+  form: FormKey | undefined,
+  controller: TextController,
+  validator: Validator | undefined,
+  mode?: AutoValidateMode,
+) {
   const [error, setError] = useState<string | undefined>(undefined);
   const latest = useRef(validator);
   useEffect(() => {

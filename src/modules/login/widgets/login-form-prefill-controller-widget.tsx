@@ -16,7 +16,12 @@ export interface LoginFormPrefillControllerWidgetProps {
  * login. The read is asynchronous, so only fields still blank when it arrives
  * are filled; the password is never stored and never filled.
  */
-export function LoginFormPrefillControllerWidget({ companyCode, pinOrEmail, rebuildKey, children }: LoginFormPrefillControllerWidgetProps) {
+export function LoginFormPrefillControllerWidget({
+  companyCode,
+  pinOrEmail,
+  rebuildKey,
+  children,
+}: LoginFormPrefillControllerWidgetProps) {
   useEffect(() => {
     let live = true;
     SharedPreferencesHelper.loadLastLoggedInDriver().then(

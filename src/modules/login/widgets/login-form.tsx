@@ -11,7 +11,11 @@ import { useCubitListener, useCubitState } from '../../../base/bloc/use-cubit';
 import { useProvided } from '../../../base/provider/registry-context';
 import { useS } from '../../../config/localization/use-s';
 import { appNavigator } from '../../../config/routes/app-navigator';
-import { DashboardRouter, PasswordChangeRequiredRoute, RootWithNavigationRoute } from '../../../config/routes/routes';
+import {
+  DashboardRouter,
+  PasswordChangeRequiredRoute,
+  RootWithNavigationRoute,
+} from '../../../config/routes/routes';
 import { Validators } from '../../../utils/validators/validators';
 import { useChangePasswordDialog } from './change-password-dialog';
 import { FailureMessage, FormProgress, FormSeparator, WideButton } from './form-elements';
@@ -97,8 +101,12 @@ export function LoginForm() {
           keyboardAction="done"
           onSubmit={performLogin}
         />
-        {state instanceof AuthenticationPasswordChangeSuccess && <div className="success-note">{s.newPasswortInserted}</div>}
-        {state instanceof AuthenticationPrefillLoginDataAvailable && <div className="success-note">{s.loginDataPrefilled}</div>}
+        {state instanceof AuthenticationPasswordChangeSuccess && (
+          <div className="success-note">{s.newPasswortInserted}</div>
+        )}
+        {state instanceof AuthenticationPrefillLoginDataAvailable && (
+          <div className="success-note">{s.loginDataPrefilled}</div>
+        )}
         <FormSeparator />
         {state instanceof AuthenticationFailure && (
           <>

@@ -13,7 +13,13 @@ export interface PasswordChangeFieldsProps {
 }
 
 /** Old password, new password with its strength, and the confirmation: both password-change forms. */
-export function PasswordChangeFields({ form, oldPassword, newPassword, confirmation, onSubmit }: PasswordChangeFieldsProps) {
+export function PasswordChangeFields({
+  form,
+  oldPassword,
+  newPassword,
+  confirmation,
+  onSubmit,
+}: PasswordChangeFieldsProps) {
   const s = useS();
   return (
     <>

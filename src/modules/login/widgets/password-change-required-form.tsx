@@ -6,8 +6,19 @@ import { useProvided } from '../../../base/provider/registry-context';
 import { useS } from '../../../config/localization/use-s';
 import { PasswordStrength } from '../../../utils/validators/password-strength';
 import { ChangePasswordCubit } from '../cubit/change-password-cubit';
-import { ChangePasswordFailure, ChangePasswordInProgress, ChangePasswordSuccess } from '../cubit/change-password-state';
-import { FailureMessage, FormColumn, FormProgress, FormSeparator, SuccessMessage, WideButton } from './form-elements';
+import {
+  ChangePasswordFailure,
+  ChangePasswordInProgress,
+  ChangePasswordSuccess,
+} from '../cubit/change-password-state';
+import {
+  FailureMessage,
+  FormColumn,
+  FormProgress,
+  FormSeparator,
+  SuccessMessage,
+  WideButton,
+} from './form-elements';
 import { useFormKey, useTextController } from './form-key';
 import { LoginFormPrefillControllerWidget } from './login-form-prefill-controller-widget';
 import { PasswordChangeFields } from './password-change-fields';
@@ -73,9 +84,17 @@ export function PasswordChangeRequiredForm(props: PasswordChangeRequiredFormProp
           {state instanceof ChangePasswordInProgress ? (
             <FormProgress />
           ) : state instanceof ChangePasswordSuccess ? (
-            <WideButton elementKey="back-to-login-button" label={s.backToLogin.toUpperCase()} onPress={props.onBackToLogin} />
+            <WideButton
+              elementKey="back-to-login-button"
+              label={s.backToLogin.toUpperCase()}
+              onPress={props.onBackToLogin}
+            />
           ) : (
-            <WideButton elementKey="change-password-button" label={s.changePassword.toUpperCase()} onPress={() => void performChange()} />
+            <WideButton
+              elementKey="change-password-button"
+              label={s.changePassword.toUpperCase()}
+              onPress={() => void performChange()}
+            />
           )}
           <FormSeparator />
           {state instanceof ChangePasswordFailure && <FailureMessage text={state.message} maxLines={2} />}

@@ -35,7 +35,9 @@ export function QRLoginButton() {
       expand="block"
       data-key="scan-qr-code-button"
       className="qr-login-button"
-      onClick={() => present({ cssClass: 'qr-scanner-modal', htmlAttributes: { 'aria-label': s.scanQRCode } })}
+      onClick={() =>
+        present({ cssClass: 'qr-scanner-modal', htmlAttributes: { 'aria-label': s.scanQRCode } })
+      }
     >
       <IonIcon slot="start" icon={qrCode} aria-hidden="true" />
       {s.scanQRCode.toUpperCase()}

@@ -4,8 +4,19 @@ import { useProvided } from '../../../base/provider/registry-context';
 import { useS } from '../../../config/localization/use-s';
 import { Validators } from '../../../utils/validators/validators';
 import { ResetPasswordCubit } from '../cubit/reset-password-cubit';
-import { ResetPasswordFailure, ResetPasswordInProgress, ResetPasswordSuccess } from '../cubit/reset-password-state';
-import { FailureMessage, FormColumn, FormProgress, FormSeparator, SuccessMessage, WideButton } from './form-elements';
+import {
+  ResetPasswordFailure,
+  ResetPasswordInProgress,
+  ResetPasswordSuccess,
+} from '../cubit/reset-password-state';
+import {
+  FailureMessage,
+  FormColumn,
+  FormProgress,
+  FormSeparator,
+  SuccessMessage,
+  WideButton,
+} from './form-elements';
 import { useFormKey, useTextController } from './form-key';
 import { LoginFormPrefillControllerWidget } from './login-form-prefill-controller-widget';
 import { TextFormField } from './text-form-field';
@@ -60,7 +71,11 @@ export function ResetPasswordForm({ onSucceeded }: { onSucceeded: () => void }) 
           {state instanceof ResetPasswordInProgress ? (
             <FormProgress />
           ) : (
-            <WideButton elementKey="reset-password-button" label={s.resetPasswordSend.toUpperCase()} onPress={send} />
+            <WideButton
+              elementKey="reset-password-button"
+              label={s.resetPasswordSend.toUpperCase()}
+              onPress={send}
+            />
           )}
           <FormSeparator />
           {state instanceof ResetPasswordFailure && <FailureMessage text={state.message} />}

@@ -1,7 +1,13 @@
 import { IonInput } from '@ionic/react';
 import type { KeyboardEvent, ReactNode } from 'react';
 import type { Validator } from '../../../utils/validators/validators';
-import { focusNextInput, useFormField, type AutoValidateMode, type FormKey, type TextController } from './form-key';
+import {
+  focusNextInput,
+  useFormField,
+  type AutoValidateMode,
+  type FormKey,
+  type TextController,
+} from './form-key';
 
 export type KeyboardAction = 'next' | 'done' | 'go' | 'enter';
 

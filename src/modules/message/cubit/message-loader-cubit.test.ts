@@ -10,11 +10,19 @@ import { TextMessageDirection } from '../../../vexa-ws/model/useful-enums';
 import { DashboardCountersLoaderCubit, DashboardCountersRepository } from '../../dashboard/exports';
 import { FakeMessageRepository } from '../repositories/fake-message-repository';
 import { MessageLoaderCubit } from './message-loader-cubit';
-import { MessageLoaderFailure, MessageLoaderInitial, MessageLoaderSuccess, type MessageLoaderState } from './message-loader-state';
+import {
+  MessageLoaderFailure,
+  MessageLoaderInitial,
+  MessageLoaderSuccess,
+  type MessageLoaderState,
+} from './message-loader-state';
 import { MessageSelectionCubit } from './message-selection-cubit';
 import { MessageSelectionDone } from './message-selection-state';
 import { MessageWithDetailsLoaderCubit } from './message-with-details-loader-cubit';
-import { MessageWithDetailsLoaderInitial, MessageWithDetailsLoaderSuccess } from './message-with-details-loader-state';
+import {
+  MessageWithDetailsLoaderInitial,
+  MessageWithDetailsLoaderSuccess,
+} from './message-with-details-loader-state';
 
 beforeAll(() => {
   messageLookup.reset();
@@ -42,7 +50,10 @@ function setUp(pages: (TextMessageList | Error)[] = []) {
   const selection = new MessageSelectionCubit(repository);
   const details = new MessageWithDetailsLoaderCubit(repository);
   const countersRepository = new QueuedCounters();
-  const counters = new DashboardCountersLoaderCubit(countersRepository, new SharedPrefsConfigurationStore(() => new InMemoryPreferencesStore()));
+  const counters = new DashboardCountersLoaderCubit(
+    countersRepository,
+    new SharedPrefsConfigurationStore(() => new InMemoryPreferencesStore()),
+  );
   const loader = new MessageLoaderCubit(repository, selection, details, counters);
   const emitted: MessageLoaderState[] = [];
   loader.subscribe((s) => emitted.push(s));
@@ -71,10 +82,19 @@ describe('MessageLoaderCubit.requestMessages', () => {
   });
 
   it('names the page and the request in each state, so a list can drop pages from before its reset', async () => {
-    const { loader, emitted } = setUp([{ textMessages: messages(20) }, new AxiosError('Network Error', AxiosError.ERR_NETWORK)]);
+    const { loader, emitted } = setUp([
+      { textMessages: messages(20) },
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+    ]);
     await loader.requestMessages(TextMessageDirection.fromDriver);
     await loader.requestMessages(TextMessageDirection.fromDriver, 81);
-    expect(emitted.map((s) => [s.constructor.name, (s as MessageLoaderSuccess).maxMsgId, (s as MessageLoaderSuccess).requestNumber])).toEqual([
+    expect(
+      emitted.map((s) => [
+        s.constructor.name,
+        (s as MessageLoaderSuccess).maxMsgId,
+        (s as MessageLoaderSuccess).requestNumber,
+      ]),
+    ).toEqual([
       ['MessageLoaderSuccess', undefined, 1],
       ['MessageLoaderFailure', 81, 2],
     ]);
@@ -147,7 +167,9 @@ describe('MessageLoaderCubit following the unread count', () => {
 
 describe('MessageLoaderCubit refreshing the selected message', () => {
   it('hands the newly loaded copy to the selection and resets the details, when the page holds it', async () => {
-    const env = setUp([{ textMessages: [{ id: 101 }, { text: 'no id' }, { id: 100, text: 'fresh', state: 'Read' }] }]);
+    const env = setUp([
+      { textMessages: [{ id: 101 }, { text: 'no id' }, { id: 100, text: 'fresh', state: 'Read' }] },
+    ]);
     env.selection.selectTextMessage({ id: 100, text: 'old', state: 'Received' });
     await env.details.requestMessage(100);
     expect(env.details.state).toBeInstanceOf(MessageWithDetailsLoaderSuccess);

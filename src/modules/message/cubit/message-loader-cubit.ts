@@ -5,7 +5,12 @@ import type { TextMessage } from '../../../vexa-ws/model/text-message';
 import type { TextMessageDirection } from '../../../vexa-ws/model/useful-enums';
 import { DashboardCountersLoaderCubit, DashboardCountersLoaderSuccess } from '../../dashboard/exports';
 import { MessageRepository } from '../repositories/message-repository';
-import { MessageLoaderFailure, MessageLoaderInitial, MessageLoaderSuccess, type MessageLoaderState } from './message-loader-state';
+import {
+  MessageLoaderFailure,
+  MessageLoaderInitial,
+  MessageLoaderSuccess,
+  type MessageLoaderState,
+} from './message-loader-state';
 import { MessageSelectionCubit } from './message-selection-cubit';
 import { MessageSelectionDone } from './message-selection-state';
 import { MessageWithDetailsLoaderCubit } from './message-with-details-loader-cubit';
@@ -33,7 +38,8 @@ export class MessageLoaderCubit extends Cubit<MessageLoaderState> {
     super(() => new MessageLoaderInitial());
     // Only later states: the counters' current state is not replayed.
     this.stopFollowingCounters = countersCubit.subscribe((state) => {
-      if (state instanceof DashboardCountersLoaderSuccess) this.onUnreadTextMsgCounterUpdate(state.dashBoardCounters.unreadMsgsCounter);
+      if (state instanceof DashboardCountersLoaderSuccess)
+        this.onUnreadTextMsgCounterUpdate(state.dashBoardCounters.unreadMsgsCounter);
     });
   }
 
@@ -58,7 +64,9 @@ export class MessageLoaderCubit extends Cubit<MessageLoaderState> {
       const response = await this.messageRepository.getMessages(direction, MESSAGE_PAGE_SIZE, maxMsgId);
       const messages = response.data.textMessages ?? [];
       this.lastUnreadMsgsCounter = undefined;
-      this.emit(new MessageLoaderSuccess(messages, messages.length < MESSAGE_PAGE_SIZE, maxMsgId, requestNumber));
+      this.emit(
+        new MessageLoaderSuccess(messages, messages.length < MESSAGE_PAGE_SIZE, maxMsgId, requestNumber),
+      );
       this.updateSelectedTextMessage(messages);
     } catch (e) {
       const info = DioErrorHandler.logAndBuildErrorInfo(e, 'Message loading error');

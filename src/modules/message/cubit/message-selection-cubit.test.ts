@@ -6,7 +6,12 @@ import { deferred } from '../../../testing/deferred';
 import type { TextMessageWithDetails } from '../../../vexa-ws/model/text-message-with-details';
 import { FakeMessageRepository } from '../repositories/fake-message-repository';
 import { MessageSelectionCubit } from './message-selection-cubit';
-import { MessageSelectionDone, MessageSelectionError, MessageSelectionInitial, type MessageSelectionState } from './message-selection-state';
+import {
+  MessageSelectionDone,
+  MessageSelectionError,
+  MessageSelectionInitial,
+  type MessageSelectionState,
+} from './message-selection-state';
 import { MessageWithDetailsLoaderCubit } from './message-with-details-loader-cubit';
 import {
   MessageWithDetailsLoaderFailure,
@@ -34,13 +39,19 @@ const full: TextMessageWithDetails = {
 function notFound(): AxiosError {
   const config = { headers: new AxiosHeaders() };
   const body = JSON.stringify({ message: 'The text message with ID 42 does not exist.' });
-  return new AxiosError('Request failed with status code 404', AxiosError.ERR_BAD_REQUEST, config, {}, {
-    status: 404,
-    statusText: 'Not Found',
-    data: body,
-    headers: {},
+  return new AxiosError(
+    'Request failed with status code 404',
+    AxiosError.ERR_BAD_REQUEST,
     config,
-  });
+    {},
+    {
+      status: 404,
+      statusText: 'Not Found',
+      data: body,
+      headers: {},
+      config,
+    },
+  );
 }
 
 describe('MessageSelectionCubit', () => {
@@ -57,12 +68,14 @@ describe('MessageSelectionCubit', () => {
     expect(state.isSelectedMsg({})).toBe(false);
   });
 
-  it('shows the back-end\'s message when the message cannot be delivered', async () => {
+  it("shows the back-end's message when the message cannot be delivered", async () => {
     const repository = new FakeMessageRepository();
     repository.details = () => Promise.reject(notFound());
     const cubit = new MessageSelectionCubit(repository);
     await cubit.selectTextMessageById(42);
-    expect((cubit.state as MessageSelectionError).errorMessage).toBe('The text message with ID 42 does not exist.');
+    expect((cubit.state as MessageSelectionError).errorMessage).toBe(
+      'The text message with ID 42 does not exist.',
+    );
     expect(cubit.state.isSelectedMsgId(42)).toBe(false);
   });
 
@@ -104,7 +117,10 @@ describe('MessageSelectionCubit', () => {
 describe('MessageWithDetailsLoaderCubit', () => {
   it('loads, then succeeds with the details or fails with the mapped message', async () => {
     const repository = new FakeMessageRepository();
-    repository.details = (msgId) => (msgId === 42 ? Promise.resolve(full) : Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK)));
+    repository.details = (msgId) =>
+      msgId === 42
+        ? Promise.resolve(full)
+        : Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
     const cubit = new MessageWithDetailsLoaderCubit(repository);
     const emitted: MessageWithDetailsLoaderState[] = [];
     cubit.subscribe((s) => emitted.push(s));
@@ -118,7 +134,9 @@ describe('MessageWithDetailsLoaderCubit', () => {
     ]);
     expect((emitted[1] as MessageWithDetailsLoaderSuccess).isSelectedMsg({ id: 42 })).toBe(true);
     expect((emitted[1] as MessageWithDetailsLoaderSuccess).isSelectedMsg({ id: 43 })).toBe(false);
-    expect((emitted[3] as MessageWithDetailsLoaderFailure).errorMessage).toBe(S.current.noInternetConnectionWarning);
+    expect((emitted[3] as MessageWithDetailsLoaderFailure).errorMessage).toBe(
+      S.current.noInternetConnectionWarning,
+    );
   });
 
   it.each<[string, (cubit: MessageWithDetailsLoaderCubit) => void, string]>([

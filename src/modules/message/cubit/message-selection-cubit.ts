@@ -2,7 +2,12 @@ import { DioErrorHandler } from '../../../base/api/dio-error-handler';
 import { Cubit } from '../../../base/bloc/cubit';
 import { TextMessage } from '../../../vexa-ws/model/text-message';
 import type { MessageRepository } from '../repositories/message-repository';
-import { MessageSelectionDone, MessageSelectionError, MessageSelectionInitial, type MessageSelectionState } from './message-selection-state';
+import {
+  MessageSelectionDone,
+  MessageSelectionError,
+  MessageSelectionInitial,
+  type MessageSelectionState,
+} from './message-selection-state';
 
 /**
  * The message the read page shows. A tap or a selection by id replaces any selection by id

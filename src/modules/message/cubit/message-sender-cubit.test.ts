@@ -23,7 +23,9 @@ class Addresses extends AttachmentRepository {
   readonly asked: string[] = [];
   failFor = new Set<string>();
 
-  async getPresignedAttachmentUploadUrl(fileName: string): Promise<VexaResponse<PresignedAttachmentUploadUrlResponse>> {
+  async getPresignedAttachmentUploadUrl(
+    fileName: string,
+  ): Promise<VexaResponse<PresignedAttachmentUploadUrlResponse>> {
     this.asked.push(fileName);
     if (this.failFor.has(fileName)) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
     return { data: {}, status: 200 } as VexaResponse<PresignedAttachmentUploadUrlResponse>;
@@ -44,7 +46,8 @@ function setUp() {
   const sender = registry.get(MessageSenderCubit);
   const emitted: MessageSenderState[] = [];
   sender.subscribe((s) => emitted.push(s));
-  const names = () => emitted.map((s) => (s instanceof MessageSenderProgress ? `Progress(${s.progress})` : s.constructor.name));
+  const names = () =>
+    emitted.map((s) => (s instanceof MessageSenderProgress ? `Progress(${s.progress})` : s.constructor.name));
   return { messages, addresses, sender, emitted, names };
 }
 
@@ -69,7 +72,13 @@ describe('MessageSenderCubit.sendTextMessage', () => {
   it('scales the upload to 97 % and sends the stored attachments with the message', async () => {
     const env = setUp();
     await env.sender.sendTextMessage('With files', [stored('a.pdf', 100), stored('b.png', 300)]);
-    expect(env.names()).toEqual(['Progress(0)', 'Progress(0)', 'Progress(24.25)', 'Progress(97)', 'MessageSenderSuccess']);
+    expect(env.names()).toEqual([
+      'Progress(0)',
+      'Progress(0)',
+      'Progress(24.25)',
+      'Progress(97)',
+      'MessageSenderSuccess',
+    ]);
     expect(env.messages.sent[0]!.attachments).toEqual([
       { name: 'a.pdf', url: 'filestore:a.pdf' },
       { name: 'b.png', url: 'filestore:b.png' },
@@ -83,7 +92,9 @@ describe('MessageSenderCubit.sendTextMessage', () => {
     env.addresses.failFor.add('b.png');
     await env.sender.sendTextMessage('Hello', [first, second]);
     expect(env.names().at(-1)).toBe('MessageSenderFailure');
-    expect((env.sender.state as MessageSenderFailure).errorMessage).toBe(S.current.noInternetConnectionWarning);
+    expect((env.sender.state as MessageSenderFailure).errorMessage).toBe(
+      S.current.noInternetConnectionWarning,
+    );
     expect(env.messages.sent).toEqual([]);
     expect([first.url, second.url]).toEqual(['filestore:a.pdf', undefined]);
   });
@@ -95,7 +106,15 @@ describe('MessageSenderCubit.sendTextMessage', () => {
       () => {
         const config = { headers: new AxiosHeaders() };
         const response = { status: 204, statusText: 'No Content', data: '', headers: {}, config };
-        return Promise.reject(new AxiosError('Request failed with status code 204', AxiosError.ERR_BAD_RESPONSE, config, {}, response));
+        return Promise.reject(
+          new AxiosError(
+            'Request failed with status code 204',
+            AxiosError.ERR_BAD_RESPONSE,
+            config,
+            {},
+            response,
+          ),
+        );
       },
       'No data available',
     ],
@@ -131,6 +150,11 @@ describe('MessageSenderCubit.sendTextMessage', () => {
     await env.sender.sendTextMessage('Next driver', []);
     pending.resolve({ status: 200, statusText: 'OK' });
     await running;
-    expect(env.names()).toEqual(['Progress(0)', 'MessageSenderInitial', 'Progress(0)', 'MessageSenderFailure']);
+    expect(env.names()).toEqual([
+      'Progress(0)',
+      'MessageSenderInitial',
+      'Progress(0)',
+      'MessageSenderFailure',
+    ]);
   });
 });

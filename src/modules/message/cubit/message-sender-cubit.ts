@@ -4,10 +4,20 @@ import type { Scope } from '../../../base/provider/registry';
 import type { AttachmentFile } from '../../../utils/attachment/attachment-file';
 import { AttachmentRepository } from '../../../utils/attachment/attachment-repository';
 import { AttachmentUploaderCubit } from '../../../utils/attachment/attachment-uploader-cubit';
-import { AttachmentUploaderFailure, AttachmentUploaderProgress, AttachmentUploaderSuccess } from '../../../utils/attachment/attachment-uploader-state';
+import {
+  AttachmentUploaderFailure,
+  AttachmentUploaderProgress,
+  AttachmentUploaderSuccess,
+} from '../../../utils/attachment/attachment-uploader-state';
 import { TextMessageWithDetails } from '../../../vexa-ws/model/text-message-with-details';
 import type { MessageRepository } from '../repositories/message-repository';
-import { MessageSenderFailure, MessageSenderInitial, MessageSenderProgress, MessageSenderSuccess, type MessageSenderState } from './message-sender-state';
+import {
+  MessageSenderFailure,
+  MessageSenderInitial,
+  MessageSenderProgress,
+  MessageSenderSuccess,
+  type MessageSenderState,
+} from './message-sender-state';
 
 /** The upload's share of the progress; the message request itself reports none. */
 export const UPLOAD_SHARE = 0.97;
@@ -50,8 +60,10 @@ export class MessageSenderCubit extends Cubit<MessageSenderState> {
       if (files.length > 0) {
         const uploader = new AttachmentUploaderCubit(this.scope.get(AttachmentRepository));
         const stop = uploader.subscribe((state) => {
-          if (state instanceof AttachmentUploaderProgress) report(new MessageSenderProgress(state.progress * UPLOAD_SHARE));
-          else if (state instanceof AttachmentUploaderFailure) report(new MessageSenderFailure(state.errorMessage));
+          if (state instanceof AttachmentUploaderProgress)
+            report(new MessageSenderProgress(state.progress * UPLOAD_SHARE));
+          else if (state instanceof AttachmentUploaderFailure)
+            report(new MessageSenderFailure(state.errorMessage));
         });
         await uploader.upload(files);
         stop();
@@ -60,7 +72,9 @@ export class MessageSenderCubit extends Cubit<MessageSenderState> {
         if (!(outcome instanceof AttachmentUploaderSuccess)) return;
         attachments = outcome.attachments;
       }
-      const response = await this.messageRepository.sendTextMessage(TextMessageWithDetails.make({ text, creationTime, attachments }));
+      const response = await this.messageRepository.sendTextMessage(
+        TextMessageWithDetails.make({ text, creationTime, attachments }),
+      );
       if (response.status === 200) report(new MessageSenderSuccess());
       else report(new MessageSenderFailure(`Error : ${response.status} : ${response.statusText ?? ''}`));
     } catch (error) {

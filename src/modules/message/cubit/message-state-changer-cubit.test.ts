@@ -14,7 +14,11 @@ import {
 import { FakeMessageRepository } from '../repositories/fake-message-repository';
 import { MessageRepository } from '../repositories/message-repository';
 import { COUNTERS_SETTLE_MS, MessageStateChangerCubit } from './message-state-changer-cubit';
-import { MessageStateChangerInProgress, MessageStateChangerSuccess, type MessageStateChangerState } from './message-state-changer-state';
+import {
+  MessageStateChangerInProgress,
+  MessageStateChangerSuccess,
+  type MessageStateChangerState,
+} from './message-state-changer-state';
 
 beforeAll(() => {
   messageLookup.reset();
@@ -41,7 +45,11 @@ async function setUp() {
     .register(MessageStateChangerCubit, (s) => new MessageStateChangerCubit(s.get(MessageRepository)))
     .register(
       DashboardCountersLoaderCubit,
-      () => new DashboardCountersLoaderCubit(new FixedCounters(), new SharedPrefsConfigurationStore(() => new InMemoryPreferencesStore())),
+      () =>
+        new DashboardCountersLoaderCubit(
+          new FixedCounters(),
+          new SharedPrefsConfigurationStore(() => new InMemoryPreferencesStore()),
+        ),
     );
   const counters = registry.get(DashboardCountersLoaderCubit);
   await counters.requestCounters();
@@ -49,7 +57,8 @@ async function setUp() {
   const changer = registry.get(MessageStateChangerCubit);
   const emitted: MessageStateChangerState[] = [];
   changer.subscribe((s) => emitted.push(s));
-  const names = () => emitted.map((s) => `${s.constructor.name}${'msgId' in s ? `(${String(s.msgId)})` : ''}`);
+  const names = () =>
+    emitted.map((s) => `${s.constructor.name}${'msgId' in s ? `(${String(s.msgId)})` : ''}`);
   return { repository, registry, counters, changer, emitted, names };
 }
 

@@ -13,20 +13,73 @@ beforeAll(() => {
 });
 
 describe('reading a message from the wire', () => {
-  it.each<[string, Record<string, unknown>, { direction?: string; state?: string; unread: boolean; partner: string; initials: string }]>([
+  it.each<
+    [
+      string,
+      Record<string, unknown>,
+      { direction?: string; state?: string; unread: boolean; partner: string; initials: string },
+    ]
+  >([
     ['only an id', { id: 1 }, { unread: true, partner: 'Headquarters', initials: 'H' }],
     [
       'extra keys and a known state',
-      { id: 2, state: 'Read', direction: 'ToDriver', chatPartnerName: 'Maria Weber', priority: 3, tags: ['x'] },
-      { direction: TextMessageDirection.toDriver, state: TextMessageState.read, unread: false, partner: 'Maria Weber', initials: 'MW' },
+      {
+        id: 2,
+        state: 'Read',
+        direction: 'ToDriver',
+        chatPartnerName: 'Maria Weber',
+        priority: 3,
+        tags: ['x'],
+      },
+      {
+        direction: TextMessageDirection.toDriver,
+        state: TextMessageState.read,
+        unread: false,
+        partner: 'Maria Weber',
+        initials: 'MW',
+      },
     ],
-    ['a lower-case state', { id: 3, state: 'read' }, { state: TextMessageState.read, unread: false, partner: 'Headquarters', initials: 'H' }],
-    ['an upper-case state, unknown', { id: 4, state: 'READ' }, { unread: true, partner: 'Headquarters', initials: 'H' }],
-    ['a direction by constant name', { id: 5, direction: 'toDriver', state: 'Received' }, { direction: TextMessageDirection.toDriver, state: TextMessageState.received, unread: true, partner: 'Headquarters', initials: 'H' }],
-    ['an unknown direction', { id: 6, direction: 'X', state: 'Unknown' }, { state: TextMessageState.unknown, unread: true, partner: 'Headquarters', initials: 'H' }],
-    ['a name of three words', { id: 7, chatPartnerName: 'dispatch team north' }, { unread: true, partner: 'dispatch team north', initials: 'DTN' }],
-    ['runs of spaces', { id: 8, chatPartnerName: '  Night   shift  desk ' }, { unread: true, partner: '  Night   shift  desk ', initials: 'NSD' }],
-    ['a null partner', { id: 9, chatPartnerName: null }, { unread: true, partner: 'Headquarters', initials: 'H' }],
+    [
+      'a lower-case state',
+      { id: 3, state: 'read' },
+      { state: TextMessageState.read, unread: false, partner: 'Headquarters', initials: 'H' },
+    ],
+    [
+      'an upper-case state, unknown',
+      { id: 4, state: 'READ' },
+      { unread: true, partner: 'Headquarters', initials: 'H' },
+    ],
+    [
+      'a direction by constant name',
+      { id: 5, direction: 'toDriver', state: 'Received' },
+      {
+        direction: TextMessageDirection.toDriver,
+        state: TextMessageState.received,
+        unread: true,
+        partner: 'Headquarters',
+        initials: 'H',
+      },
+    ],
+    [
+      'an unknown direction',
+      { id: 6, direction: 'X', state: 'Unknown' },
+      { state: TextMessageState.unknown, unread: true, partner: 'Headquarters', initials: 'H' },
+    ],
+    [
+      'a name of three words',
+      { id: 7, chatPartnerName: 'dispatch team north' },
+      { unread: true, partner: 'dispatch team north', initials: 'DTN' },
+    ],
+    [
+      'runs of spaces',
+      { id: 8, chatPartnerName: '  Night   shift  desk ' },
+      { unread: true, partner: '  Night   shift  desk ', initials: 'NSD' },
+    ],
+    [
+      'a null partner',
+      { id: 9, chatPartnerName: null },
+      { unread: true, partner: 'Headquarters', initials: 'H' },
+    ],
   ])('%s', (_, json, expected) => {
     const message = TextMessageList.read({ textMessages: [json] }).textMessages![0]!;
     expect(TextMessageExtension.getDirection(message)).toBe(expected.direction);

@@ -9,7 +9,10 @@ import type { WireEnum } from '../../../vexa-ws/model/wire';
  * A wire text read by its constant's name after lower-casing the first character: "Read" and
  * "read" give read, "READ" gives nothing. An unknown text is logged, never thrown.
  */
-export function constantNamed<C extends Record<string, string>>(values: WireEnum<C>, text: string | undefined): C[keyof C] | undefined {
+export function constantNamed<C extends Record<string, string>>(
+  values: WireEnum<C>,
+  text: string | undefined,
+): C[keyof C] | undefined {
   if (text === undefined) return undefined;
   try {
     return values.valueOf(firstCharToLowerCase(text));
@@ -43,7 +46,11 @@ export const TextMessageExtension = {
    * app knows other than read ("Unknown" too). Unreadable states and directions are left.
    */
   needsReadMarking(message: TextMessage): boolean {
-    if (message.id === undefined || TextMessageExtension.getDirection(message) !== TextMessageDirection.toDriver) return false;
+    if (
+      message.id === undefined ||
+      TextMessageExtension.getDirection(message) !== TextMessageDirection.toDriver
+    )
+      return false;
     const state = TextMessageExtension.getState(message);
     return state !== undefined && state !== TextMessageState.read;
   },

@@ -1,4 +1,17 @@
-import { IonButton, IonButtons, IonFab, IonFabButton, IonHeader, IonIcon, IonLabel, IonPage, IonSegment, IonSegmentButton, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonPage,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { create as pencil, refresh as refreshIcon } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useCubitListener } from '../../../base/bloc/use-cubit';
@@ -29,7 +42,6 @@ const INBOX_ICON = 61821;
 const OUTBOX_ICON = 61822;
 /** Set by other parts of an installed app; this page only reads and resets it. */
 const REFRESH_MSGS = 'RefreshMsgs';
-
 
 /** On return to the foreground: reload the lists when another part of the app asked for it. */
 function useRefreshMsgsCheck(refresh: MessageRefreshCubit): void {
@@ -66,7 +78,11 @@ function MessageTabView() {
   return (
     <div className="message-tab-view">
       <ColoredTabBar color="var(--ion-background-color, #fff)">
-        <IonSegment className="message-tabs" value={tab} onIonChange={(event) => show(event.detail.value === 'outbox' ? 'outbox' : 'inbox')}>
+        <IonSegment
+          className="message-tabs"
+          value={tab}
+          onIonChange={(event) => show(event.detail.value === 'outbox' ? 'outbox' : 'inbox')}
+        >
           <IonSegmentButton value="inbox" layout="icon-start">
             <IonIcon icon={TramlexIcons.of(INBOX_ICON)} aria-hidden="true" />
             <IonLabel>{s.inbox}</IonLabel>
@@ -135,7 +151,11 @@ export function MessageListPage() {
         <IonToolbar>
           <IonTitle>{s.messages}</IonTitle>
           <IonButtons slot="end">
-            <IonButton data-key="refreshMessageButton" aria-label={s.retry} onClick={() => refresh.requestMessageRefresh()}>
+            <IonButton
+              data-key="refreshMessageButton"
+              aria-label={s.retry}
+              onClick={() => refresh.requestMessageRefresh()}
+            >
               <IonIcon slot="icon-only" icon={refreshIcon} aria-hidden="true" />
             </IonButton>
           </IonButtons>

@@ -1,4 +1,13 @@
-import { IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { arrowUndo } from 'ionicons/icons';
 import { useLayoutEffect, useState } from 'react';
 import { useCubitListener, useCubitState } from '../../../base/bloc/use-cubit';
@@ -37,7 +46,8 @@ function firstTime(state: object): boolean {
 
 function checkReadState(scope: Scope, message: TextMessage): void {
   LogEx.verbose(`Check read state of text msg ${message.id ?? ''}`);
-  if (TextMessageExtension.needsReadMarking(message)) void scope.get(MessageStateChangerCubit).setState(scope, message.id!);
+  if (TextMessageExtension.needsReadMarking(message))
+    void scope.get(MessageStateChangerCubit).setState(scope, message.id!);
 }
 
 /** The body of the read page: the selected message, or why there is none. */
@@ -57,7 +67,8 @@ function MessageReadBody() {
     if (firstTime(selection) && !details.state.isSelectedMsg(message)) {
       scope.get(LanguagesLoaderCubit).clear();
       scope.get(TranslationLoaderCubit).clear();
-      if (message.id !== undefined) void details.requestMessage(message.id).then(() => checkReadState(scope, message));
+      if (message.id !== undefined)
+        void details.requestMessage(message.id).then(() => checkReadState(scope, message));
     }
     setPreparedFor(selection);
   }, [selection, details, scope]);
@@ -71,8 +82,10 @@ function MessageReadBody() {
     void details.requestMessage(state.msgId);
   });
 
-  if (selection instanceof MessageSelectionError) return <h2 className="message-read-notice">{selection.errorMessage}</h2>;
-  if (!(selection instanceof MessageSelectionDone)) return <h2 className="message-read-notice">{s.pleaseSelectAMessage}</h2>;
+  if (selection instanceof MessageSelectionError)
+    return <h2 className="message-read-notice">{selection.errorMessage}</h2>;
+  if (!(selection instanceof MessageSelectionDone))
+    return <h2 className="message-read-notice">{s.pleaseSelectAMessage}</h2>;
   const message = selection.textMessage;
   return (
     <div className="message-read-body" data-testid="message-read-body" data-msg-id={message.id ?? ''}>

@@ -28,7 +28,11 @@ import { AttachmentFile } from '../../../utils/attachment/attachment-file';
 import { hideKeyboard } from '../../../utils/keyboard-util';
 import { LogEx } from '../../../utils/log-ex';
 import { MessageSenderCubit } from '../cubit/message-sender-cubit';
-import { MessageSenderFailure, MessageSenderProgress, MessageSenderSuccess } from '../cubit/message-sender-state';
+import {
+  MessageSenderFailure,
+  MessageSenderProgress,
+  MessageSenderSuccess,
+} from '../cubit/message-sender-state';
 import { addAttachments } from '../widgets/attachment-rules';
 import { MessageWriteAttachments } from '../widgets/message-write-attachments';
 import { SelectAttachmentTypeDialog, type AttachmentSource } from '../widgets/select-attachment-type-dialog';
@@ -52,7 +56,10 @@ export function MessageWritePage() {
   const [presentAlert] = useIonAlert();
   const snackBar = useTramlexSnackBar();
   // This page's notes are the toolkit palette's red (its CSS) and stay 4 seconds.
-  const showError = useCallback((message: string) => snackBar.showError(message, 4000, 'message-write-error-note'), [snackBar]);
+  const showError = useCallback(
+    (message: string) => snackBar.showError(message, 4000, 'message-write-error-note'),
+    [snackBar],
+  );
   // Read by handlers that outlive a render (the picker's answer, the back question).
   const field = useRef<HTMLTextAreaElement>(null);
   // The page exists to write: the field takes the focus once the page has come in.
@@ -98,11 +105,14 @@ export function MessageWritePage() {
   // The device's back button asks the same question as the app bar's.
   useEffect(() => {
     const onBack = (event: Event) => {
-      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(BACK_BUTTON_PRIORITY, () => {
-        void mayLeave().then((leave) => {
-          if (leave) goBack(fallback);
-        });
-      });
+      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
+        BACK_BUTTON_PRIORITY,
+        () => {
+          void mayLeave().then((leave) => {
+            if (leave) goBack(fallback);
+          });
+        },
+      );
     };
     document.addEventListener('ionBackButton', onBack);
     return () => document.removeEventListener('ionBackButton', onBack);
@@ -181,7 +191,12 @@ export function MessageWritePage() {
             >
               <IonIcon slot="icon-only" icon={TramlexIcons.of(ATTACH_ICON)} aria-hidden="true" />
             </IonButton>
-            <IonButton data-key="sendMessageButton" aria-label={s.resetPasswordSend} disabled={sending} onClick={() => void sendMessage()}>
+            <IonButton
+              data-key="sendMessageButton"
+              aria-label={s.resetPasswordSend}
+              disabled={sending}
+              onClick={() => void sendMessage()}
+            >
               <IonIcon slot="icon-only" icon={send} aria-hidden="true" />
             </IonButton>
           </IonButtons>
@@ -192,15 +207,32 @@ export function MessageWritePage() {
           <div
             data-testid="message-sending"
             role="status"
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 20, height: '100%' }}
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 20,
+              height: '100%',
+            }}
           >
-            {senderState.progress > 0 ? <CircularPercentProgressIndicator percent={senderState.progress} /> : <IonSpinner name="circular" />}
+            {senderState.progress > 0 ? (
+              <CircularPercentProgressIndicator percent={senderState.progress} />
+            ) : (
+              <IonSpinner name="circular" />
+            )}
             <span>{s.textMsgComposeSendingInfo}</span>
           </div>
         ) : (
           <div
             className="message-write-form"
-            style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', padding: '20px 20px 0 20px' }}
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              height: '100%',
+              boxSizing: 'border-box',
+              padding: '20px 20px 0 20px',
+            }}
             onPointerDown={(event) => {
               if (!(event.target instanceof HTMLTextAreaElement)) hideKeyboard();
             }}
@@ -209,7 +241,14 @@ export function MessageWritePage() {
               <h2 style={{ margin: 0, fontSize: 22 }}>{`${s.to}:`}</h2>
               <h2 style={{ margin: 0, fontSize: 22 }}>{s.headquarter}</h2>
             </div>
-            <hr style={{ width: '100%', margin: '10px 0', border: 0, borderTop: '1px solid rgba(128, 128, 128, 0.4)' }} />
+            <hr
+              style={{
+                width: '100%',
+                margin: '10px 0',
+                border: 0,
+                borderTop: '1px solid rgba(128, 128, 128, 0.4)',
+              }}
+            />
             <textarea
               data-key="writeAMessageField"
               aria-label={s.textMsgComposeHintText}
@@ -229,7 +268,10 @@ export function MessageWritePage() {
                 fontSize: 16,
               }}
             />
-            <MessageWriteAttachments files={files} onRemove={(index) => setFiles((list) => list.filter((_, i) => i !== index))} />
+            <MessageWriteAttachments
+              files={files}
+              onRemove={(index) => setFiles((list) => list.filter((_, i) => i !== index))}
+            />
           </div>
         )}
         <SelectAttachmentTypeDialog isOpen={choosing} onChoose={choose} onClose={() => setChoosing(false)} />

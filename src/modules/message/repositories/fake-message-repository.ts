@@ -22,9 +22,14 @@ export class FakeMessageRepository extends MessageRepository {
   details: (msgId: number) => Promise<TextMessageWithDetails> = (msgId) => Promise.resolve({ id: msgId });
   /** The status of the read marking. */
   stateStatus: (msgId: number) => Promise<number> = () => Promise.resolve(200);
-  sendAnswer: () => Promise<{ status: number; statusText: string }> = () => Promise.resolve({ status: 200, statusText: 'OK' });
+  sendAnswer: () => Promise<{ status: number; statusText: string }> = () =>
+    Promise.resolve({ status: 200, statusText: 'OK' });
 
-  async getMessages(direction: TextMessageDirection, count: number, maxMsgId?: number): Promise<VexaResponse<TextMessageList>> {
+  async getMessages(
+    direction: TextMessageDirection,
+    count: number,
+    maxMsgId?: number,
+  ): Promise<VexaResponse<TextMessageList>> {
     this.pageCalls.push({ direction, count, maxMsgId });
     return response(await this.pages(this.pageCalls.length));
   }

@@ -25,7 +25,10 @@ import { MessageStateChangerCubit } from '../cubit/message-state-changer-cubit';
 import { MessageStateChangerSuccess } from '../cubit/message-state-changer-state';
 import { MessageWithDetailsLoaderCubit } from '../cubit/message-with-details-loader-cubit';
 import { AttachmentFile } from '../../../utils/attachment/attachment-file';
-import { AttachmentRepository, WsAttachmentRepository } from '../../../utils/attachment/attachment-repository';
+import {
+  AttachmentRepository,
+  WsAttachmentRepository,
+} from '../../../utils/attachment/attachment-repository';
 import { MessageSenderCubit } from '../cubit/message-sender-cubit';
 import { MessageSenderSuccess } from '../cubit/message-sender-state';
 import { MessageRepository, WsMessageRepository } from './message-repository';
@@ -53,7 +56,11 @@ describe('messages against the stand-in back-end', () => {
     const factory = new VexaWSFactory(tokens, { basePathOverride: baseUrl });
     const answer = await factory.vexaWS
       .getAuthApi()
-      .authLogin({ companyCode: DEFAULT_DEMO_LOGIN.companyCode, piNorEmail: login.pin, password: login.password });
+      .authLogin({
+        companyCode: DEFAULT_DEMO_LOGIN.companyCode,
+        piNorEmail: login.pin,
+        password: login.password,
+      });
     await tokens.updateTokens(answer.data.authenticationTokens!);
     tokens.session.begin();
     const registry = new Registry()
@@ -61,12 +68,19 @@ describe('messages against the stand-in back-end', () => {
       .register(AttachmentRepository, () => new WsAttachmentRepository(factory))
       .register(MessageSenderCubit, (s) => new MessageSenderCubit(s.get(MessageRepository), s))
       .register(DashboardCountersRepository, () => new WsDashboardCountersRepository(factory))
-      .register(MessageWithDetailsLoaderCubit, (s) => new MessageWithDetailsLoaderCubit(s.get(MessageRepository)))
+      .register(
+        MessageWithDetailsLoaderCubit,
+        (s) => new MessageWithDetailsLoaderCubit(s.get(MessageRepository)),
+      )
       .register(MessageSelectionCubit, (s) => new MessageSelectionCubit(s.get(MessageRepository)))
       .register(MessageStateChangerCubit, (s) => new MessageStateChangerCubit(s.get(MessageRepository)))
       .register(
         DashboardCountersLoaderCubit,
-        (s) => new DashboardCountersLoaderCubit(s.get(DashboardCountersRepository), new SharedPrefsConfigurationStore(() => new InMemoryPreferencesStore())),
+        (s) =>
+          new DashboardCountersLoaderCubit(
+            s.get(DashboardCountersRepository),
+            new SharedPrefsConfigurationStore(() => new InMemoryPreferencesStore()),
+          ),
       );
     return registry;
   }
@@ -110,24 +124,31 @@ describe('messages against the stand-in back-end', () => {
     loader.close();
   });
 
-  it('selecting another driver\'s message by id shows the back-end\'s 404 message', async () => {
+  it("selecting another driver's message by id shows the back-end's 404 message", async () => {
     const second = MessageLoaderCubit.fromScope(await signedIn(DEFAULT_SECOND_DEMO_LOGIN));
     await second.requestMessages(TextMessageDirection.toDriver);
     const theirs = (second.state as MessageLoaderSuccess).messages[0]!.id!;
     const selection = (await signedIn()).get(MessageSelectionCubit);
     await selection.selectTextMessageById(theirs);
-    expect((selection.state as MessageSelectionError).errorMessage).toBe(`The text message with ID ${theirs} does not exist.`);
+    expect((selection.state as MessageSelectionError).errorMessage).toBe(
+      `The text message with ID ${theirs} does not exist.`,
+    );
     second.close();
   });
 
   it('sends a message with two files: each uploaded without the bearer token, then referenced by the message', async () => {
     const registry = await signedIn();
     server.tramlexLog.length = 0;
-    const files = [AttachmentFile.fromBytes('Odometer.png', new Uint8Array(2048).fill(7)), AttachmentFile.fromBytes('Note.txt', new TextEncoder().encode('Tank full.'))];
+    const files = [
+      AttachmentFile.fromBytes('Odometer.png', new Uint8Array(2048).fill(7)),
+      AttachmentFile.fromBytes('Note.txt', new TextEncoder().encode('Tank full.')),
+    ];
     const sender = registry.get(MessageSenderCubit);
     await sender.sendTextMessage('Arrived at the depot.', files);
     expect(sender.state).toBeInstanceOf(MessageSenderSuccess);
-    const log = server.tramlexLog.map((e) => `${e.method} ${e.path.replace(/[0-9a-f]{24}/, 'KEY')} ${e.bearer} ${e.status}`);
+    const log = server.tramlexLog.map(
+      (e) => `${e.method} ${e.path.replace(/[0-9a-f]{24}/, 'KEY')} ${e.bearer} ${e.status}`,
+    );
     expect(log).toEqual([
       'GET /VexaWS/api/Attachment/PresignedUploadUrl valid 200',
       'PUT /VexaWS/files/KEY none 200',

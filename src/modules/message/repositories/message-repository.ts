@@ -7,7 +7,11 @@ import type { TextMessageDirection, TextMessageState } from '../../../vexa-ws/mo
 
 /** The driver's text messages at the back-end. Errors pass through to the caller. */
 export abstract class MessageRepository {
-  abstract getMessages(direction: TextMessageDirection, count: number, maxMsgId?: number): Promise<VexaResponse<TextMessageList>>;
+  abstract getMessages(
+    direction: TextMessageDirection,
+    count: number,
+    maxMsgId?: number,
+  ): Promise<VexaResponse<TextMessageList>>;
   abstract getMessageWithDetails(msgId: number): Promise<VexaResponse<TextMessageWithDetails>>;
   abstract setTextMessageState(msgId: number, state: TextMessageState): Promise<AxiosResponse<unknown>>;
   abstract sendTextMessage(message: TextMessageWithDetails): Promise<AxiosResponse<unknown>>;
@@ -18,7 +22,11 @@ export class WsMessageRepository extends MessageRepository {
     super();
   }
 
-  getMessages(direction: TextMessageDirection, count: number, maxMsgId?: number): Promise<VexaResponse<TextMessageList>> {
+  getMessages(
+    direction: TextMessageDirection,
+    count: number,
+    maxMsgId?: number,
+  ): Promise<VexaResponse<TextMessageList>> {
     return this.factory.vexaWS.getTextMessageApi().textMessageGetTextMessages(direction, count, maxMsgId);
   }
 

@@ -7,12 +7,16 @@ export const MAX_TOTAL_ATTACHMENT_MB = 40;
 export const MAX_TOTAL_ATTACHMENT_BYTES = MAX_TOTAL_ATTACHMENT_MB * 1024 * 1024;
 
 /** Why the file may not be added, or undefined when it may: empty first, then count, then total size. */
-export function attachmentRefusal(attached: readonly Pick<AttachmentFile, 'size'>[], file: Pick<AttachmentFile, 'size'>): string | undefined {
+export function attachmentRefusal(
+  attached: readonly Pick<AttachmentFile, 'size'>[],
+  file: Pick<AttachmentFile, 'size'>,
+): string | undefined {
   const s = S.current;
   if (file.size === 0) return s.textMessageEmptyAttachment;
   if (attached.length >= MAX_ATTACHMENTS) return s.textMessageMaxNrOfAttachmentsReached(MAX_ATTACHMENTS);
   const total = attached.reduce((sum, f) => sum + f.size, 0) + file.size;
-  if (total > MAX_TOTAL_ATTACHMENT_BYTES) return s.textMessageMaxTotalAttachmentsSizeReached(MAX_TOTAL_ATTACHMENT_MB);
+  if (total > MAX_TOTAL_ATTACHMENT_BYTES)
+    return s.textMessageMaxTotalAttachmentsSizeReached(MAX_TOTAL_ATTACHMENT_MB);
   return undefined;
 }
 
@@ -20,7 +24,10 @@ export function attachmentRefusal(attached: readonly Pick<AttachmentFile, 'size'
  * Adds the files in their order until the first that may not be added; that one and those
  * after it stay out. Returns the new list and the refusal, if any.
  */
-export function addAttachments<F extends Pick<AttachmentFile, 'size'>>(attached: readonly F[], files: readonly F[]): { list: F[]; refusal?: string } {
+export function addAttachments<F extends Pick<AttachmentFile, 'size'>>(
+  attached: readonly F[],
+  files: readonly F[],
+): { list: F[]; refusal?: string } {
   const list = [...attached];
   for (const file of files) {
     const refusal = attachmentRefusal(list, file);

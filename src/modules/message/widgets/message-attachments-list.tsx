@@ -10,7 +10,11 @@ import { AttachmentRepository } from '../../../utils/attachment/attachment-repos
 import { AttachmentUtils } from '../../../utils/attachment/attachment-utils';
 import type { TextMessage } from '../../../vexa-ws/model/text-message';
 import { MessageWithDetailsLoaderCubit } from '../cubit/message-with-details-loader-cubit';
-import { MessageWithDetailsLoaderFailure, MessageWithDetailsLoaderLoading, MessageWithDetailsLoaderSuccess } from '../cubit/message-with-details-loader-state';
+import {
+  MessageWithDetailsLoaderFailure,
+  MessageWithDetailsLoaderLoading,
+  MessageWithDetailsLoaderSuccess,
+} from '../cubit/message-with-details-loader-state';
 
 /** Not in the catalogue: the name shown for an attachment without one. */
 const UNNAMED_FILE = 'File';
@@ -26,8 +30,10 @@ export function MessageAttachmentsList({ message }: { message: TextMessage }) {
 
   let view = null;
   if (count > 0) {
-    if (details instanceof MessageWithDetailsLoaderLoading) view = <DataLoadingIndicator text={s.attachmentsLoadingInfo} />;
-    else if (details instanceof MessageWithDetailsLoaderFailure) view = <p className="message-details-error">{details.errorMessage}</p>;
+    if (details instanceof MessageWithDetailsLoaderLoading)
+      view = <DataLoadingIndicator text={s.attachmentsLoadingInfo} />;
+    else if (details instanceof MessageWithDetailsLoaderFailure)
+      view = <p className="message-details-error">{details.errorMessage}</p>;
     else if (details instanceof MessageWithDetailsLoaderSuccess && details.isSelectedMsg(message)) {
       view = (
         <ul className="message-attachments">
@@ -36,7 +42,12 @@ export function MessageAttachmentsList({ message }: { message: TextMessage }) {
               <button
                 type="button"
                 className="message-attachment"
-                onClick={() => void AttachmentUtils.downloadAndOpenAttachment({ attachmentRepository, progressDialog, errorDialog }, attachment)}
+                onClick={() =>
+                  void AttachmentUtils.downloadAndOpenAttachment(
+                    { attachmentRepository, progressDialog, errorDialog },
+                    attachment,
+                  )
+                }
               >
                 <IonIcon icon={documentOutline} aria-hidden="true" />
                 <span>{attachment.name ?? UNNAMED_FILE}</span>

@@ -8,7 +8,11 @@ import { TextMessageExtension } from '../models/text-message-extension';
 export function MessageCircleAvatar({ message }: { message: TextMessage }) {
   const unread = TextMessageExtension.isUnRead(message);
   return (
-    <span className={unread ? 'message-circle-avatar unread' : 'message-circle-avatar'} aria-hidden="true" data-unread={unread}>
+    <span
+      className={unread ? 'message-circle-avatar unread' : 'message-circle-avatar'}
+      aria-hidden="true"
+      data-unread={unread}
+    >
       {TextMessageExtension.getChatPartnerAbbreviation(message)}
     </span>
   );

@@ -1,4 +1,10 @@
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
+import {
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  type RefresherEventDetail,
+} from '@ionic/react';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useInView } from 'react-intersection-observer';
 import { LogoutHelper } from '../../../base/auth/logout-helper';
@@ -50,13 +56,23 @@ interface MessagePageRowsProps {
  * The rows of one loaded page. A new page, or another selection, builds only the pages it
  * concerns: a long list stays smooth as pages keep coming while the driver scrolls.
  */
-const MessagePageRows = memo(function MessagePageRows({ messages, sentinelAt, highlightedId, onTap, onNearEnd }: MessagePageRowsProps) {
+const MessagePageRows = memo(function MessagePageRows({
+  messages,
+  sentinelAt,
+  highlightedId,
+  onTap,
+  onNearEnd,
+}: MessagePageRowsProps) {
   return (
     <>
       {messages.map((message, index) => (
         <div key={message.id ?? `i${index}`} className="message-list-row">
           {index === sentinelAt && <NextPageSentinel onVisible={onNearEnd} />}
-          <MessageListItem message={message} isHighlighted={highlightedId !== undefined && (message.id ?? -1) === highlightedId} onTap={onTap} />
+          <MessageListItem
+            message={message}
+            isHighlighted={highlightedId !== undefined && (message.id ?? -1) === highlightedId}
+            onTap={onTap}
+          />
         </div>
       ))}
     </>
@@ -120,7 +136,8 @@ export function MessageListBuilder({ direction, session }: MessageListBuilderPro
   }, [controller]);
 
   const sentinelAt = paging.nextKey !== undefined ? Math.max(0, paging.count - ROWS_BEFORE_END) : -1;
-  const highlightedId = !mobile && selection instanceof MessageSelectionDone ? (selection.textMessage.id ?? -1) : undefined;
+  const highlightedId =
+    !mobile && selection instanceof MessageSelectionDone ? (selection.textMessage.id ?? -1) : undefined;
 
   // Where each page starts in the whole list.
   const firstIndexOf: number[] = [];
@@ -140,7 +157,11 @@ export function MessageListBuilder({ direction, session }: MessageListBuilderPro
   } else if (paging.status === 'firstPageFailed') {
     body = (
       <div data-key="errorWidget">
-        <DataLoadingErrorWidgetBuilder errorMessage={paging.error ?? ''} onRetry={() => controller.reset()} onLogout={() => void LogoutHelper.logout(scope)} />
+        <DataLoadingErrorWidgetBuilder
+          errorMessage={paging.error ?? ''}
+          onRetry={() => controller.reset()}
+          onLogout={() => void LogoutHelper.logout(scope)}
+        />
       </div>
     );
   } else if (paging.status === 'complete' && paging.count === 0) {
@@ -154,8 +175,12 @@ export function MessageListBuilder({ direction, session }: MessageListBuilderPro
       <div className="message-list-rows">
         {paging.pages.map((messages, index) => {
           const first = firstIndexOf[index]!;
-          const within = (at: number | undefined) => at !== undefined && at >= first && at < first + messages.length;
-          const highlighted = highlightedId !== undefined && messages.some((m) => (m.id ?? -1) === highlightedId) ? highlightedId : undefined;
+          const within = (at: number | undefined) =>
+            at !== undefined && at >= first && at < first + messages.length;
+          const highlighted =
+            highlightedId !== undefined && messages.some((m) => (m.id ?? -1) === highlightedId)
+              ? highlightedId
+              : undefined;
           return (
             <MessagePageRows
               key={index}
@@ -173,7 +198,11 @@ export function MessageListBuilder({ direction, session }: MessageListBuilderPro
           </div>
         )}
         {paging.status === 'nextPageFailed' && (
-          <button type="button" className="message-list-next-page-failed" onClick={() => controller.loadNextPage()}>
+          <button
+            type="button"
+            className="message-list-next-page-failed"
+            onClick={() => controller.loadNextPage()}
+          >
             {NEXT_PAGE_FAILED_TEXT}
           </button>
         )}

@@ -23,7 +23,11 @@ export function oneLine(text: string | undefined): string {
  * One row of a message list. Rows change only with their message or their highlight, so a
  * new page or another selection rebuilds just the rows it concerns.
  */
-export const MessageListItem = memo(function MessageListItem({ message, isHighlighted, onTap }: MessageListItemProps) {
+export const MessageListItem = memo(function MessageListItem({
+  message,
+  isHighlighted,
+  onTap,
+}: MessageListItemProps) {
   const unread = TextMessageExtension.isUnRead(message);
   const written = TextMessageExtension.getDirection(message) === TextMessageDirection.fromDriver;
   return (
@@ -37,13 +41,17 @@ export const MessageListItem = memo(function MessageListItem({ message, isHighli
     >
       <MessageCircleAvatar message={message} />
       <span className="message-list-item-lines">
-        <span className={unread ? 'message-list-item-name unread' : 'message-list-item-name'}>{TextMessageExtension.getChatPartnerName(message)}</span>
+        <span className={unread ? 'message-list-item-name unread' : 'message-list-item-name'}>
+          {TextMessageExtension.getChatPartnerName(message)}
+        </span>
         <span className="message-list-item-text" data-key="messageListItemMessageText">
           {oneLine(message.text)}
         </span>
       </span>
       <span className="message-list-item-end">
-        <span className="message-list-item-time">{message.creationTime ? toShortString(message.creationTime) : ''}</span>
+        <span className="message-list-item-time">
+          {message.creationTime ? toShortString(message.creationTime) : ''}
+        </span>
         <span className="message-list-item-marks">
           <MessageAttachmentsBadge message={message} />
           {written && <TextMessageStateIcon state={TextMessageExtension.getState(message)} />}

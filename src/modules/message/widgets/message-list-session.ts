@@ -32,7 +32,10 @@ export class MessageListSession implements Clearable {
   }
 
   /** The list of the direction; `make` builds it the first time (the page's code knows how). */
-  list(direction: TextMessageDirection, make: (scope: Scope, direction: TextMessageDirection) => MessageList): MessageList {
+  list(
+    direction: TextMessageDirection,
+    make: (scope: Scope, direction: TextMessageDirection) => MessageList,
+  ): MessageList {
     let list = this.lists.get(direction);
     if (!list) {
       list = make(this.scope, direction);

@@ -25,11 +25,18 @@ import {
   type MessagePagingEvent,
 } from './message-paging';
 
-const messages = (from: number, count: number): TextMessage[] => Array.from({ length: count }, (_, i) => ({ id: from - i, text: `m${from - i}` }));
+const messages = (from: number, count: number): TextMessage[] =>
+  Array.from({ length: count }, (_, i) => ({ id: from - i, text: `m${from - i}` }));
 const page = (list: TextMessage[], requestNumber: number, maxMsgId?: number) =>
-  ({ type: 'answer', state: new MessageLoaderSuccess(list, list.length < 20, maxMsgId, requestNumber) }) as const;
+  ({
+    type: 'answer',
+    state: new MessageLoaderSuccess(list, list.length < 20, maxMsgId, requestNumber),
+  }) as const;
 const failure = (requestNumber: number, maxMsgId?: number) =>
-  ({ type: 'answer', state: new MessageLoaderFailure('The servers cannot be reached.', maxMsgId, requestNumber) }) as const;
+  ({
+    type: 'answer',
+    state: new MessageLoaderFailure('The servers cannot be reached.', maxMsgId, requestNumber),
+  }) as const;
 
 function run(events: MessagePagingEvent[], start: MessagePaging = initialPaging(0)): MessagePaging {
   return events.reduce(messagePagingReducer, start);
@@ -51,7 +58,11 @@ describe('messagePagingReducer', () => {
   it.each([
     ['a short first page', [page(messages(10, 3), 1)], 3],
     ['an empty first page', [page([], 1)], 0],
-    ['20 then an empty page', [page(messages(40, 20), 1), { type: 'nextPageRequested' }, page([], 2, 21)], 20],
+    [
+      '20 then an empty page',
+      [page(messages(40, 20), 1), { type: 'nextPageRequested' }, page([], 2, 21)],
+      20,
+    ],
   ] as const)('%s completes the list', (_name, events, count) => {
     const paging = run([...events]);
     expect(paging.status).toBe('complete');
@@ -72,7 +83,11 @@ describe('messagePagingReducer', () => {
 
   it('a failed first page shows its error; a reset loads it again', () => {
     const failed = run([failure(1)]);
-    expect(failed).toMatchObject({ status: 'firstPageFailed', error: 'The servers cannot be reached.', count: 0 });
+    expect(failed).toMatchObject({
+      status: 'firstPageFailed',
+      error: 'The servers cannot be reached.',
+      count: 0,
+    });
     expect(pageToRequest(failed)).toBeNull();
     expect(pageToRequest(run([{ type: 'reset', requestsStarted: 1 }], failed))).toEqual({ key: undefined });
   });
@@ -87,7 +102,16 @@ describe('messagePagingReducer', () => {
   });
 
   it('marks the rows of the read id "read" and leaves the rest, the key and the status', () => {
-    const loaded = run([page([{ id: 5, state: 'Received' }, { id: 4, state: 'Received' }, { id: 5, state: 'Unknown' }], 1)]);
+    const loaded = run([
+      page(
+        [
+          { id: 5, state: 'Received' },
+          { id: 4, state: 'Received' },
+          { id: 5, state: 'Unknown' },
+        ],
+        1,
+      ),
+    ]);
     const marked = run([{ type: 'markedRead', msgId: 5 }], loaded);
     expect(itemsOf(marked).map((m) => m.state)).toEqual(['read', 'Received', 'read']);
     expect(marked.status).toBe(loaded.status);
@@ -95,7 +119,11 @@ describe('messagePagingReducer', () => {
   });
 
   it('keeps every page it does not change as the same array, so its rows are not built again', () => {
-    const two = run([page(messages(100, 20), 1), { type: 'nextPageRequested' }, page(messages(80, 20), 2, 81)]);
+    const two = run([
+      page(messages(100, 20), 1),
+      { type: 'nextPageRequested' },
+      page(messages(80, 20), 2, 81),
+    ]);
     const marked = run([{ type: 'markedRead', msgId: 70 }], two);
     expect(marked.pages[0]).toBe(two.pages[0]);
     expect(marked.pages[1]).not.toBe(two.pages[1]);
@@ -121,8 +149,16 @@ describe('MessagePagingController', () => {
       answers.push(answer);
       return answer.promise;
     };
-    const counters = new DashboardCountersLoaderCubit(new NoCounters(), new SharedPrefsConfigurationStore(() => new InMemoryPreferencesStore()));
-    const loader = new MessageLoaderCubit(repository, new MessageSelectionCubit(repository), new MessageWithDetailsLoaderCubit(repository), counters);
+    const counters = new DashboardCountersLoaderCubit(
+      new NoCounters(),
+      new SharedPrefsConfigurationStore(() => new InMemoryPreferencesStore()),
+    );
+    const loader = new MessageLoaderCubit(
+      repository,
+      new MessageSelectionCubit(repository),
+      new MessageWithDetailsLoaderCubit(repository),
+      counters,
+    );
     const controller = new MessagePagingController(loader, TextMessageDirection.toDriver, {
       refresh: new MessageRefreshCubit(),
       sender: new MessageSenderCubit(repository, new Registry()),

@@ -11,7 +11,8 @@ import { MessageSenderSuccess } from '../cubit/message-sender-state';
 import { MessageStateChangerCubit } from '../cubit/message-state-changer-cubit';
 import { MessageStateChangerSuccess } from '../cubit/message-state-changer-state';
 
-export type MessagePagingStatus = 'firstPageLoading' | 'nextPageLoading' | 'ready' | 'complete' | 'firstPageFailed' | 'nextPageFailed';
+export type MessagePagingStatus =
+  'firstPageLoading' | 'nextPageLoading' | 'ready' | 'complete' | 'firstPageFailed' | 'nextPageFailed';
 
 /** One list's pages: the loaded messages, the key of the next page and what is under way. */
 export interface MessagePaging {
@@ -34,7 +35,14 @@ export type MessagePagingEvent =
   | { readonly type: 'markedRead'; readonly msgId: number };
 
 export function initialPaging(requestsStarted: number): MessagePaging {
-  return { pages: [], count: 0, nextKey: undefined, status: 'firstPageLoading', error: undefined, droppedUpTo: requestsStarted };
+  return {
+    pages: [],
+    count: 0,
+    nextKey: undefined,
+    status: 'firstPageLoading',
+    error: undefined,
+    droppedUpTo: requestsStarted,
+  };
 }
 
 /** The loaded messages in order. */
@@ -59,23 +67,37 @@ export function messagePagingReducer(paging: MessagePaging, event: MessagePaging
     case 'reset':
       return initialPaging(event.requestsStarted);
     case 'nextPageRequested':
-      if ((paging.status !== 'ready' && paging.status !== 'nextPageFailed') || paging.nextKey === undefined) return paging;
+      if ((paging.status !== 'ready' && paging.status !== 'nextPageFailed') || paging.nextKey === undefined)
+        return paging;
       return { ...paging, status: 'nextPageLoading', error: undefined };
     case 'answer': {
       const { state } = event;
       if (state.requestNumber <= paging.droppedUpTo) return paging;
       if (paging.status !== 'firstPageLoading' && paging.status !== 'nextPageLoading') return paging;
       if (state instanceof MessageLoaderFailure) {
-        return { ...paging, status: paging.status === 'firstPageLoading' ? 'firstPageFailed' : 'nextPageFailed', error: state.errorMessage };
+        return {
+          ...paging,
+          status: paging.status === 'firstPageLoading' ? 'firstPageFailed' : 'nextPageFailed',
+          error: state.errorMessage,
+        };
       }
       const pages = state.messages.length > 0 ? [...paging.pages, state.messages] : paging.pages;
       const nextKey = state.isLastPage ? undefined : state.messages.at(-1)?.id;
-      return { ...paging, pages, count: paging.count + state.messages.length, nextKey, status: nextKey === undefined ? 'complete' : 'ready', error: undefined };
+      return {
+        ...paging,
+        pages,
+        count: paging.count + state.messages.length,
+        nextKey,
+        status: nextKey === undefined ? 'complete' : 'ready',
+        error: undefined,
+      };
     }
     case 'markedRead': {
       const marks = (m: TextMessage) => m.id === event.msgId;
       if (!paging.pages.some((page) => page.some(marks))) return paging;
-      const pages = paging.pages.map((page) => (page.some(marks) ? page.map((m) => (marks(m) ? { ...m, state: 'read' } : m)) : page));
+      const pages = paging.pages.map((page) =>
+        page.some(marks) ? page.map((m) => (marks(m) ? { ...m, state: 'read' } : m)) : page,
+      );
       return { ...paging, pages };
     }
   }
@@ -105,13 +127,15 @@ export class MessagePagingController extends Cubit<MessagePaging> {
     super(() => initialPaging(loader.requestsStarted));
     this.unsubscribe = [
       loader.subscribe((state) => {
-        if (state instanceof MessageLoaderSuccess || state instanceof MessageLoaderFailure) this.apply({ type: 'answer', state });
+        if (state instanceof MessageLoaderSuccess || state instanceof MessageLoaderFailure)
+          this.apply({ type: 'answer', state });
       }),
       triggers.refresh.subscribe((state) => {
         if (state instanceof MessageRefreshRequired) this.reset();
       }),
       triggers.sender.subscribe((state) => {
-        if (state instanceof MessageSenderSuccess && direction === TextMessageDirection.fromDriver) this.reset();
+        if (state instanceof MessageSenderSuccess && direction === TextMessageDirection.fromDriver)
+          this.reset();
       }),
       triggers.stateChanger.subscribe((state) => {
         if (state instanceof MessageStateChangerSuccess) this.markRead(state.msgId);
@@ -160,7 +184,10 @@ export class MessagePagingController extends Cubit<MessagePaging> {
 }
 
 /** One message list of a tab: its own loader and the controller over it. */
-export function makeMessageList(scope: Scope, direction: TextMessageDirection): { loader: MessageLoaderCubit; controller: MessagePagingController } {
+export function makeMessageList(
+  scope: Scope,
+  direction: TextMessageDirection,
+): { loader: MessageLoaderCubit; controller: MessagePagingController } {
   const loader = MessageLoaderCubit.fromScope(scope);
   const controller = new MessagePagingController(loader, direction, {
     refresh: scope.get(MessageRefreshCubit),

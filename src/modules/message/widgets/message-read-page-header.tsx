@@ -16,8 +16,12 @@ export function MessageReadPageHeader({ message }: { message: TextMessage }) {
         <MessageCircleAvatar message={message} />
       </span>
       <div className="message-read-header-lines">
-        <h2 className={unread ? 'message-read-header-name unread' : 'message-read-header-name'}>{TextMessageExtension.getChatPartnerName(message)}</h2>
-        {message.creationTime && <div className="message-read-header-time">{toFullString(message.creationTime)}</div>}
+        <h2 className={unread ? 'message-read-header-name unread' : 'message-read-header-name'}>
+          {TextMessageExtension.getChatPartnerName(message)}
+        </h2>
+        {message.creationTime && (
+          <div className="message-read-header-time">{toFullString(message.creationTime)}</div>
+        )}
       </div>
       <MessageAttachmentsBadge message={message} />
     </div>

@@ -5,7 +5,11 @@ import { useS } from '../../../config/localization/use-s';
 import { toFullString } from '../../../utils/date-extensions';
 import type { TextMessage } from '../../../vexa-ws/model/text-message';
 import { MessageWithDetailsLoaderCubit } from '../cubit/message-with-details-loader-cubit';
-import { MessageWithDetailsLoaderFailure, MessageWithDetailsLoaderLoading, MessageWithDetailsLoaderSuccess } from '../cubit/message-with-details-loader-state';
+import {
+  MessageWithDetailsLoaderFailure,
+  MessageWithDetailsLoaderLoading,
+  MessageWithDetailsLoaderSuccess,
+} from '../cubit/message-with-details-loader-state';
 import { TextMessageStateChangeExtension } from '../models/text-message-state-change-extension';
 import { TextMessageStateIcon } from './text-message-state-icon';
 
@@ -15,8 +19,13 @@ export function MessageStateList({ message }: { message: TextMessage }) {
   const details = useCubitState(useProvided(MessageWithDetailsLoaderCubit));
   let view = null;
   if (details instanceof MessageWithDetailsLoaderLoading) view = <DataLoadingIndicator text={s.loading} />;
-  else if (details instanceof MessageWithDetailsLoaderFailure) view = <p className="message-details-error">{details.errorMessage}</p>;
-  else if (details instanceof MessageWithDetailsLoaderSuccess && details.isSelectedMsg(message) && details.textMessageWithDetails.stateChanges) {
+  else if (details instanceof MessageWithDetailsLoaderFailure)
+    view = <p className="message-details-error">{details.errorMessage}</p>;
+  else if (
+    details instanceof MessageWithDetailsLoaderSuccess &&
+    details.isSelectedMsg(message) &&
+    details.textMessageWithDetails.stateChanges
+  ) {
     view = (
       <ul className="message-state-list-body" data-key="messageStateListBody">
         {details.textMessageWithDetails.stateChanges.map((entry, index) => (
@@ -24,7 +33,9 @@ export function MessageStateList({ message }: { message: TextMessage }) {
             <span className="message-state-icon" aria-hidden="true">
               <TextMessageStateIcon state={TextMessageStateChangeExtension.getState(entry)} />
             </span>
-            <span className="message-state-title">{TextMessageStateChangeExtension.getStateTranslated(entry)}</span>
+            <span className="message-state-title">
+              {TextMessageStateChangeExtension.getStateTranslated(entry)}
+            </span>
             <span className="message-state-time">{entry.timeStamp ? toFullString(entry.timeStamp) : ''}</span>
           </li>
         ))}

@@ -45,16 +45,29 @@ function LanguageChoice({ state }: { state: LanguageLoaderLanguageNotAvailable }
 }
 
 /** The message text, or its translation once one is asked for (not while `untranslated`). */
-export function MessageText({ message, untranslated = false }: { message: TextMessage; untranslated?: boolean }) {
+export function MessageText({
+  message,
+  untranslated = false,
+}: {
+  message: TextMessage;
+  untranslated?: boolean;
+}) {
   const s = useS();
   const scope = useScope();
   const languages = useProvided(LanguagesLoaderCubit);
   const state = useCubitState(languages);
   let view;
   if (untranslated) view = <TextWithLinkSupport text={message.text} />;
-  else if (state instanceof LanguagesLoaderInProgress) view = <DataLoadingIndicator text={s.determineLanguages} />;
+  else if (state instanceof LanguagesLoaderInProgress)
+    view = <DataLoadingIndicator text={s.determineLanguages} />;
   else if (state instanceof LanguagesLoaderSuccess) {
-    view = <TranslationText key={`${message.id ?? ''}-${state.languageCode}`} originalText={message.text ?? ''} targetLanguage={state.languageCode} />;
+    view = (
+      <TranslationText
+        key={`${message.id ?? ''}-${state.languageCode}`}
+        originalText={message.text ?? ''}
+        targetLanguage={state.languageCode}
+      />
+    );
   } else if (state instanceof LanguageLoaderLanguageNotAvailable) {
     view = (
       <>

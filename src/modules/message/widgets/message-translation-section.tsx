@@ -11,7 +11,11 @@ export function MessageTranslationSection() {
   if (!useTranslateActionOffered()) return null;
   return (
     <div data-key="messageActions" className="message-actions">
-      <IonButton fill="clear" className="message-translate-button" onClick={() => void languages.checkIfDeviceLanguageIsAvailable()}>
+      <IonButton
+        fill="clear"
+        className="message-translate-button"
+        onClick={() => void languages.checkIfDeviceLanguageIsAvailable()}
+      >
         <IonIcon icon={translateIcon} aria-hidden="true" style={{ fontSize: 18 }} />
         <span style={{ marginLeft: 7 }}>{s.translate.toUpperCase()}</span>
       </IonButton>

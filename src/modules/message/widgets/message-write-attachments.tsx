@@ -8,7 +8,13 @@ import { FileUtils } from '../../../utils/file/file-utils';
 const GREY = '#9E9E9E';
 
 /** The attached files with their sizes; each can be removed again. */
-export function MessageWriteAttachments({ files, onRemove }: { files: readonly AttachmentFile[]; onRemove: (index: number) => void }) {
+export function MessageWriteAttachments({
+  files,
+  onRemove,
+}: {
+  files: readonly AttachmentFile[];
+  onRemove: (index: number) => void;
+}) {
   const s = useS();
   if (files.length === 0) return null;
   const total = files.reduce((sum, file) => sum + file.size, 0);
@@ -16,9 +22,23 @@ export function MessageWriteAttachments({ files, onRemove }: { files: readonly A
   return (
     <section className="message-write-attachments" data-testid="message-write-attachments">
       <hr style={{ margin: '10px 0', border: 0, borderTop: '1px solid rgba(128, 128, 128, 0.4)' }} />
-      <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 10, flexWrap: 'wrap' }}>
-        <h2 style={{ margin: 0, fontSize: 20 }} data-testid="attachment-count">{`${s.attachments}: ${files.length}`}</h2>
-        <span style={{ color: GREY }} data-testid="attachment-total-size">{`${s.totalSize}: ${FileUtils.getReadableFileSize(total)}`}</span>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'baseline',
+          justifyContent: 'space-between',
+          gap: 10,
+          flexWrap: 'wrap',
+        }}
+      >
+        <h2
+          style={{ margin: 0, fontSize: 20 }}
+          data-testid="attachment-count"
+        >{`${s.attachments}: ${files.length}`}</h2>
+        <span
+          style={{ color: GREY }}
+          data-testid="attachment-total-size"
+        >{`${s.totalSize}: ${FileUtils.getReadableFileSize(total)}`}</span>
       </div>
       <ul
         style={{
@@ -31,13 +51,27 @@ export function MessageWriteAttachments({ files, onRemove }: { files: readonly A
         }}
       >
         {files.map((file, index) => (
-          <li key={index} data-testid="attachment-tile" style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 48 }}>
-            <IonIcon icon={documentOutline} color="primary" aria-hidden="true" style={{ flex: 'none', fontSize: 24 }} />
+          <li
+            key={index}
+            data-testid="attachment-tile"
+            style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 48 }}
+          >
+            <IonIcon
+              icon={documentOutline}
+              color="primary"
+              aria-hidden="true"
+              style={{ flex: 'none', fontSize: 24 }}
+            />
             <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>{file.name}</span>
             <span style={{ flex: 'none' }} data-testid="attachment-size">
               {FileUtils.getReadableFileSize(file.size)}
             </span>
-            <IonButton fill="clear" aria-label={`${s.discard} ${file.name}`} onClick={() => onRemove(index)} style={{ flex: 'none' }}>
+            <IonButton
+              fill="clear"
+              aria-label={`${s.discard} ${file.name}`}
+              onClick={() => onRemove(index)}
+              style={{ flex: 'none' }}
+            >
               <IonIcon slot="icon-only" icon={closeCircleOutline} aria-hidden="true" />
             </IonButton>
           </li>

@@ -8,7 +8,15 @@ export type AttachmentSource = 'camera' | 'gallery' | 'document';
  * Camera, gallery or document. `onChoose` runs inside the tap itself, so a file chooser it
  * opens still counts as the driver's own action.
  */
-export function SelectAttachmentTypeDialog({ isOpen, onChoose, onClose }: { isOpen: boolean; onChoose: (source: AttachmentSource) => void; onClose: () => void }) {
+export function SelectAttachmentTypeDialog({
+  isOpen,
+  onChoose,
+  onClose,
+}: {
+  isOpen: boolean;
+  onChoose: (source: AttachmentSource) => void;
+  onClose: () => void;
+}) {
   const s = useS();
   const options: [AttachmentSource, string, string][] = [
     ['camera', cameraOutline, s.camera],
@@ -25,9 +33,7 @@ export function SelectAttachmentTypeDialog({ isOpen, onChoose, onClose }: { isOp
       style={{ '--height': 'auto', '--width': 'min(90vw, 400px)', '--border-radius': '10px' }}
     >
       <div style={{ padding: 20 }}>
-        <h2 style={{ marginTop: 0, fontSize: 20 }}>
-          {s.selectAttachmentType}
-        </h2>
+        <h2 style={{ marginTop: 0, fontSize: 20 }}>{s.selectAttachmentType}</h2>
         <IonList lines="none">
           {options.map(([source, icon, label]) => (
             <IonItem

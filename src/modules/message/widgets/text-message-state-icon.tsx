@@ -15,7 +15,15 @@ export function TextMessageStateIcon({ state }: { state: TextMessageState | unde
     case TextMessageState.received:
       return <IonIcon icon={checkmarkDone} role="img" aria-label={s.received} data-state="received" />;
     case TextMessageState.read:
-      return <IonIcon icon={checkmarkDone} role="img" aria-label={s.read} data-state="read" style={{ color: READ_STATE_COLOR }} />;
+      return (
+        <IonIcon
+          icon={checkmarkDone}
+          role="img"
+          aria-label={s.read}
+          data-state="read"
+          style={{ color: READ_STATE_COLOR }}
+        />
+      );
     default:
       return <span data-state="unknown" />;
   }

@@ -62,7 +62,12 @@ function moduleRows(state: unknown): ReactNode[] {
   if (!(state instanceof NavigationItemsLoaderSuccess)) return [];
   try {
     return state.moreNavigationItems.map((item) => (
-      <Row key={item.tab} icon={TramlexIcons.ofNavigation(item.icon)} title={item.label} onTap={push(item.requireMorePageRoute())} />
+      <Row
+        key={item.tab}
+        icon={TramlexIcons.ofNavigation(item.icon)}
+        title={item.label}
+        onTap={push(item.requireMorePageRoute())}
+      />
     ));
   } catch (error) {
     LogEx.error('MorePage - module rows', error);

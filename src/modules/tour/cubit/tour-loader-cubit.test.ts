@@ -20,7 +20,9 @@ beforeAll(() => {
   S.load('en');
 });
 
-const list = (...ids: number[]): TourInfoList => ({ tourInfos: ids.map((id) => ({ id, nr: `T${id}`, vexaState: 10 })) });
+const list = (...ids: number[]): TourInfoList => ({
+  tourInfos: ids.map((id) => ({ id, nr: `T${id}`, vexaState: 10 })),
+});
 
 function setUp(repository: FakeTourRepository) {
   const selection = new TourSelectionCubit(repository);
@@ -40,10 +42,26 @@ async function loaded(ids: number[]) {
 describe('TourLoaderCubit.requestTours', () => {
   it.each<[string, () => Promise<TourInfoList | undefined>, string[]]>([
     ['a list with tours', () => Promise.resolve(list(1, 2)), ['TourLoaderInProgress', 'TourLoaderSuccess']],
-    ['an answer without data', () => Promise.resolve(undefined), ['TourLoaderInProgress', 'TourLoaderNoToursAvailable']],
-    ['an answer without tourInfos', () => Promise.resolve({}), ['TourLoaderInProgress', 'TourLoaderNoToursAvailable']],
-    ['an empty tourInfos', () => Promise.resolve({ tourInfos: [] }), ['TourLoaderInProgress', 'TourLoaderNoToursAvailable']],
-    ['a network failure', () => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK)), ['TourLoaderInProgress', 'TourLoaderFailure']],
+    [
+      'an answer without data',
+      () => Promise.resolve(undefined),
+      ['TourLoaderInProgress', 'TourLoaderNoToursAvailable'],
+    ],
+    [
+      'an answer without tourInfos',
+      () => Promise.resolve({}),
+      ['TourLoaderInProgress', 'TourLoaderNoToursAvailable'],
+    ],
+    [
+      'an empty tourInfos',
+      () => Promise.resolve({ tourInfos: [] }),
+      ['TourLoaderInProgress', 'TourLoaderNoToursAvailable'],
+    ],
+    [
+      'a network failure',
+      () => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK)),
+      ['TourLoaderInProgress', 'TourLoaderFailure'],
+    ],
   ])('given %s emits %j', async (_, answer, states) => {
     const repository = new FakeTourRepository();
     repository.toursAnswers = [answer];

@@ -37,7 +37,12 @@ export class TourLoaderCubit extends Cubit<TourLoaderState> {
       const response = await this.tourRepository.getTours();
       if (this.isStale(generation)) return;
       const list = response.data;
-      if (list === undefined || list === null || list.tourInfos === undefined || list.tourInfos.length === 0) {
+      if (
+        list === undefined ||
+        list === null ||
+        list.tourInfos === undefined ||
+        list.tourInfos.length === 0
+      ) {
         this.emit(new TourLoaderNoToursAvailable());
         return;
       }
@@ -54,7 +59,11 @@ export class TourLoaderCubit extends Cubit<TourLoaderState> {
   onTourCounterUpdate(count: number | undefined | null): void {
     if (count === undefined || count === null) return;
     const state = this.state;
-    if (state instanceof TourLoaderSuccess && state.tourInfoList.tourInfos !== undefined && state.tourInfoList.tourInfos.length !== count) {
+    if (
+      state instanceof TourLoaderSuccess &&
+      state.tourInfoList.tourInfos !== undefined &&
+      state.tourInfoList.tourInfos.length !== count
+    ) {
       this.clear();
     }
     if (this.state instanceof TourLoaderNoToursAvailable && count > 0) this.clear();

@@ -7,7 +7,12 @@ import type { TourInfoList } from '../../../vexa-ws/model/tour-info-list';
 import { deferred } from '../../../testing/deferred';
 import { FakeTourRepository } from '../repositories/fake-tour-repository';
 import { TourSelectionCubit } from './tour-selection-cubit';
-import { TourNotFound, TourSelectionDone, TourSelectionFailure, TourSelectionInitial } from './tour-selection-state';
+import {
+  TourNotFound,
+  TourSelectionDone,
+  TourSelectionFailure,
+  TourSelectionInitial,
+} from './tour-selection-state';
 
 let reporter: FakeCrashReporter;
 
@@ -23,8 +28,16 @@ beforeEach(() => {
 
 describe('TourSelectionCubit.selectTourById', () => {
   it.each<[string, () => Promise<TourInfoList | undefined>, (state: unknown) => void]>([
-    ['a list holding the tour twice', () => Promise.resolve({ tourInfos: [{ id: 1 }, { id: 4, nr: 'first' }, { id: 4, nr: 'second' }] }), (s) => expect((s as TourSelectionDone).tourInfo.nr).toBe('first')],
-    ['a list without the tour', () => Promise.resolve({ tourInfos: [{ id: 1 }] }), (s) => expect((s as TourNotFound).tourId).toBe(4)],
+    [
+      'a list holding the tour twice',
+      () => Promise.resolve({ tourInfos: [{ id: 1 }, { id: 4, nr: 'first' }, { id: 4, nr: 'second' }] }),
+      (s) => expect((s as TourSelectionDone).tourInfo.nr).toBe('first'),
+    ],
+    [
+      'a list without the tour',
+      () => Promise.resolve({ tourInfos: [{ id: 1 }] }),
+      (s) => expect((s as TourNotFound).tourId).toBe(4),
+    ],
     ['an answer without tours', () => Promise.resolve({}), (s) => expect(s).toBeInstanceOf(TourNotFound)],
     [
       'a network failure',
@@ -45,7 +58,13 @@ describe('TourSelectionCubit.selectTourById', () => {
   it('reports a missing tour to the crash reports as a warning', async () => {
     const cubit = new TourSelectionCubit(FakeTourRepository.answering({ tourInfos: [] }));
     await cubit.selectTourById(4);
-    expect(reporter.events).toContainEqual(expect.objectContaining({ kind: 'message', payload: 'selectTourById - Tour with ID 4 not found', level: 'warning' }));
+    expect(reporter.events).toContainEqual(
+      expect.objectContaining({
+        kind: 'message',
+        payload: 'selectTourById - Tour with ID 4 not found',
+        level: 'warning',
+      }),
+    );
   });
 
   it('drops an answer that arrives after clear()', async () => {

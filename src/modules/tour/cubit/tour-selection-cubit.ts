@@ -5,7 +5,13 @@ import { LogEx } from '../../../utils/log-ex';
 import type { TourInfo } from '../../../vexa-ws/model/tour-info';
 import type { TourInfoList } from '../../../vexa-ws/model/tour-info-list';
 import type { TourRepository } from '../repositories/tour-repository';
-import { TourNotFound, TourSelectionDone, TourSelectionFailure, TourSelectionInitial, type TourSelectionState } from './tour-selection-state';
+import {
+  TourNotFound,
+  TourSelectionDone,
+  TourSelectionFailure,
+  TourSelectionInitial,
+  type TourSelectionState,
+} from './tour-selection-state';
 
 /** The tour shown in the detail view; it outlives the list page. Logout clears it. */
 export class TourSelectionCubit extends Cubit<TourSelectionState> {
@@ -29,7 +35,9 @@ export class TourSelectionCubit extends Cubit<TourSelectionState> {
         return;
       }
       LogEx.error(`Tour with ID ${tourId} not found`);
-      await Promise.resolve(crashReporter.current.captureMessage(`selectTourById - Tour with ID ${tourId} not found`, 'warning'));
+      await Promise.resolve(
+        crashReporter.current.captureMessage(`selectTourById - Tour with ID ${tourId} not found`, 'warning'),
+      );
       if (this.isStale(generation)) return;
       this.emit(new TourNotFound(tourId));
     } catch (e) {

@@ -31,13 +31,23 @@ beforeAll(() => {
 });
 
 /** `undefined` leaves a flag at its built-in default (enabled true, automatic false). */
-async function setUp(flags: { enabled?: boolean; automatic?: boolean }, tours: TourInfo[] = [{ id: 7, vexaState: 10 }]) {
+async function setUp(
+  flags: { enabled?: boolean; automatic?: boolean },
+  tours: TourInfo[] = [{ id: 7, vexaState: 10 }],
+) {
   const prefs = new InMemoryPreferencesStore();
   const store = new SharedPrefsConfigurationStore(() => prefs);
   const configurationList = [];
-  if (flags.enabled !== undefined) configurationList.push({ key: ConfigurationKey.VEXA_TOUR_READ_TOUR_ENABLED, value: String(flags.enabled) });
+  if (flags.enabled !== undefined)
+    configurationList.push({
+      key: ConfigurationKey.VEXA_TOUR_READ_TOUR_ENABLED,
+      value: String(flags.enabled),
+    });
   if (flags.automatic !== undefined)
-    configurationList.push({ key: ConfigurationKey.VEXA_TOUR_READ_TOUR_AUTOMATIC_ON_OPEN_ENABLED, value: String(flags.automatic) });
+    configurationList.push({
+      key: ConfigurationKey.VEXA_TOUR_READ_TOUR_AUTOMATIC_ON_OPEN_ENABLED,
+      value: String(flags.automatic),
+    });
   await store.write({ configurationList });
   const repository = FakeTourRepository.answering({ tourInfos: tours });
   const registry = new Registry()
@@ -87,7 +97,13 @@ describe('TourStateChangeCubit.setCurrentTourState', () => {
     ['defaults, no vexaState', {}, undefined, ['TourStateChangeInitial'], 0],
     ['defaults, read (40)', {}, 40, ['TourStateChangeDone'], 0],
     ['manual, read (50)', { enabled: true, automatic: false }, 50, ['TourStateChangeDone'], 0],
-    ['automatic, unread: marked silently', { enabled: true, automatic: true }, 10, ['TourStateChangeDisabled'], 1],
+    [
+      'automatic, unread: marked silently',
+      { enabled: true, automatic: true },
+      10,
+      ['TourStateChangeDisabled'],
+      1,
+    ],
     ['automatic, read (40)', { enabled: true, automatic: true }, 40, ['TourStateChangeDisabled'], 0],
     ['automatic, read (50)', { enabled: true, automatic: true }, 50, ['TourStateChangeDisabled'], 0],
   ])('%s emits %j and sends %i POSTs', async (_, flags, vexaState, states, posts) => {
@@ -112,7 +128,8 @@ describe('TourStateChangeCubit.setCurrentTourState', () => {
 
   it('a failed automatic marking leaves no trace in any state', async () => {
     const env = await setUp({ automatic: true });
-    env.repository.setStateAnswer = () => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
+    env.repository.setStateAnswer = () =>
+      Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
     await env.cubit.setCurrentTourState({ id: 7, vexaState: 10 });
     expect(env.names()).toEqual(['TourStateChangeDisabled']);
   });
@@ -139,10 +156,13 @@ describe('TourStateChangeCubit.setTourState', () => {
 
   it('maps a failure to an error state with the message', async () => {
     const env = await setUp({});
-    env.repository.setStateAnswer = () => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
+    env.repository.setStateAnswer = () =>
+      Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
     await env.cubit.setTourState(7);
     expect(env.names()).toEqual(['TourStateChangeInProgress', 'TourStateChangeError']);
-    expect((env.cubit.state as TourStateChangeError).errorMessage).toBe(S.current.noInternetConnectionWarning);
+    expect((env.cubit.state as TourStateChangeError).errorMessage).toBe(
+      S.current.noInternetConnectionWarning,
+    );
   });
 
   it('a marking that ends after another tour was opened marks its tour in the list but leaves the shown action alone', async () => {
@@ -158,7 +178,9 @@ describe('TourStateChangeCubit.setTourState', () => {
     await marking;
     expect(env.cubit.state).toBeInstanceOf(TourStateChangeInitial);
     expect(env.cubit.state.tourId).toBe(4);
-    expect((loader.state as TourLoaderSuccess).tourInfoList.tourInfos!.map((t) => t.vexaState)).toEqual([40, 10]);
+    expect((loader.state as TourLoaderSuccess).tourInfoList.tourInfos!.map((t) => t.vexaState)).toEqual([
+      40, 10,
+    ]);
   });
 
   it.each<[string, boolean]>([
@@ -170,7 +192,11 @@ describe('TourStateChangeCubit.setTourState', () => {
     if (succeeds) pending.resolve();
     else pending.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK));
     await marking;
-    expect(env.names()).toEqual(['TourStateChangeInitial', 'TourStateChangeInProgress', 'TourStateChangeInitial']);
+    expect(env.names()).toEqual([
+      'TourStateChangeInitial',
+      'TourStateChangeInProgress',
+      'TourStateChangeInitial',
+    ]);
   });
 
   it('back on a tour whose marking still runs, the action stays busy, then shows it read', async () => {

@@ -56,7 +56,11 @@ export class TourStateChangeCubit extends Cubit<TourStateChangeState> {
       if (tour.id !== undefined) await this.changeTourState(tour.id, false);
     } else if (unread) {
       // Back on a tour whose marking is still on its way: the action stays busy.
-      this.emit(tour.id !== undefined && this.marking.has(tour.id) ? new TourStateChangeInProgress(tour.id) : new TourStateChangeInitial(tour.id));
+      this.emit(
+        tour.id !== undefined && this.marking.has(tour.id)
+          ? new TourStateChangeInProgress(tour.id)
+          : new TourStateChangeInitial(tour.id),
+      );
     } else if (!automatic) {
       this.emit(new TourStateChangeDone(tour.id));
     }
@@ -76,7 +80,8 @@ export class TourStateChangeCubit extends Cubit<TourStateChangeState> {
   private async changeTourState(tourId: number, emitStates: boolean): Promise<void> {
     const generation = this.currentGeneration;
     // No other tour shown since (or none asked yet): the answer is this tour's to show.
-    const stillShown = () => !this.isStale(generation) && (this.shownTourId === undefined || this.shownTourId === tourId);
+    const stillShown = () =>
+      !this.isStale(generation) && (this.shownTourId === undefined || this.shownTourId === tourId);
     if (emitStates) {
       this.marking.add(tourId);
       this.emit(new TourStateChangeInProgress(tourId));

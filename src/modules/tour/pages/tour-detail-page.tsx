@@ -42,7 +42,12 @@ const messageStyle = {
 function TourView({ tour }: { tour: TourInfo }) {
   const mapHeight = useMapHeight();
   return (
-    <div className="tour-detail" data-testid="tour-detail" data-tour-id={tour.id ?? ''} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div
+      className="tour-detail"
+      data-testid="tour-detail"
+      data-tour-id={tour.id ?? ''}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
       <div style={{ flex: 'none' }}>
         {/* A new tour gets a new map, with its own camera and map type. */}
         <TourMap key={String(tour.id ?? '')} tour={tour} height={mapHeight} interactive />

@@ -25,7 +25,11 @@ import { TourListPage } from './tour-list-page';
 let themeStorage: HydratedStorage;
 
 beforeAll(async () => {
-  themeStorage = await HydratedStorage.open({ readAll: async () => ({}), write: async () => undefined, remove: async () => undefined });
+  themeStorage = await HydratedStorage.open({
+    readAll: async () => ({}),
+    write: async () => undefined,
+    remove: async () => undefined,
+  });
   setupIonicReact();
   setupIntersectionMocking(vi.fn);
   messageLookup.reset();
@@ -42,8 +46,18 @@ const tours: TourInfoList = {
       nr: 'T-1',
       state: 60,
       places: [
-        { state: 100, name: 'Depot', location: 'Main street 1', planBeginUtc: new Date(Date.UTC(2024, 2, 5, 8)) },
-        { state: 70, name: 'Market', planEndUtc: new Date(Date.UTC(2024, 2, 6, 9)), hasInternalResolutionOfGeoPoint: true },
+        {
+          state: 100,
+          name: 'Depot',
+          location: 'Main street 1',
+          planBeginUtc: new Date(Date.UTC(2024, 2, 5, 8)),
+        },
+        {
+          state: 70,
+          name: 'Market',
+          planEndUtc: new Date(Date.UTC(2024, 2, 6, 9)),
+          hasInternalResolutionOfGeoPoint: true,
+        },
       ],
     },
     { id: 2, nr: 'T-2' },
@@ -85,11 +99,16 @@ describe('TourListPage', () => {
     expect(cards.map((c) => c.getAttribute('data-tour-id'))).toEqual(['1', '2']);
     const first = within(cards[0]!);
     expect(first.getByText('Tour: T-1')).toBeTruthy();
-    expect(first.getAllByTestId('tour-stop').map((s) => s.getAttribute('data-stop-state'))).toEqual(['100', '70']);
+    expect(first.getAllByTestId('tour-stop').map((s) => s.getAttribute('data-stop-state'))).toEqual([
+      '100',
+      '70',
+    ]);
     expect(first.getAllByTestId('tour-stop-line')).toHaveLength(1);
     expect(first.getByText('Stop 2')).toBeTruthy();
     expect(first.getByTestId('tour-card-dates').textContent).toBe('3/5/2024 - 3/6/2024');
-    expect(first.getByTestId('tour-state-chip').querySelector('.text-rounded-frame')!.getAttribute('style')).toContain('line-through');
+    expect(
+      first.getByTestId('tour-state-chip').querySelector('.text-rounded-frame')!.getAttribute('style'),
+    ).toContain('line-through');
     expect(first.getByText(S.current.geocodingOfPlacesNote)).toBeTruthy();
     const second = within(cards[1]!);
     expect(second.queryByTestId('tour-state-chip')).toBeNull();
@@ -112,7 +131,10 @@ describe('TourListPage', () => {
     expect(screen.queryByTestId('tour-show-details')).toBeNull();
     expect(screen.getByText(S.current.noTourSelected)).toBeTruthy();
     fireEvent.click(screen.getAllByTestId('tour-card')[0]!);
-    expect(screen.getAllByTestId('tour-card').map((c) => c.getAttribute('data-selected'))).toEqual(['true', 'false']);
+    expect(screen.getAllByTestId('tour-card').map((c) => c.getAttribute('data-selected'))).toEqual([
+      'true',
+      'false',
+    ]);
     expect(screen.getByTestId('tour-detail-pane').getAttribute('data-tour-id')).toBe('1');
     expect(screen.getByText('Tour: T-1', { selector: 'ion-title' })).toBeTruthy();
   });

@@ -1,4 +1,13 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { refresh as refreshIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { useCubitState } from '../../../base/bloc/use-cubit';
@@ -54,7 +63,10 @@ export function TourListPage({ onOpenDetail = defaultOpenDetail }: TourListPageP
   // may have started it already).
   useLayoutEffect(() => loader.requestToursIfNotLoaded());
 
-  const title = !mobile && selection instanceof TourSelectionDone ? s.tourCardHeader(selection.tourInfo.nr ?? '') : s.tours;
+  const title =
+    !mobile && selection instanceof TourSelectionDone
+      ? s.tourCardHeader(selection.tourInfo.nr ?? '')
+      : s.tours;
 
   return (
     <IonPage data-testid="tourListPage">
@@ -82,7 +94,12 @@ export function TourListPage({ onOpenDetail = defaultOpenDetail }: TourListPageP
         >
           <div style={{ height: '100%' }}>
             <PageStorage>
-              <TourListContent state={state} onRefresh={refresh} onLogout={() => void LogoutHelper.logout(scope)} onOpenDetail={onOpenDetail} />
+              <TourListContent
+                state={state}
+                onRefresh={refresh}
+                onLogout={() => void LogoutHelper.logout(scope)}
+                onOpenDetail={onOpenDetail}
+              />
             </PageStorage>
           </div>
         </TramlexVisibilityDetector>
@@ -106,7 +123,10 @@ export function TourListContent({ state, onRefresh, onLogout, onOpenDetail }: To
   if (state instanceof TourLoaderInProgress) return <DataLoadingIndicator text={s.loadingInfo} />;
   if (state instanceof TourLoaderNoToursAvailable) {
     return (
-      <div data-testid="tours-empty" style={{ textAlign: 'center', fontSize: 22, padding: 24, color: '#607d8b' }}>
+      <div
+        data-testid="tours-empty"
+        style={{ textAlign: 'center', fontSize: 22, padding: 24, color: '#607d8b' }}
+      >
         {s.tourNoToursFound}
       </div>
     );
@@ -114,10 +134,15 @@ export function TourListContent({ state, onRefresh, onLogout, onOpenDetail }: To
   if (state instanceof TourLoaderFailure) {
     return (
       <div data-testid="errorWidget">
-        <DataLoadingErrorWidgetBuilder errorMessage={state.errorMessage} onRetry={onRefresh} onLogout={onLogout} />
+        <DataLoadingErrorWidgetBuilder
+          errorMessage={state.errorMessage}
+          onRetry={onRefresh}
+          onLogout={onLogout}
+        />
       </div>
     );
   }
-  if (state instanceof TourLoaderSuccess) return <ToursList tourInfoList={state.tourInfoList} onRefresh={onRefresh} onOpenDetail={onOpenDetail} />;
+  if (state instanceof TourLoaderSuccess)
+    return <ToursList tourInfoList={state.tourInfoList} onRefresh={onRefresh} onOpenDetail={onOpenDetail} />;
   return <div>{s.notDefinedInfo(state.description)}</div>;
 }

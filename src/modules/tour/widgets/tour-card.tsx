@@ -39,7 +39,10 @@ export function TourCard({ tour, selected, mobile, onSelect, onShowDetails }: To
   const dateText =
     begin === undefined && end === undefined
       ? '-'
-      : s.tourCardStartEndDate(begin === undefined ? '' : toDateString(begin), end === undefined ? '' : toDateString(end));
+      : s.tourCardStartEndDate(
+          begin === undefined ? '' : toDateString(begin),
+          end === undefined ? '' : toDateString(end),
+        );
   return (
     <IonCard
       // Focusable by the toolkit's rule too, so keyboard focus shows its ring.
@@ -49,24 +52,63 @@ export function TourCard({ tour, selected, mobile, onSelect, onShowDetails }: To
       data-selected={String(selected)}
       button={!mobile}
       onClick={mobile ? undefined : () => onSelect(tour)}
-      style={{ background: cardColor, color: textColor, overflow: 'hidden', boxShadow: '0 5px 15px rgba(0, 0, 0, 0.3)' }}
+      style={{
+        background: cardColor,
+        color: textColor,
+        overflow: 'hidden',
+        boxShadow: '0 5px 15px rgba(0, 0, 0, 0.3)',
+      }}
     >
       <div
         className="tour-card-header"
-        style={{ background: 'var(--ion-color-primary)', color: 'var(--tramlex-on-primary, #ffffff)', padding: '10px 16px', fontSize: 22 }}
+        style={{
+          background: 'var(--ion-color-primary)',
+          color: 'var(--tramlex-on-primary, #ffffff)',
+          padding: '10px 16px',
+          fontSize: 22,
+        }}
       >
         {s.tourCardHeader(tour.nr ?? '')}
       </div>
       <div className="tour-card-map" data-testid="tour-card-map" style={{ height: TOUR_CARD_MAP_HEIGHT }}>
         <TourMap tour={tour} height={TOUR_CARD_MAP_HEIGHT} interactive={false} />
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '8px 12px', gap: 8 }}>
-        <div style={{ flex: 3, minWidth: 0 }}>{tour.state !== undefined && <TourTextState state={tour.state} />}</div>
-        <div style={{ flex: 4, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 6 }}>
-          <IonIcon icon={calendarOutline} style={{ color: dateSymbolColor, flex: 'none' }} aria-hidden="true" />
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          padding: '8px 12px',
+          gap: 8,
+        }}
+      >
+        <div style={{ flex: 3, minWidth: 0 }}>
+          {tour.state !== undefined && <TourTextState state={tour.state} />}
+        </div>
+        <div
+          style={{
+            flex: 4,
+            minWidth: 0,
+            display: 'flex',
+            justifyContent: 'flex-end',
+            alignItems: 'center',
+            gap: 6,
+          }}
+        >
+          <IonIcon
+            icon={calendarOutline}
+            style={{ color: dateSymbolColor, flex: 'none' }}
+            aria-hidden="true"
+          />
           <span
             data-testid="tour-card-dates"
-            style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', color: textColor }}
+            style={{
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              color: textColor,
+            }}
           >
             {dateText}
           </span>
@@ -74,15 +116,32 @@ export function TourCard({ tour, selected, mobile, onSelect, onShowDetails }: To
       </div>
       <div style={{ padding: '0 12px 8px' }}>
         {places.map((place, i) => (
-          <TourStopMinimal key={place.id ?? `i${i}`} place={place} number={i + 1} isLast={i === places.length - 1} textColor={textColor} />
+          <TourStopMinimal
+            key={place.id ?? `i${i}`}
+            place={place}
+            number={i + 1}
+            isLast={i === places.length - 1}
+            textColor={textColor}
+          />
         ))}
         {TourInfoExtension.hasAnyPlaceInternalResolutionOfGeoPoint(tour) && (
-          <TourDetailNote title={s.note} text={s.geocodingOfPlacesNote} textColor={textColor} backgroundColor={cardColor} />
+          <TourDetailNote
+            title={s.note}
+            text={s.geocodingOfPlacesNote}
+            textColor={textColor}
+            backgroundColor={cardColor}
+          />
         )}
       </div>
       {mobile && (
         <div style={{ display: 'flex', justifyContent: 'center', padding: '0 0 12px' }}>
-          <IonButton fill="outline" color="primary" style={{ fontWeight: 700 }} data-testid="tour-show-details" onClick={() => onShowDetails(tour)}>
+          <IonButton
+            fill="outline"
+            color="primary"
+            style={{ fontWeight: 700 }}
+            data-testid="tour-show-details"
+            onClick={() => onShowDetails(tour)}
+          >
             {s.tourFooterShowDetails.toUpperCase()}
           </IonButton>
         </div>

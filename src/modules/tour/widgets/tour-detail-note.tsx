@@ -15,8 +15,23 @@ export function TourDetailNote({ text, title, textColor, backgroundColor }: Tour
   const background = backgroundColor ?? 'var(--ion-background-color, #fff)';
   const color = textColor ?? 'var(--ion-text-color, #000)';
   return (
-    <div className="tour-detail-note" data-testid="tour-detail-note" style={{ position: 'relative', margin: '16px 8px 8px' }}>
-      <div style={{ border: '1px solid #54585a', borderRadius: 4, padding: '14px 10px 10px', color, background, whiteSpace: 'pre-wrap' }}>{text}</div>
+    <div
+      className="tour-detail-note"
+      data-testid="tour-detail-note"
+      style={{ position: 'relative', margin: '16px 8px 8px' }}
+    >
+      <div
+        style={{
+          border: '1px solid #54585a',
+          borderRadius: 4,
+          padding: '14px 10px 10px',
+          color,
+          background,
+          whiteSpace: 'pre-wrap',
+        }}
+      >
+        {text}
+      </div>
       <div
         style={{
           position: 'absolute',

@@ -9,7 +9,12 @@ export function TourDetailPane() {
   const state = useCubitState(useProvided(TourSelectionCubit));
   if (!(state instanceof TourSelectionDone)) return <TourDetailContent />;
   return (
-    <div className="tour-detail-pane" data-testid="tour-detail-pane" data-tour-id={state.tourInfo.id ?? ''} style={{ height: '100%' }}>
+    <div
+      className="tour-detail-pane"
+      data-testid="tour-detail-pane"
+      data-tour-id={state.tourInfo.id ?? ''}
+      style={{ height: '100%' }}
+    >
       <TourDetailContent />
     </div>
   );

@@ -76,7 +76,8 @@ export function ToursList({ tourInfoList, onRefresh, onOpenDetail }: ToursListPr
     let frame = 0;
     const restore = () => {
       list.scrollTop = offset;
-      if (list.scrollHeight - list.clientHeight < offset && ++frames < 60) frame = requestAnimationFrame(restore);
+      if (list.scrollHeight - list.clientHeight < offset && ++frames < 60)
+        frame = requestAnimationFrame(restore);
     };
     restore();
     return () => cancelAnimationFrame(frame);

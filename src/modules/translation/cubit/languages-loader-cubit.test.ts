@@ -42,14 +42,34 @@ describe('LanguagesLoaderCubit.checkIfDeviceLanguageIsAvailable', () => {
   it.each<[string, string, FakeReply, () => unknown]>([
     ['the device language listed', 'de', listing('de', 'en', 'fr'), () => ({ success: 'de' })],
     ['the device language not listed', 'pt', listing('de', 'en'), () => ({ choose: ['de', 'en'] })],
-    ['only a longer code of the device language listed', 'pt', listing('pt-BR', 'en'), () => ({ choose: ['pt-BR', 'en'] })],
+    [
+      'only a longer code of the device language listed',
+      'pt',
+      listing('pt-BR', 'en'),
+      () => ({ choose: ['pt-BR', 'en'] }),
+    ],
     ['an empty list', 'de', listing(), () => ({ choose: [] })],
-    ['an answer without a list', 'de', { status: 200, body: {} }, () => ({ failure: FAILED_TO_LOAD_LANGUAGE_LIST })],
-    ['a null list', 'de', { status: 200, body: { languages: null } }, () => ({ failure: FAILED_TO_LOAD_LANGUAGE_LIST })],
+    [
+      'an answer without a list',
+      'de',
+      { status: 200, body: {} },
+      () => ({ failure: FAILED_TO_LOAD_LANGUAGE_LIST }),
+    ],
+    [
+      'a null list',
+      'de',
+      { status: 200, body: { languages: null } },
+      () => ({ failure: FAILED_TO_LOAD_LANGUAGE_LIST }),
+    ],
     ['a 204', 'de', { status: 204 }, noList],
     ['error code 12', 'de', { status: 400, body: { message: 'No data', errorCode: 12 } }, noList],
     ['error code 16', 'de', { status: 400, body: { message: 'None', errorCode: 16 } }, noList],
-    ['an error body with a message only', 'de', { status: 500, body: { message: 'Service down' } }, () => ({ failure: 'Service down' })],
+    [
+      'an error body with a message only',
+      'de',
+      { status: 500, body: { message: 'Service down' } },
+      () => ({ failure: 'Service down' }),
+    ],
     ['an unreachable host', 'de', 'unreachable', () => ({ failure: S.current.noInternetConnectionWarning })],
   ])('given %s settles as expected', async (_, device, reply, expected) => {
     const env = setUp(device, reply);

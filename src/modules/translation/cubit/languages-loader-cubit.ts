@@ -19,7 +19,9 @@ const LANGUAGES_NOT_AVAILABLE = 16;
 export const FAILED_TO_LOAD_LANGUAGE_LIST = 'Failed to load language list';
 
 const languagesOverride = (code: number): string | undefined =>
-  code === VexaWsErrorCode.noData ? VexaWsErrorCode.getErrorMessageForErrorCode(LANGUAGES_NOT_AVAILABLE) : undefined;
+  code === VexaWsErrorCode.noData
+    ? VexaWsErrorCode.getErrorMessageForErrorCode(LANGUAGES_NOT_AVAILABLE)
+    : undefined;
 
 /**
  * Settles the target language of a translation: the device language when the back-end
@@ -54,7 +56,9 @@ export class LanguagesLoaderCubit extends Cubit<LanguagesLoaderState> {
         result = new LanguageLoaderLanguageNotAvailable(languagesResult);
       }
     } catch (e) {
-      result = new LanguagesLoaderFailure(DioErrorHandler.logAndBuildErrorInfo(e, 'Languages loading error', languagesOverride).message);
+      result = new LanguagesLoaderFailure(
+        DioErrorHandler.logAndBuildErrorInfo(e, 'Languages loading error', languagesOverride).message,
+      );
     }
     if (ticket.isStale) return;
     this.emit(result);

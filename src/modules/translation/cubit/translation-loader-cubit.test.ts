@@ -34,7 +34,8 @@ const request = { text: 'Unload at gate 4', targetLanguage: 'de' };
 
 function settled(state: TranslationLoaderState): unknown {
   if (state instanceof TranslationLoaderSuccess) return { text: state.translationResult.text };
-  if (state instanceof TranslationLoaderFailure) return { message: state.errorMessage, code: state.errorCode };
+  if (state instanceof TranslationLoaderFailure)
+    return { message: state.errorMessage, code: state.errorCode };
   return state.constructor.name;
 }
 
@@ -57,9 +58,17 @@ describe('TranslationLoaderCubit.translate', () => {
     ['a 204', { status: 204 }, noTranslation(12)],
     ['error code 12', { status: 400, body: { message: 'No data', errorCode: 12 } }, noTranslation(12)],
     ['error code 15', { status: 400, body: { message: 'None', errorCode: 15 } }, noTranslation(15)],
-    ['an unreachable host', 'unreachable', () => ({ message: S.current.noInternetConnectionWarning, code: 400 })],
+    [
+      'an unreachable host',
+      'unreachable',
+      () => ({ message: S.current.noInternetConnectionWarning, code: 400 }),
+    ],
     ['a 401 that stays', { status: 401 }, () => ({ message: S.current.unauthorized, code: 17 })],
-    ['an error body with a message only', { status: 500, body: { message: 'Quota used up' } }, () => ({ message: 'Quota used up', code: undefined })],
+    [
+      'an error body with a message only',
+      { status: 500, body: { message: 'Quota used up' } },
+      () => ({ message: 'Quota used up', code: undefined }),
+    ],
   ])('fails on %s with the mapped message and code', async (_, reply, expected) => {
     const env = setUp(reply);
     await env.cubit.translate(request);
@@ -101,7 +110,11 @@ describe('TranslationLoaderCubit.translate', () => {
     await env.cubit.translate({ text: 'second', targetLanguage: 'de' });
     first.resolve(translated('[de] first'));
     await earlier;
-    expect(env.names()).toEqual(['TranslationLoaderInProgress', 'TranslationLoaderInProgress', 'TranslationLoaderSuccess']);
+    expect(env.names()).toEqual([
+      'TranslationLoaderInProgress',
+      'TranslationLoaderInProgress',
+      'TranslationLoaderSuccess',
+    ]);
     expect(settled(env.cubit.state)).toEqual({ text: '[de] second' });
   });
 });

@@ -15,7 +15,9 @@ import {
 export const TRANSLATION_NOT_AVAILABLE = 15;
 
 const translationOverride = (code: number): string | undefined =>
-  code === VexaWsErrorCode.noData ? VexaWsErrorCode.getErrorMessageForErrorCode(TRANSLATION_NOT_AVAILABLE) : undefined;
+  code === VexaWsErrorCode.noData
+    ? VexaWsErrorCode.getErrorMessageForErrorCode(TRANSLATION_NOT_AVAILABLE)
+    : undefined;
 
 /**
  * Runs one translation and holds its result. The last request started decides, and clear()

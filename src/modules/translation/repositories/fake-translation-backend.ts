@@ -22,7 +22,8 @@ export class FakeTranslationBackend {
         const next = this.replies.length > 1 ? this.replies.shift() : this.replies[0];
         if (!next) throw new Error('FakeTranslationBackend has no reply queued');
         const reply = await next();
-        if (reply === 'unreachable') throw new AxiosError('getaddrinfo ENOTFOUND backend.test', 'ENOTFOUND', config);
+        if (reply === 'unreachable')
+          throw new AxiosError('getaddrinfo ENOTFOUND backend.test', 'ENOTFOUND', config);
         return reply;
       }),
     });
@@ -37,6 +38,8 @@ export class FakeTranslationBackend {
 
   /** The JSON bodies sent, in order. */
   get bodies(): unknown[] {
-    return this.sent.map((config) => (typeof config.data === 'string' ? JSON.parse(config.data) : config.data));
+    return this.sent.map((config) =>
+      typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
+    );
   }
 }

@@ -48,7 +48,9 @@ function setUp(...replies: FakeReply[]) {
       <IonApp>{node}</IonApp>
     </RegistryContext.Provider>
   );
-  const view = (originalText = ORIGINAL, targetLanguage = 'de') => <TranslationText originalText={originalText} targetLanguage={targetLanguage} />;
+  const view = (originalText = ORIGINAL, targetLanguage = 'de') => (
+    <TranslationText originalText={originalText} targetLanguage={targetLanguage} />
+  );
   return { backend, cubit, wrap, view };
 }
 
@@ -62,16 +64,54 @@ describe('TranslationText', () => {
     const captions = [...container.querySelectorAll('.translation-text-caption')].map((p) => p.textContent);
     expect(captions).toEqual(['Translated with Demo Translator (en→de):', 'Original:']);
     const block = container.querySelector('[data-key="translationText"]')!;
-    expect(block.textContent).toBe(`Translated with Demo Translator (en→de):[de] Unload at gate 4, details on www.depot.example.com.Original:${ORIGINAL}`);
+    expect(block.textContent).toBe(
+      `Translated with Demo Translator (en→de):[de] Unload at gate 4, details on www.depot.example.com.Original:${ORIGINAL}`,
+    );
   });
 
   it.each<[string, FakeReply, string, string, string]>([
-    ['a 204', { status: 204 }, 'Something went wrong', 'Unfortunately, there is no translation available.', 'Try again'],
-    ['error code 15', { status: 400, body: { message: 'none', errorCode: 15 } }, 'Something went wrong', 'Unfortunately, there is no translation available.', 'Try again'],
-    ['an expired login', { status: 401 }, 'Login expired', 'Your login has expired. Please logout and then login again.', 'Log out'],
-    ['an unreachable host', 'unreachable', 'Something went wrong', 'The servers cannot be reached. Please check your internet connection and try it again.', 'Try again'],
-    ['a success without a translated text', translated({ usedTargetLanguage: 'de' }), 'Something went wrong', 'Unfortunately, there is no translation available.', 'Try again'],
-    ['a malformed answer', { status: 200, body: { text: 5 } }, 'Something went wrong', 'No valid data available', 'Try again'],
+    [
+      'a 204',
+      { status: 204 },
+      'Something went wrong',
+      'Unfortunately, there is no translation available.',
+      'Try again',
+    ],
+    [
+      'error code 15',
+      { status: 400, body: { message: 'none', errorCode: 15 } },
+      'Something went wrong',
+      'Unfortunately, there is no translation available.',
+      'Try again',
+    ],
+    [
+      'an expired login',
+      { status: 401 },
+      'Login expired',
+      'Your login has expired. Please logout and then login again.',
+      'Log out',
+    ],
+    [
+      'an unreachable host',
+      'unreachable',
+      'Something went wrong',
+      'The servers cannot be reached. Please check your internet connection and try it again.',
+      'Try again',
+    ],
+    [
+      'a success without a translated text',
+      translated({ usedTargetLanguage: 'de' }),
+      'Something went wrong',
+      'Unfortunately, there is no translation available.',
+      'Try again',
+    ],
+    [
+      'a malformed answer',
+      { status: 200, body: { text: 5 } },
+      'Something went wrong',
+      'No valid data available',
+      'Try again',
+    ],
   ])('shows the error view for %s', async (_, reply, title, message, button) => {
     const env = setUp(reply);
     const { container } = render(env.wrap(env.view()));
@@ -92,7 +132,9 @@ describe('TranslationText', () => {
       { text: ORIGINAL, targetLanguage: 'de' },
       { text: ORIGINAL, targetLanguage: 'de' },
     ]);
-    expect(container.querySelector('[data-key="translationText"]')!.textContent!.endsWith(`Original:${ORIGINAL}`)).toBe(true);
+    expect(
+      container.querySelector('[data-key="translationText"]')!.textContent!.endsWith(`Original:${ORIGINAL}`),
+    ).toBe(true);
   });
 
   it('sends nothing on re-renders, also while the answer is out, and once again per new mount', async () => {
@@ -121,18 +163,24 @@ describe('TranslationText', () => {
     const env = setUp(translated({ text: '[de] Hallo', translationEngineName: '' }));
     const { container } = render(env.wrap(env.view('Hallo')));
     await screen.findByText('Original:');
-    expect(container.querySelector('.translation-text-caption')!.textContent).toBe('Translated with – (–→–):');
+    expect(container.querySelector('.translation-text-caption')!.textContent).toBe(
+      'Translated with – (–→–):',
+    );
   });
 
   it('shows markup literally and lets both texts be tapped for their addresses', async () => {
-    const env = setUp(translated({ text: '<b>x</b> siehe https://depot.example.com/tor', usedTargetLanguage: 'de' }));
+    const env = setUp(
+      translated({ text: '<b>x</b> siehe https://depot.example.com/tor', usedTargetLanguage: 'de' }),
+    );
     const { container } = render(env.wrap(env.view('<b>x</b> see ops@depot.example.com')));
     await screen.findByText('Original:');
     expect(container.querySelector('b')).toBeNull();
     expect(screen.getAllByText(/<b>x<\/b>/)).toHaveLength(2);
     fireEvent.click(screen.getByRole('link', { name: 'depot.example.com/tor' }));
     fireEvent.click(screen.getByRole('link', { name: 'ops@depot.example.com' }));
-    await waitFor(() => expect(opener.opened).toEqual(['https://depot.example.com/tor', 'mailto:ops@depot.example.com']));
+    await waitFor(() =>
+      expect(opener.opened).toEqual(['https://depot.example.com/tor', 'mailto:ops@depot.example.com']),
+    );
   });
 
   it('shows nothing once the holder is cleared', async () => {

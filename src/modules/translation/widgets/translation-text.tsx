@@ -55,17 +55,26 @@ export function TranslationText({ originalText, targetLanguage }: TranslationTex
   // builder, which turns an expired login into "Log out".
   const noTranslationView = (errorMessage: string) => (
     <div data-key="errorWidget">
-      <DataLoadingErrorWidget errorMessage={errorMessage} action={{ icon: refresh, text: s.tryAgain, run: retry }} />
+      <DataLoadingErrorWidget
+        errorMessage={errorMessage}
+        action={{ icon: refresh, text: s.tryAgain, run: retry }}
+      />
     </div>
   );
 
   if (state instanceof TranslationLoaderInitial) return null;
-  if (state instanceof TranslationLoaderInProgress) return <DataLoadingIndicator text={s.loadingTranslation} />;
+  if (state instanceof TranslationLoaderInProgress)
+    return <DataLoadingIndicator text={s.loadingTranslation} />;
   if (state instanceof TranslationLoaderFailure) {
-    if (state.errorCode === VexaWsErrorCode.noData || state.errorCode === TRANSLATION_NOT_AVAILABLE) return noTranslationView(state.errorMessage);
+    if (state.errorCode === VexaWsErrorCode.noData || state.errorCode === TRANSLATION_NOT_AVAILABLE)
+      return noTranslationView(state.errorMessage);
     return (
       <div data-key="errorWidget">
-        <DataLoadingErrorWidgetBuilder errorMessage={state.errorMessage} onRetry={retry} onLogout={() => void LogoutHelper.logout(scope)} />
+        <DataLoadingErrorWidgetBuilder
+          errorMessage={state.errorMessage}
+          onRetry={retry}
+          onLogout={() => void LogoutHelper.logout(scope)}
+        />
       </div>
     );
   }

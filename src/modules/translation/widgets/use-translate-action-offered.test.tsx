@@ -27,12 +27,23 @@ function Probe() {
   return <p>{useTranslateActionOffered() ? 'offered' : 'not offered'}</p>;
 }
 
-async function setUp(flag: string | undefined, reply: FakeAnswer | Promise<FakeAnswer> = { status: 200, body: { languages: ['de'] } }) {
+async function setUp(
+  flag: string | undefined,
+  reply: FakeAnswer | Promise<FakeAnswer> = { status: 200, body: { languages: ['de'] } },
+) {
   const prefs = new InMemoryPreferencesStore();
   const configurationStore = new SharedPrefsConfigurationStore(() => prefs);
-  if (flag !== undefined) await configurationStore.write({ configurationList: [{ key: ConfigurationKey.VEXA_TRANSLATION_ENABLED, value: flag }] });
-  const languages = new LanguagesLoaderCubit(new WsLanguagesRepository(new FakeTranslationBackend().reply(reply).factory), () => 'de');
-  const scope = new Registry().register(ConfigurationStore, () => configurationStore).register(LanguagesLoaderCubit, () => languages);
+  if (flag !== undefined)
+    await configurationStore.write({
+      configurationList: [{ key: ConfigurationKey.VEXA_TRANSLATION_ENABLED, value: flag }],
+    });
+  const languages = new LanguagesLoaderCubit(
+    new WsLanguagesRepository(new FakeTranslationBackend().reply(reply).factory),
+    () => 'de',
+  );
+  const scope = new Registry()
+    .register(ConfigurationStore, () => configurationStore)
+    .register(LanguagesLoaderCubit, () => languages);
   render(
     <RegistryContext.Provider value={scope}>
       <Probe />

@@ -17,16 +17,25 @@ export interface StopDateLine {
 
 // The same day as stored: the UTC calendar fields agree, whatever the local zone shows.
 function sameUtcDay(a: Date, b: Date): boolean {
-  return a.getUTCFullYear() === b.getUTCFullYear() && a.getUTCMonth() === b.getUTCMonth() && a.getUTCDate() === b.getUTCDate();
+  return (
+    a.getUTCFullYear() === b.getUTCFullYear() &&
+    a.getUTCMonth() === b.getUTCMonth() &&
+    a.getUTCDate() === b.getUTCDate()
+  );
 }
 
 /** The planned begin and end of a stop as one line; none when the stop has neither. */
-export function stopDateLine(begin: Date | undefined, end: Date | undefined, formats: DateLineFormats = localFormats): StopDateLine | undefined {
+export function stopDateLine(
+  begin: Date | undefined,
+  end: Date | undefined,
+  formats: DateLineFormats = localFormats,
+): StopDateLine | undefined {
   if (begin === undefined && end === undefined) return undefined;
   if (begin === undefined || end === undefined) {
     const only = (begin ?? end)!;
     return { date: formats.date(only), time: formats.time(only) };
   }
-  if (sameUtcDay(begin, end)) return { date: formats.date(begin), time: `${formats.time(begin)} - ${formats.time(end)}` };
+  if (sameUtcDay(begin, end))
+    return { date: formats.date(begin), time: `${formats.time(begin)} - ${formats.time(end)}` };
   return { date: `${formats.full(begin)} - ${formats.full(end)}` };
 }

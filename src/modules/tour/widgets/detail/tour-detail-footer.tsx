@@ -11,9 +11,20 @@ export function TourDetailFooter() {
     <div style={{ background: 'var(--ion-background-color)', padding: 16 }}>
       <div
         data-testid="tour-detail-footer"
-        style={{ display: 'flex', alignItems: 'center', gap: 12, border: '1px solid #54585a', borderRadius: 4, padding: 12 }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          border: '1px solid #54585a',
+          borderRadius: 4,
+          padding: 12,
+        }}
       >
-        <IonIcon icon={TramlexIcons.of(GLYPH_INFO)} style={{ fontSize: 24, flex: 'none' }} aria-hidden="true" />
+        <IonIcon
+          icon={TramlexIcons.of(GLYPH_INFO)}
+          style={{ fontSize: 24, flex: 'none' }}
+          aria-hidden="true"
+        />
         <span style={{ whiteSpace: 'pre-line' }}>{s.tourEditInfo}</span>
       </div>
     </div>

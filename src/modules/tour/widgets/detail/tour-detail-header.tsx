@@ -39,26 +39,42 @@ export function TourDetailHeader({ tour }: { tour: TourInfo }) {
   // Each new tour object (a new selection, or the same tour patched after marking it read)
   // derives the action anew; with automatic marking this is what marks an unread tour.
   useEffect(() => {
-    stateChange.setCurrentTourState(tour).catch((error: unknown) => LogEx.error('TourDetailHeader - read state', error));
+    stateChange
+      .setCurrentTourState(tour)
+      .catch((error: unknown) => LogEx.error('TourDetailHeader - read state', error));
   }, [stateChange, tour]);
 
   // One note per error state; re-renders of the header do not repeat it.
   useCubitListener(stateChange, (state) => {
-    if (state instanceof TourStateChangeError && state.belongsTo(tour.id)) snackBar.showError(state.errorMessage);
+    if (state instanceof TourStateChangeError && state.belongsTo(tour.id))
+      snackBar.showError(state.errorMessage);
   });
 
   const additional = tour.additionalData ?? [];
   return (
-    <section className="tour-detail-header" data-testid="tour-detail-header" style={{ background: 'var(--ion-background-color)' }}>
+    <section
+      className="tour-detail-header"
+      data-testid="tour-detail-header"
+      style={{ background: 'var(--ion-background-color)' }}
+    >
       <h2 style={sectionTitleStyle}>{s.orderDetailsGeneralInformation}</h2>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '4px 16px' }}>
-        <IonIcon icon={TramlexIcons.of(GLYPH_VEHICLE)} style={{ color: 'var(--ion-color-primary)', fontSize: 22, flex: 'none' }} aria-hidden="true" />
-        <span data-testid="tour-vehicle" style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <IonIcon
+          icon={TramlexIcons.of(GLYPH_VEHICLE)}
+          style={{ color: 'var(--ion-color-primary)', fontSize: 22, flex: 'none' }}
+          aria-hidden="true"
+        />
+        <span
+          data-testid="tour-vehicle"
+          style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
           {tour.vehicle?.name ?? ''}
         </span>
         <TourTextState state={tour.state ?? 0} />
       </div>
-      {additional.length > 0 && <TourDetailNote title={s.info} text={AdditionalDataExtensions.toEnumerationString(additional)} />}
+      {additional.length > 0 && (
+        <TourDetailNote title={s.info} text={AdditionalDataExtensions.toEnumerationString(additional)} />
+      )}
       {action?.isWidgetEnabled && (
         <h2 data-testid="tour-actions-title" style={sectionTitleStyle}>
           {s.actions}
@@ -68,12 +84,17 @@ export function TourDetailHeader({ tour }: { tour: TourInfo }) {
         <TourReadAction
           state={action}
           onPress={() => {
-            if (tour.id !== undefined) stateChange.setTourState(tour.id).catch((error: unknown) => LogEx.error('TourDetailHeader - mark read', error));
+            if (tour.id !== undefined)
+              stateChange
+                .setTourState(tour.id)
+                .catch((error: unknown) => LogEx.error('TourDetailHeader - mark read', error));
           }}
         />
       )}
       <TourDetailNote text={tour.comment} />
-      {TourInfoExtension.hasAnyPlaceInternalResolutionOfGeoPoint(tour) && <TourDetailNote title={s.note} text={s.geocodingOfPlacesNote} />}
+      {TourInfoExtension.hasAnyPlaceInternalResolutionOfGeoPoint(tour) && (
+        <TourDetailNote title={s.note} text={s.geocodingOfPlacesNote} />
+      )}
     </section>
   );
 }

@@ -38,8 +38,16 @@ const line = (visible: boolean, style: CSSProperties): CSSProperties => ({
 /** The strip between two stops; the time line runs through it except above the first stop. */
 export function TourDetailExtraInfo({ isFirst }: { isFirst: boolean }) {
   return (
-    <div style={{ position: 'relative', height: 10, background: 'var(--tramlex-divider-color, rgba(0, 0, 0, 0.12))' }}>
-      {!isFirst && <div style={line(true, { position: 'absolute', top: 0, bottom: 0, left: COLUMN_WIDTH / 2 - 1 })} />}
+    <div
+      style={{
+        position: 'relative',
+        height: 10,
+        background: 'var(--tramlex-divider-color, rgba(0, 0, 0, 0.12))',
+      }}
+    >
+      {!isFirst && (
+        <div style={line(true, { position: 'absolute', top: 0, bottom: 0, left: COLUMN_WIDTH / 2 - 1 })} />
+      )}
     </div>
   );
 }
@@ -61,16 +69,23 @@ function StopDot({ place, tour, number }: { place: PlaceInfo; tour: TourInfo; nu
     justifyContent: 'center',
   };
   const tourId = tour.id;
-  if (!PlaceInfoExtension.hasValidPosition(place) || tourId === undefined) return <div className="tour-stop-dot" style={style} />;
+  if (!PlaceInfoExtension.hasValidPosition(place) || tourId === undefined)
+    return <div className="tour-stop-dot" style={style} />;
   return (
     <button
       type="button"
       className="tour-stop-dot tour-stop-map-button"
       aria-label={s.tourBodyStop(number)}
       style={{ ...style, cursor: 'pointer' }}
-      onClick={() => moveCamera.moveCamera({ latitude: place.latitude!, longitude: place.longitude! }, tourId)}
+      onClick={() =>
+        moveCamera.moveCamera({ latitude: place.latitude!, longitude: place.longitude! }, tourId)
+      }
     >
-      <IonIcon icon={mapIcon} style={{ fontSize: 16, color: toCssColor(computeMatchingTextColor(fill)) }} aria-hidden="true" />
+      <IonIcon
+        icon={mapIcon}
+        style={{ fontSize: 16, color: toCssColor(computeMatchingTextColor(fill)) }}
+        aria-hidden="true"
+      />
     </button>
   );
 }
@@ -79,7 +94,10 @@ function DateLine({ place }: { place: PlaceInfo }) {
   const dates = stopDateLine(place.planBeginUtc, place.planEndUtc);
   const icon = { color: 'var(--ion-color-secondary)', fontSize: 18, flex: 'none' } as const;
   return (
-    <div data-testid="tour-stop-dates" style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6, minHeight: 22 }}>
+    <div
+      data-testid="tour-stop-dates"
+      style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 6, minHeight: 22 }}
+    >
       {dates && (
         <>
           <IonIcon icon={calendarOutline} style={icon} aria-hidden="true" />
@@ -102,9 +120,18 @@ function OrderLines({ order }: { order: OrderInfo }) {
   return (
     <div className="tour-order" data-testid="tour-order">
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-        <IonIcon icon={TramlexIcons.of(OrderUtils.getOrderTypeGlyph(order.type))} style={{ fontSize: 20, flex: 'none' }} aria-hidden="true" />
+        <IonIcon
+          icon={TramlexIcons.of(OrderUtils.getOrderTypeGlyph(order.type))}
+          style={{ fontSize: 20, flex: 'none' }}
+          aria-hidden="true"
+        />
         <span style={clamp(4)}>
-          {s.orderDetails(OrderUtils.getOrderTypeToString(s, order.type), order.amount ?? '', order.packaging ?? '', order.productName ?? '')}
+          {s.orderDetails(
+            OrderUtils.getOrderTypeToString(s, order.type),
+            order.amount ?? '',
+            order.packaging ?? '',
+            order.productName ?? '',
+          )}
         </span>
       </div>
       {extra.length > 0 ? (
@@ -118,7 +145,17 @@ function OrderLines({ order }: { order: OrderInfo }) {
   );
 }
 
-function StopBlock({ place, tour, index, count }: { place: PlaceInfo; tour: TourInfo; index: number; count: number }) {
+function StopBlock({
+  place,
+  tour,
+  index,
+  count,
+}: {
+  place: PlaceInfo;
+  tour: TourInfo;
+  index: number;
+  count: number;
+}) {
   const s = useS();
   const isFirst = index === 0;
   const isLast = index === count - 1;
@@ -127,19 +164,44 @@ function StopBlock({ place, tour, index, count }: { place: PlaceInfo; tour: Tour
     <div className="tour-stop" data-testid="tour-stop" data-stop-number={index + 1}>
       <TourDetailExtraInfo isFirst={isFirst} />
       <div style={{ display: 'flex', alignItems: 'stretch' }}>
-        <div style={{ width: COLUMN_WIDTH, flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div
+          style={{
+            width: COLUMN_WIDTH,
+            flex: 'none',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
           <div style={line(!isFirst, { height: 12, flex: 'none' })} />
           <StopDot place={place} tour={tour} number={index + 1} />
           {!isLast && <div style={line(true, { flex: 1 })} />}
         </div>
-        <div style={{ flex: 1, minWidth: 0, padding: '10px 16px 12px 4px', display: 'flex', flexDirection: 'column', gap: 6 }}>
+        <div
+          style={{
+            flex: 1,
+            minWidth: 0,
+            padding: '10px 16px 12px 4px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 6,
+          }}
+        >
           <div style={{ fontSize: 16, fontWeight: 700 }}>{s.tourBodyStop(index + 1)}</div>
           <DateLine place={place} />
           <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-            <IonIcon icon={TramlexIcons.of(GLYPH_PLACE)} style={{ color: 'var(--ion-color-primary)', fontSize: 20, flex: 'none' }} aria-hidden="true" />
+            <IonIcon
+              icon={TramlexIcons.of(GLYPH_PLACE)}
+              style={{ color: 'var(--ion-color-primary)', fontSize: 20, flex: 'none' }}
+              aria-hidden="true"
+            />
             <div style={{ minWidth: 0 }}>
-              <div data-testid="tour-stop-name" style={clamp(3)}>{place.name ?? ''}</div>
-              <div data-testid="tour-stop-location" style={clamp(4)}>{place.location ?? ''}</div>
+              <div data-testid="tour-stop-name" style={clamp(3)}>
+                {place.name ?? ''}
+              </div>
+              <div data-testid="tour-stop-location" style={clamp(4)}>
+                {place.location ?? ''}
+              </div>
             </div>
           </div>
           {place.orders && (

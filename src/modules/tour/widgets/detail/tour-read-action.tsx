@@ -28,13 +28,24 @@ export function TourReadAction({ state, onPress }: TourReadActionProps) {
         // Inactive once read, and while the request runs, so one press sends one request.
         disabled={done || running}
         onClick={onPress}
-        style={{ '--border-color': color, '--color': color, opacity: 1, textTransform: 'none', height: 'auto', minHeight: 44 }}
+        style={{
+          '--border-color': color,
+          '--color': color,
+          opacity: 1,
+          textTransform: 'none',
+          height: 'auto',
+          minHeight: 44,
+        }}
       >
         <span style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' }}>
           {running ? (
             <IonSpinner name="circular" style={{ width: 20, height: 20, color }} aria-label={s.loading} />
           ) : (
-            <IonIcon icon={done ? checkmark : squareOutline} style={{ color, fontSize: 22 }} aria-hidden="true" />
+            <IonIcon
+              icon={done ? checkmark : squareOutline}
+              style={{ color, fontSize: 22 }}
+              aria-hidden="true"
+            />
           )}
           <span
             style={{

@@ -23,11 +23,16 @@ function recordingCanvas() {
     lineTo: (x: number, y: number) => path.push(`line ${x} ${y}`),
     closePath: () => path.push('close'),
     fill: () => fills.push({ style: String(canvas.fillStyle), path: [...path] }),
-    fillText: (text: string, x: number, y: number) => texts.push({ text, x, y, style: String(canvas.fillStyle), font: canvas.font }),
+    fillText: (text: string, x: number, y: number) =>
+      texts.push({ text, x, y, style: String(canvas.fillStyle), font: canvas.font }),
     // 10 logical pixels per digit, a line of 20 (ascent 15, descent 5), scaled like the font.
     measureText: (text: string) => {
       const size = Number(/(\d+(?:\.\d+)?)px/.exec(canvas.font)![1]) / 16;
-      return { width: text.length * 10 * size, fontBoundingBoxAscent: 15 * size, fontBoundingBoxDescent: 5 * size } as TextMetrics;
+      return {
+        width: text.length * 10 * size,
+        fontBoundingBoxAscent: 15 * size,
+        fontBoundingBoxDescent: 5 * size,
+      } as TextMetrics;
     },
   };
   return { canvas: canvas as unknown as PinCanvas, fills, texts };
@@ -53,9 +58,20 @@ describe('drawPin', () => {
     [3, 1, 16 - 5, 13 - 10 + 15],
     [12, 2, 32 - 20, 26 - 20 + 30],
     [7, 1.5, 24 - 7.5, 19.5 - 15 + 22.5],
-  ])('writes number %d at ratio %d bold in the text colour, centred on the circle', (stopNumber, ratio, x, y) => {
-    const { canvas, texts } = recordingCanvas();
-    drawPin(canvas, stopNumber, 0xff28a745, 0xffffffff, ratio);
-    expect(texts).toEqual([{ text: String(stopNumber), x, y, style: 'rgba(255, 255, 255, 1)', font: `700 ${16 * ratio}px sans-serif` }]);
-  });
+  ])(
+    'writes number %d at ratio %d bold in the text colour, centred on the circle',
+    (stopNumber, ratio, x, y) => {
+      const { canvas, texts } = recordingCanvas();
+      drawPin(canvas, stopNumber, 0xff28a745, 0xffffffff, ratio);
+      expect(texts).toEqual([
+        {
+          text: String(stopNumber),
+          x,
+          y,
+          style: 'rgba(255, 255, 255, 1)',
+          font: `700 ${16 * ratio}px sans-serif`,
+        },
+      ]);
+    },
+  );
 });

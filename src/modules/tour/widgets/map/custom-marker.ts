@@ -4,14 +4,30 @@ import { toCssColor, type ArgbColor } from '../../../../utils/color-extension';
 /** The part of a 2D canvas context the pin needs; tests record the calls. */
 export type PinCanvas = Pick<
   CanvasRenderingContext2D,
-  'fillStyle' | 'font' | 'textBaseline' | 'beginPath' | 'arc' | 'moveTo' | 'lineTo' | 'closePath' | 'fill' | 'fillText' | 'measureText'
+  | 'fillStyle'
+  | 'font'
+  | 'textBaseline'
+  | 'beginPath'
+  | 'arc'
+  | 'moveTo'
+  | 'lineTo'
+  | 'closePath'
+  | 'fill'
+  | 'fillText'
+  | 'measureText'
 >;
 
 /** Logical size of a pin picture (it is drawn at the device pixel ratio). */
 export const PIN_SIZE = 32;
 
 /** Draws a numbered pin whose tip is the bottom centre of a square of 32 × ratio pixels. */
-export function drawPin(canvas: PinCanvas, stopNumber: number, fillColor: ArgbColor, textColor: ArgbColor, ratio: number): void {
+export function drawPin(
+  canvas: PinCanvas,
+  stopNumber: number,
+  fillColor: ArgbColor,
+  textColor: ArgbColor,
+  ratio: number,
+): void {
   const s = PIN_SIZE * ratio;
   const c = s / 2;
   const r = ratio;
@@ -42,7 +58,12 @@ export function drawPin(canvas: PinCanvas, stopNumber: number, fillColor: ArgbCo
 
 /** Pin pictures drawn by the app itself, as PNG. */
 export const CustomMarker = {
-  async createMarker(stopNumber: number, fillColor: ArgbColor, textColor: ArgbColor, devicePixelRatio: number): Promise<MarkerBitmap> {
+  async createMarker(
+    stopNumber: number,
+    fillColor: ArgbColor,
+    textColor: ArgbColor,
+    devicePixelRatio: number,
+  ): Promise<MarkerBitmap> {
     const ratio = devicePixelRatio > 0 && Number.isFinite(devicePixelRatio) ? devicePixelRatio : 1;
     const n = Math.round(PIN_SIZE * ratio);
     const element = document.createElement('canvas');

@@ -35,7 +35,14 @@ const round: CSSProperties = {
 };
 
 /** One map type: filled with the primary colour while it is the map's type. */
-export function ExpandableChildButton({ currentMapType, mapConfiguration, onSelect, afterPress, icon, label }: ExpandableChildButtonProps) {
+export function ExpandableChildButton({
+  currentMapType,
+  mapConfiguration,
+  onSelect,
+  afterPress,
+  icon,
+  label,
+}: ExpandableChildButtonProps) {
   const current = currentMapType() === mapConfiguration.mapType;
   return (
     <button
@@ -69,7 +76,12 @@ export interface ExpandableMapButtonProps {
 }
 
 /** A round map button that unfolds its child buttons in a row to its left. */
-export function ExpandableMapButton({ childButtons, closeAfterChoose, openLabel, closeLabel }: ExpandableMapButtonProps) {
+export function ExpandableMapButton({
+  childButtons,
+  closeAfterChoose,
+  openLabel,
+  closeLabel,
+}: ExpandableMapButtonProps) {
   const [open, setOpen] = useState(false);
   const curve = open ? FAST_OUT_SLOW_IN : EASE_OUT_QUAD;
   const n = childButtons.length;
@@ -111,7 +123,10 @@ export function ExpandableMapButton({ childButtons, closeAfterChoose, openLabel,
             visibility: open ? 'visible' : 'hidden',
           }}
         >
-          <ExpandableChildButton {...child} afterPress={closeAfterChoose ? () => setOpen(false) : child.afterPress} />
+          <ExpandableChildButton
+            {...child}
+            afterPress={closeAfterChoose ? () => setOpen(false) : child.afterPress}
+          />
         </div>
       ))}
       <button

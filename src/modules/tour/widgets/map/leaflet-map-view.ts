@@ -97,7 +97,12 @@ class LeafletMapView implements MapView {
 
   get camera(): CameraPosition {
     const center = this.map.getCenter();
-    return { target: { latitude: center.lat, longitude: center.lng }, zoom: this.map.getZoom(), bearing: 0, tilt: 0 };
+    return {
+      target: { latitude: center.lat, longitude: center.lng },
+      zoom: this.map.getZoom(),
+      bearing: 0,
+      tilt: 0,
+    };
   }
 
   get mapType(): MapViewType {
@@ -133,7 +138,9 @@ class LeafletMapView implements MapView {
         zIndexOffset: 0,
       });
       if (spec.infoWindow && !spec.consumeTapEvents) {
-        marker.bindPopup(infoWindowContent(spec.infoWindow.title, spec.infoWindow.snippet), { autoPan: true });
+        marker.bindPopup(infoWindowContent(spec.infoWindow.title, spec.infoWindow.snippet), {
+          autoPan: true,
+        });
       }
       marker.addTo(this.markerLayer);
       const element = marker.getElement();
@@ -159,7 +166,8 @@ class LeafletMapView implements MapView {
     this.dark = rules.length > 0;
     // Raster tiles cannot be restyled rule by rule: the style's base geometry colour
     // paints the map ground, and the dark tile address (when set) replaces the normal one.
-    const ground = rules.find((r) => r.featureType === undefined && r.elementType === 'geometry')?.stylers?.[0]?.color;
+    const ground = rules.find((r) => r.featureType === undefined && r.elementType === 'geometry')
+      ?.stylers?.[0]?.color;
     this.container.style.background = ground ?? '';
     this.container.dataset.mapStyle = this.dark ? 'dark' : 'default';
     this.applyTiles();
@@ -187,7 +195,12 @@ class LeafletMapView implements MapView {
   }
 
   private applyTiles(): void {
-    const url = this.type === 'satellite' ? this.tiles.satellite : this.dark && this.tiles.dark ? this.tiles.dark : this.tiles.normal;
+    const url =
+      this.type === 'satellite'
+        ? this.tiles.satellite
+        : this.dark && this.tiles.dark
+          ? this.tiles.dark
+          : this.tiles.normal;
     this.container.dataset.mapType = this.type;
     if (this.tileLayer && this.tileLayer.options.id === url) return;
     this.tileLayer?.remove();

@@ -2,7 +2,8 @@ import type { MapViewFactory } from '../../../../base/platform/map-view';
 import { fetchAhead } from '../../../../utils/fetch-ahead';
 
 // Leaflet and its style sheet load with the first map, not with the app.
-const leafletFactory: MapViewFactory = async (options) => (await import('./leaflet-map-view')).createLeafletMapView(options);
+const leafletFactory: MapViewFactory = async (options) =>
+  (await import('./leaflet-map-view')).createLeafletMapView(options);
 
 let factory: MapViewFactory = leafletFactory;
 

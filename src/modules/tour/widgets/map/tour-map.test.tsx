@@ -11,7 +11,11 @@ import { ThemeCubit, ThemeMode } from '../../../../config/themes/theme-cubit';
 import { DARK_MAP_STYLE } from '../../../../utils/tour/map-style';
 import type { TourInfo } from '../../../../vexa-ws/model/tour-info';
 import { MapConfiguration } from '../../cubit/map-configuration';
-import { TourMapMoveCameraCubit, TourMapMoveCameraFinish, TourMapMoveCameraToLocation } from '../../cubit/tour-map-move-camera-cubit';
+import {
+  TourMapMoveCameraCubit,
+  TourMapMoveCameraFinish,
+  TourMapMoveCameraToLocation,
+} from '../../cubit/tour-map-move-camera-cubit';
 import { TourMapTypeSelectionCubit } from '../../cubit/tour-map-type-selection-cubit';
 import { setMapViewFactory } from './map-view-factory';
 import { TourMap } from './tour-map';
@@ -20,7 +24,11 @@ let storage: HydratedStorage;
 let views: FakeMapView[];
 
 beforeAll(async () => {
-  storage = await HydratedStorage.open({ readAll: async () => ({}), write: async () => undefined, remove: async () => undefined });
+  storage = await HydratedStorage.open({
+    readAll: async () => ({}),
+    write: async () => undefined,
+    remove: async () => undefined,
+  });
   messageLookup.reset();
   S.load('en');
 });
@@ -67,7 +75,11 @@ async function show(reg: Registry, tour: TourInfo, interactive: boolean) {
 describe('TourMap', () => {
   it('opens on the framing camera of its tour', async () => {
     await show(registry(), tourA, true);
-    expect(views[0]!.options.initialCamera).toMatchObject({ target: { latitude: 50.5, longitude: 8.5 }, bearing: 0, tilt: 0 });
+    expect(views[0]!.options.initialCamera).toMatchObject({
+      target: { latitude: 50.5, longitude: 8.5 },
+      bearing: 0,
+      tilt: 0,
+    });
     expect(views[0]!.options.interactive).toBe(true);
   });
 
@@ -80,7 +92,11 @@ describe('TourMap', () => {
     const seen: unknown[] = [];
     moves.subscribe((s) => seen.push(s));
     await act(async () => moves.moveCamera({ latitude: 51, longitude: 9 }, 1));
-    expect(views.map((v) => v.moves)).toEqual([[{ target: { latitude: 51, longitude: 9 }, zoom: 14, bearing: 0, tilt: 0 }], [], []]);
+    expect(views.map((v) => v.moves)).toEqual([
+      [{ target: { latitude: 51, longitude: 9 }, zoom: 14, bearing: 0, tilt: 0 }],
+      [],
+      [],
+    ]);
     expect(seen[0]).toBeInstanceOf(TourMapMoveCameraToLocation);
     expect(seen.filter((s) => s instanceof TourMapMoveCameraFinish)).toHaveLength(3);
   });
@@ -96,7 +112,9 @@ describe('TourMap', () => {
     const first = await show(reg, tourA, true);
     await act(async () => fireEvent.click(first.getByLabelText('Satellite map')));
     expect(views[0]!.mapType).toBe('satellite');
-    expect(reg.get(TourMapTypeSelectionCubit).state).toMatchObject({ mapConfiguration: new MapConfiguration('1', 'satellite') });
+    expect(reg.get(TourMapTypeSelectionCubit).state).toMatchObject({
+      mapConfiguration: new MapConfiguration('1', 'satellite'),
+    });
     first.unmount();
     await show(reg, tourA, true);
     expect(views[1]!.options.mapType).toBe('satellite');

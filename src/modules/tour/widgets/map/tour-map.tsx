@@ -15,7 +15,10 @@ import { mapStyleFor } from '../../../../utils/tour/map-style';
 import type { TourInfo } from '../../../../vexa-ws/model/tour-info';
 import { MapConfiguration, type TourMapType } from '../../cubit/map-configuration';
 import { TourMapMoveCameraCubit, TourMapMoveCameraToLocation } from '../../cubit/tour-map-move-camera-cubit';
-import { TourMapTypeSelectionCubit, TourMapTypeSelectionDone } from '../../cubit/tour-map-type-selection-cubit';
+import {
+  TourMapTypeSelectionCubit,
+  TourMapTypeSelectionDone,
+} from '../../cubit/tour-map-type-selection-cubit';
 import { CustomMarker } from './custom-marker';
 import { ExpandableMapButton } from './expandable-map-button';
 import { getMapViewFactory } from './map-view-factory';
@@ -59,7 +62,9 @@ export function TourMap({ height, tour, interactive }: TourMapProps) {
 
   // The type last chosen for this tour wins, so a detail map opened again starts with it.
   const mapType: TourMapType =
-    interactive && typeSelection instanceof TourMapTypeSelectionDone && typeSelection.mapConfiguration.tourId === tourKey
+    interactive &&
+    typeSelection instanceof TourMapTypeSelectionDone &&
+    typeSelection.mapConfiguration.tourId === tourKey
       ? typeSelection.mapConfiguration.mapType
       : chosenType;
 
@@ -121,17 +126,15 @@ export function TourMap({ height, tour, interactive }: TourMapProps) {
     let live = true;
     const ratio = window.devicePixelRatio || 1;
     Promise.all(
-      stopPins(tour).map(
-        async (pin): Promise<MapMarker> => ({
-          id: pin.id,
-          position: pin.position,
-          bitmap: await CustomMarker.createMarker(pin.number, pin.fillColor, pin.textColor, ratio),
-          anchor: { x: 0.5, y: 1 },
-          label: s.tourBodyStop(pin.number),
-          infoWindow: interactive ? { title: pin.name, snippet: pin.location } : undefined,
-          consumeTapEvents: !interactive,
-        }),
-      ),
+      stopPins(tour).map(async (pin): Promise<MapMarker> => ({
+        id: pin.id,
+        position: pin.position,
+        bitmap: await CustomMarker.createMarker(pin.number, pin.fillColor, pin.textColor, ratio),
+        anchor: { x: 0.5, y: 1 },
+        label: s.tourBodyStop(pin.number),
+        infoWindow: interactive ? { title: pin.name, snippet: pin.location } : undefined,
+        consumeTapEvents: !interactive,
+      })),
     )
       .then((markers) => {
         if (live) view.setMarkers(markers);
@@ -186,7 +189,13 @@ export function TourMap({ height, tour, interactive }: TourMapProps) {
               gap: 10,
             }}
           >
-            <button type="button" className="tour-map-recenter" aria-label={labels.recentreMap} style={fab} onClick={recenter}>
+            <button
+              type="button"
+              className="tour-map-recenter"
+              aria-label={labels.recentreMap}
+              style={fab}
+              onClick={recenter}
+            >
               <IonIcon icon={scanOutline} style={{ fontSize: 24 }} aria-hidden="true" />
             </button>
             <ExpandableMapButton
@@ -213,7 +222,12 @@ export function TourMap({ height, tour, interactive }: TourMapProps) {
           </div>
         )}
       </div>
-      {interactive && <div className="tour-map-divider" style={{ height: 1, background: 'var(--tramlex-divider-color, rgba(0, 0, 0, 0.12))' }} />}
+      {interactive && (
+        <div
+          className="tour-map-divider"
+          style={{ height: 1, background: 'var(--tramlex-divider-color, rgba(0, 0, 0, 0.12))' }}
+        />
+      )}
     </>
   );
 }
