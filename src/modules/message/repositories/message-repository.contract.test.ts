@@ -54,13 +54,11 @@ describe('messages against the stand-in back-end', () => {
   async function signedIn(login: { pin: string; password: string } = DEFAULT_DEMO_LOGIN) {
     const tokens = new SecureTokenStorage(new InMemorySecureStore());
     const factory = new VexaWSFactory(tokens, { basePathOverride: baseUrl });
-    const answer = await factory.vexaWS
-      .getAuthApi()
-      .authLogin({
-        companyCode: DEFAULT_DEMO_LOGIN.companyCode,
-        piNorEmail: login.pin,
-        password: login.password,
-      });
+    const answer = await factory.vexaWS.getAuthApi().authLogin({
+      companyCode: DEFAULT_DEMO_LOGIN.companyCode,
+      piNorEmail: login.pin,
+      password: login.password,
+    });
     await tokens.updateTokens(answer.data.authenticationTokens!);
     tokens.session.begin();
     const registry = new Registry()
