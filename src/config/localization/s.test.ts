@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MessageLookup, messageLookup } from './message-lookup';
 import { S } from './s';
+import { englishMessages } from './messages-en';
 
 describe('S', () => {
   beforeEach(() => {
@@ -70,6 +71,20 @@ describe('S', () => {
     S.load('fr-FR');
     // A catalogue taken earlier asks again on each call.
     expect(catalogue.ok).toBe('D’accord');
+  });
+
+  it('has an accessor for every English key: a text for a fixed one, a method for one with values', () => {
+    const catalogue = S.current as unknown as Record<string, unknown>;
+    for (const [key, english] of Object.entries(englishMessages)) {
+      if (typeof english === 'function') {
+        const args = Array.from({ length: english.length }, (_, i) => `v${i}`);
+        expect((catalogue[key] as (...values: string[]) => string)(...args), key).toBe(
+          (english as (...values: string[]) => string)(...args),
+        );
+      } else {
+        expect(catalogue[key], key).toBe(english);
+      }
+    }
   });
 
   it('gives a new catalogue on every load', () => {
