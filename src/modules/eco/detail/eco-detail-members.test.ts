@@ -187,6 +187,26 @@ describe('the detail members over data with gaps', () => {
       [['Total number of stops', '15']],
     ],
     ['all missing: the section stays, without rows', EcoDetailCoastingGradePage, {}, []],
+    [
+      'values that cannot be shown go as missing ones do',
+      EcoDetailEngineSpeedLimitGradePage,
+      {
+        drivingTime: 3600,
+        durationInOptimalEngineSpeed: Infinity,
+        averageEngineSpeedWeighted: NaN,
+        maxEngineSpeed: 1e21,
+        durationInEngineSpeedLimit: 60,
+        durationInEngineSpeedLimitPercentage: -Infinity,
+        distanceInEngineSpeedLimit: 1e300,
+      },
+      [['Total driving time', '1h 0m']],
+    ],
+    [
+      'a count that cannot be shown goes',
+      EcoDetailNullStopGradePage,
+      { stopCount: NaN, nullStopCount: 2, nullStopPercentage: 10 },
+      [['Number of avoidable stops', '2 (10.0 %)']],
+    ],
   ])('%s', (_, Member, data, expected) => {
     expect(rows(new Member(data, 3))).toEqual(expected);
   });
