@@ -5,7 +5,7 @@ import type { EcoData } from '../../../vexa-ws/model/eco-data';
 import { EcoTrendBlockSize } from '../../../vexa-ws/model/eco-trend-block-size';
 import { EcoPeriodOfTime } from '../cubit/eco-period-of-time';
 import { EcoDemoDataGenerator } from '../demo/eco-demo-data-generator';
-import { HeavyBrakeGradeCard, TotalGradeCard } from '../widgets/grade-cards';
+import { gradeCardsWithNavigation, HeavyBrakeGradeCard, TotalGradeCard } from '../widgets/grade-cards';
 import {
   EcoDetailBrakingDistanceGradePage,
   EcoDetailCoastingGradePage,
@@ -142,6 +142,16 @@ describe('the detail members over the demo data', () => {
     expect(page.isOverallEvaluation).toBe(true);
     expect(page.trendData!.map((e) => e.grade)).toEqual(data.trendEntries!.map((e) => e.ecoGradeTotal));
     expect(page.getTip()).toBe('This is the overall evaluation of all ECO modules.');
+  });
+
+  it('hands every card the time its trend blocks were cut in', () => {
+    const data = demo();
+    const inLocalTime = (trendInLocalTime: boolean) =>
+      gradeCardsWithNavigation(data, trendInLocalTime).map((card) =>
+        card.ecoGradeDetailPageContent!.trendData!.every((e) => e.inLocalTime === trendInLocalTime),
+      );
+    expect(inLocalTime(true)).toEqual(Array(10).fill(true));
+    expect(inLocalTime(false)).toEqual(Array(10).fill(true));
   });
 
   it('gives only the two speed members a distribution, titled and in the order of the data', () => {
