@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot, type Backend } from './support/fixtures';
 import { expectNoSeriousViolations } from './support/audit';
+import { drawnTexts, recordCanvasTexts } from './support/canvas-texts';
 import { storeSignedInTokens } from './support/session';
 
 const NOW = new Date('2024-04-03T10:00:00+02:00');
@@ -212,5 +213,66 @@ test.describe('the eco grade detail page', () => {
       'KW 11: 2,3',
     ]);
     await context.close();
+  });
+
+  const speedBands = (seconds: number[]) =>
+    seconds.map((value, i) => ({ min: i * 15, max: (i + 1) * 15, value }));
+
+  for (const [name, seconds, longest] of [
+    ['one band', [90_000], '25h 0m'],
+    ['equal shares', [91_800, 91_800], '25h 30m'],
+    ['a long time', [1_860_000, 400_000, 90_000], '516h 40m'],
+  ] as const) {
+    test(`the values chart of ${name} ends its share axis on a round tick and draws every time whole`, async ({
+      page,
+      backend,
+    }, info) => {
+      await recordCanvasTexts(page);
+      await answerOnce(backend, {
+        distance: 900,
+        ecoGradeTotal: 2.1,
+        ecoGradeDurationInSpeedLimit: 2,
+        drivingTime: 3600,
+        vehicleSpeedGroupedValues: speedBands([...seconds]),
+      });
+      await openEco(page, info.project.name);
+      await ecoPage(page)
+        .getByRole('button', { name: /High vehicle speed/ })
+        .click();
+      await expect(detail(page).getByRole('img', { name: 'Vehicle speed evaluation in km/h' })).toBeVisible();
+      await settled(page);
+      const texts = await drawnTexts(page, /^Vehicle speed evaluation in km\/h$/);
+      const ticks = texts.filter((t) => /^\d+$/.test(t.text));
+      const values = ticks.map((t) => Number(t.text));
+      const step = values[1]! - values[0]!;
+      expect(values, 'evenly spaced from 0').toEqual(values.map((_, i) => i * step));
+      const times = texts.filter((t) => /^ {3}\d+h \d+m$/.test(t.text));
+      expect(times.map((t) => t.text.trim())).toContain(longest);
+      expect(times).toHaveLength(seconds.length);
+      // The plot ends under the middle of the last tick's label.
+      const last = ticks.at(-1)!;
+      const plotEnd = (last.left + last.right) / 2;
+      for (const time of times) expect(time.right, time.text).toBeLessThanOrEqual(plotEnd);
+    });
+  }
+
+  test.describe('far east of Greenwich', () => {
+    test.use({ timezoneId: 'Pacific/Kiritimati' });
+
+    test('demo days are labelled with their own local dates', async ({ page, backend }, info) => {
+      await backend.control('PUT', 'configuration', { values: { VEXA_DEMO_MODE_ENABLED: 'true' } });
+      // Without distance and grade in the answer, demo mode draws its own data.
+      await answerOnce(backend, {});
+      await recordCanvasTexts(page);
+      await openEco(page, info.project.name);
+      await ecoPage(page)
+        .getByRole('button', { name: /OVERALL EVALUATION/ })
+        .click();
+      await expect(detail(page).getByRole('img', { name: /^Trend/ })).toBeVisible();
+      await settled(page);
+      const labels = (await drawnTexts(page, /^Trend/)).filter((t) => /^\d+\/\d+$/.test(t.text));
+      // Seven local days, Wednesday 27 March to Tuesday 2 April (Sunday an empty slot).
+      expect(labels.map((t) => t.text)).toEqual(['3/27', '3/28', '3/29', '3/30', '3/31', '4/1', '4/2']);
+    });
   });
 });

@@ -181,6 +181,33 @@ test.describe('the eco page', () => {
     });
   }
 
+  test('values that cannot be shown read "...", a negative driving time has one sign', async ({
+    page,
+    backend,
+  }, info) => {
+    // The wire writes not-a-number and the infinities of its doubles as texts.
+    await backend.control('POST', 'fail-next', {
+      status: 200,
+      body: {
+        distance: 1e21,
+        drivingTime: -5400,
+        averageFuelConsumption: '-INF',
+        averageSpeed: 'NaN',
+        ecoGradeTotal: 'INF',
+        ecoGradeCoasting: 2,
+      },
+      pathPrefix: '/api/Eco',
+    });
+    await openEco(page, info.project.name);
+    const eco = page$(page);
+    await expect(eco.getByTestId('eco-summary-distance')).toHaveText('Driving distance...');
+    await expect(eco.getByTestId('eco-summary-driving-time')).toHaveText('Driving time-1 h 30 m');
+    await expect(eco.getByTestId('eco-summary-consumption')).toHaveText('Consumption...');
+    await expect(eco.getByTestId('eco-summary-speed')).toHaveText('Speed...');
+    // A card whose grade cannot be shown is left out, as one without grade.
+    await expect(eco.getByTestId('eco-grade-card')).toHaveText(['Coasting mode2']);
+  });
+
   test('a card opens the detail route of the page it is on', async ({ page }, info) => {
     await openEco(page, info.project.name);
     const eco = page$(page);

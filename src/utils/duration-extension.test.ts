@@ -21,6 +21,18 @@ describe('toHourMinutes', () => {
     expect(toHourMinutes(seconds)).toBe(text);
   });
 
+  it.each([NaN, Infinity, -Infinity, 1e21, Number.MAX_SAFE_INTEGER + 2])(
+    'has no text for %s s',
+    (seconds) => {
+      expect(toHourMinutes(seconds)).toBeUndefined();
+      expect(hoursAndMinutes(seconds)).toBeUndefined();
+    },
+  );
+
+  it('writes the largest length a double holds exactly', () => {
+    expect(toHourMinutes(-Number.MAX_SAFE_INTEGER)).toBe('-2501999792983h 36m');
+  });
+
   it('gives the card its parts with the sign apart', () => {
     expect(hoursAndMinutes(-1800)).toEqual({ negative: true, hours: 0, minutes: 30 });
     expect(hoursAndMinutes(18360)).toEqual({ negative: false, hours: 5, minutes: 6 });

@@ -1,5 +1,13 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { beforeAll, describe, expect, it } from 'vitest';
+import {
+  AxiosError,
+  AxiosHeaders,
+  CanceledError,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { DocumentKeyCryptoError } from '../../utils/crypto/crypto-protocol';
+import { AppException } from '../auth/authentication-cubit';
 import { S } from '../../config/localization/s';
 import { unknownClientError } from '../../vexa-ws/client-error';
 import { TourInfoList } from '../../vexa-ws/model/tour-info-list';
@@ -61,18 +69,40 @@ describe('DioErrorHandler.logAndBuildErrorInfo', () => {
       400,
       noInternet,
     ],
+    // The failure's own text, without the class name in front.
     [
       'a body that is an HTML page',
       answered(404, '<html>Not found</html>'),
       undefined,
-      'AxiosError: Request failed with status code 404',
+      'Request failed with status code 404',
+    ],
+    ['a 500 without body', answered(500, ''), undefined, 'Request failed with status code 500'],
+    [
+      'a cancelled request',
+      new CanceledError('Attachment upload timeout. Please retry later or try to remove some attachments.'),
+      undefined,
+      'Attachment upload timeout. Please retry later or try to remove some attachments.',
     ],
     [
       'a failure that is no client error',
       new Error('No valid driver returned'),
       undefined,
-      'Error: No valid driver returned',
+      'No valid driver returned',
     ],
+    [
+      'a failed document key operation',
+      new DocumentKeyCryptoError({ code: 'sealOpen' }),
+      undefined,
+      'The document is not encrypted for this key pair',
+    ],
+    ['an error that says nothing', new TypeError(), undefined, 'TypeError'],
+    [
+      'an error with its own text form',
+      new AppException('No valid driver returned'),
+      undefined,
+      'Exception: No valid driver returned',
+    ],
+    ['a thrown text', 'plain words', undefined, 'plain words'],
   ])('maps %s', (_, failure, code, message) => {
     const info = DioErrorHandler.logAndBuildErrorInfo(failure, 'Test context');
     expect(info.errorCode).toBe(code);
@@ -105,17 +135,40 @@ describe('DioErrorHandler.logAndBuildErrorInfo', () => {
     [
       'a body that could not be written',
       unknownClientError(new Error('Must be in utc for serialization.'), config),
-      'AxiosError: Must be in utc for serialization.',
+      'Must be in utc for serialization.',
     ],
     [
       'a client error with another cause',
       Object.assign(new AxiosError('Request aborted', 'ECONNRESET_X', config), {
         cause: new Error('socket hang up'),
       }),
-      'AxiosError: Request aborted\nError: Error: socket hang up',
+      'Request aborted\nsocket hang up',
     ],
   ])('tells %s with its cause once', (_, failure, message) => {
     expect(DioErrorHandler.logAndBuildErrorInfo(failure, 'x').message).toBe(message);
+  });
+
+  describe('behind the development proxy', () => {
+    afterEach(() => {
+      vi.unstubAllEnvs();
+    });
+
+    it.each([502, 504])('takes its %i without a body for a back-end that cannot be reached', (status) => {
+      const info = DioErrorHandler.logAndBuildErrorInfo(answered(status, ''), 'x');
+      expect([info.errorCode, info.message]).toEqual([400, noInternet]);
+    });
+
+    it("keeps a back-end's own 502 body", () => {
+      const info = DioErrorHandler.logAndBuildErrorInfo(answered(502, { message: 'Gateway down' }), 'x');
+      expect([info.errorCode, info.message]).toEqual([undefined, 'Gateway down']);
+    });
+
+    it('shows a 502 as it is in a release build, which has no such proxy', () => {
+      vi.stubEnv('DEV', false);
+      vi.stubEnv('MODE', 'production');
+      const info = DioErrorHandler.logAndBuildErrorInfo(answered(502, ''), 'x');
+      expect([info.errorCode, info.message]).toEqual([undefined, 'Request failed with status code 502']);
+    });
   });
 
   it('lets an override change the message but keeps the code', () => {

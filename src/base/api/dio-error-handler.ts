@@ -1,4 +1,4 @@
-import type { AxiosError } from 'axios';
+import type { AxiosError, AxiosResponse } from 'axios';
 import { LogEx } from '../../utils/log-ex';
 import { S } from '../../config/localization/s';
 import { clientErrorKind, isClientError, UNKNOWN_CLIENT_ERROR } from '../../vexa-ws/client-error';
@@ -8,17 +8,13 @@ import { redactSecrets } from '../platform/redact';
 import { ErrorInfo } from './error-info';
 import { VexaWsErrorCode, type ErrorCodeOverride } from './vexa-ws-error-code';
 
+const hasBody = (response: AxiosResponse) =>
+  response.data !== undefined && response.data !== null && response.data !== '';
+
 /** The back-end's error body of a failed answer, or undefined when it has none. */
 export function toTramlexErrorData(error: AxiosError): ErrorData | undefined {
   const response = error.response;
-  if (
-    !response ||
-    response.status === 200 ||
-    response.data === undefined ||
-    response.data === null ||
-    response.data === ''
-  )
-    return undefined;
+  if (!response || response.status === 200 || !hasBody(response)) return undefined;
   let body: unknown = response.data;
   if (typeof body === 'string') {
     try {
@@ -37,20 +33,47 @@ export function toTramlexErrorData(error: AxiosError): ErrorData | undefined {
 }
 
 /**
+ * What an error says. The built-in text form puts the class name in front ("AxiosError: ",
+ * "CanceledError: "), which is for the log: the message alone. An error that writes its own
+ * text form keeps it, and one that says nothing keeps the built-in form.
+ */
+function messageOf(error: unknown): string {
+  if (!(error instanceof Error) || error.toString !== Error.prototype.toString) return String(error);
+  return error.message !== '' ? error.message : String(error);
+}
+
+/**
  * A failure's own text, as the driver sees it when nothing else fits. An answer that
  * could not be read says so briefly: what did not fit is for the log, which has the
  * whole failure.
  */
 function ownText(failure: unknown): string {
-  if (!isClientError(failure)) return redactSecrets(String(failure));
+  if (!isClientError(failure)) return redactSecrets(messageOf(failure));
   if (failure.code === UNKNOWN_CLIENT_ERROR && failure.response !== undefined) return S.current.noValidData;
-  const text = String(failure);
+  const text = messageOf(failure);
   // A write failure becomes a client error with the same message: say it once.
   const cause =
     failure.cause instanceof Error && !text.includes(failure.cause.message)
-      ? `\nError: ${String(failure.cause)}`
+      ? `\n${messageOf(failure.cause)}`
       : '';
   return redactSecrets(`${text}${cause}`);
+}
+
+/**
+ * Whether the answer is the development proxy's own, for a back-end it could not reach: the
+ * development and browser-test builds talk to the back-end through the dev or preview
+ * server's proxy, which then answers 502 (nothing listening) or 504 (no answer in time)
+ * without a body. For the driver that is a host that cannot be reached.
+ */
+function isUnreachableBehindDevProxy(failure: AxiosError): boolean {
+  const behindDevProxy = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
+  const response = failure.response;
+  return (
+    behindDevProxy &&
+    response !== undefined &&
+    (response.status === 502 || response.status === 504) &&
+    !hasBody(response)
+  );
 }
 
 export const DioErrorHandler = {
@@ -75,7 +98,7 @@ export const DioErrorHandler = {
     if (status === 204) return message(VexaWsErrorCode.noData);
     if (status === 401) return message(VexaWsErrorCode.unauthorized);
     const kind = clientErrorKind(failure);
-    if (kind === 'connectionTimeout' || kind === 'connectionError')
+    if (kind === 'connectionTimeout' || kind === 'connectionError' || isUnreachableBehindDevProxy(failure))
       return message(VexaWsErrorCode.noInternetConnection);
     return new ErrorInfo(ownText(failure));
   },

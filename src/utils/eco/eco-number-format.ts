@@ -1,4 +1,5 @@
 import { roundHalfAwayFromZero } from '../round-half-away-from-zero';
+import { shownNumber } from '../shown-number';
 
 /**
  * Rounds to the given decimals, halves away from zero, as the decimal text reads: 2.45 is
@@ -10,12 +11,14 @@ export function roundToDecimals(value: number, decimals: number): number {
   return roundHalfAwayFromZero(Number((value * scale).toPrecision(12))) / scale;
 }
 
-/** One decimal with "." whatever the language (eco values are not localised). */
-export function formatOneDecimal(value: number): string {
-  return roundToDecimals(value, 1).toFixed(1);
+/** One decimal with "." whatever the language (eco values are not localised); none when it cannot be shown. */
+export function formatOneDecimal(value: number | undefined): string | undefined {
+  const shown = shownNumber(value);
+  return shown === undefined ? undefined : roundToDecimals(shown, 1).toFixed(1);
 }
 
-/** The nearest whole number, halves away from zero, without grouping. */
-export function formatWholeNumber(value: number): string {
-  return String(roundHalfAwayFromZero(value));
+/** The nearest whole number, halves away from zero, without grouping; none when it cannot be shown. */
+export function formatWholeNumber(value: number | undefined): string | undefined {
+  const shown = shownNumber(value);
+  return shown === undefined ? undefined : String(roundHalfAwayFromZero(shown));
 }

@@ -21,7 +21,6 @@ describe('GradeUtils', () => {
     [6.01, '6.0', '6,0', '6', GRADE_OUT_OF_RANGE],
     [6.5, '6.5', '6,5', '7', GRADE_OUT_OF_RANGE],
     [0.99, '1.0', '1,0', '1', GRADE_OUT_OF_RANGE],
-    [NaN, 'NaN', 'NaN', 'NaN', GRADE_OUT_OF_RANGE],
   ])(
     '%s: overall "%s" (de "%s"), criterion "%s", colour',
     (grade, overallEn, overallDe, criterionEn, colour) => {
@@ -33,6 +32,12 @@ describe('GradeUtils', () => {
       expect(GradeUtils.getGradeColor(grade)).toBe(colour);
     },
   );
+
+  it.each([NaN, Infinity, -Infinity, 1e21, -1e300])('has no text for a grade of %s', (grade) => {
+    expect(GradeUtils.getGradeFormatted(grade, true)).toBeUndefined();
+    expect(GradeUtils.getGradeFormatted(grade, false)).toBeUndefined();
+    expect(GradeUtils.getGradeColor(grade)).toBe(GRADE_OUT_OF_RANGE);
+  });
 
   it('groups no thousands', () => {
     S.load('de');

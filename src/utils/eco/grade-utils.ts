@@ -1,4 +1,5 @@
 import { getCurrentIntlLocale } from '../locale-utils';
+import { shownNumber } from '../shown-number';
 import { roundToDecimals } from './eco-number-format';
 
 /** Grade colours (ARGB); grades run from 1 (best) to 6 (worst). */
@@ -12,11 +13,14 @@ export const GradeUtils = {
   /**
    * The overall grade with one decimal, any other grade as a whole number, in the number
    * form of the user-interface language, without grouping; halves round away from zero.
+   * None for a grade that cannot be shown (not a number, infinite, absurdly large).
    */
-  getGradeFormatted(grade: number, isOverallEvaluation: boolean): string {
+  getGradeFormatted(grade: number | undefined, isOverallEvaluation: boolean): string | undefined {
+    const shown = shownNumber(grade);
+    if (shown === undefined) return undefined;
     const decimals = isOverallEvaluation ? 1 : 0;
     // Rounded first: Intl would round the binary value, and 2.45 is stored as 2.4499...
-    const rounded = roundToDecimals(grade, decimals);
+    const rounded = roundToDecimals(shown, decimals);
     return new Intl.NumberFormat(getCurrentIntlLocale(), {
       minimumFractionDigits: decimals,
       maximumFractionDigits: decimals,

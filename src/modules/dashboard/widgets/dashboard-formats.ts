@@ -1,7 +1,7 @@
 import { S } from '../../../config/localization/s';
 import { hoursAndMinutes } from '../../../utils/duration-extension';
 import { getCurrentIntlLocale } from '../../../utils/locale-utils';
-import { roundHalfAwayFromZero } from '../../../utils/round-half-away-from-zero';
+import { formatWholeNumber } from '../../../utils/eco/eco-number-format';
 import type { DashBoardCounters } from '../../../vexa-ws/model/dash-board-counters';
 import type { Duration } from '../../../vexa-ws/model/duration';
 
@@ -13,9 +13,10 @@ export function formatCount(count: number): string {
   }).format(count);
 }
 
-/** Whole kilometres, halves away from zero, never grouped: 1234.5 gives "1235 km". */
-export function formatKilometers(kilometers: number): string {
-  return `${roundHalfAwayFromZero(kilometers)} km`;
+/** Whole kilometres, halves away from zero, never grouped: 1234.5 gives "1235 km"; none when they cannot be shown. */
+export function formatKilometers(kilometers: number | undefined): string | undefined {
+  const text = formatWholeNumber(kilometers);
+  return text === undefined ? undefined : `${text} km`;
 }
 
 /** What the documents tile shows: the pending read confirmations, when there are any to show, else all documents. */
@@ -38,8 +39,8 @@ export function getZiviTypeText(algorithmName: string): string {
   return '';
 }
 
-/** "Minimum duration: 9h 0m"; a length without seconds counts as 0. */
-export function minDurationText(minDuration: Duration): string {
-  const { negative, hours, minutes } = hoursAndMinutes(minDuration.totalSeconds ?? 0);
-  return S.current.minDuration(`${negative ? '-' : ''}${hours}`, minutes);
+/** "Minimum duration: 9h 0m"; a length without seconds counts as 0, one that cannot be shown gives none. */
+export function minDurationText(minDuration: Duration): string | undefined {
+  const parts = hoursAndMinutes(minDuration.totalSeconds ?? 0);
+  return parts && S.current.minDuration(`${parts.negative ? '-' : ''}${parts.hours}`, parts.minutes);
 }

@@ -75,9 +75,13 @@ function ecoValueLook(
   kind: DashboardEcoInfoProps['kind'],
   value: number | undefined,
 ): { text: string; valueClass: string; color?: string } {
-  if (value === undefined) return { text: '...', valueClass: 'dashboard-black' };
-  if (kind === 'kilometers') return { text: formatKilometers(value), valueClass: 'dashboard-km' };
+  const missing = { text: '...', valueClass: 'dashboard-black' };
+  if (kind === 'kilometers') {
+    const text = formatKilometers(value);
+    return text === undefined ? missing : { text, valueClass: 'dashboard-km' };
+  }
   const text = GradeUtils.getGradeFormatted(value, true);
+  if (value === undefined || text === undefined) return missing;
   const argb = GradeUtils.getGradeColor(value);
   return argb === GRADE_OUT_OF_RANGE
     ? { text, valueClass: 'dashboard-black' }
@@ -152,8 +156,8 @@ export function DashboardZiviItem({ info }: { info: NextLongRestInfo }) {
         { icon: REST_KIND_ICON, text: s.nextRest(kind) },
         { icon: REST_START_ICON, text: s.latestStart(timeText(info.latestStart)) },
       ];
-  if (info.minDuration !== undefined)
-    rows.push({ icon: MIN_DURATION_ICON, text: minDurationText(info.minDuration) });
+  const minDuration = info.minDuration && minDurationText(info.minDuration);
+  if (minDuration !== undefined) rows.push({ icon: MIN_DURATION_ICON, text: minDuration });
   return (
     <span
       className="dashboard-info-text"

@@ -185,6 +185,9 @@ describe('the eco cards', () => {
     ['1234.5 km round to 1235, without grouping', 'kilometers', 1234.5, '1235 km', '', 'dashboard-km'],
     ['-0.5 km round away from zero', 'kilometers', -0.5, '-1 km', '', 'dashboard-km'],
     ['no value reads "..." in black', 'ecoGrade', undefined, '...', '', 'dashboard-black'],
+    ['an infinite grade reads "..." in black', 'ecoGrade', Infinity, '...', '', 'dashboard-black'],
+    ['NaN km read "..." in black', 'kilometers', NaN, '...', '', 'dashboard-black'],
+    ['1e21 km read "..." in black', 'kilometers', 1e21, '...', '', 'dashboard-black'],
   ])('%s', (_, kind, value, text, colour, className) => {
     render(<DashboardEcoInfo kind={kind} value={value} showDemoWarning={false} onTap={vi.fn()} />);
     const shown = screen.getByTestId('dashboard-info-value');

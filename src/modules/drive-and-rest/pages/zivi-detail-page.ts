@@ -16,9 +16,9 @@ export class ZiviDetailCardValueContentListItem {
 /** What a row shows for a value the entry lacks. */
 export const MISSING_VALUE = '–';
 
-/** A length of time; a missing one counts as 0. */
+/** A length of time; a missing one counts as 0, one that cannot be shown reads as missing. */
 export function lengthText(duration: Duration | undefined): string {
-  return toHourMinutes(durationSeconds(duration));
+  return toHourMinutes(durationSeconds(duration)) ?? MISSING_VALUE;
 }
 
 export function timestampText(timestamp: Date | undefined): string {

@@ -4,14 +4,15 @@ import { DefaultCard } from '../../../base/widgets/default-card';
 import { useS } from '../../../config/localization/use-s';
 import { hoursAndMinutes } from '../../../utils/duration-extension';
 import { driveAndRestNavigation } from '../drive-and-rest-navigation';
+import { MISSING_VALUE } from '../pages/zivi-detail-page';
 import type { ZiviCard } from './zivi-card';
 import { ziviBarOf } from './zivi-bar';
 import './drive-and-rest.css';
 
-/** Hours with the sign of the length, so an overrun reads "-0" rather than "0". */
-function hoursText(seconds: number): { hours: string; minutes: number } {
+/** Hours with the sign of the length, so an overrun reads "-0" rather than "0"; none when it cannot be shown. */
+function hoursText(seconds: number): { hours: string; minutes: number } | undefined {
   const parts = hoursAndMinutes(seconds);
-  return { hours: `${parts.negative ? '-' : ''}${parts.hours}`, minutes: parts.minutes };
+  return parts && { hours: `${parts.negative ? '-' : ''}${parts.hours}`, minutes: parts.minutes };
 }
 
 function ZiviCardContent({ card }: { card: ZiviCard }) {
@@ -25,9 +26,15 @@ function ZiviCardContent({ card }: { card: ZiviCard }) {
       <div className="zivi-card-column">
         <div className="zivi-card-title">{card.title}</div>
         <div className="zivi-card-value" data-testid="zivi-card-value">
-          <span className="zivi-large">{remaining.hours}</span>
-          <span className="zivi-medium">h</span> <span className="zivi-large">{remaining.minutes}</span>
-          <span className="zivi-medium">m</span>
+          {remaining ? (
+            <>
+              <span className="zivi-large">{remaining.hours}</span>
+              <span className="zivi-medium">h</span> <span className="zivi-large">{remaining.minutes}</span>
+              <span className="zivi-medium">m</span>
+            </>
+          ) : (
+            <span className="zivi-large">{MISSING_VALUE}</span>
+          )}
         </div>
         <div className="zivi-bar" aria-hidden="true">
           <div
@@ -38,7 +45,7 @@ function ZiviCardContent({ card }: { card: ZiviCard }) {
             style={{ width: `${bar.fraction * 100}%`, background: bar.color }}
           />
         </div>
-        <div className="zivi-card-max zivi-grey">{s.maxText(max.hours, max.minutes)}</div>
+        {max && <div className="zivi-card-max zivi-grey">{s.maxText(max.hours, max.minutes)}</div>}
       </div>
     </div>
   );

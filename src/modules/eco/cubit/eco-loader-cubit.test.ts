@@ -123,6 +123,8 @@ describe('EcoLoaderCubit.requestData', () => {
     const { ecoInfoData } = env.cubit.state as EcoLoaderSuccess;
     expect(ecoInfoData.ecoData).toEqual(data);
     expect(ecoInfoData.showDemoWarning).toBe(showDemoWarning);
+    // Only generated data is marked so: its trend blocks are in local time.
+    expect(ecoInfoData.isDemoData).toBe(data === DEMO);
   });
 
   it.each<[string, () => AxiosError, (s: S) => string, number | undefined]>([

@@ -69,6 +69,6 @@ export class EcoLoaderCubit extends Cubit<EcoLoaderState> {
     const showDemoWarning = await this.configurationStore.readBool(
       ConfigurationKey.VEXA_DEMO_WARNING_ENABLED,
     );
-    return new EcoInfoData(this.newDemoDataGenerator().getDemoData(bounds), showDemoWarning);
+    return new EcoInfoData(this.newDemoDataGenerator().getDemoData(bounds), showDemoWarning, true);
   }
 }

@@ -1,10 +1,12 @@
 import type { EcoData } from '../../../vexa-ws/model/eco-data';
 
-/** What a successful load shows: the data and whether it is flagged as demo data. */
+/** What a successful load shows: the data, whether it is flagged as demo data, and whether it is. */
 export class EcoInfoData {
   constructor(
     public ecoData: EcoData,
     public showDemoWarning: boolean,
+    /** Generated data: its trend blocks start at local midnights, the back-end's in UTC. */
+    public isDemoData = false,
   ) {}
 }
 

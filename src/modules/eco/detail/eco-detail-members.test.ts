@@ -5,7 +5,7 @@ import type { EcoData } from '../../../vexa-ws/model/eco-data';
 import { EcoTrendBlockSize } from '../../../vexa-ws/model/eco-trend-block-size';
 import { EcoPeriodOfTime } from '../cubit/eco-period-of-time';
 import { EcoDemoDataGenerator } from '../demo/eco-demo-data-generator';
-import { HeavyBrakeGradeCard, TotalGradeCard } from '../widgets/grade-cards';
+import { gradeCardsWithNavigation, HeavyBrakeGradeCard, TotalGradeCard } from '../widgets/grade-cards';
 import {
   EcoDetailBrakingDistanceGradePage,
   EcoDetailCoastingGradePage,
@@ -144,6 +144,16 @@ describe('the detail members over the demo data', () => {
     expect(page.getTip()).toBe('This is the overall evaluation of all ECO modules.');
   });
 
+  it('hands every card the time its trend blocks were cut in', () => {
+    const data = demo();
+    const inLocalTime = (trendInLocalTime: boolean) =>
+      gradeCardsWithNavigation(data, trendInLocalTime).map((card) =>
+        card.ecoGradeDetailPageContent!.trendData!.every((e) => e.inLocalTime === trendInLocalTime),
+      );
+    expect(inLocalTime(true)).toEqual(Array(10).fill(true));
+    expect(inLocalTime(false)).toEqual(Array(10).fill(true));
+  });
+
   it('gives only the two speed members a distribution, titled and in the order of the data', () => {
     const data = demo();
     const speed = new EcoDetailSpeedLimitGradePage(data, 2).getGroupedValuesContent()!;
@@ -187,6 +197,26 @@ describe('the detail members over data with gaps', () => {
       [['Total number of stops', '15']],
     ],
     ['all missing: the section stays, without rows', EcoDetailCoastingGradePage, {}, []],
+    [
+      'values that cannot be shown go as missing ones do',
+      EcoDetailEngineSpeedLimitGradePage,
+      {
+        drivingTime: 3600,
+        durationInOptimalEngineSpeed: Infinity,
+        averageEngineSpeedWeighted: NaN,
+        maxEngineSpeed: 1e21,
+        durationInEngineSpeedLimit: 60,
+        durationInEngineSpeedLimitPercentage: -Infinity,
+        distanceInEngineSpeedLimit: 1e300,
+      },
+      [['Total driving time', '1h 0m']],
+    ],
+    [
+      'a count that cannot be shown goes',
+      EcoDetailNullStopGradePage,
+      { stopCount: NaN, nullStopCount: 2, nullStopPercentage: 10 },
+      [['Number of avoidable stops', '2 (10.0 %)']],
+    ],
   ])('%s', (_, Member, data, expected) => {
     expect(rows(new Member(data, 3))).toEqual(expected);
   });

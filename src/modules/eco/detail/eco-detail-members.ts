@@ -48,8 +48,8 @@ interface MemberSpec {
 
 function memberOf(spec: MemberSpec, isOverallEvaluation = false) {
   return class extends EcoDetailPage {
-    constructor(ecoData: EcoData, grade: number | undefined) {
-      super(ecoData, grade, isOverallEvaluation);
+    constructor(ecoData: EcoData, grade: number | undefined, trendInLocalTime = false) {
+      super(ecoData, grade, isOverallEvaluation, trendInLocalTime);
     }
     protected getTrendGrades() {
       return this.ecoData.trendEntries?.map((entry) => entry[spec.trendGrade]);

@@ -12,6 +12,8 @@ export class SingleGradeTrendEntry {
     readonly blockStartTime: Date | undefined,
     readonly blockEndTime: Date | undefined,
     readonly grade: number | undefined,
+    /** The block was cut at local midnights (generated data), not in UTC as the back-end cuts. */
+    readonly inLocalTime = false,
   ) {}
 }
 
@@ -44,6 +46,8 @@ export abstract class EcoDetailPage {
     readonly ecoData: EcoData,
     readonly grade: number | undefined,
     readonly isOverallEvaluation: boolean,
+    /** Whether the trend blocks were cut in local time (generated data) rather than in UTC. */
+    readonly trendInLocalTime = false,
   ) {
     this.trendData = this.getTrendEntries();
     this.valueListItems = this.getValueListItems();
@@ -67,7 +71,14 @@ export abstract class EcoDetailPage {
     const entries = this.ecoData.trendEntries;
     if (grades === undefined || entries === undefined) return undefined;
     const trend = entries.map(
-      (e, i) => new SingleGradeTrendEntry(e.blockSize, e.blockStartTime, e.blockEndTime, grades[i]),
+      (e, i) =>
+        new SingleGradeTrendEntry(
+          e.blockSize,
+          e.blockStartTime,
+          e.blockEndTime,
+          grades[i],
+          this.trendInLocalTime,
+        ),
     );
     return trend.some((e) => e.grade !== undefined) ? trend : undefined;
   }

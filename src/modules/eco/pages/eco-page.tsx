@@ -139,7 +139,7 @@ export function EcoPageContent({
   if (state instanceof EcoLoaderInitial) return null;
   if (state instanceof EcoLoaderInProgress) return <DataLoadingIndicator />;
   if (state instanceof EcoLoaderSuccess) {
-    const { ecoData, showDemoWarning } = state.ecoInfoData;
+    const { ecoData, showDemoWarning, isDemoData } = state.ecoInfoData;
     return (
       <div className="eco-content" data-testid="eco-success">
         {showDemoWarning && (
@@ -156,7 +156,7 @@ export function EcoPageContent({
           averageFuelConsumption={ecoData.averageFuelConsumption}
           averageSpeed={ecoData.averageSpeed}
         />
-        {gradeCardsWithNavigation(ecoData).map((card, i) => (
+        {gradeCardsWithNavigation(ecoData, isDemoData).map((card, i) => (
           <GradeCardView key={i} card={card} onOpen={onOpenDetail} />
         ))}
         <div style={{ height: 10 }} />

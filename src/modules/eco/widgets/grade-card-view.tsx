@@ -12,10 +12,11 @@ export interface GradeCardViewProps {
   readonly onOpen?: (content: EcoDetailPage) => void;
 }
 
-/** A grade card; a card without grade takes no space at all. */
+/** A grade card; a card without grade, or with one that cannot be shown, takes no space at all. */
 export function GradeCardView({ card, onOpen }: GradeCardViewProps) {
   const { grade, isOverallEvaluation } = card;
-  if (grade === undefined) return null;
+  const text = GradeUtils.getGradeFormatted(grade, isOverallEvaluation);
+  if (grade === undefined || text === undefined) return null;
   const color = GradeUtils.getGradeColor(grade);
   const outOfRange = color === GRADE_OUT_OF_RANGE;
   const row = (
@@ -29,7 +30,7 @@ export function GradeCardView({ card, onOpen }: GradeCardViewProps) {
         data-testid="eco-grade-value"
         style={outOfRange ? undefined : { color: toCssColor(color) }}
       >
-        {GradeUtils.getGradeFormatted(grade, isOverallEvaluation)}
+        {text}
       </span>
     </div>
   );

@@ -44,7 +44,11 @@ export abstract class GradeCard {
   }
 }
 
-type DetailContentClass = new (ecoData: EcoData, grade: number | undefined) => EcoDetailPage;
+type DetailContentClass = new (
+  ecoData: EcoData,
+  grade: number | undefined,
+  trendInLocalTime?: boolean,
+) => EcoDetailPage;
 
 /**
  * The base of one criterion's card. The detail class comes as a function: the detail module
@@ -62,8 +66,9 @@ function gradeCardOf(
       this: new (grade: number | undefined, content?: EcoDetailPage) => C,
       ecoData: EcoData,
       grade: number | undefined,
+      trendInLocalTime = false,
     ): C {
-      return new this(grade, new (detail())(ecoData, grade));
+      return new this(grade, new (detail())(ecoData, grade, trendInLocalTime));
     }
     protected getIcon() {
       return icon;
@@ -129,18 +134,29 @@ export class CruiseControlUsageGradeCard extends gradeCardOf(
   (): DetailContentClass => EcoDetailCruiseControlUsageGradePage,
 ) {}
 
-/** The ten cards of the eco page with navigation, top to bottom. */
-export function gradeCardsWithNavigation(ecoData: EcoData): GradeCard[] {
+/**
+ * The ten cards of the eco page with navigation, top to bottom. Generated data has its trend
+ * blocks in local time.
+ */
+export function gradeCardsWithNavigation(ecoData: EcoData, trendInLocalTime = false): GradeCard[] {
   return [
-    TotalGradeCard.withNavigation(ecoData, ecoData.ecoGradeTotal),
-    EngineRuntimeStandingGradeCard.withNavigation(ecoData, ecoData.ecoGradeEngineRuntimeStanding),
-    SpeedLimitGradeCard.withNavigation(ecoData, ecoData.ecoGradeDurationInSpeedLimit),
-    EngineSpeedLimitGradeCard.withNavigation(ecoData, ecoData.ecoGradeDurationInEngineSpeedLimit),
-    HeavyBrakeGradeCard.withNavigation(ecoData, ecoData.ecoGradeHeavyBrakeCount),
-    NullStopGradeCard.withNavigation(ecoData, ecoData.ecoGradeNullStop),
-    BrakingDistanceGradeCard.withNavigation(ecoData, ecoData.ecoGradeBrakingDistance),
-    PreventiveDrivingGradeCard.withNavigation(ecoData, ecoData.ecoGradePreventiveDriving),
-    CoastingGradeCard.withNavigation(ecoData, ecoData.ecoGradeCoasting),
-    CruiseControlUsageGradeCard.withNavigation(ecoData, ecoData.ecoGradeCruiseControlUsage),
+    TotalGradeCard.withNavigation(ecoData, ecoData.ecoGradeTotal, trendInLocalTime),
+    EngineRuntimeStandingGradeCard.withNavigation(
+      ecoData,
+      ecoData.ecoGradeEngineRuntimeStanding,
+      trendInLocalTime,
+    ),
+    SpeedLimitGradeCard.withNavigation(ecoData, ecoData.ecoGradeDurationInSpeedLimit, trendInLocalTime),
+    EngineSpeedLimitGradeCard.withNavigation(
+      ecoData,
+      ecoData.ecoGradeDurationInEngineSpeedLimit,
+      trendInLocalTime,
+    ),
+    HeavyBrakeGradeCard.withNavigation(ecoData, ecoData.ecoGradeHeavyBrakeCount, trendInLocalTime),
+    NullStopGradeCard.withNavigation(ecoData, ecoData.ecoGradeNullStop, trendInLocalTime),
+    BrakingDistanceGradeCard.withNavigation(ecoData, ecoData.ecoGradeBrakingDistance, trendInLocalTime),
+    PreventiveDrivingGradeCard.withNavigation(ecoData, ecoData.ecoGradePreventiveDriving, trendInLocalTime),
+    CoastingGradeCard.withNavigation(ecoData, ecoData.ecoGradeCoasting, trendInLocalTime),
+    CruiseControlUsageGradeCard.withNavigation(ecoData, ecoData.ecoGradeCruiseControlUsage, trendInLocalTime),
   ];
 }

@@ -20,6 +20,16 @@ describe('SummaryFormats', () => {
     ['27.05 l/100km', SummaryFormats.consumption(27.05), '27.1 l/100km'],
     ['69.5 km/h', SummaryFormats.speed(69.5), '70 km/h'],
     ['a missing value', SummaryFormats.speed(undefined), '...'],
+    // A negative length has one sign, in front, as the detail rows write it.
+    ['-5400 s', SummaryFormats.drivingTime(-5400), '-1 h 30 m'],
+    ['-1800 s', SummaryFormats.drivingTime(-1800), '-0 h 30 m'],
+    // What cannot be shown is missing, as a value that is not there.
+    ['NaN km', SummaryFormats.distance(NaN), '...'],
+    ['1e21 km', SummaryFormats.distance(1e21), '...'],
+    ['a 301-digit distance', SummaryFormats.distance(1e300), '...'],
+    ['-Infinity l/100km', SummaryFormats.consumption(-Infinity), '...'],
+    ['NaN km/h', SummaryFormats.speed(NaN), '...'],
+    ['Infinity s', SummaryFormats.drivingTime(Infinity), '...'],
   ])('%s', (_, value, expected) => {
     expect(text(value)).toBe(expected);
   });

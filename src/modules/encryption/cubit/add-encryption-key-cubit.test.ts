@@ -230,7 +230,7 @@ describe('AddEncryptionKeyCubit: change and restore', () => {
     const { cubit, repository, states } = await setUp();
     repository.getFailure = new Error('boom');
     await cubit.generateAndSaveEncryptionKey('Neu-2027!', true);
-    expect(failureText(states)).toBe('Error: boom');
+    expect(failureText(states)).toBe('boom');
     expect(repository.calls).toEqual(['GET']);
   });
 

@@ -1,6 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { messageLookup } from '../../../config/localization/message-lookup';
 import { S } from '../../../config/localization/s';
+import { LogEx } from '../../../utils/log-ex';
 import { TextMessage } from '../../../vexa-ws/model/text-message';
 import { TextMessageList } from '../../../vexa-ws/model/text-message-list';
 import { TextMessageDirection, TextMessageState } from '../../../vexa-ws/model/useful-enums';
@@ -118,5 +119,32 @@ describe('TextMessageExtension.needsReadMarking', () => {
   ])('a message %s: %s', (_, json, expected) => {
     const message = TextMessageList.read({ textMessages: [json] }).textMessages![0]!;
     expect(TextMessageExtension.needsReadMarking(message)).toBe(expected);
+  });
+});
+
+describe('an unknown state', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('is logged once per text, however often a list reads it', () => {
+    const errors = vi.spyOn(LogEx, 'error').mockImplementation(() => undefined);
+    const outbox = TextMessageList.read({
+      textMessages: [
+        { id: 1, direction: 'FromDriver', state: 'Queued' },
+        { id: 2, direction: 'FromDriver', state: 'Queued' },
+        { id: 3, direction: 'FromDriver', state: 'Held' },
+        { id: 4, direction: 'FromDriver', state: 'Read' },
+      ],
+    }).textMessages!;
+    for (let render = 0; render < 20; render++)
+      for (const message of outbox) {
+        TextMessageExtension.getState(message);
+        TextMessageExtension.isUnRead(message);
+      }
+    expect(errors.mock.calls.map(([text]) => text)).toEqual([
+      'Unknown TextMessageState "Queued"',
+      'Unknown TextMessageState "Held"',
+    ]);
   });
 });

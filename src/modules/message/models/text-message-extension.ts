@@ -5,9 +5,12 @@ import type { TextMessage } from '../../../vexa-ws/model/text-message';
 import { TextMessageDirection, TextMessageState } from '../../../vexa-ws/model/useful-enums';
 import type { WireEnum } from '../../../vexa-ws/model/wire';
 
+/** The unknown texts logged so far, per enumeration: a list reads each message many times per render. */
+const loggedUnknown = new Set<string>();
+
 /**
  * A wire text read by its constant's name after lower-casing the first character: "Read" and
- * "read" give read, "READ" gives nothing. An unknown text is logged, never thrown.
+ * "read" give read, "READ" gives nothing. An unknown text is logged once, never thrown.
  */
 export function constantNamed<C extends Record<string, string>>(
   values: WireEnum<C>,
@@ -17,7 +20,11 @@ export function constantNamed<C extends Record<string, string>>(
   try {
     return values.valueOf(firstCharToLowerCase(text));
   } catch (e) {
-    LogEx.error(`Unknown ${values.enumName} "${text}"`, e);
+    const key = `${values.enumName}\u0000${text}`;
+    if (!loggedUnknown.has(key)) {
+      loggedUnknown.add(key);
+      LogEx.error(`Unknown ${values.enumName} "${text}"`, e);
+    }
     return undefined;
   }
 }

@@ -20,7 +20,12 @@ import {
   TREND_CHART_HEIGHT,
   type TrendChartModel,
 } from './grade-trend-chart-model';
-import { buildValuesChartModel, VALUES_BAR_COLOR, type ValuesChartModel } from './values-chart-model';
+import {
+  buildValuesChartModel,
+  VALUES_BAR_COLOR,
+  valuesAxisEnd,
+  type ValuesChartModel,
+} from './values-chart-model';
 import './eco-charts.css';
 
 // Only what the two bar charts draw: the chunk stays small.
@@ -63,6 +68,11 @@ function useWidth(ref: RefObject<HTMLElement | null>): number {
   return width;
 }
 
+/** The font of the bars' own texts: bold above a trend bar, plain after a values bar. */
+function barTextFont(canvas: HTMLCanvasElement, bold: boolean): string {
+  return `${bold ? 'bold ' : ''}${SMALL_TITLE_PX}px ${getComputedStyle(canvas).fontFamily || 'sans-serif'}`;
+}
+
 interface BarTexts {
   readonly texts: readonly (string | undefined)[];
   readonly colors: readonly string[];
@@ -87,7 +97,7 @@ function barTextPlugin(latest: RefObject<BarTexts>, placement: 'above' | 'after'
       const { ctx } = chart;
       const bars = chart.getDatasetMeta(0).data;
       ctx.save();
-      ctx.font = `${placement === 'above' ? 'bold ' : ''}${SMALL_TITLE_PX}px ${getComputedStyle(chart.canvas).fontFamily || 'sans-serif'}`;
+      ctx.font = barTextFont(chart.canvas, placement === 'above');
       bars.forEach((bar, i) => {
         const text = texts[i];
         if (!text) return;
@@ -231,7 +241,18 @@ export function ValuesChart({ groupedValues, title }: ValuesChartProps) {
       },
       x: {
         min: 0,
-        max: model.axisMax,
+        // No fixed end, so the axis rounds its end up to its next tick. The least end leaves
+        // the margin beyond the longest bar and room for every time label after its bar; the
+        // plot is measured here, and the axis's last tick label may take half its width.
+        afterDataLimits: (scale) => {
+          const { ctx } = scale;
+          ctx.save();
+          ctx.font = barTextFont(scale.chart.canvas, false);
+          const widths = bands.map((band) => ctx.measureText(band.timeText).width);
+          const halfTickLabel = ctx.measureText('100').width / 2;
+          ctx.restore();
+          scale.max = valuesAxisEnd(model, widths, scale.width - halfTickLabel);
+        },
         grid: { color: AXIS_LINE, lineWidth: 1 },
         border: { color: AXIS_LINE, width: 1 },
         ticks: axisTicks,

@@ -134,4 +134,30 @@ describe('buildTrendChartModel', () => {
     const model = buildTrendChartModel(blocks(size, start, days, Array(count).fill(2)), false, 0);
     expect(model.bars.map((b) => b.label)).toEqual(labels);
   });
+
+  // Blocks whose middle is half an hour after a Berlin midnight, which is still the day before in UTC.
+  it.each<[string, EcoTrendBlockSize, Date, string[], string[]]>([
+    ['a day', day, new Date(2024, 2, 27, 0, 30), ['3/27'], ['3/26']],
+    ['a week from Monday', week, new Date(2024, 0, 1, 0, 30), ['CW 1', '2024'], ['CW 52']],
+    ['a month from New Year', month, new Date(2025, 0, 1, 0, 30), ['Jan', '2025'], ['Dec']],
+  ])(
+    'labels %s by its local date when it was cut in local time, else by its UTC date',
+    (_, size, middle, local, utc) => {
+      const entry = (inLocalTime: boolean) =>
+        new SingleGradeTrendEntry(
+          size,
+          new Date(middle.getTime() - DAY / 2),
+          new Date(middle.getTime() + DAY / 2),
+          2,
+          inLocalTime,
+        );
+      expect(buildTrendChartModel([entry(true)], false, 0).bars[0]!.label).toEqual(local);
+      expect(buildTrendChartModel([entry(false)], false, 0).bars[0]!.label).toEqual(utc);
+    },
+  );
+
+  it.each([NaN, Infinity, -Infinity, 1e21])('leaves an empty slot for a grade of %s', (grade) => {
+    const [first, odd, last] = buildTrendChartModel(blocks(day, MARCH_27, 1, [2, grade, 3]), true, 0).bars;
+    expect([first!.text, odd!.grade, odd!.text, last!.text]).toEqual(['2.0', 0, undefined, '3.0']);
+  });
 });

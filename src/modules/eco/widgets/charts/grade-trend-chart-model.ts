@@ -2,7 +2,8 @@ import { S } from '../../../../config/localization/s';
 import { getWeekNumber } from '../../../../utils/date-extensions';
 import { GradeUtils } from '../../../../utils/eco/grade-utils';
 import { getCurrentIntlLocale } from '../../../../utils/locale-utils';
-import { roundHalfAwayFromZero } from '../../../../utils/round-half-away-from-zero';
+import { formatWholeNumber } from '../../../../utils/eco/eco-number-format';
+import { shownNumber } from '../../../../utils/shown-number';
 import { EcoTrendBlockSize } from '../../../../vexa-ws/model/eco-trend-block-size';
 import type { SingleGradeTrendEntry } from '../../detail/eco-detail-page';
 
@@ -27,30 +28,33 @@ export interface TrendChartModel {
   readonly width: number;
 }
 
-/** The block's label, from its middle in UTC: the back-end cuts blocks in UTC. */
+/**
+ * The block's label, from its middle in the time the block was cut in: UTC for the back-end's
+ * blocks, local time for generated ones, which start at local midnights (read in UTC, those
+ * would fall on the day before far east of Greenwich).
+ */
 function blockLabel(entry: SingleGradeTrendEntry): string[] {
   const { blockStartTime: start, blockEndTime: end, blockSize } = entry;
   // Without a start the middle is unknown: the bar stays, its label is empty.
   if (!start || !end) return [''];
   const middle = new Date(end.getTime() - Math.trunc((end.getTime() - start.getTime()) / 2));
+  // The middle's calendar date, held as a local date: what the formats and the week function read.
+  const date = entry.inLocalTime
+    ? new Date(middle.getFullYear(), middle.getMonth(), middle.getDate())
+    : new Date(middle.getUTCFullYear(), middle.getUTCMonth(), middle.getUTCDate());
   const locale = getCurrentIntlLocale();
-  const year = String(middle.getUTCFullYear());
+  const year = String(date.getFullYear());
   switch (blockSize) {
     case EcoTrendBlockSize.day:
-      return [
-        new Intl.DateTimeFormat(locale, { month: 'numeric', day: 'numeric', timeZone: 'UTC' }).format(middle),
-      ];
+      return [new Intl.DateTimeFormat(locale, { month: 'numeric', day: 'numeric' }).format(date)];
     case EcoTrendBlockSize.week: {
-      // The week function reads local fields: hand it the UTC date as a local one.
-      const week = getWeekNumber(
-        new Date(middle.getUTCFullYear(), middle.getUTCMonth(), middle.getUTCDate()),
-      );
+      const week = getWeekNumber(date);
       const label = `${S.current.cw} ${week}`;
       return week === 1 ? [label, year] : [label];
     }
     case EcoTrendBlockSize.month: {
-      const label = new Intl.DateTimeFormat(locale, { month: 'short', timeZone: 'UTC' }).format(middle);
-      return middle.getUTCMonth() === 0 ? [label, year] : [label];
+      const label = new Intl.DateTimeFormat(locale, { month: 'short' }).format(date);
+      return date.getMonth() === 0 ? [label, year] : [label];
     }
     default:
       return [''];
@@ -73,13 +77,14 @@ export function buildTrendChartModel(
   const bars = shown
     .filter((e) => e.blockSize !== undefined && e.blockEndTime !== undefined)
     .map((entry): TrendBar => {
-      const grade = entry.grade ?? 0;
+      // A grade that cannot be shown leaves an empty slot, as a missing one does.
+      const grade = shownNumber(entry.grade) ?? 0;
       const text =
         grade === 0
           ? undefined
           : isOverallEvaluation
             ? GradeUtils.getGradeFormatted(grade, true)
-            : String(roundHalfAwayFromZero(grade));
+            : formatWholeNumber(grade);
       return { grade, color: GradeUtils.getGradeColor(grade), text, label: blockLabel(entry) };
     });
   const widthPerBar = shown[0]?.blockSize === EcoTrendBlockSize.week ? 53 : 45;

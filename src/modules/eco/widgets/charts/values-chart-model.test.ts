@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { messageLookup } from '../../../../config/localization/message-lookup';
 import { S } from '../../../../config/localization/s';
 import type { GroupedValues } from '../../../../vexa-ws/model/grouped-values';
-import { buildValuesChartModel, buildValuesRangeText } from './values-chart-model';
+import { buildValuesChartModel, buildValuesRangeText, valuesAxisEnd } from './values-chart-model';
 
 beforeAll(() => {
   messageLookup.reset();
@@ -51,7 +51,7 @@ describe('buildValuesChartModel', () => {
       [0, '   0h 0m'],
       [0, '   0h 0m'],
     ]);
-    expect(Number.isFinite(model.axisMax)).toBe(true);
+    expect(Number.isFinite(model.minimumAxisEnd)).toBe(true);
   });
 
   it('makes room for a 14-character range text: inset 42', () => {
@@ -79,13 +79,69 @@ describe('buildValuesChartModel', () => {
       buildValuesChartModel([
         { min: 0, max: 1, value: 25 },
         { min: 1, max: 2, value: 75 },
-      ]).axisMax,
+      ]).minimumAxisEnd,
     ).toBeCloseTo(75 + 0.3 * 50, 9);
     expect(
       buildValuesChartModel([
         { min: 0, max: 1, value: 50 },
         { min: 1, max: 2, value: 50 },
-      ]).axisMax,
+      ]).minimumAxisEnd,
     ).toBe(53);
+  });
+
+  it.each<[string, GroupedValues[]]>([
+    ['not a number', [{ min: 0, max: 15, value: NaN }]],
+    ['infinite', [{ min: 0, max: 15, value: Infinity }]],
+    ['absurdly large', [{ min: 0, max: 15, value: 1e300 }]],
+  ])('drops a band whose time is %s, as one without time', (_, odd) => {
+    const model = buildValuesChartModel([...odd, { min: 15, max: 30, value: 3600 }]);
+    expect(model.bands.map((b) => [b.rangeText, b.share, b.timeText])).toEqual([
+      ['15 - 30   ', 100, '   1h 0m'],
+    ]);
+  });
+
+  it('writes a bound that cannot be shown as a missing one', () => {
+    expect(buildValuesRangeText({ min: -Infinity, max: NaN })).toBe('– - –   ');
+    expect(buildValuesRangeText({ min: 1e21, max: Infinity })).toBe('– - Max   ');
+  });
+});
+
+describe('valuesAxisEnd', () => {
+  const model = (values: number[]) =>
+    buildValuesChartModel(values.map((value, i) => ({ min: i, max: i + 1, value })));
+  /** Where each time label ends, in plot widths, at the given end of the axis. */
+  const labelEnds = (shares: readonly number[], widths: number[], plot: number, end: number) =>
+    shares.map((share, i) => (share / end) * plot + widths[i]!);
+
+  it('keeps the least end when every label fits after its bar', () => {
+    const m = model([25, 75]);
+    expect(valuesAxisEnd(m, [20, 20], 300)).toBe(m.minimumAxisEnd);
+  });
+
+  it.each<[string, number[], number[], number, number]>([
+    // One band: the bar would end at 100 / 103 of the plot, its label past it.
+    ['one band of all the time', [3600], [70], 280, (100 * 280) / 210],
+    // Equal shares: the least end is 53, too short for either label.
+    ['two equal shares', [1800, 1800], [60, 60], 300, (50 * 300) / 240],
+    // The longer label of the shorter bar decides.
+    [
+      'a long label on the second-longest bar',
+      [5000, 4800],
+      [50, 120],
+      300,
+      ((4800 / 9800) * 100 * 300) / 180,
+    ],
+  ])('moves the end on for %s until the labels fit', (_, values, widths, plot, expected) => {
+    const m = model(values);
+    const end = valuesAxisEnd(m, widths, plot);
+    expect(end).toBeCloseTo(expected, 9);
+    const shares = m.bands.map((b) => b.share);
+    for (const labelEnd of labelEnds(shares, widths, plot, end))
+      expect(labelEnd).toBeLessThanOrEqual(plot + 1e-9);
+  });
+
+  it('asks nothing for a label wider than the plot', () => {
+    const m = model([3600]);
+    expect(valuesAxisEnd(m, [400], 300)).toBe(m.minimumAxisEnd);
   });
 });
