@@ -8,6 +8,7 @@ import {
   type ProjectReader,
   unescapeAndroidString,
 } from './project-files';
+import { checkVersions } from './version-checks';
 import { childElements, descendants, parseXml, textOf, type XmlElement } from './xml';
 
 type Report = (problem: string) => void;
@@ -402,5 +403,6 @@ export function checkNativeProjects(
   checkAndroidResources(reader, settings, report);
   checkInfoPlist(reader, settings, report);
   checkIosProject(reader, settings, report);
+  checkVersions(reader, settings, report);
   return problems;
 }

@@ -1,5 +1,6 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import config from '../../capacitor.config';
+import { readPackageVersion } from './env-files';
 import { projectOnDisk } from './fs-project';
 import { nativeSettings, type NativeSettings } from './native-settings';
 import type { ProjectFiles, ProjectReader } from './project-files';
@@ -31,5 +32,12 @@ export const committedConfig: CapacitorConfig = config;
 
 /** The settings of a build without any .env file. */
 export function defaultSettings(overrides: Partial<NativeSettings> = {}): NativeSettings {
-  return { ...nativeSettings({ appId: config.appId!, appName: config.appName! }, {}), ...overrides };
+  return {
+    ...nativeSettings(
+      { appId: config.appId!, appName: config.appName! },
+      {},
+      readPackageVersion(process.cwd()),
+    ),
+    ...overrides,
+  };
 }
