@@ -8,6 +8,7 @@ import {
   type ProjectReader,
   unescapeAndroidString,
 } from './project-files';
+import { checkAppImages } from './app-image-checks';
 import { checkVersions } from './version-checks';
 import { childElements, descendants, parseXml, textOf, type XmlElement } from './xml';
 
@@ -404,5 +405,6 @@ export function checkNativeProjects(
   checkInfoPlist(reader, settings, report);
   checkIosProject(reader, settings, report);
   checkVersions(reader, settings, report);
+  checkAppImages(reader, report);
   return problems;
 }

@@ -187,6 +187,8 @@ export function writeProjectVersion(project: string, version: string, buildNumbe
 /** Read access to the project's files; `list` names the files of a folder (none when absent). */
 export interface ProjectReader {
   read(path: string): string | undefined;
+  /** For pictures and archives, which are not text. */
+  readBytes(path: string): Buffer | undefined;
   list(dir: string): string[];
 }
 
