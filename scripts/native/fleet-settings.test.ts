@@ -10,8 +10,11 @@ const complete = {
   VITE_MANUAL_URL_DE: 'https://fleet.example/de/anleitung',
   VITE_MANUAL_URL_EN: 'https://fleet.example/en/manual',
   VITE_MAP_TILES_NORMAL: 'https://tiles.fleet.example/{z}/{x}/{y}.png',
+  VITE_MAP_TILES_NORMAL_ATTRIBUTION: '© Fleet maps',
   VITE_MAP_TILES_SATELLITE: 'https://tiles.fleet.example/sat/{z}/{x}/{y}.jpg',
+  VITE_MAP_TILES_SATELLITE_ATTRIBUTION: '© Fleet sky',
   VITE_MAP_TILES_DARK: 'https://tiles.fleet.example/dark/{z}/{x}/{y}.png',
+  VITE_MAP_TILES_DARK_ATTRIBUTION: '© Fleet maps',
   VITE_SENTRY_DSN: 'https://key@crash.fleet.example/3',
 };
 const allFiles = () => true;
@@ -42,6 +45,11 @@ describe('missingFleetSettings', () => {
   it.each<[string, Record<string, string>, string]>([
     ['the dev proxy path as back-end', { VITE_VEXA_WS_URL: '/VexaWS' }, 'VITE_VEXA_WS_URL is "/VexaWS"'],
     ['a blank tile address', { VITE_MAP_TILES_NORMAL: '  ' }, 'VITE_MAP_TILES_NORMAL is not set'],
+    [
+      'tiles without their attribution',
+      { VITE_MAP_TILES_SATELLITE_ATTRIBUTION: '' },
+      'VITE_MAP_TILES_SATELLITE_ATTRIBUTION is not set: the map names no source for these tiles',
+    ],
     [
       'the German page only',
       { VITE_MANUAL_URL_EN: '' },

@@ -37,12 +37,19 @@ export function missingFleetSettings(
     else if (!set(env, de))
       missing.push(`${de} is not set: the ${page} shows the English page in German too`);
   }
-  if (!set(env, 'VITE_MAP_TILES_NORMAL'))
-    missing.push('VITE_MAP_TILES_NORMAL is not set: the tour maps show the pins on a plain ground, no map');
-  if (!set(env, 'VITE_MAP_TILES_SATELLITE'))
-    missing.push('VITE_MAP_TILES_SATELLITE is not set: the tour map offers no satellite map');
-  if (!set(env, 'VITE_MAP_TILES_DARK'))
-    missing.push('VITE_MAP_TILES_DARK is not set: the dark theme shows the normal map tiles');
+  const tiles: ReadonlyArray<[string, string]> = [
+    ['NORMAL', 'the tour maps show the pins on a plain ground with "Map not configured"'],
+    ['SATELLITE', 'the tour map offers no satellite map'],
+    ['DARK', 'the dark theme shows the normal map tiles'],
+  ];
+  for (const [kind, without] of tiles) {
+    const name = `VITE_MAP_TILES_${kind}`;
+    if (!set(env, name)) missing.push(`${name} is not set: ${without}`);
+    else if (!set(env, `${name}_ATTRIBUTION`))
+      missing.push(
+        `${name}_ATTRIBUTION is not set: the map names no source for these tiles, as tile terms mostly require`,
+      );
+  }
   if (!exists(PushConfigFile[platform]))
     missing.push(
       `${PushConfigFile[platform]} is missing: push messaging is off on ${platform === 'android' ? 'Android' : 'iOS'}`,

@@ -107,3 +107,11 @@ describe('the licence list of a production build', () => {
     expect(listed.find((p) => p.name === 'react')?.license).toContain('Permission is hereby granted');
   });
 });
+
+describe('the production build', () => {
+  it("leaves out the dev server's map tiles: a release build shows only a fleet's own", () => {
+    const code = filesOf(outDir).filter((f) => f.endsWith('.js'));
+    expect(code.length).toBeGreaterThan(10);
+    expect(code.filter((f) => readFileSync(f, 'utf8').includes('openstreetmap'))).toEqual([]);
+  });
+});
