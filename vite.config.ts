@@ -2,8 +2,8 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { ossLicensesPlugin } from './scripts/oss-licenses.ts';
-import { iconModulesPlugin } from './scripts/icon-modules.ts';
+import { ossLicensesPlugins } from './scripts/oss-licenses.ts';
+import { iconModulePackage, iconModulesPlugin } from './scripts/icon-modules.ts';
 import { axiosWithoutFetchPlugin } from './scripts/axios-without-fetch.ts';
 
 type Bundle = NonNullable<
@@ -93,18 +93,21 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), '');
   const backend = env.TRAMLEX_BACKEND_ORIGIN || 'http://127.0.0.1:8085';
   const proxy = { '/VexaWS': { target: backend, changeOrigin: false } };
+  const licences = ossLicensesPlugins({ packageOfVirtualModule: iconModulePackage });
   return {
     plugins: [
       iconModulesPlugin(),
       axiosWithoutFetchPlugin(),
       react(),
-      ossLicensesPlugin(),
+      licences.main,
       lazyChunkFiles({
         // A driver who is not signed in sees the login page first.
         firstPage: ['src/modules/login/pages/login-page.tsx'],
         ahead: { 'map-view': 'src/modules/tour/widgets/map/leaflet-map-view.ts' },
       }),
     ],
+    // The licence list also counts the packages in the workers' bundles.
+    worker: { plugins: () => [licences.worker()] },
     // The browser-test hooks only in the browser-test build; the others get empty ones.
     resolve: {
       alias: mode === 'e2e' ? [] : [{ find: /^(.*\/testing)\/test-hooks$/, replacement: '$1/no-test-hooks' }],

@@ -1,12 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { ossLicensesPlugin } from './scripts/oss-licenses.ts';
+import { ossLicensesPlugins } from './scripts/oss-licenses.ts';
 
 // Worker threads take the zone of the main process; `test.env` alone comes too late for them.
 process.env.TZ = 'Europe/Berlin';
 
 export default defineConfig({
-  plugins: [react(), ossLicensesPlugin()],
+  plugins: [react(), ossLicensesPlugins().main],
   test: {
     include: [
       'src/**/*.test.{ts,tsx}',

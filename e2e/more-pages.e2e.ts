@@ -237,7 +237,7 @@ test.describe('the licences', () => {
   const installedVersion = (name: string) =>
     (JSON.parse(readFileSync(`node_modules/${name}/package.json`, 'utf8')) as { version: string }).version;
 
-  test('list every direct dependency in its version; a tap opens its licence', async ({
+  test('list every direct dependency in its version and no build tool; a tap opens its licence', async ({
     page,
     backend,
     consoleErrors,
@@ -251,6 +251,10 @@ test.describe('the licences', () => {
     await expect(titles.first()).toBeVisible();
     const shown = new Set(await titles.allTextContents());
     for (const name of direct) expect(shown, name).toContain(`${name} ${installedVersion(name)}`);
+    // What ships only: no build or test tool.
+    for (const tool of ['vite', 'vitest', '@playwright/test', 'eslint', 'typescript', 'fastify']) {
+      expect(shown, tool).not.toContain(`${tool} ${installedVersion(tool)}`);
+    }
     await screenshot(page, 'licences', info.project.name);
 
     const react = `react ${installedVersion('react')}`;

@@ -44,6 +44,14 @@ async function camera(map: Locator) {
   }));
 }
 
+/** The pins stand clear of the map's top edge: the camera frames the pictures, not only their tips. */
+async function pinsClearOfTheTop(map: Locator): Promise<void> {
+  const top = (await map.boundingBox())!.y;
+  for (const pin of await map.locator('.tour-map-pin').all()) {
+    expect((await pin.boundingBox())!.y - top).toBeGreaterThanOrEqual(8);
+  }
+}
+
 const tourRequests = async (backend: Backend) =>
   (await backend.log()).filter((r) => r.path.startsWith(TOURS));
 
@@ -106,8 +114,9 @@ test.describe('the tour detail', () => {
     // Stops 1 and 2 have usable positions and a map button; stop 3 has none.
     await expect(detail.locator('.tour-stop-map-button')).toHaveCount(2);
     await expect(detailMap(detail)).toHaveAttribute('data-map-style', 'default');
-    // No tile addresses are configured in this build: no tile layer, no tile requests.
-    await expect(detailMap(detail).locator('.leaflet-tile')).toHaveCount(0);
+    // This build's tiles come from the stand-in back-end (.env.e2e).
+    await expect(detailMap(detail)).toHaveAttribute('data-tiles', /\/VexaWS\/web\/tiles\/normal\//);
+    await expect(detailMap(detail).locator('.leaflet-tile-loaded').first()).toBeAttached();
     await screenshot(page, 'tour-detail', info.project.name);
     await expectNoSeriousViolations(page, info, 'tour-detail');
     expect(consoleErrors).toEqual([]);
@@ -280,6 +289,7 @@ test.describe('the tour map', () => {
       'Stop 1',
       'Stop 3',
     ]);
+    await pinsClearOfTheTop(page.locator('[data-testid="tour-card"][data-tour-id="7001"] .tour-map-card'));
     if (!isWide(info)) {
       await cardPins.first().click({ force: true });
       await expect(page.locator('.tour-map-card .leaflet-popup')).toHaveCount(0);
@@ -325,17 +335,50 @@ test.describe('the tour map', () => {
       [40, 167, 69],
     ]);
 
+    await pinsClearOfTheTop(map);
+    // The zoom buttons are round and as large as the map's other buttons.
+    const zoomIn = map.locator('.leaflet-control-zoom-in');
+    const recentre = detail.locator('.tour-map-recenter');
+    expect(await zoomIn.evaluate((e) => getComputedStyle(e).borderRadius)).toBe('50%');
+    expect((await zoomIn.boundingBox())!.width).toBe((await recentre.boundingBox())!.width);
+
+    // Read before the info window opens: it pans the map to stand clear of the buttons.
+    const start = await camera(map);
+    // The middle of the two positioned stops.
+    expect(start.latitude).toBeCloseTo((50.1109 + 48.1374) / 2, 3);
+    expect(start.longitude).toBeCloseTo((8.6821 + 11.5755) / 2, 3);
+
     await pins.first().click();
     const popup = map.locator('.leaflet-popup-content');
     await expect(popup.locator('.tour-map-info-title')).toHaveText('<b>x');
     await expect(popup.locator('.tour-map-info-snippet')).toHaveText('Kaiserstraße 1 <i>y</i>');
     await expect(popup.locator('b, i')).toHaveCount(0);
+    // The info window does not run under the buttons over the map (once its pan has ended).
+    const bubble = map.locator('.leaflet-popup-content-wrapper');
+    const overlaps = async () => {
+      const box = (await bubble.boundingBox())!;
+      const buttons = [
+        recentre,
+        detail.locator('.expandable-map-open'),
+        zoomIn,
+        map.locator('.leaflet-control-zoom-out'),
+      ];
+      let overlapping = 0;
+      for (const button of buttons) {
+        const b = (await button.boundingBox())!;
+        if (
+          box.x < b.x + b.width &&
+          b.x < box.x + box.width &&
+          box.y < b.y + b.height &&
+          b.y < box.y + box.height
+        )
+          overlapping++;
+      }
+      return overlapping;
+    };
+    await expect.poll(overlaps).toBe(0);
     await popup.press('Escape').catch(() => undefined);
 
-    const start = await camera(map);
-    // The middle of the two positioned stops.
-    expect(start.latitude).toBeCloseTo((50.1109 + 48.1374) / 2, 3);
-    expect(start.longitude).toBeCloseTo((8.6821 + 11.5755) / 2, 3);
     // Stop 3's map button: the camera flies there at zoom 14.
     await detail.locator('.tour-stop-map-button').nth(1).click();
     await expect.poll(async () => (await camera(map)).zoom, { timeout: 5000 }).toBe(14);
@@ -426,12 +469,19 @@ test.describe('the tour map', () => {
     await page.goto('/vexa/tour');
     let detail = await openTour(page, 5001, info);
     await expect(detailMap(detail)).toHaveAttribute('data-map-type', 'normal');
+    // Each source shows the attribution its terms ask for (this build: the stand-in's tiles).
+    const attribution = detailMap(detail).locator('.tour-map-attribution');
+    await expect(attribution).toHaveText('Stand-in map tiles');
+    await expect(detailMap(detail).locator('.leaflet-tile-loaded').first()).toBeAttached();
+    await expect(detailMap(detail).locator('.tour-map-not-configured')).toBeHidden();
     await detail.locator('.expandable-map-open').click();
     const satellite = detail.locator('.expandable-child-button[data-map-type="satellite"]');
     await expect(satellite).toBeVisible();
     await expect(satellite).toHaveAttribute('aria-pressed', 'false');
     await satellite.click();
     await expect(detailMap(detail)).toHaveAttribute('data-map-type', 'satellite');
+    await expect(detailMap(detail)).toHaveAttribute('data-tiles', /\/tiles\/satellite\//);
+    await expect(attribution).toHaveText('Stand-in satellite tiles');
     // The menu closed after the choice.
     await expect(detail.locator('.expandable-map-open')).toHaveAttribute('aria-expanded', 'false');
     // Pressing the type already shown only closes the menu.
@@ -463,6 +513,8 @@ test.describe('the tour map', () => {
     await screenshot(page, 'tour-list-maps', info.project.name, true);
     const detail = await openTour(page, 5001, info);
     await expect(detailMap(detail)).toHaveAttribute('data-map-style', 'dark');
+    await expect(detailMap(detail)).toHaveAttribute('data-tiles', /\/tiles\/dark\//);
+    await expect(detailMap(detail).locator('.tour-map-attribution')).toHaveText('Stand-in dark tiles');
     await screenshot(page, 'tour-detail', info.project.name, true);
     await detail.locator('.expandable-map-open').click();
     await expect(detail.locator('.expandable-child-button').first()).toBeVisible();

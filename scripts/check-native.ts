@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { CapacitorConfig } from '@capacitor/cli';
 import { checkNativeProjects } from './native/checks';
-import { readBuildEnv } from './native/env-files';
+import { readBuildEnv, readPackageVersion } from './native/env-files';
 import { projectOnDisk } from './native/fs-project';
 import { nativeSettings, SettingsError } from './native/native-settings';
 import { PushConfigFile } from './native/project-files';
@@ -21,6 +21,7 @@ async function main(root: string): Promise<string[]> {
   const settings = nativeSettings(
     { appId: config.appId ?? '', appName: config.appName ?? '' },
     readBuildEnv(root),
+    readPackageVersion(root),
   );
   const problems = checkNativeProjects(projectOnDisk(root), settings, config);
 
@@ -55,8 +56,9 @@ try {
     console.error(
       'The committed projects carry the default settings. After a plugin change, run\n' +
         '  npm run build && npx -y -p node@22 -- npx cap sync\n' +
-        'and commit android/ and ios/. A .env that sets TRAMLEX_APP_ID, TRAMLEX_APP_NAME or\n' +
-        'VITE_APP_LINK_HOSTS makes this check compare against those values instead.',
+        'and commit android/ and ios/. A .env that sets TRAMLEX_APP_ID, TRAMLEX_APP_NAME,\n' +
+        'VITE_APP_LINK_HOSTS or VITE_APP_BUILD_NUMBER makes this check compare against those\n' +
+        'values instead.',
     );
     process.exitCode = 1;
   } else {

@@ -48,6 +48,11 @@ export function splitIconImports(code: string): string | null {
   return out;
 }
 
+/** The package whose artwork an icon module holds (the licence list counts it), by module id. */
+export function iconModulePackage(id: string): string | undefined {
+  return id.startsWith(`\0${PREFIX}`) ? 'ionicons' : undefined;
+}
+
 /**
  * Every icon of the icon set as its own module. The set is one module of some 1,300 constants:
  * the bundler keeps the icons any page uses in the chunk of that one module, and the first page,

@@ -26,6 +26,7 @@ import { tourRoutes } from './routes/tour';
 import { tourControlRoutes } from './routes/tour-control';
 import { translationRoutes } from './routes/translation';
 import { translationControlRoutes } from './routes/translation-control';
+import { mapTileRoutes } from './routes/map-tiles';
 import { webPageRoutes } from './routes/web-pages';
 import { ServerState, type DemoLogin, type SecondDemoLogin } from './state';
 
@@ -151,6 +152,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       await api.register(dashboardRoutes, { ...routeOptions, testMode: options.testMode === true });
       await api.register(feedbackRoutes, routeOptions);
       await api.register(webPageRoutes);
+      await api.register(mapTileRoutes);
       await api.register(documentRoutes, { ...routeOptions, testMode: options.testMode === true });
     },
     { prefix: API_PREFIX },

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { CapacitorConfig } from '@capacitor/cli';
 import { describe, expect, it } from 'vitest';
 import { checkNativeProjects } from './checks';
@@ -150,6 +151,36 @@ describe('checkNativeProjects', () => {
       'app data kept in backups',
       edited(F.iosAppDelegate, 'isExcludedFromBackup = true', 'isExcludedFromBackup = false'),
       /out of backups/,
+    ],
+    [
+      'a version code other than the build number',
+      edited(F.androidBuildGradle, /versionCode \d+/, 'versionCode 7'),
+      /versionCode is "7", the build number is "1"/,
+    ],
+    [
+      'a version name other than package.json',
+      edited(F.androidBuildGradle, /versionName "[^"]*"/, 'versionName "1.0"'),
+      /versionName is "1.0", package.json's version is "0.1.0"/,
+    ],
+    [
+      'one iOS build configuration on another version',
+      edited(F.iosProject, /MARKETING_VERSION = [^;]+;/, 'MARKETING_VERSION = 1.0;'),
+      /MARKETING_VERSION is "1.0", "0.1.0", package.json's version is "0.1.0"/,
+    ],
+    [
+      'a fixed build number in the Info.plist',
+      edited(F.iosInfoPlist, '<string>$(CURRENT_PROJECT_VERSION)</string>', '<string>1</string>'),
+      /CFBundleVersion must be "\$\(CURRENT_PROJECT_VERSION\)", found "1"/,
+    ],
+    [
+      'Capacitor packages of two releases',
+      {
+        'package.json': readFileSync('package.json', 'utf8').replace(
+          /("@capacitor\/core": )"[^"]+"/,
+          '$1"8.7.1"',
+        ),
+      },
+      /Capacitor packages must share one version, found @capacitor\/core 8.7.1, @capacitor\/cli 8.6.2/,
     ],
   ])('reports %s', (_case, overrides, problem) => {
     const problems = checkNativeProjects(committedProject(overrides), defaultSettings(), committedConfig);

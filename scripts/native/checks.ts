@@ -8,6 +8,8 @@ import {
   type ProjectReader,
   unescapeAndroidString,
 } from './project-files';
+import { checkAppImages } from './app-image-checks';
+import { checkVersions } from './version-checks';
 import { childElements, descendants, parseXml, textOf, type XmlElement } from './xml';
 
 type Report = (problem: string) => void;
@@ -402,5 +404,7 @@ export function checkNativeProjects(
   checkAndroidResources(reader, settings, report);
   checkInfoPlist(reader, settings, report);
   checkIosProject(reader, settings, report);
+  checkVersions(reader, settings, report);
+  checkAppImages(reader, report);
   return problems;
 }

@@ -19,3 +19,8 @@ export function readBuildEnv(root: string, mode = 'production', processEnv: Env 
   for (const [key, value] of Object.entries(processEnv)) if (value !== undefined) merged[key] = value;
   return merged;
 }
+
+/** The app's version, as package.json gives it. */
+export function readPackageVersion(root: string): string {
+  return (JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version?: string }).version ?? '';
+}

@@ -6,6 +6,7 @@ import type { ProjectFiles, ProjectReader } from './project-files';
 export function projectOnDisk(root: string): ProjectFiles & ProjectReader {
   return {
     read: (path) => (existsSync(join(root, path)) ? readFileSync(join(root, path), 'utf8') : undefined),
+    readBytes: (path) => (existsSync(join(root, path)) ? readFileSync(join(root, path)) : undefined),
     write: (path, content) => writeFileSync(join(root, path), content),
     list: (dir) => (existsSync(join(root, dir)) ? readdirSync(join(root, dir)) : []),
   };

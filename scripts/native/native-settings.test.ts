@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { checkAppId, checkAppName, parseLinkSetting, SettingsError } from './native-settings';
+import {
+  checkAppId,
+  checkAppName,
+  checkBuildNumber,
+  checkVersion,
+  parseLinkSetting,
+  SettingsError,
+} from './native-settings';
 
 describe('parseLinkSetting', () => {
   it.each([
@@ -50,5 +57,29 @@ describe('app id and name', () => {
 
   it.each(['', '   ', 'Fleet\nDriver'])('refuses the name %j', (name) =>
     expect(() => checkAppName(name)).toThrow(SettingsError),
+  );
+});
+
+describe('version and build number', () => {
+  it.each(['0.1.0', '2.10', '7'])('takes the version %s', (version) =>
+    expect(checkVersion(version)).toBe(version),
+  );
+
+  // iOS takes numbers only, at most three.
+  it.each(['1.0.0-rc.1', '1.2.3.4', 'v1.0', ''])('refuses the version "%s"', (version) =>
+    expect(() => checkVersion(version)).toThrow(SettingsError),
+  );
+
+  it.each<[string | undefined, string]>([
+    [undefined, '1'],
+    ['', '1'],
+    [' 42 ', '42'],
+    ['2100000000', '2100000000'],
+  ])('reads the build number %j as "%s"', (setting, expected) =>
+    expect(checkBuildNumber(setting)).toBe(expected),
+  );
+
+  it.each(['0', '-3', '1.5', '0042', 'abc', '2100000001'])('refuses the build number "%s"', (setting) =>
+    expect(() => checkBuildNumber(setting)).toThrow(/VITE_APP_BUILD_NUMBER/),
   );
 });

@@ -1,3 +1,4 @@
+import { appBuildNumber } from '../../src/utils/app-build-number';
 import { DEFAULT_APP_LINK_HOSTS } from '../../src/utils/links/login-link-policy';
 import type { Env } from './env-files';
 
@@ -14,6 +15,10 @@ export interface NativeSettings {
   /** Custom URL schemes of login links, without the ":". */
   readonly schemes: readonly string[];
   readonly hosts: readonly LinkHost[];
+  /** package.json's version: Android's versionName, iOS's MARKETING_VERSION. */
+  readonly version: string;
+  /** VITE_APP_BUILD_NUMBER: Android's versionCode, iOS's CURRENT_PROJECT_VERSION. */
+  readonly buildNumber: string;
 }
 
 export class SettingsError extends Error {
@@ -109,11 +114,45 @@ export function checkAppName(appName: string): string {
   return appName;
 }
 
-/** The native settings from the loaded Capacitor configuration and the build environment. */
-export function nativeSettings(config: { appId: string; appName: string }, env: Env): NativeSettings {
+// iOS takes up to three numbers for the version the stores show; no pre-release tags.
+const VERSION = /^\d+(\.\d+){0,2}$/;
+// Android's versionCode is a positive integer up to 2100000000; iOS takes the same as its build.
+const BUILD_NUMBER = /^[1-9]\d{0,9}$/;
+const MAX_BUILD_NUMBER = 2_100_000_000;
+
+export function checkVersion(version: string): string {
+  if (!VERSION.test(version)) {
+    throw new SettingsError(
+      `The version "${version}" of package.json must be up to three numbers (1.4.2): the stores take no other form`,
+    );
+  }
+  return version;
+}
+
+export function checkBuildNumber(setting: string | undefined): string {
+  const buildNumber = appBuildNumber(setting);
+  if (!BUILD_NUMBER.test(buildNumber) || Number(buildNumber) > MAX_BUILD_NUMBER) {
+    throw new SettingsError(
+      `VITE_APP_BUILD_NUMBER "${buildNumber}" must be a whole number from 1 to ${MAX_BUILD_NUMBER}, higher for every store upload`,
+    );
+  }
+  return buildNumber;
+}
+
+/**
+ * The native settings from the loaded Capacitor configuration, the build environment and
+ * the version of package.json.
+ */
+export function nativeSettings(
+  config: { appId: string; appName: string },
+  env: Env,
+  version: string,
+): NativeSettings {
   return {
     appId: checkAppId(config.appId),
     appName: checkAppName(config.appName),
     ...parseLinkSetting(env.VITE_APP_LINK_HOSTS),
+    version: checkVersion(version),
+    buildNumber: checkBuildNumber(env.VITE_APP_BUILD_NUMBER),
   };
 }

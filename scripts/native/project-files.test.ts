@@ -7,7 +7,11 @@ import { committedConfig, committedProject, defaultSettings, edited } from './te
 
 const fleet: NativeSettings = nativeSettings(
   { appId: 'eu.fleet.driver', appName: `@Müller's "Fahrer" & Co` },
-  { VITE_APP_LINK_HOSTS: 'fleetlogin:,app.fleet.example,links.fleet.example:8443' },
+  {
+    VITE_APP_LINK_HOSTS: 'fleetlogin:,app.fleet.example,links.fleet.example:8443',
+    VITE_APP_BUILD_NUMBER: '417',
+  },
+  '2.3.1',
 );
 const fleetConfig = { ...committedConfig, appId: fleet.appId, appName: fleet.appName };
 
@@ -16,7 +20,7 @@ function applyBoth(project: ReturnType<typeof committedProject>, settings: Nativ
 }
 
 describe('applySettings', () => {
-  it("writes a fleet's id, name, scheme and hosts so that the projects agree with them", () => {
+  it("writes a fleet's id, name, scheme, hosts, version and build number so that the projects agree with them", () => {
     const project = committedProject();
     expect(applyBoth(project, fleet).sort()).toEqual(
       [
@@ -38,6 +42,13 @@ describe('applySettings', () => {
     expect(
       parsePlistDict(project.read(NativeFile.iosEntitlements)!)['com.apple.developer.associated-domains'],
     ).toEqual(['applinks:app.fleet.example', 'applinks:links.fleet.example:8443']);
+    const gradle = project.read(NativeFile.androidBuildGradle)!;
+    expect(gradle).toMatch(/^\s*versionCode 417$/m);
+    expect(gradle).toMatch(/^\s*versionName "2.3.1"$/m);
+    const xcode = project.read(NativeFile.iosProject)!;
+    // Debug and Release both.
+    expect(xcode.match(/CURRENT_PROJECT_VERSION = 417;/g)).toHaveLength(2);
+    expect(xcode.match(/MARKETING_VERSION = 2.3.1;/g)).toHaveLength(2);
   });
 
   it('changes nothing on a second run, and restores the committed files with the default settings', () => {

@@ -55,6 +55,22 @@ export function writeGradleAppId(gradle: string, appId: string): string {
   );
 }
 
+/** The version the stores show and the build number each upload raises. */
+export function writeGradleVersion(gradle: string, version: string, buildNumber: string): string {
+  const withCode = replaceOnce(
+    gradle,
+    /(\bversionCode\s+)\S+/,
+    (lead) => `${lead}${buildNumber}`,
+    `${NativeFile.androidBuildGradle} (versionCode)`,
+  );
+  return replaceOnce(
+    withCode,
+    /(\bversionName\s+)"[^"]*"/,
+    (lead) => `${lead}"${version}"`,
+    `${NativeFile.androidBuildGradle} (versionName)`,
+  );
+}
+
 /** Android string resources treat quotes, backslashes and a leading @ or ? specially. */
 export function escapeAndroidString(value: string): string {
   return escapeXml(value.replace(/\\/g, '\\\\').replace(/'/g, "\\'").replace(/"/g, '\\"')).replace(
@@ -153,9 +169,26 @@ export function writeProjectBundleId(project: string, appId: string): string {
   return project.replace(pattern, (_m, lead: string) => `${lead}${appId};`);
 }
 
+/** Every build configuration of the app target carries the version and the build number. */
+export function writeProjectVersion(project: string, version: string, buildNumber: string): string {
+  const settings: Array<[string, string]> = [
+    ['CURRENT_PROJECT_VERSION', buildNumber],
+    ['MARKETING_VERSION', version],
+  ];
+  let out = project;
+  for (const [name, value] of settings) {
+    const pattern = new RegExp(`(\\b${name} = )[^;]+;`, 'g');
+    if (!pattern.test(out)) throw new ProjectFileError(`${NativeFile.iosProject}: no ${name}`);
+    out = out.replace(pattern, (_m, lead: string) => `${lead}${value};`);
+  }
+  return out;
+}
+
 /** Read access to the project's files; `list` names the files of a folder (none when absent). */
 export interface ProjectReader {
   read(path: string): string | undefined;
+  /** For pictures and archives, which are not text. */
+  readBytes(path: string): Buffer | undefined;
   list(dir: string): string[];
 }
 
@@ -177,12 +210,24 @@ export function applySettings(
   const edits: Array<[string, (text: string) => string]> =
     platform === 'android'
       ? [
-          [NativeFile.androidBuildGradle, (t) => writeGradleAppId(t, settings.appId)],
+          [
+            NativeFile.androidBuildGradle,
+            (t) =>
+              writeGradleVersion(writeGradleAppId(t, settings.appId), settings.version, settings.buildNumber),
+          ],
           [NativeFile.androidStrings, (t) => writeStrings(t, settings)],
           [NativeFile.androidManifest, (t) => writeManifestLinks(t, settings)],
         ]
       : [
-          [NativeFile.iosProject, (t) => writeProjectBundleId(t, settings.appId)],
+          [
+            NativeFile.iosProject,
+            (t) =>
+              writeProjectVersion(
+                writeProjectBundleId(t, settings.appId),
+                settings.version,
+                settings.buildNumber,
+              ),
+          ],
           [NativeFile.iosInfoPlist, (t) => writeInfoPlist(t, settings)],
           [NativeFile.iosEntitlements, (t) => writeEntitlements(t, settings)],
         ];

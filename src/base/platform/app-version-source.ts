@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { version as packageVersion } from '../../../package.json';
+import { appBuildNumber } from '../../utils/app-build-number';
 import { isNativePlatform } from './platform-name';
 
 /** The app's version name and build number. */
@@ -12,7 +13,7 @@ export interface AppVersionSource {
   read(): Promise<AppVersion>;
 }
 
-/** Devices: what the installed package declares. */
+/** Devices: what the installed package declares (the sync writes package.json's version and the build number). */
 class CapacitorAppVersionSource implements AppVersionSource {
   async read(): Promise<AppVersion> {
     const info = await App.getInfo();
@@ -25,7 +26,7 @@ export class BrowserAppVersionSource implements AppVersionSource {
   constructor(private readonly buildNumber: string | undefined = import.meta.env.VITE_APP_BUILD_NUMBER) {}
 
   async read(): Promise<AppVersion> {
-    return { version: packageVersion, buildNumber: this.buildNumber || '1' };
+    return { version: packageVersion, buildNumber: appBuildNumber(this.buildNumber) };
   }
 }
 

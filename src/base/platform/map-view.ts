@@ -36,11 +36,24 @@ export interface MapMarker {
   readonly consumeTapEvents: boolean;
 }
 
-/** Tile addresses ("{z}/{x}/{y}" templates); an empty one loads no tiles of that kind. */
+/** One tile source: a "{z}/{x}/{y}" address template (empty: none) and the text its terms ask the map to show. */
+export interface TileSource {
+  readonly url: string;
+  readonly attribution: string;
+}
+
 export interface MapTileSettings {
-  readonly normal: string;
-  readonly satellite: string;
-  readonly dark: string;
+  readonly normal: TileSource;
+  readonly satellite: TileSource;
+  readonly dark: TileSource;
+}
+
+/** Logical pixels at each edge that the map keeps clear of its camera target and info windows. */
+export interface MapPadding {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
 }
 
 export interface MapViewOptions {
@@ -50,6 +63,8 @@ export interface MapViewOptions {
   /** Gestures and zoom buttons on; off leaves touches to the page around the map. */
   readonly interactive: boolean;
   readonly tiles: MapTileSettings;
+  /** The camera centres its target inside the padding, as Google Maps' padding does. */
+  readonly padding: MapPadding;
 }
 
 /** The map component behind the tour maps. */
@@ -71,13 +86,53 @@ function setting(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
+const NO_TILES: TileSource = { url: '', attribution: '' };
+
+/**
+ * The tile sources of the settings; `developmentNormal` stands in for an unset normal source.
+ * Unset ones load no tiles at all.
+ */
+export function mapTileSettings(
+  env: Readonly<Record<string, unknown>>,
+  developmentNormal?: TileSource,
+): MapTileSettings {
+  const source = (kind: string): TileSource => ({
+    url: setting(env[`VITE_MAP_TILES_${kind}`]),
+    attribution: setting(env[`VITE_MAP_TILES_${kind}_ATTRIBUTION`]),
+  });
+  const normal = source('NORMAL');
+  return {
+    normal: normal.url ? normal : (developmentNormal ?? NO_TILES),
+    satellite: source('SATELLITE'),
+    dark: source('DARK'),
+  };
+}
+
+/**
+ * Development's map (the dev server), never a release build's: OpenStreetMap's own tiles,
+ * whose terms allow light use that names them. A build drops this with the dead branch.
+ */
+function developmentTiles(): TileSource | undefined {
+  if (!import.meta.env.DEV) return undefined;
+  return {
+    url: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+    attribution: '© OpenStreetMap contributors',
+  };
+}
+
 /** Tile addresses are deployment settings; none configured means no tile requests at all. */
 export function mapTileSettingsFromEnv(): MapTileSettings {
-  return {
-    normal: setting(import.meta.env.VITE_MAP_TILES_NORMAL),
-    satellite: setting(import.meta.env.VITE_MAP_TILES_SATELLITE),
-    dark: setting(import.meta.env.VITE_MAP_TILES_DARK),
-  };
+  return mapTileSettings(import.meta.env, developmentTiles());
+}
+
+/**
+ * The source a map of this type shows: satellite when chosen and set, the dark one for the dark
+ * style when set, the normal one otherwise. An empty address: the map has no tiles to show.
+ */
+export function activeTileSource(tiles: MapTileSettings, type: MapViewType, dark: boolean): TileSource {
+  if (type === 'satellite' && tiles.satellite.url) return tiles.satellite;
+  if (dark && tiles.dark.url) return tiles.dark;
+  return tiles.normal;
 }
 
 /** In-memory map for tests: records what the app asked of it. */

@@ -2,7 +2,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { BackAppBar } from '../../../base/widgets/back-app-bar';
 import { useState } from 'react';
 import { MoreRoute } from '../../../config/routes/routes';
-import { urlForCurrentLocale, webPageSandbox } from '../web-page-urls';
+import { urlForCurrentLocale } from '../web-page-urls';
+import { WebPageBody } from './web-page-body';
 
 export interface WebViewPageProps {
   readonly title: string;
@@ -19,15 +20,7 @@ export function WebViewPage({ title, urls, allowScripts, pageKey }: WebViewPageP
     <IonPage data-testid={pageKey}>
       <BackAppBar title={title} backHref={MoreRoute.url} />
       <IonContent scrollY={false}>
-        {address !== undefined && (
-          <iframe
-            className="web-view"
-            title={title}
-            src={address}
-            sandbox={webPageSandbox(address, allowScripts)}
-            style={{ display: 'block', width: '100%', height: '100%', border: 0, background: '#ffffff' }}
-          />
-        )}
+        <WebPageBody title={title} address={address} allowScripts={allowScripts} />
       </IonContent>
     </IonPage>
   );

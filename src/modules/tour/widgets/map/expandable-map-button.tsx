@@ -8,7 +8,9 @@ const DURATION_MS = 250;
 const FADE_DELAY_MS = DURATION_MS / 4;
 const FAST_OUT_SLOW_IN = 'cubic-bezier(0.4, 0, 0.2, 1)';
 const EASE_OUT_QUAD = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
-const MENU_SIZE = 56;
+/** The menu button's size; the map keeps its info windows clear of it. */
+export const MENU_BUTTON_SIZE = 56;
+const MENU_SIZE = MENU_BUTTON_SIZE;
 const CLOSE_SIZE = 55;
 const CHILD_SIZE = 44;
 

@@ -1,18 +1,24 @@
 import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import type {
-  CameraPosition,
-  MapMarker,
-  MapTileSettings,
-  MapView,
-  MapViewOptions,
-  MapViewType,
+import './leaflet-map-view.css';
+import {
+  activeTileSource,
+  type CameraPosition,
+  type MapMarker,
+  type MapPadding,
+  type MapTileSettings,
+  type MapView,
+  type MapViewOptions,
+  type MapViewType,
 } from '../../../../base/platform/map-view';
 
 // Leaflet leaves zoom unbounded without tile layers; keep it the same with and without them.
 const MIN_ZOOM = 0;
 const MAX_ZOOM = 20;
 const FLY_SECONDS = 1;
+// Info windows stay narrow enough to fit beside the map's controls on a phone.
+const INFO_WINDOW_MAX_WIDTH = 240;
+const NOT_CONFIGURED = 'Map not configured';
 
 interface StyleRule {
   featureType?: string;
@@ -59,17 +65,23 @@ class LeafletMapView implements MapView {
   private dark = false;
   private type: MapViewType;
   private readonly resize: ResizeObserver | undefined;
+  private readonly attribution: HTMLElement;
+  private readonly notConfigured: HTMLElement;
+  private readonly tiles: MapTileSettings;
+  private readonly padding: MapPadding;
 
   constructor(
     private readonly container: HTMLElement,
     options: MapViewOptions,
-    private readonly tiles: MapTileSettings,
   ) {
     const interactive = options.interactive;
     this.type = options.mapType;
+    this.tiles = options.tiles;
+    this.padding = options.padding;
+    const zoom = clampZoom(options.initialCamera.zoom);
     this.map = L.map(container, {
-      center: toLeaflet(options.initialCamera.target),
-      zoom: clampZoom(options.initialCamera.zoom),
+      center: this.centreFor(options.initialCamera.target, zoom),
+      zoom,
       minZoom: MIN_ZOOM,
       maxZoom: MAX_ZOOM,
       zoomControl: interactive,
@@ -84,6 +96,11 @@ class LeafletMapView implements MapView {
       zoomSnap: 1,
     });
     container.classList.add(interactive ? 'tour-map-interactive' : 'tour-map-passive');
+    // What the tile source's terms ask the map to show, and a word when there is no source:
+    // plain text, never markup.
+    this.attribution = this.overlay('tour-map-attribution');
+    this.notConfigured = this.overlay('tour-map-not-configured');
+    this.notConfigured.textContent = NOT_CONFIGURED;
     this.markerLayer.addTo(this.map);
     this.map.on('moveend zoomend', () => this.describeCamera());
     this.applyTiles();
@@ -96,13 +113,12 @@ class LeafletMapView implements MapView {
   }
 
   get camera(): CameraPosition {
-    const center = this.map.getCenter();
-    return {
-      target: { latitude: center.lat, longitude: center.lng },
-      zoom: this.map.getZoom(),
-      bearing: 0,
-      tilt: 0,
-    };
+    const zoom = this.map.getZoom();
+    const target = L.CRS.EPSG3857.pointToLatLng(
+      L.CRS.EPSG3857.latLngToPoint(this.map.getCenter(), zoom).add(this.paddingOffset()),
+      zoom,
+    );
+    return { target: { latitude: target.lat, longitude: target.lng }, zoom, bearing: 0, tilt: 0 };
   }
 
   get mapType(): MapViewType {
@@ -138,8 +154,13 @@ class LeafletMapView implements MapView {
         zIndexOffset: 0,
       });
       if (spec.infoWindow && !spec.consumeTapEvents) {
+        const { top, right, bottom, left } = this.padding;
         marker.bindPopup(infoWindowContent(spec.infoWindow.title, spec.infoWindow.snippet), {
           autoPan: true,
+          maxWidth: INFO_WINDOW_MAX_WIDTH,
+          // Clear of the controls over the map's edges.
+          autoPanPaddingTopLeft: [left + 5, top + 5],
+          autoPanPaddingBottomRight: [right + 5, bottom + 5],
         });
       }
       marker.addTo(this.markerLayer);
@@ -185,7 +206,8 @@ class LeafletMapView implements MapView {
       this.map.once('moveend', finish);
       // A move that goes nowhere may end without an event.
       setTimeout(finish, FLY_SECONDS * 1000 + 500);
-      this.map.flyTo(toLeaflet(camera.target), clampZoom(camera.zoom), { duration: FLY_SECONDS });
+      const zoom = clampZoom(camera.zoom);
+      this.map.flyTo(this.centreFor(camera.target, zoom), zoom, { duration: FLY_SECONDS });
     });
   }
 
@@ -194,14 +216,33 @@ class LeafletMapView implements MapView {
     this.map.remove();
   }
 
+  /** The map's centre that puts `target` in the middle of the area inside the padding. */
+  private centreFor(target: CameraPosition['target'], zoom: number): L.LatLng {
+    const crs = L.CRS.EPSG3857;
+    return crs.pointToLatLng(crs.latLngToPoint(toLeaflet(target), zoom).subtract(this.paddingOffset()), zoom);
+  }
+
+  /** From the container's middle to the middle of the area inside the padding. */
+  private paddingOffset(): L.Point {
+    const { top, right, bottom, left } = this.padding;
+    return L.point((left - right) / 2, (top - bottom) / 2);
+  }
+
+  private overlay(className: string): HTMLElement {
+    const element = document.createElement('div');
+    element.className = className;
+    this.container.appendChild(element);
+    return element;
+  }
+
   private applyTiles(): void {
-    const url =
-      this.type === 'satellite'
-        ? this.tiles.satellite
-        : this.dark && this.tiles.dark
-          ? this.tiles.dark
-          : this.tiles.normal;
+    const source = activeTileSource(this.tiles, this.type, this.dark);
+    const url = source.url;
     this.container.dataset.mapType = this.type;
+    this.container.dataset.tiles = url;
+    this.attribution.textContent = url ? source.attribution : '';
+    this.attribution.hidden = !url || !source.attribution;
+    this.notConfigured.hidden = !!url;
     if (this.tileLayer && this.tileLayer.options.id === url) return;
     this.tileLayer?.remove();
     this.tileLayer = undefined;
@@ -220,5 +261,5 @@ class LeafletMapView implements MapView {
 }
 
 export function createLeafletMapView(options: MapViewOptions): Promise<MapView> {
-  return Promise.resolve(new LeafletMapView(options.container, options, options.tiles));
+  return Promise.resolve(new LeafletMapView(options.container, options));
 }

@@ -1,4 +1,8 @@
-import type { MapViewFactory } from '../../../../base/platform/map-view';
+import {
+  mapTileSettingsFromEnv,
+  type MapTileSettings,
+  type MapViewFactory,
+} from '../../../../base/platform/map-view';
 import { fetchAhead } from '../../../../utils/fetch-ahead';
 
 // Leaflet and its style sheet load with the first map, not with the app.
@@ -15,6 +19,18 @@ export function getMapViewFactory(): MapViewFactory {
 /** Tests put the in-memory map here; undefined restores Leaflet. */
 export function setMapViewFactory(replacement: MapViewFactory | undefined): void {
   factory = replacement ?? leafletFactory;
+}
+
+let tiles: MapTileSettings = mapTileSettingsFromEnv();
+
+/** The tile sources the tour maps show: the build's settings. */
+export function getMapTileSettings(): MapTileSettings {
+  return tiles;
+}
+
+/** Tests set other tile sources here; undefined restores the build's. */
+export function setMapTileSettings(replacement: MapTileSettings | undefined): void {
+  tiles = replacement ?? mapTileSettingsFromEnv();
 }
 
 /**

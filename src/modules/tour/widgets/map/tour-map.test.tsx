@@ -17,7 +17,7 @@ import {
   TourMapMoveCameraToLocation,
 } from '../../cubit/tour-map-move-camera-cubit';
 import { TourMapTypeSelectionCubit } from '../../cubit/tour-map-type-selection-cubit';
-import { setMapViewFactory } from './map-view-factory';
+import { setMapTileSettings, setMapViewFactory } from './map-view-factory';
 import { TourMap } from './tour-map';
 
 let storage: HydratedStorage;
@@ -42,6 +42,14 @@ afterEach(() => {
   cleanup();
   document.documentElement.classList.remove('ion-palette-dark');
   setMapViewFactory(undefined);
+  setMapTileSettings(undefined);
+});
+
+const source = (url: string) => ({ url, attribution: url ? 'Tiles of the test' : '' });
+const tilesWith = (satellite: string) => ({
+  normal: source('https://tiles.example/{z}/{x}/{y}.png'),
+  satellite: source(satellite),
+  dark: source(''),
 });
 
 const tourA: TourInfo = {
@@ -107,7 +115,30 @@ describe('TourMap', () => {
     expect(views[0]!.moves).toEqual([views[0]!.options.initialCamera]);
   });
 
+  it('offers the satellite map only when the build has satellite tiles', async () => {
+    setMapTileSettings(tilesWith(''));
+    const without = await show(registry(), tourA, true);
+    expect(without.queryByLabelText('Map type')).toBeNull();
+    expect(without.queryByLabelText('Satellite map')).toBeNull();
+    expect(without.getByLabelText('Re-centre map')).toBeTruthy();
+    cleanup();
+    setMapTileSettings(tilesWith('https://sky.example/{z}/{x}/{y}.jpg'));
+    const offered = await show(registry(), tourA, true);
+    expect(offered.getByLabelText('Satellite map')).toBeTruthy();
+    expect(views[1]!.options.tiles.satellite.url).toBe('https://sky.example/{z}/{x}/{y}.jpg');
+  });
+
+  it('keeps the pins clear of the top edge, and on the detail map the info windows clear of the buttons', async () => {
+    await show(registry(), tourA, false);
+    await show(registry(), tourA, true);
+    expect(views.map((v) => v.options.padding)).toEqual([
+      { top: 32, right: 0, bottom: 0, left: 0 },
+      { top: 32, right: 66, bottom: 0, left: 54 },
+    ]);
+  });
+
   it('remembers satellite for the tour it was chosen for, not for another', async () => {
+    setMapTileSettings(tilesWith('https://sky.example/{z}/{x}/{y}.jpg'));
     const reg = registry();
     const first = await show(reg, tourA, true);
     await act(async () => fireEvent.click(first.getByLabelText('Satellite map')));

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { earthOutline, mapOutline, scanOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useCubitListener, useCubitState } from '../../../../base/bloc/use-cubit';
-import { mapTileSettingsFromEnv, type MapMarker, type MapView } from '../../../../base/platform/map-view';
+import type { MapMarker, MapPadding, MapView } from '../../../../base/platform/map-view';
 import { useProvided } from '../../../../base/provider/registry-context';
 import { useNearScreen } from '../../../../base/widgets/near-screen';
 import { useAccessibilityLabels } from '../../../../config/localization/accessibility-labels';
@@ -19,9 +19,9 @@ import {
   TourMapTypeSelectionCubit,
   TourMapTypeSelectionDone,
 } from '../../cubit/tour-map-type-selection-cubit';
-import { CustomMarker } from './custom-marker';
-import { ExpandableMapButton } from './expandable-map-button';
-import { getMapViewFactory } from './map-view-factory';
+import { CustomMarker, PIN_SIZE } from './custom-marker';
+import { ExpandableMapButton, MENU_BUTTON_SIZE } from './expandable-map-button';
+import { getMapTileSettings, getMapViewFactory } from './map-view-factory';
 
 export interface TourMapProps {
   /** Logical pixels; the camera frames the stops as if the map were this wide too. */
@@ -33,12 +33,15 @@ export interface TourMapProps {
 
 const isDarkThemeShown = () => document.documentElement.classList.contains('ion-palette-dark');
 
+// Leaflet's zoom buttons are styled to the same size (leaflet-map-view.css).
+const ZOOM_BUTTON_SIZE = 44;
+
 const fab = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  width: 44,
-  height: 44,
+  width: ZOOM_BUTTON_SIZE,
+  height: ZOOM_BUTTON_SIZE,
   border: 'none',
   borderRadius: '50%',
   background: '#ffffff',
@@ -46,6 +49,17 @@ const fab = {
   cursor: 'pointer',
   boxShadow: '0 3px 5px rgba(0, 0, 0, 0.3)',
 } as const;
+
+const CONTROLS_MARGIN = 10;
+// The pins stand above their positions: the camera frames the pictures, not only their tips.
+const CARD_PADDING: MapPadding = { top: PIN_SIZE, right: 0, bottom: 0, left: 0 };
+// Beside that, the zoom buttons (left) and the re-centre and map type buttons (right).
+const DETAIL_PADDING: MapPadding = {
+  top: PIN_SIZE,
+  right: CONTROLS_MARGIN + MENU_BUTTON_SIZE,
+  bottom: 0,
+  left: CONTROLS_MARGIN + ZOOM_BUTTON_SIZE,
+};
 
 /** The stops of one tour as numbered pins on a map. */
 export function TourMap({ height, tour, interactive }: TourMapProps) {
@@ -94,7 +108,8 @@ export function TourMap({ height, tour, interactive }: TourMapProps) {
       initialCamera: cameraForTour(firstTour, firstHeight),
       mapType: firstType,
       interactive,
-      tiles: mapTileSettingsFromEnv(),
+      tiles: getMapTileSettings(),
+      padding: interactive ? DETAIL_PADDING : CARD_PADDING,
     })
       .then((made) => {
         if (!live) {
@@ -198,27 +213,30 @@ export function TourMap({ height, tour, interactive }: TourMapProps) {
             >
               <IonIcon icon={scanOutline} style={{ fontSize: 24 }} aria-hidden="true" />
             </button>
-            <ExpandableMapButton
-              closeAfterChoose
-              openLabel={labels.mapType}
-              closeLabel={labels.closeMapTypeMenu}
-              childButtons={[
-                {
-                  currentMapType: () => mapType,
-                  mapConfiguration: new MapConfiguration(tourKey, 'normal'),
-                  onSelect: selectType,
-                  icon: mapOutline,
-                  label: labels.normalMap,
-                },
-                {
-                  currentMapType: () => mapType,
-                  mapConfiguration: new MapConfiguration(tourKey, 'satellite'),
-                  onSelect: selectType,
-                  icon: earthOutline,
-                  label: labels.satelliteMap,
-                },
-              ]}
-            />
+            {/* A choice only where the build has satellite tiles to offer. */}
+            {getMapTileSettings().satellite.url !== '' && (
+              <ExpandableMapButton
+                closeAfterChoose
+                openLabel={labels.mapType}
+                closeLabel={labels.closeMapTypeMenu}
+                childButtons={[
+                  {
+                    currentMapType: () => mapType,
+                    mapConfiguration: new MapConfiguration(tourKey, 'normal'),
+                    onSelect: selectType,
+                    icon: mapOutline,
+                    label: labels.normalMap,
+                  },
+                  {
+                    currentMapType: () => mapType,
+                    mapConfiguration: new MapConfiguration(tourKey, 'satellite'),
+                    onSelect: selectType,
+                    icon: earthOutline,
+                    label: labels.satelliteMap,
+                  },
+                ]}
+              />
+            )}
           </div>
         )}
       </div>
