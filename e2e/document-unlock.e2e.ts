@@ -267,9 +267,10 @@ test.describe('protected documents', () => {
     await tapFile(page, 'Route.pdf');
     await enterKey(page, DEMO_DOCUMENT_KEY);
     await expect.poll(() => opened(page)).toHaveLength(1);
-    await page.clock.fastForward('29:59');
+    // The clock runs on while the test works, so the first step stays a minute short of the lapse.
+    await page.clock.fastForward('29:00');
     expect(await files()).toContain('Route.pdf');
-    await page.clock.fastForward('00:02');
+    await page.clock.fastForward('01:01');
     await expect.poll(files).not.toContain('Route.pdf');
 
     // A device stops the app's timers while it is away; the clock goes on.
