@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { ossLicensesPlugins } from './scripts/oss-licenses.ts';
 import { iconModulePackage, iconModulesPlugin } from './scripts/icon-modules.ts';
 import { axiosWithoutFetchPlugin } from './scripts/axios-without-fetch.ts';
+import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
 
 type Bundle = NonNullable<
   Parameters<Extract<NonNullable<Plugin['transformIndexHtml']>, { handler: unknown }>['handler']>[1]['bundle']
@@ -105,6 +106,7 @@ export default defineConfig(({ mode }) => {
         firstPage: ['src/modules/login/pages/login-page.tsx'],
         ahead: { 'map-view': 'src/modules/tour/widgets/map/leaflet-map-view.ts' },
       }),
+      contentSecurityPolicyPlugin(),
     ],
     // The licence list also counts the packages in the workers' bundles.
     worker: { plugins: () => [licences.worker()] },

@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 import { test as base, expect, screenshot, type Backend } from './support/fixtures';
 import { expectNoSeriousViolations } from './support/audit';
 import { DEMO, SECOND_DEMO, signInThroughForm } from './support/session';
@@ -251,6 +251,66 @@ test.describe('protected documents', () => {
       .not.toContain('Bonus.pdf');
     await signInThroughForm(page, DEMO);
     expect(await page.evaluate((key) => localStorage.getItem(key), KEY_PAIR)).toBeNull();
+  });
+  test('the decrypted copies go when the unlock lapses: at its timer, and at a move to the background', async ({
+    page,
+    backend,
+    secrets,
+  }, info) => {
+    secrets.add('Route plan', 'Fuel card');
+    await page.clock.install();
+    await deliver(backend, 'Route.pdf', 'Route plan');
+    await deliver(backend, 'Fuel.pdf', 'Fuel card');
+    await signInToDocuments(page, backend, info);
+    const files = () => page.evaluate(() => window.__tramlexTest!.documentFiles());
+
+    await tapFile(page, 'Route.pdf');
+    await enterKey(page, DEMO_DOCUMENT_KEY);
+    await expect.poll(() => opened(page)).toHaveLength(1);
+    // The clock runs on while the test works, so the first step stays a minute short of the lapse.
+    await page.clock.fastForward('29:00');
+    expect(await files()).toContain('Route.pdf');
+    await page.clock.fastForward('01:01');
+    await expect.poll(files).not.toContain('Route.pdf');
+
+    // A device stops the app's timers while it is away; the clock goes on.
+    await tapFile(page, 'Fuel.pdf');
+    await enterKey(page, DEMO_DOCUMENT_KEY);
+    await expect.poll(() => opened(page)).toHaveLength(2);
+    await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 1801_000);
+    expect(await files()).toContain('Fuel.pdf');
+    await page.evaluate(() => window.__tramlexTest!.setAppActive(false));
+    await expect.poll(files).not.toContain('Fuel.pdf');
+  });
+});
+
+test.describe('the key fields and the login password', () => {
+  /** The name and the autocomplete hint of a field's input. */
+  const hints = async (field: Locator) => {
+    const input = field.locator('input');
+    return [await input.getAttribute('name'), await input.getAttribute('autocomplete')];
+  };
+
+  test('carry names and hints of their own, so a password manager never mixes the two', async ({ page }) => {
+    await page.goto('/login');
+    expect(await hints(page.locator('[data-key="password"]'))).toEqual(['password', 'current-password']);
+    await signInThroughForm(page, SECOND_DEMO);
+
+    await openMore(page);
+    await shownPage(page).getByRole('button', { name: 'Change document key' }).click();
+    const dialog = unlockDialog(page);
+    await expect(dialog.getByRole('heading', { name: 'Change document key' })).toBeVisible();
+    expect(await hints(dialog.locator('[data-key="documentKey"]'))).toEqual(['documentKey', 'off']);
+    await expect(dialog.locator('form')).toHaveAttribute('autocomplete', 'off');
+
+    await enterKey(page, DEMO_DOCUMENT_KEY);
+    await expect(page.getByTestId('update-encryption-key-page')).toBeVisible();
+    const tab = shownPage(page);
+    expect(await hints(tab.locator('[data-key="documentKey"]'))).toEqual(['documentKey', 'new-password']);
+    expect(await hints(tab.locator('[data-key="documentKeyConfirmation"]'))).toEqual([
+      'documentKeyConfirmation',
+      'new-password',
+    ]);
   });
 });
 

@@ -33,9 +33,35 @@ export interface LoggedRequest {
   readonly [key: string]: unknown;
 }
 
+/**
+ * What the page's security policy refused, in every page and frame of the test. A test that
+ * provokes a refusal on purpose takes it; any other fails the test at its end.
+ */
+export class PolicyViolations {
+  private readonly seen: string[] = [];
+
+  add(violation: string): void {
+    this.seen.push(violation);
+  }
+
+  /** The refusals so far, which then no longer fail the test. */
+  take(): string[] {
+    return this.seen.splice(0);
+  }
+}
+
+/** What the listener in the page reports of a `securitypolicyviolation` event. */
+interface ReportedViolation {
+  readonly directive: string;
+  readonly blocked: string;
+  readonly source: string;
+  readonly sample: string;
+}
+
 interface Fixtures {
   backend: Backend;
   consoleErrors: string[];
+  policyViolations: PolicyViolations;
 }
 
 interface WorkerFixtures {
@@ -58,6 +84,38 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     await backend.reset();
     await use(backend);
   },
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations = new PolicyViolations();
+      await context.exposeBinding('__tramlexPolicyViolation', (_source, v: ReportedViolation) =>
+        violations.add(
+          `${v.directive} refused ${v.blocked || 'inline'} in ${v.source}${v.sample ? ` ("${v.sample}")` : ''}`,
+        ),
+      );
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as Record<string, (v: ReportedViolation) => void>)
+            .__tramlexPolicyViolation;
+          void report?.({
+            directive: event.effectiveDirective,
+            blocked: event.blockedURI,
+            source: `${event.sourceFile || event.documentURI}:${event.lineNumber}:${event.columnNumber}`,
+            sample: event.sample,
+          });
+        });
+      });
+      // A policy the browser cannot read in full says so on the console only (a refusal also
+      // fires the event above, so its console line is not counted twice).
+      context.on('console', (message) => {
+        const text = message.text();
+        if (/Content[ -]Security[ -]Policy/i.test(text) && !/violates the following/i.test(text))
+          violations.add(text);
+      });
+      await use(violations);
+      expect(violations.take(), 'what the security policy refused').toEqual([]);
+    },
+    { auto: true },
+  ],
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('console', (message) => {

@@ -101,7 +101,41 @@ describe('checkNativeProjects', () => {
         '<files-path name="files" path="." />',
         '<files-path name="files" path="." /><external-path name="external" path="." />',
       ),
-      /only share the app's data folder/,
+      /file_opener_paths.xml: the file opener may only share "files-path:.", found "external-path:."/,
+    ],
+    [
+      "the app's provider sharing all of shared storage, as the template has it",
+      edited(
+        F.androidFileProviderPaths,
+        /<external-files-path [^>]*\/>/,
+        '<external-path name="my_images" path="." />',
+      ),
+      /file_paths.xml: the camera may only share .*found "external-path:."/,
+    ],
+    [
+      "the app's provider sharing the whole external files folder",
+      edited(F.androidFileProviderPaths, 'path="Pictures"', 'path="./"'),
+      /file_paths.xml: the camera may only share .*found "external-files-path:."/,
+    ],
+    [
+      "the app's provider climbing out of the pictures folder",
+      edited(F.androidFileProviderPaths, 'path="Pictures"', 'path="Pictures/../.."'),
+      /found "external-files-path:Pictures\/..\/.."/,
+    ],
+    [
+      "the app's provider sharing the device's root",
+      edited(F.androidFileProviderPaths, '<cache-path', '<root-path name="root" path="." /><cache-path'),
+      /file_paths.xml: the camera may only share .*found "root-path:."/,
+    ],
+    [
+      "the app's provider sharing nothing at all (an empty list)",
+      { [F.androidFileProviderPaths]: '<paths></paths>' },
+      /file_paths.xml: the camera may only share .*found none/,
+    ],
+    [
+      'a provider with a path list no check knows',
+      edited(F.androidManifest, 'android:resource="@xml/file_paths"', 'android:resource="@xml/other_paths"'),
+      /the provider \$\{applicationId\}.fileprovider shares @xml\/other_paths, which no check knows/,
     ],
     [
       'the file opener paths missing',

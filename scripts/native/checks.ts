@@ -235,17 +235,61 @@ function definesColor(reader: ProjectReader, name: string): boolean {
   }
 }
 
-function checkAndroidResources(reader: ProjectReader, settings: NativeSettings, report: Report): void {
-  const opener = parsed(reader, NativeFile.androidFileOpenerPaths, parseXml, report);
-  if (opener) {
-    const kinds = childElements(opener).map((e) => e.name);
-    if (opener.name !== 'paths' || kinds.length === 0 || kinds.some((k) => k !== 'files-path')) {
+/**
+ * What each file provider may hand to other apps, as "kind:path": the app's own provider serves
+ * the camera (pictures in the app's external files folder, edited copies in its cache), the file
+ * opener's the app's data folder, where downloads and decrypted documents are. Nothing of
+ * shared storage, and no other provider.
+ */
+const PROVIDER_PATHS: Readonly<Record<string, { readonly user: string; readonly paths: readonly string[] }>> =
+  {
+    [NativeFile.androidFileProviderPaths]: {
+      user: 'the camera',
+      paths: ['external-files-path:Pictures', 'cache-path:.'],
+    },
+    [NativeFile.androidFileOpenerPaths]: { user: 'the file opener', paths: ['files-path:.'] },
+  };
+
+const FILE_PROVIDER_PATHS = 'android.support.FILE_PROVIDER_PATHS';
+
+function checkFileProviders(reader: ProjectReader, report: Report): void {
+  const manifest = (() => {
+    try {
+      return parseXml(reader.read(NativeFile.androidManifest) ?? '');
+    } catch {
+      return undefined; // The manifest's own check reports it.
+    }
+  })();
+  const application = manifest && childElements(manifest, 'application')[0];
+  for (const provider of application ? childElements(application, 'provider') : []) {
+    const resource = childElements(provider, 'meta-data').find(
+      (m) => attr(m, 'name') === FILE_PROVIDER_PATHS,
+    );
+    const paths = attr(resource ?? provider, 'resource');
+    const file = paths?.startsWith('@xml/') ? `${NativeFile.androidXml}/${paths.slice(5)}.xml` : undefined;
+    if (file === undefined || !(file in PROVIDER_PATHS)) {
       report(
-        `${NativeFile.androidFileOpenerPaths}: the file opener may only share the app's data folder (files-path), found ${list(kinds)}`,
+        `${NativeFile.androidManifest}: the provider ${attr(provider, 'authorities') ?? '(no authority)'} shares ${paths ?? 'no path list'}, which no check knows`,
       );
     }
   }
+  for (const [file, { user, paths }] of Object.entries(PROVIDER_PATHS)) {
+    const root = parsed(reader, file, parseXml, report);
+    if (!root) continue;
+    const found = childElements(root).map((e) => {
+      const path = (e.attributes.path ?? '.').replace(/^\.\/|\/+$/g, '') || '.';
+      return `${e.name}:${path}`;
+    });
+    const foreign = found.filter((entry) => !paths.includes(entry));
+    if (root.name !== 'paths' || found.length === 0 || foreign.length > 0) {
+      report(
+        `${file}: ${user} may only share ${list(paths)}, found ${list(root.name === 'paths' ? foreign : [root.name])}`,
+      );
+    }
+  }
+}
 
+function checkAndroidResources(reader: ProjectReader, settings: NativeSettings, report: Report): void {
   const rules = parsed(reader, NativeFile.androidDataExtractionRules, parseXml, report);
   if (rules) {
     for (const section of ['cloud-backup', 'device-transfer']) {
@@ -402,6 +446,7 @@ export function checkNativeProjects(
   checkCapacitorConfig(config, reader, report);
   checkAndroidManifest(reader, settings, report);
   checkAndroidResources(reader, settings, report);
+  checkFileProviders(reader, report);
   checkInfoPlist(reader, settings, report);
   checkIosProject(reader, settings, report);
   checkVersions(reader, settings, report);

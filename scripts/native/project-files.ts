@@ -9,6 +9,8 @@ export const NativeFile = {
   androidBuildGradle: 'android/app/build.gradle',
   androidStrings: 'android/app/src/main/res/values/strings.xml',
   androidColors: 'android/app/src/main/res/values/colors.xml',
+  androidXml: 'android/app/src/main/res/xml',
+  androidFileProviderPaths: 'android/app/src/main/res/xml/file_paths.xml',
   androidFileOpenerPaths: 'android/app/src/main/res/xml/file_opener_paths.xml',
   androidDataExtractionRules: 'android/app/src/main/res/xml/data_extraction_rules.xml',
   androidDrawables: 'android/app/src/main/res/drawable',

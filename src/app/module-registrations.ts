@@ -54,6 +54,7 @@ import {
 import { AddEncryptionKeyCubit } from '../modules/encryption/cubit/add-encryption-key-cubit';
 import { CheckEncryptionKeyCubit } from '../modules/encryption/cubit/check-encryption-key-cubit';
 import { CheckDocumentPasswordCubit } from '../modules/encryption/cubit/check-document-password-cubit';
+import { UnlockLapse } from '../modules/encryption/cubit/unlock-lapse';
 import { OpenKeyDialogs } from '../modules/encryption/widgets/open-key-dialogs';
 import { AbstractPrivateKeyStorage } from '../modules/encryption/key-store/abstract-private-key-storage';
 import { DocumentPrivateKeyStorageFactory } from '../modules/encryption/key-store/document-private-key-storage-factory';
@@ -62,6 +63,8 @@ import {
   WsEncryptionKeyRepository,
 } from '../modules/encryption/repositories/encryption-key-repository';
 import { DocumentKeyCrypto } from '../utils/crypto/document-key-crypto';
+import { DecryptedFiles } from '../utils/attachment/decrypted-files';
+import { appLifecycle } from '../base/platform/app-lifecycle';
 import { VexaWSFactory } from '../base/api/vexa-ws-factory';
 import { PushMessageTargets } from '../base/push/push-message-targets';
 import { ConfigurationStore } from '../config/store/configuration-store';
@@ -76,7 +79,16 @@ export function registerModuleObjects(registry: Registry): Registry {
   registry
     .register(AbstractPrivateKeyStorage, () => DocumentPrivateKeyStorageFactory.get())
     // The document key operations' worker is started on the first operation, not here.
-    .register(DocumentKeyCrypto, () => new DocumentKeyCrypto());
+    .register(DocumentKeyCrypto, () => new DocumentKeyCrypto())
+    .register(
+      UnlockLapse,
+      (s) =>
+        new UnlockLapse(
+          s.get(DecryptedFiles),
+          () => CheckDocumentPasswordCubit.lastUnlockTime,
+          appLifecycle.current,
+        ),
+    );
   registry
     .register(MessageRepository, (s) => new WsMessageRepository(s.get(VexaWSFactory)))
     .register(TourRepository, (s) => new WsTourRepository(s.get(VexaWSFactory)))
@@ -128,6 +140,7 @@ export function registerModuleStateHolders(registry: Registry): Registry {
           s.get(EncryptionKeyRepository),
           s.get(AbstractPrivateKeyStorage),
           s.get(DocumentKeyCrypto),
+          s.get(UnlockLapse),
         ),
     )
     .register(OpenKeyDialogs, (s) => new OpenKeyDialogs(s.get(AddEncryptionKeyCubit)))

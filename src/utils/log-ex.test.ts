@@ -30,6 +30,12 @@ describe('Logger', () => {
     ['a wrapping nonce', '{"noncePrivateKey": "N0nce/="}', 'N0nce/='],
     ['a wrapping salt', '{"saltPrivateKey":"Sa1t=="}', 'Sa1t=='],
     ['a stored key pair', '{"publicKey":"PUB","privateKey":"PRIV+/=","driverId":7}', 'PRIV+/='],
+    [
+      'a presigned address',
+      'GET https://files.example/a.pdf?X-Amz-Credential=AKIA7%2F2026&X-Amz-Signature=5f1c0ffee',
+      '5f1c0ffee',
+    ],
+    ['a document key in running text', "unlock with documentKey: 'Harbour-93' failed", 'Harbour-93'],
   ])('redacts %s', (_name, message, secret) => {
     const { logger, lines } = capture(true);
     logger.info(message);

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { redactDeep } from './redact';
+import { redactCrashReport } from './redact';
 
 export type CrashLevel = 'fatal' | 'error' | 'warning' | 'info' | 'debug';
 
@@ -45,8 +45,9 @@ export class SentryCrashReporter implements CrashReporter {
         // The iOS project has no native layer of the SDK (it ships only as a Swift package, the
         // project uses pods): reports then go out through the JavaScript SDK.
         enableNative: Capacitor.isPluginAvailable('SentryCapacitor'),
-        beforeSend: (event) => redactDeep(event),
-        beforeBreadcrumb: (crumb) => redactDeep(crumb),
+        // Request breadcrumbs keep whole addresses, presigned file addresses with their signature.
+        beforeSend: (event) => redactCrashReport(event),
+        beforeBreadcrumb: (crumb) => redactCrashReport(crumb),
       },
       sentryReact.init,
     );

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { S } from '../../config/localization/s';
+import { LogEx } from '../../utils/log-ex';
 import { urlForCurrentLocale, webPageSandbox } from './web-page-urls';
 
 afterEach(() => S.load('en'));
@@ -17,7 +18,31 @@ describe('urlForCurrentLocale', () => {
     ['de', {}, undefined],
   ])('a user interface in %s with %j gives %s', (locale, table, expected) => {
     S.load(locale);
-    expect(urlForCurrentLocale(table, 'imprintPage')).toBe(expected);
+    expect(urlForCurrentLocale(table, 'imprintPage', false, 'https://localhost/')).toBe(expected);
+  });
+
+  const app = 'http://127.0.0.1:5173/vexa/manual';
+  it.each<[string, boolean, boolean]>([
+    ['https://pages.example/en/manual', false, true],
+    ['http://pages.example/en/manual', true, true],
+    ['/VexaWS/web/manual-en.html', true, true],
+    // Not in a release build: no http page, and a relative address would be the app's own scheme.
+    ['http://pages.example/en/manual', false, false],
+    ['/VexaWS/web/manual-en.html', false, false],
+    ['javascript:alert(document.cookie)', true, false],
+    ['JavaScript:alert(1)', false, false],
+    ['data:text/html,<script>parent.alert(1)</script>', true, false],
+    ['blob:https://pages.example/0b5e', true, false],
+    ['file:///etc/passwd', true, false],
+    ['https://[bad', true, false],
+  ])('%s with http allowed %s is shown: %s', (address, allowHttp, shown) => {
+    const warning = vi.spyOn(LogEx, 'warning').mockImplementation(() => undefined);
+    S.load('en');
+    expect(urlForCurrentLocale({ en: address }, 'manualPage', allowHttp, app)).toBe(
+      shown ? address : undefined,
+    );
+    expect(warning).toHaveBeenCalledTimes(shown ? 0 : 1);
+    warning.mockRestore();
   });
 });
 
@@ -29,6 +54,8 @@ describe('webPageSandbox', () => {
     ['https://pages.example/manual', true, 'allow-scripts allow-same-origin'],
     ['/VexaWS/web/manual-en.html', true, 'allow-scripts'],
     ['https://app.example/other', true, 'allow-scripts'],
+    ['javascript:alert(1)', true, ''],
+    ['data:text/html,<script>alert(1)</script>', true, ''],
   ])('%s with scripts %s: "%s"', (address, allowScripts, expected) => {
     expect(webPageSandbox(address, allowScripts, app)).toBe(expected);
   });

@@ -35,15 +35,38 @@ export const manualUrls = urls(
 
 /**
  * The address for the user-interface language: German for German, English otherwise.
- * Undefined, with a warning, when the build has no address for it.
+ * Undefined, with a warning, when the build has no address for it or the frame may not show it.
  */
-export function urlForCurrentLocale(table: WebPageUrls, pageName: string): string | undefined {
+export function urlForCurrentLocale(
+  table: WebPageUrls,
+  pageName: string,
+  allowHttp = withStubs,
+  appLocation = window.location.href,
+): string | undefined {
+  let address: string;
   try {
-    return getUrlForLocale(getCurrentLocale(), table);
+    address = getUrlForLocale(getCurrentLocale(), table);
   } catch {
     LogEx.warning(`${pageName} - no address configured`);
     return undefined;
   }
+  if (isWebPageAddress(address, allowHttp, appLocation)) return address;
+  LogEx.warning(`${pageName} - the configured address is not a web page address`);
+  return undefined;
+}
+
+/**
+ * Only https pages (and http ones in development and browser-test builds) go into the frame:
+ * a javascript: or data: address would run its own code, in Chromium with the app's origin.
+ */
+function isWebPageAddress(address: string, allowHttp: boolean, appLocation: string): boolean {
+  let protocol: string;
+  try {
+    protocol = new URL(address, appLocation).protocol;
+  } catch {
+    return false;
+  }
+  return protocol === 'https:' || (allowHttp && protocol === 'http:');
 }
 
 /**
@@ -57,6 +80,9 @@ export function webPageSandbox(
   appLocation = window.location.href,
 ): string {
   if (!allowScripts) return '';
-  const crossOrigin = new URL(address, appLocation).origin !== new URL(appLocation).origin;
+  const page = new URL(address, appLocation);
+  // A javascript: or data: page has no site of its own to keep apart from the app: no scripts.
+  if (page.protocol !== 'https:' && page.protocol !== 'http:') return '';
+  const crossOrigin = page.origin !== new URL(appLocation).origin;
   return crossOrigin ? 'allow-scripts allow-same-origin' : 'allow-scripts';
 }

@@ -404,6 +404,19 @@ describe('AttachmentUtils: protected documents', () => {
     expect(env.opener.opened.map((f) => f.name)).toEqual(['Payslip.pdf']);
   });
 
+  it('asking for the key again first removes the copies an earlier unlock decrypted', async () => {
+    const options = { unlockRequired: false };
+    const env = protectedSetUp(options);
+    await AttachmentUtils.downloadAndOpenFile(env.context, PAYSLIP);
+    expect(text(env.documents.files.get('Payslip.pdf'))).toBe(plaintext);
+    options.unlockRequired = true;
+    const shown: string[][] = [];
+    env.context.protectedDocuments!.showUnlockDialog = () => shown.push([...env.documents.files.keys()]);
+    await AttachmentUtils.downloadAndOpenFile(env.context, PAYSLIP);
+    expect(shown).toEqual([[]]);
+    expect(await env.preferences.get(DECRYPTED_FILES_KEY)).toBeNull();
+  });
+
   it.each<[string, () => Promise<VexaResponse<string>>, string]>([
     [
       'a 2xx other than 200',

@@ -246,6 +246,8 @@ export const AttachmentUtils = {
     if (!isEncrypted) return download();
     const support = requireProtectedSupport(context);
     if (await support.isUnlockByDriverRequired()) {
+      // Whatever an earlier unlock left decrypted goes before the key is asked for again.
+      await support.decryptedFiles.removeQuietly();
       support.showUnlockDialog(download);
       return;
     }

@@ -6,8 +6,9 @@ import { LogEx } from '../log-ex';
 export const DECRYPTED_FILES_KEY = 'DECRYPTED_DOCUMENT_FILES';
 
 /**
- * The documents this device holds in decrypted form. They are removed at logout and at every
- * start, so a private document does not stay readable on the device for whoever comes next.
+ * The documents this device holds in decrypted form. They are removed when the unlock they were
+ * opened under lapses, at logout and at every start, so a private document does not stay
+ * readable on the device for whoever comes next.
  */
 export class DecryptedFiles {
   // One change at a time: a record written while another is read would lose a name.
@@ -44,9 +45,14 @@ export class DecryptedFiles {
     });
   }
 
-  /** The logout's entry: it does not wait, and a failure is only logged. */
+  /** Removes every recorded file; a failure is only logged. */
+  removeQuietly(): Promise<void> {
+    return this.removeAll().catch((error) => LogEx.error('Decrypted documents were not removed', error));
+  }
+
+  /** The logout's entry: it does not wait. */
   clear(): void {
-    void this.removeAll().catch((error) => LogEx.error('Decrypted documents were not removed', error));
+    void this.removeQuietly();
   }
 
   private async names(): Promise<string[]> {

@@ -12,7 +12,8 @@ import type { EncryptionKey } from '../../../vexa-ws/model/encryption-key';
 import { deferred } from '../../../testing/deferred';
 import { PersistentDocumentPrivateKeyStorage } from '../key-store/persistent-document-private-key-storage';
 import { backendError, FakeEncryptionKeyRepository } from '../testing/fake-encryption-key-repository';
-import { CheckDocumentPasswordCubit, UNLOCK_VALID_MS } from './check-document-password-cubit';
+import { CheckDocumentPasswordCubit } from './check-document-password-cubit';
+import { UNLOCK_VALID_MS, UnlockLapse } from './unlock-lapse';
 import {
   CheckDocumentPasswordFailure,
   CheckDocumentPasswordInitial,
@@ -52,8 +53,26 @@ let repository: FakeEncryptionKeyRepository;
 let transport: UnwrapTransport;
 let reporter: FakeCrashReporter;
 
+/** What the cubit tells the lapse of the decrypted copies. */
+class RecordingLapse implements Pick<UnlockLapse, 'unlocked' | 'cancel'> {
+  readonly calls: string[] = [];
+  unlocked(): void {
+    this.calls.push('unlocked');
+  }
+  cancel(): void {
+    this.calls.push('cancel');
+  }
+}
+
+let lapse: RecordingLapse;
+
 function makeCubit() {
-  const cubit = new CheckDocumentPasswordCubit(repository, keyStorage, new DocumentKeyCrypto(transport));
+  const cubit = new CheckDocumentPasswordCubit(
+    repository,
+    keyStorage,
+    new DocumentKeyCrypto(transport),
+    lapse,
+  );
   const states: CheckDocumentPasswordState[] = [];
   cubit.subscribe((state) => states.push(state));
   return { cubit, states };
@@ -73,6 +92,7 @@ beforeEach(async () => {
   repository = new FakeEncryptionKeyRepository();
   repository.record = RECORD;
   transport = new UnwrapTransport();
+  lapse = new RecordingLapse();
   reporter = new FakeCrashReporter();
   crashReporter.install(reporter);
   CheckDocumentPasswordCubit.lastUnlockTime = undefined;
@@ -122,6 +142,8 @@ describe('the unlock', () => {
     });
     expect(CheckDocumentPasswordCubit.lastUnlockTime).toBeGreaterThanOrEqual(before);
     expect(await CheckDocumentPasswordCubit.isUnlockByDriverRequired(keyStorage)).toBe(false);
+    // The decrypted copies go when these 30 minutes are over.
+    expect(lapse.calls).toEqual(['unlocked']);
     expect(reporter.events).toEqual([]);
   });
 
@@ -175,6 +197,7 @@ describe('the unlock', () => {
       expect(states).toHaveLength(2);
       expect(await keyStorage.loadKeyPair()).toBeUndefined();
       expect(CheckDocumentPasswordCubit.lastUnlockTime).toBeUndefined();
+      expect(lapse.calls).toEqual([]);
       expect(reporter.events.length > 0).toBe(reported);
     },
   );
@@ -221,6 +244,7 @@ describe('the unlock', () => {
     cubit.clear();
     expect(CheckDocumentPasswordCubit.lastUnlockTime).toBeUndefined();
     expect(await CheckDocumentPasswordCubit.isUnlockByDriverRequired(keyStorage)).toBe(true);
+    expect(lapse.calls).toEqual(['unlocked', 'cancel']);
 
     await secure.delete('KEY_PAIR');
     const hold = deferred<void>();
@@ -232,5 +256,6 @@ describe('the unlock', () => {
     expect(cubit.state).toBeInstanceOf(CheckDocumentPasswordInitial);
     expect(await keyStorage.loadKeyPair()).toBeUndefined();
     expect(CheckDocumentPasswordCubit.lastUnlockTime).toBeUndefined();
+    expect(lapse.calls).toEqual(['unlocked', 'cancel', 'cancel']);
   });
 });

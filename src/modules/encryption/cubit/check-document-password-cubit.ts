@@ -18,9 +18,7 @@ import {
   CheckDocumentPasswordSuccess,
   type CheckDocumentPasswordState,
 } from './check-document-password-state';
-
-/** How long an unlock holds. */
-export const UNLOCK_VALID_MS = 1800 * 1000;
+import { isUnlockExpired, type UnlockLapse } from './unlock-lapse';
 
 /**
  * The unlock of the document key: fetches the wrapped key, unwraps it in the crypto worker and
@@ -35,6 +33,7 @@ export class CheckDocumentPasswordCubit extends Cubit<CheckDocumentPasswordState
     private readonly repository: EncryptionKeyRepository,
     private readonly keyStorage: AbstractPrivateKeyStorage,
     private readonly crypto: DocumentKeyCrypto,
+    private readonly lapse: Pick<UnlockLapse, 'unlocked' | 'cancel'>,
   ) {
     super(() => new CheckDocumentPasswordInitial());
   }
@@ -48,9 +47,7 @@ export class CheckDocumentPasswordCubit extends Cubit<CheckDocumentPasswordState
     keyStorage: Pick<AbstractPrivateKeyStorage, 'hasPrivateKey'>,
     now = Date.now(),
   ): Promise<boolean> {
-    const last = CheckDocumentPasswordCubit.lastUnlockTime;
-    const elapsed = last === undefined ? undefined : now - last;
-    const expired = elapsed === undefined || elapsed < 0 || elapsed > UNLOCK_VALID_MS;
+    const expired = isUnlockExpired(CheckDocumentPasswordCubit.lastUnlockTime, now);
     const hasPair = await keyStorage.hasPrivateKey();
     return expired || !hasPair;
   }
@@ -64,6 +61,7 @@ export class CheckDocumentPasswordCubit extends Cubit<CheckDocumentPasswordState
   /** The logout: a running unlock stores nothing, and the unlock time is forgotten. */
   override clear(): void {
     CheckDocumentPasswordCubit.lastUnlockTime = undefined;
+    this.lapse.cancel();
     super.clear();
   }
 
@@ -104,6 +102,7 @@ export class CheckDocumentPasswordCubit extends Cubit<CheckDocumentPasswordState
     await this.savePrivateKeyLocally(info.publicKey, privateKey);
     if (ticket.isStale) return false;
     CheckDocumentPasswordCubit.lastUnlockTime = Date.now();
+    this.lapse.unlocked();
     return true;
   }
 

@@ -80,6 +80,7 @@ function UnlockForm({ request, onUnlocked }: DialogProps) {
     <form
       className="unlock-dialog-body"
       noValidate
+      autoComplete="off"
       onSubmit={(event) => {
         event.preventDefault();
         submit();
@@ -97,6 +98,8 @@ function UnlockForm({ request, onUnlocked }: DialogProps) {
           validator={Validators.validateFieldNotEmpty}
           errorText={state instanceof CheckDocumentPasswordFailure ? state.errorMessage : undefined}
           keyboardAction="go"
+          // The document key is no login password: nothing to fill in, nothing to save.
+          autocomplete="off"
           onSubmit={submit}
         />
         {/* Its place stays while no check runs, so the dialog does not jump. */}

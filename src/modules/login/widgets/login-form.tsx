@@ -99,6 +99,7 @@ export function LoginForm() {
           label={s.password}
           validator={Validators.validateFieldNotEmpty}
           keyboardAction="done"
+          autocomplete="current-password"
           onSubmit={performLogin}
         />
         {state instanceof AuthenticationPasswordChangeSuccess && (

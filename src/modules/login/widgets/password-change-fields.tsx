@@ -30,6 +30,7 @@ export function PasswordChangeFields({
         label={s.oldPassword}
         validator={Validators.validateFieldNotEmpty}
         keyboardAction="next"
+        autocomplete="current-password"
       />
       <FormSeparator />
       <PasswordInput

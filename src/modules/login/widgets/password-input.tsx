@@ -19,7 +19,11 @@ export interface PasswordInputProps {
   /** With a mode (any, "disabled" too) the strength is scored on every change. */
   readonly autoValidateMode?: AutoValidateMode;
   readonly onSubmit?: () => void;
-  readonly autocomplete?: 'current-password' | 'new-password';
+  /**
+   * What a password manager may fill in or save. Every caller chooses, so no other secret
+   * (a document key) is ever offered as, or saved as, the login password.
+   */
+  readonly autocomplete: 'current-password' | 'new-password' | 'off';
   /** How the strength bar scores the text; the validator's own rule where that differs from the text. */
   readonly scoreOf?: (text: string | undefined) => PasswordScore | undefined;
 }
@@ -67,7 +71,7 @@ export function PasswordInput(props: PasswordInputProps) {
         onSubmit={props.onSubmit}
         validateOnSubmit
         type={visible ? 'text' : 'password'}
-        autocomplete={props.autocomplete ?? 'current-password'}
+        autocomplete={props.autocomplete}
         onChanged={(text) => {
           if (scores) setScore(scoreOf(text));
         }}

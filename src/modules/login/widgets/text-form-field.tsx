@@ -49,6 +49,8 @@ export function TextFormField(props: TextFormFieldProps) {
   return (
     <IonInput
       data-key={props.elementKey}
+      // A name of its own per field, so a password manager never takes one field for another.
+      name={props.elementKey}
       className={error ? 'text-form-field ion-invalid ion-touched' : 'text-form-field'}
       fill="outline"
       labelPlacement="floating"
