@@ -128,8 +128,6 @@ test('dark theme: text buttons and ticked boxes take the branded colours', async
 
 test.describe('the period picker', () => {
   const dialog = (page: Page) => page.locator('ion-modal.time-select-dialog');
-  const pressed = (page: Page) => dialog(page).getByRole('group').getByRole('button', { pressed: true });
-  const startText = (page: Page) => dialog(page).locator('.time-select-start .time-select-value');
 
   test('a tap outside the time picker keeps the picked date at 00:00 and unselects the presets', async ({
     page,
@@ -191,4 +189,23 @@ test.describe('the period picker', () => {
     await page.locator('#showcase-time-dialog').click();
     await expect(pressed(page)).toHaveAccessibleName('MONTH');
   });
+});
+
+test('a state label too long for its box ends in an ellipsis and keeps its text as it is', async ({
+  page,
+}) => {
+  await page.goto('/dev/showcase');
+  const chip = page.locator('.text-rounded-frame');
+  await expect(chip).toBeVisible();
+  const shown = await chip.evaluate((el) => ({
+    text: el.textContent,
+    width: el.getBoundingClientRect().width,
+    cut: el.scrollWidth > el.clientWidth,
+    overflow: getComputedStyle(el).textOverflow,
+  }));
+  // Nothing hidden between the letters: copying and searching find "Modification requested".
+  expect(shown.text).toBe('Modification requested');
+  expect(shown.width).toBeLessThanOrEqual(150);
+  expect(shown.cut).toBe(true);
+  expect(shown.overflow).toBe('ellipsis');
 });
