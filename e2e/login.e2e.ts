@@ -302,3 +302,14 @@ test.describe('the login page', () => {
     await settled(page);
   });
 });
+
+test.describe('the login page looks', () => {
+  test('"Scan QR code" is as wide as "Login"', async ({ page }) => {
+    await page.goto('/login');
+    const [login, scan] = [
+      await key(page, 'login-button').boundingBox(),
+      await key(page, 'scan-qr-code-button').boundingBox(),
+    ];
+    expect([scan!.x, scan!.width]).toEqual([login!.x, login!.width]);
+  });
+});
