@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { test, expect, screenshot } from './support/fixtures';
 import { expectNoSeriousViolations } from './support/audit';
 import { DEMO, storeSignedInTokens } from './support/session';
-import { textBoxes } from './support/looks';
+import { contrastRatio, textBoxes } from './support/looks';
 
 // Ionic keeps the pages below the top one in the document, hidden.
 const shown = (page: Page, selector: string) =>
@@ -354,5 +354,18 @@ test.describe('the login page looks', () => {
       await key(page, 'scan-qr-code-button').boundingBox(),
     ];
     expect([scan!.x, scan!.width]).toEqual([login!.x, login!.width]);
+  });
+
+  test("dark: the built-in logo's name reads on the page", async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goto('/login');
+    await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+    const name = shown(page, '.logo-from-settings.built-in .built-in-logo-name');
+    await expect(name).toHaveText('TRAMLEX');
+    const fill = await name.evaluate((el) => getComputedStyle(el).fill);
+    const background = await shown(page, 'ion-content').evaluate(
+      (el) => getComputedStyle(el.shadowRoot!.querySelector('#background-content')!).backgroundColor,
+    );
+    expect(contrastRatio(fill, background)).toBeGreaterThanOrEqual(4.5);
   });
 });
