@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, screenshot, type Backend } from './support/fixtures';
 import { expectNoSeriousViolations } from './support/audit';
 import { DEMO, SECOND_DEMO, signInThroughForm, storeSignedInTokens } from './support/session';
-import { colorsDrawnAt, contrastRatio } from './support/looks';
+import { colorsDrawnAt, contrastRatio, textBoxes } from './support/looks';
 
 const COUNTERS = '/VexaWS/api/DashBoard/Counters';
 const INFO = '/VexaWS/api/DashBoard/Info';
@@ -418,6 +418,38 @@ test('the next sign-in adds no push listeners: a tour push reloads the tours onc
   );
   await expect.poll(tourLoads).toBe(before + 1);
   expect(await listeners()).toBe(2);
+});
+
+test.describe('the dashboard in Russian', () => {
+  test.use({ locale: 'ru-RU' });
+  test.beforeEach(async ({ page, backend }) => {
+    await configure(backend, { ENCRYPTED_DOCUMENTS_ENABLED: 'false' });
+    await storeSignedInTokens(page, backend);
+  });
+
+  test('a counter label longer than three lines ends in an ellipsis; readers get it whole', async ({
+    page,
+  }, info) => {
+    await openDashboard(page);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+    const whole = 'ожидающие подтверждения о прочтении';
+    const label = tile(page, 'pendingReadConfirmations').locator('.dashboard-counter-label');
+    await expect(tile(page, 'pendingReadConfirmations').getByRole('button')).toHaveAccessibleName(
+      new RegExp(`^\\d+\\s?${whole}$`),
+    );
+    // Long words break with a hyphen in the page's language where the device has its rules.
+    expect(await label.evaluate((el) => getComputedStyle(el).hyphens)).toBe('auto');
+    if (isWide(info.project.name)) {
+      // From 1440 px the tiles are wide enough for every label whole.
+      await expect(label).toHaveText(whole);
+      return;
+    }
+    const drawn = label.locator('[aria-hidden="true"]');
+    await expect(drawn).toHaveText(/…$/);
+    const [box] = await textBoxes(drawn);
+    expect(box!.lines).toBe(3);
+    expect(whole.startsWith(box!.text.slice(0, -1))).toBe(true);
+  });
 });
 
 test.describe('the built-in logo on the dashboard', () => {
