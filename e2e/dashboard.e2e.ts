@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, screenshot, type Backend } from './support/fixtures';
 import { expectNoSeriousViolations } from './support/audit';
 import { DEMO, SECOND_DEMO, signInThroughForm, storeSignedInTokens } from './support/session';
+import { colorsDrawnAt, contrastRatio, textBoxes } from './support/looks';
 
 const COUNTERS = '/VexaWS/api/DashBoard/Counters';
 const INFO = '/VexaWS/api/DashBoard/Info';
@@ -417,4 +418,59 @@ test('the next sign-in adds no push listeners: a tour push reloads the tours onc
   );
   await expect.poll(tourLoads).toBe(before + 1);
   expect(await listeners()).toBe(2);
+});
+
+test.describe('the dashboard in Russian', () => {
+  test.use({ locale: 'ru-RU' });
+  test.beforeEach(async ({ page, backend }) => {
+    await configure(backend, { ENCRYPTED_DOCUMENTS_ENABLED: 'false' });
+    await storeSignedInTokens(page, backend);
+  });
+
+  test('a counter label longer than three lines ends in an ellipsis; readers get it whole', async ({
+    page,
+  }, info) => {
+    await openDashboard(page);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
+    const whole = 'ожидающие подтверждения о прочтении';
+    const label = tile(page, 'pendingReadConfirmations').locator('.dashboard-counter-label');
+    await expect(tile(page, 'pendingReadConfirmations').getByRole('button')).toHaveAccessibleName(
+      new RegExp(`^\\d+\\s?${whole}$`),
+    );
+    // Long words break with a hyphen in the page's language where the device has its rules.
+    expect(await label.evaluate((el) => getComputedStyle(el).hyphens)).toBe('auto');
+    if (isWide(info.project.name)) {
+      // From 1440 px the tiles are wide enough for every label whole.
+      await expect(label).toHaveText(whole);
+      return;
+    }
+    const drawn = label.locator('[aria-hidden="true"]');
+    await expect(drawn).toHaveText(/…$/);
+    const [box] = await textBoxes(drawn);
+    expect(box!.lines).toBe(3);
+    expect(whole.startsWith(box!.text.slice(0, -1))).toBe(true);
+  });
+});
+
+test.describe('the built-in logo on the dashboard', () => {
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`${scheme}: drawn in white, with its letter showing the branding colour`, async ({
+      page,
+      backend,
+    }) => {
+      await configure(backend, { ENCRYPTED_DOCUMENTS_ENABLED: 'false' });
+      await storeSignedInTokens(page, backend);
+      await page.emulateMedia({ colorScheme: scheme });
+      await openDashboard(page);
+      const logo = dashboard(page).locator('.dashboard-header-logo .logo-from-settings');
+      await expect(logo).toBeVisible();
+      // On the 250 by 80 grid of the logo: inside the mark, left of the letter, and the letter's stem.
+      const [mark, letter] = await colorsDrawnAt(page, logo, [
+        [10 / 250, 40 / 80],
+        [30 / 250, 47 / 80],
+      ]);
+      expect(mark).toBe('rgb(255, 255, 255)');
+      expect(contrastRatio(mark!, letter!)).toBeGreaterThan(3);
+    });
+  }
 });

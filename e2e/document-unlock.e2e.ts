@@ -2,6 +2,7 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 import { test as base, expect, screenshot, type Backend } from './support/fixtures';
 import { expectNoSeriousViolations } from './support/audit';
 import { DEMO, SECOND_DEMO, signInThroughForm } from './support/session';
+import { contrastRatio } from './support/looks';
 
 /** The second demo driver's document key, a setting of the stand-in. */
 const DEMO_DOCUMENT_KEY = 'Demo-Dokument-2027';
@@ -494,7 +495,19 @@ test.describe('creating the document key', () => {
     await look(page, info, 'create-encryption-key-refused');
     expect((await backend.log()).filter((r) => r.method === 'PUT' && r.path === ENCRYPTION_KEY)).toEqual([]);
 
+    // The key's storing is held a moment, so the button is seen while the key is made.
+    await backend.control('POST', 'delay-next', { ms: 1500, pathPrefix: '/api/EncryptionKey' });
     await fillSaveTab(page, NEW_DOCUMENT_KEY, NEW_DOCUMENT_KEY, true);
+    const save = tab.getByTestId('save-document-key');
+    await expect(save.locator('ion-spinner')).toBeVisible();
+    // The white progress circle stands on the button's own colour, not on a pale disabled one.
+    const busy = await save.evaluate((el) => ({
+      opacity: getComputedStyle(el).opacity,
+      button: getComputedStyle(el.shadowRoot!.querySelector('.button-native')!).backgroundColor,
+      circle: getComputedStyle(el.querySelector('ion-spinner')!).color,
+    }));
+    expect(busy.opacity).toBe('1');
+    expect(contrastRatio(busy.circle, busy.button)).toBeGreaterThanOrEqual(3);
     await expect(page.getByTestId('encryption-key-created-page')).toBeVisible();
     await shownPage(page).getByRole('button', { name: 'Ok' }).click();
     await expect(page).toHaveURL(/\/vexa\/dashboard$/);

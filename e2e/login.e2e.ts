@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { test, expect, screenshot } from './support/fixtures';
 import { expectNoSeriousViolations } from './support/audit';
 import { DEMO, storeSignedInTokens } from './support/session';
+import { contrastRatio, textBoxes } from './support/looks';
 
 // Ionic keeps the pages below the top one in the document, hidden.
 const shown = (page: Page, selector: string) =>
@@ -300,5 +301,71 @@ test.describe('the login page', () => {
     await key(page, 'page-back').last().click();
     await expect(page).toHaveURL(/\/login$/);
     await settled(page);
+  });
+});
+
+test.describe('the login page in long-worded languages', () => {
+  for (const [locale, label] of [
+    ['ru-RU', 'PIN-код (для TRAMLEX App) или адрес электронной почты'],
+    ['bg-BG', 'ПИН код (приложение TRAMLEX) или имейл'],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test('the PIN field shows its whole label, resting and floated', async ({ page }) => {
+        await page.goto('/login');
+        const pinLabel = key(page, 'pinOrEmail').locator('.label-text');
+        await expect(pinLabel).toHaveText(label);
+        const measure = async () => (await textBoxes(pinLabel))[0]!;
+        const resting = await measure();
+        expect([resting.cut, resting.shownLines]).toEqual([false, resting.lines]);
+
+        await field(page, 'pinOrEmail').fill('1234');
+        await field(page, 'password').focus();
+        await expect(key(page, 'pinOrEmail')).toHaveClass(/label-floating/);
+        // Measured once the label has moved up (its transition ended).
+        await pinLabel.evaluate((el) =>
+          Promise.all(
+            el
+              .closest('.label-text-wrapper')!
+              .getAnimations()
+              .map((move) => move.finished),
+          ),
+        );
+        const floated = await measure();
+        expect([floated.cut, floated.shownLines]).toEqual([false, floated.lines]);
+        // Its last line sits on the field's top border, the lines before it above: clear of the value.
+        const [labelBox, border] = [
+          await pinLabel.boundingBox(),
+          await key(page, 'pinOrEmail').boundingBox(),
+        ];
+        const lastLineMiddle = labelBox!.y + labelBox!.height * (1 - 1 / (2 * floated.lines));
+        expect(Math.abs(lastLineMiddle - border!.y)).toBeLessThanOrEqual(3);
+      });
+    });
+  }
+});
+
+test.describe('the login page looks', () => {
+  test('"Scan QR code" is as wide as "Login"', async ({ page }) => {
+    await page.goto('/login');
+    const [login, scan] = [
+      await key(page, 'login-button').boundingBox(),
+      await key(page, 'scan-qr-code-button').boundingBox(),
+    ];
+    expect([scan!.x, scan!.width]).toEqual([login!.x, login!.width]);
+  });
+
+  test("dark: the built-in logo's name reads on the page", async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.goto('/login');
+    await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+    const name = shown(page, '.logo-from-settings.built-in .built-in-logo-name');
+    await expect(name).toHaveText('TRAMLEX');
+    const fill = await name.evaluate((el) => getComputedStyle(el).fill);
+    const background = await shown(page, 'ion-content').evaluate(
+      (el) => getComputedStyle(el.shadowRoot!.querySelector('#background-content')!).backgroundColor,
+    );
+    expect(contrastRatio(fill, background)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -256,6 +256,17 @@ test.describe('the message list', () => {
     await page.locator('[data-key="sendMessageButton"]').click();
     const note = page.locator('ion-toast[data-key="snackBarMsgSendSuccessful"]');
     await expect(note).toContainText('Message was sent successfully.');
+    if (info.project.name === 'phone') {
+      // The note stands above the tab bar, which stays in reach.
+      const bar = (await page.locator('ion-tab-bar').boundingBox())!;
+      await expect
+        .poll(() =>
+          note.evaluate(
+            (el) => el.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().bottom,
+          ),
+        )
+        .toBeLessThanOrEqual(bar.y);
+    }
     await expect(outboxList(page).getByTestId('message-list-item').first()).toContainText(
       'Arrived at the customer.',
     );

@@ -146,6 +146,11 @@ test('a change of the device language is followed while the app runs', async ({ 
   await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
   // French dates: day first, with slashes.
   await expect(dates).toHaveText(/^\d{2}\/\d{2}\/\d{4} - /);
+  const firstAndLast = async () => {
+    const labels = await navigationLabels(page);
+    return [labels[0], labels.at(-1)];
+  };
+  await expect.poll(firstAndLast).toEqual(['Accueil', 'Plus']);
 
   await page.evaluate(() => {
     (window as unknown as { __languages: string[] }).__languages = ['de-DE'];
@@ -153,6 +158,8 @@ test('a change of the device language is followed while the app runs', async ({ 
   });
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');
   await expect(dates).toHaveText(/^\d{1,2}\.\d{1,2}\.\d{4} - /);
+  // The tabs follow the pages.
+  await expect.poll(firstAndLast).toEqual(['Startseite', 'Mehr']);
 
   await page.evaluate(() => {
     (window as unknown as { __languages: string[] }).__languages = ['ja-JP'];

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, screenshot } from './support/fixtures';
 import { expectNoSeriousViolations } from './support/audit';
+import { contrastRatio, textBoxes } from './support/looks';
 
 /** A CSS colour as the browser computes it ("rgb(r, g, b)"), for comparing with what is drawn. */
 function computed(page: Page, cssColor: string): Promise<string> {
@@ -128,6 +129,38 @@ test('dark theme: text buttons and ticked boxes take the branded colours', async
 
 test.describe('the period picker', () => {
   const dialog = (page: Page) => page.locator('ion-modal.time-select-dialog');
+
+  for (const locale of ['en-US', 'de-DE', 'ru-RU']) {
+    test(`dark, ${locale}: the presets keep their labels on one line, and the dialog stands out`, async ({
+      browser,
+      baseURL,
+    }) => {
+      const context = await browser.newContext({ locale, colorScheme: 'dark', baseURL });
+      const page = await context.newPage();
+      await page.goto('/dev/showcase');
+      const presented = page.evaluate(
+        () =>
+          new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true })),
+      );
+      await page.locator('#showcase-time-dialog').click();
+      await presented;
+      const presets = dialog(page).locator('ion-button.time-select-preset');
+      await expect(presets).toHaveCount(4);
+      await expect(presets.first()).toBeVisible();
+      const boxes = await textBoxes(presets);
+      expect(boxes.map((box) => box.lines)).toEqual([1, 1, 1, 1]);
+      expect(boxes.some((box) => box.cut)).toBe(false);
+      // The dialog's surface against the page as it shows through the black scrim.
+      const { surface, scrim } = await dialog(page).evaluate((el) => ({
+        surface: getComputedStyle(el.shadowRoot!.querySelector('.modal-wrapper')!).backgroundColor,
+        scrim: Number(getComputedStyle(el.shadowRoot!.querySelector('ion-backdrop')!).opacity),
+      }));
+      const [r, g, b] = (await computed(page, 'var(--ion-background-color)')).match(/\d+/g)!.map(Number);
+      const behind = `rgb(${[r!, g!, b!].map((c) => c * (1 - scrim)).join(', ')})`;
+      expect(contrastRatio(surface, behind)).toBeGreaterThan(1.3);
+      await context.close();
+    });
+  }
   const pressed = (page: Page) => dialog(page).getByRole('group').getByRole('button', { pressed: true });
   const startText = (page: Page) => dialog(page).locator('.time-select-start .time-select-value');
 
@@ -191,4 +224,23 @@ test.describe('the period picker', () => {
     await page.locator('#showcase-time-dialog').click();
     await expect(pressed(page)).toHaveAccessibleName('MONTH');
   });
+});
+
+test('a state label too long for its box ends in an ellipsis and keeps its text as it is', async ({
+  page,
+}) => {
+  await page.goto('/dev/showcase');
+  const chip = page.locator('.text-rounded-frame');
+  await expect(chip).toBeVisible();
+  const shown = await chip.evaluate((el) => ({
+    text: el.textContent,
+    width: el.getBoundingClientRect().width,
+    cut: el.scrollWidth > el.clientWidth,
+    overflow: getComputedStyle(el).textOverflow,
+  }));
+  // Nothing hidden between the letters: copying and searching find "Modification requested".
+  expect(shown.text).toBe('Modification requested');
+  expect(shown.width).toBeLessThanOrEqual(150);
+  expect(shown.cut).toBe(true);
+  expect(shown.overflow).toBe('ellipsis');
 });

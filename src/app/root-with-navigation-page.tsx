@@ -34,6 +34,7 @@ import {
   NavigationItemsLoaderSuccess,
 } from '../base/navigation/navigation-items-loader-cubit';
 import { TramlexIcons } from '../base/navigation/tramlex-icons';
+import { BOTTOM_TAB_BAR_CLASS } from '../base/dialog/tramlex-snack-bar';
 import './root-with-navigation-page.css';
 
 /** The signed-in tab shell: a bottom bar below 1440 px, a navigation rail from 1440 px on. */
@@ -126,7 +127,7 @@ function TabShell({ items, isMobile }: { items: readonly NavigationItem[]; isMob
       {/* The bar and the rail are the navigation landmark; the tab bar itself keeps its tab list role. */}
       {isMobile ? (
         <nav slot="bottom">
-          <IonTabBar className="tramlex-bottom-bar">{tabButtons(shown, active, isMobile, scope)}</IonTabBar>
+          <IonTabBar className={BOTTOM_TAB_BAR_CLASS}>{tabButtons(shown, active, isMobile, scope)}</IonTabBar>
         </nav>
       ) : (
         <nav slot="top" className="tramlex-rail-panel">

@@ -17,6 +17,7 @@ import {
   toFileString,
   toFileStringUnderscoreBetweenDateAndTime,
   toFullString,
+  toHourAndMinuteString,
   toShortString,
 } from './date-extensions';
 
@@ -133,6 +134,27 @@ describe('texts', () => {
     expect(toFullString(value).replace(/\s/g, ' ')).toBe('27. Okt. 2024 23:30');
     S.load('en');
     expect(toShortString(value, local(2024, 11, 1))).toBe('10/27/2024');
+  });
+
+  // Each language's own hour-and-minute pattern: some pad the hour, some do not.
+  it.each([
+    ['en', '6:46 AM'],
+    ['bg', '06:46 ч.'],
+    ['cs', '6:46'],
+    ['de', '06:46'],
+    ['es', '6:46'],
+    ['fr', '06:46'],
+    ['hu', '6:46'],
+    ['it', '06:46'],
+    ['nl', '06:46'],
+    ['pl', '06:46'],
+    ['pt', '06:46'],
+    ['ro', '06:46'],
+    ['ru', '06:46'],
+    ['sk', '6:46'],
+  ])('writes 6:46 in the morning in %s as %s', (locale, text) => {
+    S.load(locale);
+    expect(toHourAndMinuteString(local(2024, 1, 5, 6, 46)).replace(/\s/g, ' ')).toBe(text);
   });
 
   it('writes the file patterns zero-padded on a 24-hour clock', () => {

@@ -13,7 +13,9 @@ const SIXTY_MINUTES_MS = 60 * 60 * 1000;
 const SKELETON_YMMMD: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'short', day: 'numeric' };
 const SKELETON_YMMMMD: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'long', day: 'numeric' };
 const SKELETON_YMD: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'numeric', day: 'numeric' };
-const SKELETON_JM: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit' };
+// "jm" is hour and minute both numeric: asking for a two-digit minute makes the engine drop the
+// padded hour of languages whose pattern has one ("HH:mm").
+const SKELETON_JM: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: 'numeric' };
 const SKELETON_EEEE: Intl.DateTimeFormatOptions = { weekday: 'long' };
 
 // Making a formatter costs far more than formatting (a list of cards formats dozens of dates),

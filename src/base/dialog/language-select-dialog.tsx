@@ -36,7 +36,7 @@ export function LanguageSelectDialog({
     <IonModal
       isOpen={isOpen}
       onDidDismiss={onClose}
-      className="language-select-dialog"
+      className="language-select-dialog tramlex-dialog"
       aria-label={s.translate}
       style={{ '--height': 'auto', '--width': 'min(90vw, 500px)' }}
     >

@@ -56,7 +56,7 @@ export function useProgressDialog(): ProgressDialog {
       isOpen={running !== undefined}
       backdropDismiss={false}
       canDismiss={() => Promise.resolve(busy.current === 0)}
-      className="tramlex-progress-dialog"
+      className="tramlex-progress-dialog tramlex-dialog"
       // Named once, when the toolkit loads it; the running operation's message is its content.
       aria-label={s.loading}
       style={{ '--width': 'fit-content', '--height': 'fit-content', '--border-radius': '10px' }}

@@ -146,33 +146,23 @@ export function TimeSelectDialog({ isOpen, start, end, onResult, onClose }: Time
       <IonModal
         isOpen={isOpen}
         onDidDismiss={onClose}
-        className="time-select-dialog"
+        className="time-select-dialog tramlex-dialog"
         // The toolkit reads a dialog's name once, when it loads: each names the whole task.
         aria-label={s.selectTimePeriod}
         style={{ '--height': 'auto', '--width': 'min(90vw, 600px)' }}
       >
         <div style={{ padding: 20 }}>
           <h2 style={{ marginTop: 0 }}>{s.selectTimePeriod}</h2>
-          <div
-            role="group"
-            style={{
-              display: 'flex',
-              boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
-              borderRadius: 4,
-              maxWidth: 1000,
-              background: 'var(--ion-background-color, #fff)',
-            }}
-          >
+          <div role="group" className="time-select-presets">
             {TIME_PERIOD_PRESETS.map((preset) => (
               <IonButton
                 key={preset}
                 fill="clear"
+                className="time-select-preset"
                 // As text: the toolkit hands it on to its inner button, where a bare `true` arrives empty.
                 aria-pressed={selected === preset ? 'true' : 'false'}
                 onClick={() => choosePreset(preset)}
                 style={{
-                  flex: 1,
-                  height: 45,
                   '--color':
                     selected === preset
                       ? 'var(--tramlex-text-primary, var(--ion-color-primary))'
@@ -206,7 +196,7 @@ export function TimeSelectDialog({ isOpen, start, end, onResult, onClose }: Time
       <IonModal
         isOpen={editing?.stage === 'date'}
         onDidDismiss={closeDatePicker}
-        className="time-select-picker"
+        className="time-select-picker tramlex-dialog"
         aria-label={s.selectTimePeriod}
         style={pickerSize}
       >
@@ -231,7 +221,7 @@ export function TimeSelectDialog({ isOpen, start, end, onResult, onClose }: Time
       <IonModal
         isOpen={editing?.stage === 'time'}
         onDidDismiss={closeTimePicker}
-        className="time-select-picker"
+        className="time-select-picker tramlex-dialog"
         aria-label={s.selectTimePeriod}
         style={pickerSize}
       >

@@ -22,7 +22,8 @@ export type NavigationIcon = number | 'more';
 /** One main navigation entry. */
 export class NavigationItem {
   constructor(
-    readonly label: string,
+    /** The entry's title in a catalogue; read anew each time, so a change of language shows. */
+    private readonly labelIn: (s: S) => string,
     readonly icon: NavigationIcon,
     readonly route: AppRoute<unknown>,
     /** The flag that enables the entry; none for entries that are always there. */
@@ -31,9 +32,14 @@ export class NavigationItem {
     readonly tabIndex: number | undefined = undefined,
   ) {}
 
+  /** The entry's title in the language shown now. */
+  get label(): string {
+    return this.labelIn(S.current);
+  }
+
   withTabIndex(tabIndex: number | undefined): NavigationItem {
     return new NavigationItem(
-      this.label,
+      this.labelIn,
       this.icon,
       this.route,
       this.configKey,
@@ -58,24 +64,45 @@ export class NavigationItem {
 
 let items: readonly NavigationItem[] | undefined;
 
-/** The fixed list of main entries, built on first use with the catalogue of that moment. */
+/**
+ * The fixed list of main entries, built on first use. Their titles follow the catalogue: a
+ * language loaded later (a device change, or a table that arrived after the start) shows in
+ * the tabs as on the pages.
+ */
 export function tramlexMainNavigationItems(): readonly NavigationItem[] {
   if (!items) {
-    const s = S.current;
     items = [
-      new NavigationItem(s.home, 0xf165, new DashboardRouter(), undefined, undefined),
-      new NavigationItem(s.messages, 0xf17b, new MessageRouter(), 'VEXA_TEXT_MESSAGES_ENABLED', undefined),
-      new NavigationItem(s.tours, 0xf1da, new TourRouter(), 'VEXA_TOURS_ENABLED', undefined),
-      new NavigationItem(s.ziviTitleShort, 0xf131, new DriveAndRestRouter(), 'VEXA_LRZ_ENABLED', undefined),
+      new NavigationItem((s) => s.home, 0xf165, new DashboardRouter(), undefined, undefined),
       new NavigationItem(
-        s.documents,
+        (s) => s.messages,
+        0xf17b,
+        new MessageRouter(),
+        'VEXA_TEXT_MESSAGES_ENABLED',
+        undefined,
+      ),
+      new NavigationItem((s) => s.tours, 0xf1da, new TourRouter(), 'VEXA_TOURS_ENABLED', undefined),
+      new NavigationItem(
+        (s) => s.ziviTitleShort,
+        0xf131,
+        new DriveAndRestRouter(),
+        'VEXA_LRZ_ENABLED',
+        undefined,
+      ),
+      new NavigationItem(
+        (s) => s.documents,
         0xf157,
         new DocumentRouter(),
         'VEXA_DMS_ENABLED',
         new DocumentViaMoreRoute(),
       ),
-      new NavigationItem(s.ecoGrade, 0xf149, new EcoRouter(), 'VEXA_ECO_ENABLED', new EcoViaMoreRoute()),
-      new NavigationItem(s.more, 'more', new MoreRouter(), undefined, undefined),
+      new NavigationItem(
+        (s) => s.ecoGrade,
+        0xf149,
+        new EcoRouter(),
+        'VEXA_ECO_ENABLED',
+        new EcoViaMoreRoute(),
+      ),
+      new NavigationItem((s) => s.more, 'more', new MoreRouter(), undefined, undefined),
     ];
   }
   return items;

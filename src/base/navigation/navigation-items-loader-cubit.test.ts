@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../../config/localization/s';
 import {
   NavigationItemsLoaderCubit,
@@ -20,6 +20,9 @@ function flags(enabled: readonly string[]): FlagReader {
 }
 
 beforeAll(() => {
+  S.load('en');
+});
+afterEach(() => {
   S.load('en');
 });
 
@@ -96,5 +99,25 @@ describe('NavigationItemsLoaderCubit', () => {
     const none = new NavigationItemsLoaderCubit(flags([]));
     await none.updateNavigationItems(true);
     expect((none.state as NavigationItemsLoaderSuccess).routeFor('VEXA_ECO_ENABLED')).toBeUndefined();
+  });
+
+  it('names the entries in the language loaded after they were computed', async () => {
+    const cubit = new NavigationItemsLoaderCubit(flags(KEYS));
+    await cubit.updateNavigationItems(true);
+    const state = cubit.state as NavigationItemsLoaderSuccess;
+    await S.loadAsync('de');
+    expect(cubit.state).toBe(state);
+    expect(state.mainNavigationItems.map((i) => i.label)).toEqual([
+      'Startseite',
+      'Nachrichten',
+      'Touren',
+      'LRZ',
+      'Dokumente',
+      'ECO-Note',
+      'Mehr',
+    ]);
+    expect(state.moreNavigationItems.map((i) => i.label)).toEqual(['Dokumente', 'ECO-Note']);
+    S.load('en');
+    expect(state.moreNavigationItems.map((i) => i.label)).toEqual(['Documents', 'ECO grade']);
   });
 });

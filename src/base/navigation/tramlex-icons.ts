@@ -22,7 +22,6 @@ import {
   mapOutline,
   paperPlaneOutline,
   timeOutline,
-  trainOutline,
   warningOutline,
   bedOutline,
   briefcaseOutline,
@@ -46,6 +45,14 @@ import {
   flagOutline,
 } from 'ionicons/icons';
 import type { NavigationIcon } from './navigation-item';
+
+// The set has no truck; this one is drawn in the set's outline style (512 grid, 32 wide strokes),
+// so the vehicle of a tour reads as what the drivers drive.
+const truckOutline =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'>" +
+  "<path d='M88 352H48a16 16 0 0 1-16-16V128a16 16 0 0 1 16-16h256a16 16 0 0 1 16 16v224M168 352h176M320 176h68.69a16 16 0 0 1 12.5 6l58.31 72.88a16 16 0 0 1 3.5 10V336a16 16 0 0 1-16 16h-23M352 224h40l32 40h-72z' stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/>" +
+  "<circle cx='128' cy='352' r='40' class='ionicon-fill-none ionicon-stroke-width'/>" +
+  "<circle cx='384' cy='352' r='40' class='ionicon-fill-none ionicon-stroke-width'/></svg>";
 
 /**
  * The app's icons are named by the code points of the "tramlex-icons" font. No
@@ -86,7 +93,7 @@ const glyphs: Record<number, string> = {
   0xf1b9: cogOutline, // settings
   0xf1ca: flagOutline, // end of rest
   0xf1da: mapOutline, // tours
-  0xf1e4: trainOutline, // train
+  0xf1e4: truckOutline, // vehicle (also the orders without a glyph of their own)
   0xf1e8: cloudUploadOutline, // load
   0xf1eb: cloudDownloadOutline, // unload
   0xf1f7: speedometerOutline, // high vehicle speed

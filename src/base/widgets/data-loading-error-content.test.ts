@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MessageLookup, messageLookup } from '../../config/localization/message-lookup';
 import { S } from '../../config/localization/s';
 import { buildDataLoadingErrorContent } from './data-loading-error-content';
-import { breakAnywhere } from './text-rounded-frame';
 
 const EXPIRED = 'Your login has expired. Please logout and then login again.';
 const retry = () => undefined;
@@ -36,14 +35,5 @@ describe('buildDataLoadingErrorContent', () => {
     S.load('de');
     expect(buildDataLoadingErrorContent(EXPIRED, retry).kind).toBe('retry');
     expect(buildDataLoadingErrorContent('Ihre Anmeldung ist abgelaufen.', retry).kind).toBe('logout');
-  });
-});
-
-describe('breakAnywhere', () => {
-  it('puts a zero-width space around every character', () => {
-    expect(breakAnywhere('In Arbeit')).toBe(
-      '\u200bI\u200bn\u200b \u200bA\u200br\u200bb\u200be\u200bi\u200bt\u200b',
-    );
-    expect(breakAnywhere('')).toBe('\u200b');
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAccessibilityLabels } from '../../config/localization/accessibility-labels';
-import builtInLogo from '../../assets/images/tramlex-logo-with-text.svg';
+import { BuiltInLogo } from './built-in-logo';
 
 export const LOGO_URL_KEY = 'VEXA_BRANDING_LOGO_URL';
 export const LOGO_URL_UNI_COLOR_KEY = 'VEXA_BRANDING_LOGO_URL_UNI_COLOR';
@@ -50,16 +50,7 @@ export function LogoFromSettings({ settings, width, height, uniColor = false }: 
     };
   }, [settings, uniColor]);
 
-  if (!url)
-    return (
-      <img
-        src={builtInLogo}
-        alt="TRAMLEX"
-        width={width}
-        height={height}
-        className="logo-from-settings built-in"
-      />
-    );
+  if (!url) return <BuiltInLogo width={width} height={height} uniColor={uniColor} />;
   const isVector = url.toLowerCase().endsWith('svg');
   // A raster logo that cannot load shows nothing; the vector one keeps the browser's own failure display.
   if (failed && !isVector)

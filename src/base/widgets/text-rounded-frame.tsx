@@ -1,10 +1,5 @@
 import type { CSSProperties } from 'react';
 
-/** A zero-width space before every character and after the last, so the ellipsis may fall anywhere. */
-export function breakAnywhere(text: string): string {
-  return `${Array.from(text, (character) => `\u200b${character}`).join('')}\u200b`;
-}
-
 export interface TextRoundedFrameProps {
   readonly text: string;
   readonly backgroundColor: string;
@@ -13,7 +8,10 @@ export interface TextRoundedFrameProps {
   readonly textDecoration?: CSSProperties['textDecoration'];
 }
 
-/** A one-line label in a rounded box, 100 to maxWidth wide, cut with an ellipsis. */
+/**
+ * A one-line label in a rounded box, 100 to maxWidth wide, cut with an ellipsis. A one-line
+ * ellipsis may fall after any letter, so the text stays as it is (copying and search find it).
+ */
 export function TextRoundedFrame({
   text,
   backgroundColor,
@@ -41,7 +39,7 @@ export function TextRoundedFrame({
         textDecoration,
       }}
     >
-      {breakAnywhere(text)}
+      {text}
     </div>
   );
 }

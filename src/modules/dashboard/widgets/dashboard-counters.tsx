@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { TramlexIcons } from '../../../base/navigation/tramlex-icons';
+import { ClampedText } from '../../../base/widgets/clamped-text';
 import { DefaultCard } from '../../../base/widgets/default-card';
 import { ConfigEnabledWidget } from '../../../config/widgets/config-enabled-widget';
 import { ConfigurationKey } from '../../../config/model/configuration-key';
@@ -53,7 +54,7 @@ export function DashboardCounter({ kind, icon, count, label, onTap }: DashboardC
               {formatCount(count)}
             </span>
           </span>
-          <span className="dashboard-counter-label">{label}</span>
+          <ClampedText className="dashboard-counter-label" text={label} maxLines={3} />
         </button>
       </DefaultCard>
     </div>

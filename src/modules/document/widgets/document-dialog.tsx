@@ -39,7 +39,7 @@ export function DocumentDialog({
   return (
     <IonModal
       isOpen={isOpen}
-      className="document-dialog"
+      className="document-dialog tramlex-dialog"
       backdropDismiss={dismissible}
       canDismiss={
         dismissible ? true : (_data, role) => Promise.resolve(role !== 'backdrop' && role !== 'gesture')

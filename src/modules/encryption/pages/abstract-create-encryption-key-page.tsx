@@ -120,7 +120,12 @@ function SaveKeyTab({
         />
       </div>
       <div className="key-page-save">
-        <IonButton type="submit" disabled={inProgress} data-testid="save-document-key">
+        <IonButton
+          type="submit"
+          disabled={inProgress}
+          className={inProgress ? 'key-save-busy' : undefined}
+          data-testid="save-document-key"
+        >
           {inProgress ? (
             <IonSpinner
               slot="start"

@@ -27,7 +27,7 @@ export function CreateEncryptionKeyAlertDialog({ isOpen, onClose }: CreateEncryp
   return (
     <IonModal
       isOpen={isOpen}
-      className="encryption-dialog"
+      className="encryption-dialog tramlex-dialog"
       aria-label={s.createEncryptionKeyTitle}
       data-testid="create-encryption-key-dialog"
       onDidDismiss={onClose}

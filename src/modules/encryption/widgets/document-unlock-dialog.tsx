@@ -158,7 +158,7 @@ export function useDocumentUnlock(): { show: (request: UnlockRequest) => void; e
       <span ref={page.ref} className="page-shown-anchor" aria-hidden="true" />
       <IonModal
         isOpen={here}
-        className="encryption-dialog"
+        className="encryption-dialog tramlex-dialog"
         aria-label={open?.request.title ?? s.encryptedDocument}
         data-testid="document-unlock-dialog"
         onDidDismiss={() => {

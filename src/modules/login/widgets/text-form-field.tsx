@@ -8,6 +8,7 @@ import {
   type FormKey,
   type TextController,
 } from './form-key';
+import './text-form-field.css';
 
 export type KeyboardAction = 'next' | 'done' | 'go' | 'enter';
 

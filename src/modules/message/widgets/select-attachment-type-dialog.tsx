@@ -27,7 +27,7 @@ export function SelectAttachmentTypeDialog({
     <IonModal
       isOpen={isOpen}
       onDidDismiss={onClose}
-      className="select-attachment-type-dialog"
+      className="select-attachment-type-dialog tramlex-dialog"
       // The toolkit hands only aria-label on to the dialog it draws, and reads it once.
       aria-label={s.selectAttachmentType}
       style={{ '--height': 'auto', '--width': 'min(90vw, 400px)', '--border-radius': '10px' }}

@@ -109,6 +109,8 @@ describe('TourListPage', () => {
     expect(
       first.getByTestId('tour-state-chip').querySelector('.text-rounded-frame')!.getAttribute('style'),
     ).toContain('line-through');
+    // The chip holds its text as it is, so copying and search find it.
+    expect(first.getByTestId('tour-state-chip').textContent).toBe('Rejected');
     expect(first.getByText(S.current.geocodingOfPlacesNote)).toBeTruthy();
     const second = within(cards[1]!);
     expect(second.queryByTestId('tour-state-chip')).toBeNull();

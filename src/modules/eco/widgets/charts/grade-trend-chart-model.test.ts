@@ -110,7 +110,7 @@ describe('buildTrendChartModel', () => {
       3,
       [['CW 52'], ['CW 1', '2025'], ['CW 2']],
     ],
-    ['de', 'weeks across New Year', week, Date.UTC(2024, 11, 23), 7, 2, [['CW 52'], ['CW 1', '2025']]],
+    ['de', 'weeks across New Year', week, Date.UTC(2024, 11, 23), 7, 2, [['KW 52'], ['KW 1', '2025']]],
     [
       'en',
       'months November to February',
@@ -129,8 +129,9 @@ describe('buildTrendChartModel', () => {
       4,
       [['Nov'], ['Dez'], ['Jan', '2025'], ['Feb']],
     ],
-  ])('labels in %s: %s', (locale, _, size, start, days, count, labels) => {
-    S.load(locale);
+  ])('labels in %s: %s', async (locale, _, size, start, days, count, labels) => {
+    // The table itself, not English while it is on its way: the week label is a catalogue text.
+    await S.loadAsync(locale);
     const model = buildTrendChartModel(blocks(size, start, days, Array(count).fill(2)), false, 0);
     expect(model.bars.map((b) => b.label)).toEqual(labels);
   });
