@@ -216,6 +216,7 @@ export const messagesBg = new MessageLookup('bg', {
   login_failed: (description: string) => `Влизането е неуспешно: ${description}.`,
   logoutFirst: 'Първо трябва да излезете, за да можете да влезете с други данни за вход.',
   manual: 'Ръководство',
+  mapNotConfigured: 'Картата не е настроена',
   max: 'Макс',
   maxEngineSpeed: 'Обороти на двигателя - максимум',
   maxText: (hours: MessageArg, minutes: MessageArg) => `(Макс. ${hours}ч. ${minutes}м.)`,
@@ -400,6 +401,7 @@ export const messagesBg = new MessageLookup('bg', {
   vehicleSpeedEvaluationInKMH: 'Оценка на скоростта на превозното средство в km/h',
   version: 'Версия',
   wasThePauseSplit: 'Беше ли почивката разделена?',
+  webPageNotAvailable: 'Тази страница не е налична.',
   week: 'Седмица',
   weeklyDrivingTime: 'Оставащо седмично време за управление',
   weeklyDrivingTimeDescription: (limit: string) =>

@@ -213,6 +213,7 @@ export const messagesCs = new MessageLookup('cs', {
   login_failed: (description: string) => `Přihlášení se nezdařilo: ${description}.`,
   logoutFirst: 'Chcete-li se přihlásit s jinými přihlašovacími údaji, musíte se nejprve odhlásit.',
   manual: 'Příručka',
+  mapNotConfigured: 'Mapa není nastavena',
   max: 'Max',
   maxEngineSpeed: 'Otáčky motoru - maximum',
   maxText: (hours: MessageArg, minutes: MessageArg) => `(Max. ${hours}h ${minutes}m)`,
@@ -395,6 +396,7 @@ export const messagesCs = new MessageLookup('cs', {
   vehicleSpeedEvaluationInKMH: 'Vyhodnocení rychlosti vozidla v km/h',
   version: 'Verze',
   wasThePauseSplit: 'Byla přestávka rozdělena?',
+  webPageNotAvailable: 'Tato stránka není k dispozici.',
   week: 'Týden',
   weeklyDrivingTime: 'Zbývající týdenní doba řízení',
   weeklyDrivingTimeDescription: (limit: string) =>

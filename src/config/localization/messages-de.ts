@@ -229,6 +229,7 @@ export const messagesDe = new MessageLookup('de', {
   login_failed: (description: string) => `Anmeldung fehlgeschlagen: ${description}.`,
   logoutFirst: 'Du musst dich zuerst abmelden, um dich mit anderen Anmeldedaten anmelden zu können.',
   manual: 'Handbuch',
+  mapNotConfigured: 'Karte nicht eingerichtet',
   max: 'Max',
   maxEngineSpeed: 'Motordrehzahl - Maximum',
   maxText: (hours: MessageArg, minutes: MessageArg) => `(Max ${hours}h ${minutes}m)`,
@@ -414,6 +415,7 @@ export const messagesDe = new MessageLookup('de', {
   vehicleSpeedEvaluationInKMH: 'Auswertung der Fahrzeuggeschwindigkeit in km/h',
   version: 'Version',
   wasThePauseSplit: 'Wurde die Pause aufgeteilt?',
+  webPageNotAvailable: 'Diese Seite ist nicht verfügbar.',
   week: 'Woche',
   weeklyDrivingTime: 'Verbleibende Wochenlenkzeit',
   weeklyDrivingTimeDescription: (limit: string) =>

@@ -225,6 +225,7 @@ export const englishMessages = {
   login_failed: (description: string) => `Login failed: ${description}.`,
   logoutFirst: 'You have to logout first to be able to log in with other login data.',
   manual: 'Manual',
+  mapNotConfigured: 'Map not configured',
   max: 'Max',
   maxEngineSpeed: 'Engine speed - maximum',
   maxText: (hours: MessageArg, minutes: MessageArg) => `(Max ${hours}h ${minutes}m)`,
@@ -410,6 +411,7 @@ export const englishMessages = {
   vehicleSpeedEvaluationInKMH: 'Vehicle speed evaluation in km/h',
   version: 'Version',
   wasThePauseSplit: 'Was the pause split?',
+  webPageNotAvailable: 'This page is not available.',
   week: 'Week',
   weeklyDrivingTime: 'Remaining weekly driving time',
   weeklyDrivingTimeDescription: (limit: string) =>

@@ -227,6 +227,7 @@ export const messagesEs = new MessageLookup('es', {
   login_failed: (description: string) => `El inicio de sesión ha fallado: ${description}.`,
   logoutFirst: 'Primero debe cerrar la sesión para poder iniciar sesión con otros datos de acceso.',
   manual: 'Manual',
+  mapNotConfigured: 'Mapa no configurado',
   max: 'Máx',
   maxEngineSpeed: 'Régimen del motor - máximo',
   maxText: (hours: MessageArg, minutes: MessageArg) => `(Max ${hours}h ${minutes}m)`,
@@ -413,6 +414,7 @@ export const messagesEs = new MessageLookup('es', {
   vehicleSpeedEvaluationInKMH: 'Evaluación de la velocidad del vehículo en km/h',
   version: 'Versión',
   wasThePauseSplit: '¿Se dividió la pausa?',
+  webPageNotAvailable: 'Esta página no está disponible.',
   week: 'Semana',
   weeklyDrivingTime: 'Tiempo de conducción semanal restante',
   weeklyDrivingTimeDescription: (limit: string) =>

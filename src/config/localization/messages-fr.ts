@@ -222,6 +222,7 @@ export const messagesFr = new MessageLookup('fr', {
   login_failed: (description: string) => `La connexion a échoué : ${description}.`,
   logoutFirst: "Vous devez d'abord vous déconnecter pour pouvoir vous connecter avec d'autres identifiants.",
   manual: 'Manuel',
+  mapNotConfigured: 'Carte non configurée',
   max: 'Max',
   maxEngineSpeed: 'Régime moteur - maximum',
   maxText: (hours: MessageArg, minutes: MessageArg) => `(Max ${hours}h ${minutes}m)`,
@@ -407,6 +408,7 @@ export const messagesFr = new MessageLookup('fr', {
   vehicleSpeedEvaluationInKMH: 'Évaluation de la vitesse du véhicule en km/h',
   version: 'Version',
   wasThePauseSplit: 'La pause a-t-elle été fractionnée ?',
+  webPageNotAvailable: "Cette page n'est pas disponible.",
   week: 'Semaine',
   weeklyDrivingTime: 'Temps de conduite hebdomadaire restant',
   weeklyDrivingTimeDescription: (limit: string) =>

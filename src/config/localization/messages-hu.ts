@@ -215,6 +215,7 @@ export const messagesHu = new MessageLookup('hu', {
   login_failed: (description: string) => `A bejelentkezés sikertelen: ${description}.`,
   logoutFirst: 'Ha más bejelentkezési adatokkal szeretne bejelentkezni, előbb ki kell jelentkeznie.',
   manual: 'Kézikönyv',
+  mapNotConfigured: 'A térkép nincs beállítva',
   max: 'Max',
   maxEngineSpeed: 'Motorfordulatszám - maximum',
   maxText: (hours: MessageArg, minutes: MessageArg) => `(Max ${hours}h ${minutes}m)`,
@@ -398,6 +399,7 @@ export const messagesHu = new MessageLookup('hu', {
   vehicleSpeedEvaluationInKMH: 'Járműsebesség kiértékelése km/h-ban',
   version: 'Verzió',
   wasThePauseSplit: 'Meg volt osztva a szünet?',
+  webPageNotAvailable: 'Ez az oldal nem érhető el.',
   week: 'Hét',
   weeklyDrivingTime: 'Hátralévő heti vezetési idő',
   weeklyDrivingTimeDescription: (limit: string) =>

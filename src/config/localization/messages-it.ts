@@ -215,6 +215,7 @@ export const messagesIt = new MessageLookup('it', {
   login_failed: (description: string) => `Accesso fallito: ${description}.`,
   logoutFirst: 'Per accedere con altri dati di accesso è necessario prima uscire.',
   manual: 'Manuale',
+  mapNotConfigured: 'Mappa non configurata',
   max: 'Massimo',
   maxEngineSpeed: 'Regime del motore - massimo',
   maxText: (hours: MessageArg, minutes: MessageArg) => `(Max ${hours}h ${minutes}m)`,
@@ -397,6 +398,7 @@ export const messagesIt = new MessageLookup('it', {
   vehicleSpeedEvaluationInKMH: 'Valutazione della velocità del veicolo in km/h',
   version: 'Versione',
   wasThePauseSplit: 'La pausa è stata suddivisa?',
+  webPageNotAvailable: 'Questa pagina non è disponibile.',
   week: 'Settimana',
   weeklyDrivingTime: 'Tempo di guida settimanale residuo',
   weeklyDrivingTimeDescription: (limit: string) =>

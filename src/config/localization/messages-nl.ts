@@ -215,6 +215,7 @@ export const messagesNl = new MessageLookup('nl', {
   login_failed: (description: string) => `Inloggen mislukt: ${description}.`,
   logoutFirst: 'U moet eerst uitloggen om met andere inloggegevens te kunnen inloggen.',
   manual: 'Handleiding',
+  mapNotConfigured: 'Kaart niet ingesteld',
   max: 'Max',
   maxEngineSpeed: 'Motortoerental - maximaal',
   maxText: (hours: MessageArg, minutes: MessageArg) => `(Max ${hours}h ${minutes}m)`,
@@ -400,6 +401,7 @@ export const messagesNl = new MessageLookup('nl', {
   vehicleSpeedEvaluationInKMH: 'Evaluatie van de voertuigsnelheid in km/h',
   version: 'Versie',
   wasThePauseSplit: 'Is de pauze opgesplitst?',
+  webPageNotAvailable: 'Deze pagina is niet beschikbaar.',
   week: 'Week',
   weeklyDrivingTime: 'Resterende wekelijkse rijtijd',
   weeklyDrivingTimeDescription: (limit: string) =>

@@ -212,6 +212,7 @@ export const messagesPl = new MessageLookup('pl', {
   login_failed: (description: string) => `Logowanie nie powiodło się: ${description}.`,
   logoutFirst: 'Aby zalogować się innymi danymi logowania, musisz się najpierw wylogować.',
   manual: 'Instrukcja',
+  mapNotConfigured: 'Mapa nie jest skonfigurowana',
   max: 'Max',
   maxEngineSpeed: 'Obroty silnika - maksymalne',
   maxText: (hours: MessageArg, minutes: MessageArg) => `(Max ${hours}h ${minutes}m)`,
@@ -396,6 +397,7 @@ export const messagesPl = new MessageLookup('pl', {
   vehicleSpeedEvaluationInKMH: 'Ocena prędkości pojazdu w km/h',
   version: 'Wersja',
   wasThePauseSplit: 'Czy przerwa była podzielona?',
+  webPageNotAvailable: 'Ta strona jest niedostępna.',
   week: 'Tydzień',
   weeklyDrivingTime: 'Pozostały tygodniowy czas jazdy',
   weeklyDrivingTimeDescription: (limit: string) =>

@@ -216,6 +216,7 @@ export const messagesPt = new MessageLookup('pt', {
   login_failed: (description: string) => `O login falhou: ${description}.`,
   logoutFirst: 'Tem de terminar a sessão primeiro para poder entrar com outros dados de login.',
   manual: 'Manual',
+  mapNotConfigured: 'Mapa não configurado',
   max: 'Máx.',
   maxEngineSpeed: 'Rotação do motor - máxima',
   maxText: (hours: MessageArg, minutes: MessageArg) => `(Máx. ${hours}h ${minutes}m)`,
@@ -398,6 +399,7 @@ export const messagesPt = new MessageLookup('pt', {
   vehicleSpeedEvaluationInKMH: 'Avaliação da velocidade do veículo em km/h',
   version: 'Versão',
   wasThePauseSplit: 'A pausa foi repartida?',
+  webPageNotAvailable: 'Esta página não está disponível.',
   week: 'Semana',
   weeklyDrivingTime: 'Tempo de condução semanal restante',
   weeklyDrivingTimeDescription: (limit: string) =>

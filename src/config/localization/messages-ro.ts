@@ -218,6 +218,7 @@ export const messagesRo = new MessageLookup('ro', {
   logoutFirst:
     'Trebuie mai întâi să vă delogați pentru a vă putea autentifica cu alte date de autentificare.',
   manual: 'Manual',
+  mapNotConfigured: 'Harta nu este configurată',
   max: 'Max',
   maxEngineSpeed: 'Turația motorului - maximă',
   maxText: (hours: MessageArg, minutes: MessageArg) => `(Max ${hours}h ${minutes}m)`,
@@ -403,6 +404,7 @@ export const messagesRo = new MessageLookup('ro', {
   vehicleSpeedEvaluationInKMH: 'Evaluarea vitezei vehiculului în km/h',
   version: 'Versiune',
   wasThePauseSplit: 'Pauza a fost împărțită?',
+  webPageNotAvailable: 'Această pagină nu este disponibilă.',
   week: 'Săptămână',
   weeklyDrivingTime: 'Timp de conducere săptămânal rămas',
   weeklyDrivingTimeDescription: (limit: string) =>

@@ -215,6 +215,7 @@ export const messagesRu = new MessageLookup('ru', {
   login_failed: (description: string) => `Ошибка входа: ${description}.`,
   logoutFirst: 'Чтобы войти с другими учетными данными, сначала необходимо выйти.',
   manual: 'Руководство',
+  mapNotConfigured: 'Карта не настроена',
   max: 'Макс.',
   maxEngineSpeed: 'Обороты двигателя - максимум',
   maxText: (hours: MessageArg, minutes: MessageArg) => `(Макс. ${hours} ч. ${minutes} м.)`,
@@ -398,6 +399,7 @@ export const messagesRu = new MessageLookup('ru', {
   vehicleSpeedEvaluationInKMH: 'Оценка скорости движения в км/ч',
   version: 'Версия',
   wasThePauseSplit: 'Был ли перерыв разделен?',
+  webPageNotAvailable: 'Эта страница недоступна.',
   week: 'Неделя',
   weeklyDrivingTime: 'Оставшееся время вождения за неделю',
   weeklyDrivingTimeDescription: (limit: string) =>

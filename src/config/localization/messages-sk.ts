@@ -214,6 +214,7 @@ export const messagesSk = new MessageLookup('sk', {
   login_failed: (description: string) => `Prihlásenie sa nepodarilo: ${description}.`,
   logoutFirst: 'Ak sa chcete prihlásiť s inými prihlasovacími údajmi, musíte sa najprv odhlásiť.',
   manual: 'Návod',
+  mapNotConfigured: 'Mapa nie je nastavená',
   max: 'Max',
   maxEngineSpeed: 'Otáčky motora - maximum',
   maxText: (hours: MessageArg, minutes: MessageArg) => `(Max. ${hours}h ${minutes}m)`,
@@ -396,6 +397,7 @@ export const messagesSk = new MessageLookup('sk', {
   vehicleSpeedEvaluationInKMH: 'Vyhodnotenie rýchlosti vozidla v km/h',
   version: 'Verzia',
   wasThePauseSplit: 'Bola prestávka rozdelená?',
+  webPageNotAvailable: 'Táto stránka nie je k dispozícii.',
   week: 'Týždeň',
   weeklyDrivingTime: 'Zostávajúci týždenný čas jazdy',
   weeklyDrivingTimeDescription: (limit: string) =>

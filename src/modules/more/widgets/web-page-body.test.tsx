@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { S } from '../../../config/localization/s';
 import { WebPageBody } from './web-page-body';
+
+beforeAll(() => S.load('en'));
 
 afterEach(cleanup);
 

@@ -1,3 +1,4 @@
+import { useS } from '../../../config/localization/use-s';
 import { webPageSandbox } from '../web-page-urls';
 
 export interface WebPageBodyProps {
@@ -9,10 +10,11 @@ export interface WebPageBodyProps {
 
 /** The web page in a sandboxed frame; a short text instead of a blank page when there is no address. */
 export function WebPageBody({ title, address, allowScripts }: WebPageBodyProps) {
+  const s = useS();
   if (address === undefined) {
     return (
       <p className="web-view-unavailable" style={{ margin: 0, padding: 16, fontSize: 16 }}>
-        This page is not available.
+        {s.webPageNotAvailable}
       </p>
     );
   }

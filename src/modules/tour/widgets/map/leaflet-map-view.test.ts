@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { S } from '../../../../config/localization/s';
 import type { MapTileSettings, MapView, MapViewOptions } from '../../../../base/platform/map-view';
 import { DARK_MAP_STYLE } from '../../../../utils/tour/map-style';
 import { createLeafletMapView } from './leaflet-map-view';
+
+beforeAll(() => S.load('en'));
 
 const none = { url: '', attribution: '' };
 const withTiles: MapTileSettings = {

@@ -1,4 +1,5 @@
 import * as L from 'leaflet';
+import { S } from '../../../../config/localization/s';
 import 'leaflet/dist/leaflet.css';
 import './leaflet-map-view.css';
 import {
@@ -18,7 +19,6 @@ const MAX_ZOOM = 20;
 const FLY_SECONDS = 1;
 // Info windows stay narrow enough to fit beside the map's controls on a phone.
 const INFO_WINDOW_MAX_WIDTH = 240;
-const NOT_CONFIGURED = 'Map not configured';
 
 interface StyleRule {
   featureType?: string;
@@ -100,7 +100,7 @@ class LeafletMapView implements MapView {
     // plain text, never markup.
     this.attribution = this.overlay('tour-map-attribution');
     this.notConfigured = this.overlay('tour-map-not-configured');
-    this.notConfigured.textContent = NOT_CONFIGURED;
+    this.notConfigured.textContent = S.current.mapNotConfigured;
     this.markerLayer.addTo(this.map);
     this.map.on('moveend zoomend', () => this.describeCamera());
     this.applyTiles();
