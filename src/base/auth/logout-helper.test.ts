@@ -1,7 +1,12 @@
 import { AxiosHeaders } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../testing/deferred';
-import { fakeHttpAdapter, type FakeAnswer, type FakeHandler } from '../../testing/fake-http-adapter';
+import {
+  fakeHttpAdapter,
+  timeoutError,
+  type FakeAnswer,
+  type FakeHandler,
+} from '../../testing/fake-http-adapter';
 import { VexaWSFactory } from '../api/vexa-ws-factory';
 import { InMemorySecureStore } from '../platform/secure-store';
 import { Registry } from '../provider/registry';
@@ -265,29 +270,42 @@ describe('LogoutHelper.logout and the token renewal', () => {
     expect(nextStart.state).toBeInstanceOf(AuthenticationUnauthenticated);
   });
 
-  it('a slow back-end logout leaves the next sign-in, begun meanwhile, signed in with its pair', async () => {
-    const answer = deferred<FakeAnswer>();
-    const env = scopeOverClient((config) =>
-      config.url === LOGOUT ? answer.promise : { status: 200, body: true },
-    );
-    pushFake().token = undefined;
-    await env.signIn('A0', 'R0');
-    const counter = env.registry.get(Counter);
-    counter.bump();
+  it.each([
+    [
+      'answered late',
+      (answer: ReturnType<typeof deferred<FakeAnswer>>) => answer.resolve({ status: 200, body: true }),
+    ],
+    [
+      'never answered (its time-out)',
+      (answer: ReturnType<typeof deferred<FakeAnswer>>) =>
+        answer.reject(timeoutError({} as Parameters<typeof timeoutError>[0])),
+    ],
+  ])(
+    'a back-end logout %s leaves the next sign-in, begun meanwhile, signed in with its pair',
+    async (_, settle) => {
+      const answer = deferred<FakeAnswer>();
+      const env = scopeOverClient((config) =>
+        config.url === LOGOUT ? answer.promise : { status: 200, body: true },
+      );
+      pushFake().token = undefined;
+      await env.signIn('A0', 'R0');
+      const counter = env.registry.get(Counter);
+      counter.bump();
 
-    const logout = LogoutHelper.logout(env.registry);
-    await vi.waitFor(() => expect(env.logouts()).toHaveLength(1));
-    // The login page is there and the first driver's data gone while the logout is held.
-    expect(counter.state).toBe(0);
-    const next = await env.signIn('B0', 'S0');
-    answer.resolve({ status: 200, body: true });
-    await logout;
+      const logout = LogoutHelper.logout(env.registry);
+      await vi.waitFor(() => expect(env.logouts()).toHaveLength(1));
+      // The login page is there and the first driver's data gone while the logout is held.
+      expect(counter.state).toBe(0);
+      const next = await env.signIn('B0', 'S0');
+      settle(answer);
+      await logout;
 
-    expect(next.isActive).toBe(true);
-    expect(env.registry.get(AuthenticationCubit).state).toBeInstanceOf(AuthenticationSuccess);
-    expect([env.store.values.get(ACCESS_TOKEN_KEY), env.store.values.get(REFRESH_TOKEN_KEY)]).toEqual([
-      'B0',
-      'S0',
-    ]);
-  });
+      expect(next.isActive).toBe(true);
+      expect(env.registry.get(AuthenticationCubit).state).toBeInstanceOf(AuthenticationSuccess);
+      expect([env.store.values.get(ACCESS_TOKEN_KEY), env.store.values.get(REFRESH_TOKEN_KEY)]).toEqual([
+        'B0',
+        'S0',
+      ]);
+    },
+  );
 });
