@@ -1,7 +1,7 @@
 import type { SignIn } from '../auth/sign-in';
 import { signInSession } from '../auth/sign-in-session';
 
-/** Whether the answer of one piece of work may still change its state holder, and whose work it is. */
+/** Whether the answer of some work may still change its state holder, and whose work it is. */
 export interface RequestTicket {
   /**
    * True once a newer request of the same line started (for a line where the last started
