@@ -320,6 +320,8 @@ test.describe('a send that the logout overtakes', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'Discard' }).click();
     await expect(page).toHaveURL(/\/vexa\/message$/);
+    // The list's own load is answered before the logout.
+    await expect(page.getByTestId('message-list-item').first()).toBeVisible();
     const logoutAt = (await backend.log()).length;
     await page.getByRole('button', { name: 'Log out' }).click();
     await expect(page).toHaveURL(/\/login$/);

@@ -122,6 +122,15 @@ test.describe('a logout with an expired access token', () => {
     }) => {
       await page.goto('/login');
       await signIn(page, DEMO);
+      // The dashboard's first loads are answered before the token expires.
+      await expect
+        .poll(async () =>
+          (await backend.log())
+            .filter((r) => r.path.startsWith('/VexaWS/api/DashBoard/') && r.status === 200)
+            .map((r) => r.path)
+            .sort(),
+        )
+        .toEqual(['/VexaWS/api/DashBoard/Counters', '/VexaWS/api/DashBoard/Info']);
       if (pushToken)
         await page.evaluate(
           (token) => window.__tramlexTest!.enablePushFake({ permission: 'authorized', token }),
