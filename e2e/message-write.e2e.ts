@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { test, expect, screenshot, type Backend, type LoggedRequest } from './support/fixtures';
 import { expectNoSeriousViolations } from './support/audit';
-import { storeSignedInTokens } from './support/session';
+import { SECOND_DEMO, signInThroughForm, storeSignedInTokens } from './support/session';
 
 const MiB = 1024 * 1024;
 const PRESIGN = '/VexaWS/api/Attachment/PresignedUploadUrl';
@@ -292,6 +292,50 @@ test.describe('writing a message', () => {
     expect(await chooser.element().getAttribute('capture')).toBe('environment');
     await expect(tiles(page)).toHaveCount(1);
     await expect(tiles(page).first()).toContainText('2024_05_17_14_03_59.jpg');
+  });
+});
+
+test.describe('a send that the logout overtakes', () => {
+  test.beforeEach(async ({ page, backend }, info) => {
+    test.skip(info.project.name !== 'wide', 'the rail with its "Log out" exists from 1440 px');
+    await backend.control('PUT', 'configuration', { values: { ENCRYPTED_DOCUMENTS_ENABLED: 'false' } });
+    await storeSignedInTokens(page, backend);
+  });
+
+  test('sends nothing more of the first driver once the next one signs in, while its first file was on its way', async ({
+    page,
+    backend,
+  }) => {
+    await openWritePage(page);
+    await page
+      .getByRole('textbox', { name: 'Please enter you text here' })
+      .fill('Customs papers of driver 1');
+    await attach(page, 'Document', [payload('one.pdf', 3000), payload('two.pdf', 3000)]);
+    // The first file's transfer to the file store hangs until released.
+    await backend.control('POST', 'delay-next', { ms: 60_000, pathPrefix: '/files/' });
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await expect.poll(async () => (await backend.control('GET', 'held')) as number).toBe(1);
+
+    // The send goes on without its page; the driver logs out and the next one signs in.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Discard' }).click();
+    await expect(page).toHaveURL(/\/vexa\/message$/);
+    // The list's own load is answered before the logout.
+    await expect(page.getByTestId('message-list-item').first()).toBeVisible();
+    const logoutAt = (await backend.log()).length;
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await signInThroughForm(page, SECOND_DEMO);
+    await backend.control('POST', 'release');
+    await expect.poll(async () => (await backend.control('GET', 'held')) as number).toBe(0);
+
+    // The second driver's own request goes after anything the send would still make.
+    await page.locator('ion-tab-button', { hasText: 'Tours' }).click();
+    await expect(page.getByTestId('tour-card').first()).toBeVisible();
+    const late = (await backend.log()).slice(logoutAt);
+    expect(late.filter((r) => r.path === PRESIGN || (r.path === SEND && r.method === 'PUT'))).toEqual([]);
+    expect(late.filter((r) => r.path.startsWith('/VexaWS/files/') && r.status === 200)).toEqual([]);
+    expect(late.filter((r) => r.driverId === 1001 && r.path !== '/VexaWS/api/Auth/Logout')).toEqual([]);
   });
 });
 

@@ -127,6 +127,43 @@ describe('stand-in back-end', () => {
     expect(log).not.toContain(password);
   });
 
+  it.each([
+    ['failed by a switch', 'fail-next', { status: 503 }],
+    ['held by a switch while its token is revoked', 'delay-next', { ms: 60_000 }],
+  ])('logs the bearer of a request %s as it arrived', async (_, control, rule) => {
+    app = await buildServer({ testMode: true });
+    const { authenticationTokens } = await login(app);
+    const authorization = `Bearer ${authenticationTokens.accessToken}`;
+    await app.inject({
+      method: 'POST',
+      url: `/__control/${control}`,
+      payload: { ...rule, pathPrefix: '/api/Configuration' },
+    });
+    const request = app.inject({
+      method: 'GET',
+      url: '/VexaWS/api/Configuration',
+      headers: { authorization },
+    });
+    if (control === 'delay-next') {
+      await expect
+        .poll(async () => (await app.inject({ method: 'GET', url: '/__control/held' })).json())
+        .toBe(1);
+      await app.inject({ method: 'POST', url: '/VexaWS/api/Auth/Logout', headers: { authorization } });
+      await app.inject({ method: 'POST', url: '/__control/release' });
+    }
+    const answer = await request;
+    expect(answer.statusCode).toBe(control === 'fail-next' ? 503 : 401);
+    const log = (await app.inject({ method: 'GET', url: '/__control/log' })).json() as {
+      path: string;
+      bearer: string;
+      driverId?: number;
+    }[];
+    expect(log.find((r) => r.path === '/VexaWS/api/Configuration')).toMatchObject({
+      bearer: 'valid',
+      driverId: 1001,
+    });
+  });
+
   it('holds a delayed request until released, and tells how many it holds', async () => {
     app = await buildServer({ testMode: true });
     await app.inject({

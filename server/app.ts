@@ -95,6 +95,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       .send({ message: status === 500 ? 'Internal server error.' : (error.message ?? 'Bad request.') });
   });
 
+  // Judged on arrival, before a test switch holds or answers the request: a held request's token
+  // may be revoked meanwhile (logout), and a failed one never reaches the handler.
+  const bearerOnArrival = new WeakMap<object, Pick<RequestLogEntry, 'bearer' | 'driverId'>>();
+  app.addHook('onRequest', async (request) => {
+    const token = bearerToken(request);
+    const driverId = token === undefined ? undefined : state.driverOfAccessToken(token);
+    bearerOnArrival.set(request, {
+      bearer: token === undefined ? 'none' : driverId !== undefined ? 'valid' : 'invalid',
+      ...(driverId !== undefined ? { driverId } : {}),
+    });
+  });
+
   // Test switches act on the back-end's own routes only.
   app.addHook('onRequest', async (request, reply) => {
     if (!options.testMode || !request.url.startsWith(API_PREFIX)) return;
@@ -105,16 +117,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     if (failure) return reply.code(failure.status).send(failure.body);
   });
 
-  // Judged on arrival: the handler may revoke the token (logout) before the log line is written.
-  const bearerOnArrival = new WeakMap<object, RequestLogEntry['bearer']>();
-  app.addHook('onRequest', async (request) => {
-    const token = bearerToken(request);
-    bearerOnArrival.set(
-      request,
-      token === undefined ? 'none' : state.driverOfAccessToken(token) !== undefined ? 'valid' : 'invalid',
-    );
-  });
-
   app.addHook('onResponse', async (request, reply) => {
     if (request.url.startsWith('/__control/')) return;
     const entry: RequestLogEntry = {
@@ -123,7 +125,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       path: request.url.split('?')[0]!,
       query: redactQuery((request.query ?? {}) as Record<string, string | string[]>),
       rawQuery: redactRawQuery(request.url),
-      bearer: bearerOnArrival.get(request) ?? 'none',
+      ...(bearerOnArrival.get(request) ?? { bearer: 'none' }),
       retryCount: header(request.headers['retry-count']),
       userAgent: header(request.headers['user-agent']),
       contentType: header(request.headers['content-type']),

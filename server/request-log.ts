@@ -9,6 +9,8 @@ export interface RequestLogEntry {
   /** The query as it arrived, still percent-encoded, secret values as "[redacted]". */
   readonly rawQuery: string;
   readonly bearer: 'none' | 'valid' | 'invalid';
+  /** The driver whose valid access token the request carried. */
+  readonly driverId?: number;
   readonly retryCount?: string;
   readonly userAgent?: string;
   readonly contentType?: string;

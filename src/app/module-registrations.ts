@@ -183,7 +183,6 @@ export function registerModuleStateHolders(registry: Registry): Registry {
     .register(EcoLoaderCubit, (s) => new EcoLoaderCubit(s.get(EcoRepository), s.get(ConfigurationStore)))
     .register(LanguagesLoaderCubit, (s) => new LanguagesLoaderCubit(s.get(LanguagesRepository)))
     .register(TranslationLoaderCubit, (s) => new TranslationLoaderCubit(s.get(TranslationRepository)))
-    // App-wide and not cleared at logout: it keeps no driver data.
     .register(FeedbackCubit, (s) => new FeedbackCubit(s.get(VexaWSFactory)));
   // The message tab's lists, kept while pages above the tabs cover it.
   registry.register(MessageListSession, (s) => new MessageListSession(s));

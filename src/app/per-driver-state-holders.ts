@@ -5,6 +5,7 @@ import { AddEncryptionKeyCubit } from '../modules/encryption/cubit/add-encryptio
 import { CheckEncryptionKeyCubit } from '../modules/encryption/cubit/check-encryption-key-cubit';
 import { CheckDocumentPasswordCubit } from '../modules/encryption/cubit/check-document-password-cubit';
 import { DecryptedFiles } from '../utils/attachment/decrypted-files';
+import { FeedbackCubit } from '../modules/more/feedback/cubit/feedback-cubit';
 import { OpenKeyDialogs } from '../modules/encryption/widgets/open-key-dialogs';
 import { TourLoaderCubit } from '../modules/tour/cubit/tour-loader-cubit';
 import { TourMapTypeSelectionCubit } from '../modules/tour/cubit/tour-map-type-selection-cubit';
@@ -56,6 +57,13 @@ export function perDriverStateHolders(): PerDriverStateHolders {
     ],
     // The translation of the shown message, and any still running, go after signing out.
     // Decrypted documents are removed from the device, so none stays readable for the next one.
-    [LanguagesLoaderCubit, TranslationLoaderCubit, DocumentReadConfirmationCubit, DecryptedFiles],
+    // A feedback still on its way is this driver's, and so is how the last one ended.
+    [
+      LanguagesLoaderCubit,
+      TranslationLoaderCubit,
+      DocumentReadConfirmationCubit,
+      DecryptedFiles,
+      FeedbackCubit,
+    ],
   );
 }

@@ -12,6 +12,7 @@ import { PushTokenApi } from './api/push-token-api';
 import { TextMessageApi } from './api/text-message-api';
 import { TourApi } from './api/tour-api';
 import { TranslationApi } from './api/translation-api';
+import type { RequestSignIn } from './api/vexa-api';
 import { standardSerializers, type Serializers } from './serializers';
 
 /**
@@ -47,74 +48,90 @@ export interface VexaWSOptions {
   readonly adapter?: AxiosAdapter;
 }
 
-/** The back-end client: one HTTP client without credentials, and an API object per resource. */
+/**
+ * The back-end client: one HTTP client without credentials, and an API object per resource.
+ * `for` gives a view of it whose requests belong to one sign-in.
+ */
 export class VexaWS {
   readonly dio: AxiosInstance;
   readonly serializers: Serializers = standardSerializers;
+  /** The sign-in every request of this view belongs to; none for the client itself. */
+  readonly signIn: RequestSignIn | undefined;
 
-  constructor({ basePathOverride, adapter }: VexaWSOptions = {}) {
-    this.dio = axios.create({
-      baseURL: basePathOverride ?? defaultBaseUrl(),
-      timeout: PLAIN_CONNECT_TIMEOUT + PLAIN_RECEIVE_TIMEOUT,
-      validateStatus: isSuccessStatus,
-      paramsSerializer: { serialize: serializeQuery },
-      // The back-end takes bearer tokens, no cookie token. Without this the client would look
-      // up a cookie before every request, and in browsers with the cookie store that lookup
-      // waits for the browser: the request goes out only after the page's next tasks and frame.
-      withXSRFToken: false,
-      ...(adapter ? { adapter } : {}),
-    });
+  constructor(
+    { basePathOverride, adapter }: VexaWSOptions = {},
+    view?: { dio: AxiosInstance; signIn: RequestSignIn },
+  ) {
+    this.signIn = view?.signIn;
+    this.dio =
+      view?.dio ??
+      axios.create({
+        baseURL: basePathOverride ?? defaultBaseUrl(),
+        timeout: PLAIN_CONNECT_TIMEOUT + PLAIN_RECEIVE_TIMEOUT,
+        validateStatus: isSuccessStatus,
+        paramsSerializer: { serialize: serializeQuery },
+        // The back-end takes bearer tokens, no cookie token. Without this the client would look
+        // up a cookie before every request, and in browsers with the cookie store that lookup
+        // waits for the browser: the request goes out only after the page's next tasks and frame.
+        withXSRFToken: false,
+        ...(adapter ? { adapter } : {}),
+      });
+  }
+
+  /** The same client, its requests belonging to `signIn`. */
+  for(signIn: RequestSignIn): VexaWS {
+    return new VexaWS({}, { dio: this.dio, signIn });
   }
 
   getAuthApi(): AuthApi {
-    return new AuthApi(this.dio, this.serializers);
+    return new AuthApi(this.dio, this.serializers, this.signIn);
   }
 
   getConfigurationApi(): ConfigurationApi {
-    return new ConfigurationApi(this.dio, this.serializers);
+    return new ConfigurationApi(this.dio, this.serializers, this.signIn);
   }
 
   getPushTokenApi(): PushTokenApi {
-    return new PushTokenApi(this.dio, this.serializers);
+    return new PushTokenApi(this.dio, this.serializers, this.signIn);
   }
 
   getEncryptionKeyApi(): EncryptionKeyApi {
-    return new EncryptionKeyApi(this.dio, this.serializers);
+    return new EncryptionKeyApi(this.dio, this.serializers, this.signIn);
   }
 
   getEcoApi(): EcoApi {
-    return new EcoApi(this.dio, this.serializers);
+    return new EcoApi(this.dio, this.serializers, this.signIn);
   }
 
   getFeedbackApi(): FeedbackApi {
-    return new FeedbackApi(this.dio, this.serializers);
+    return new FeedbackApi(this.dio, this.serializers, this.signIn);
   }
 
   getTourApi(): TourApi {
-    return new TourApi(this.dio, this.serializers);
+    return new TourApi(this.dio, this.serializers, this.signIn);
   }
 
   getDriveAndRestTimesApi(): DriveAndRestTimesApi {
-    return new DriveAndRestTimesApi(this.dio, this.serializers);
+    return new DriveAndRestTimesApi(this.dio, this.serializers, this.signIn);
   }
 
   getTranslationApi(): TranslationApi {
-    return new TranslationApi(this.dio, this.serializers);
+    return new TranslationApi(this.dio, this.serializers, this.signIn);
   }
 
   getTextMessageApi(): TextMessageApi {
-    return new TextMessageApi(this.dio, this.serializers);
+    return new TextMessageApi(this.dio, this.serializers, this.signIn);
   }
 
   getAttachmentApi(): AttachmentApi {
-    return new AttachmentApi(this.dio, this.serializers);
+    return new AttachmentApi(this.dio, this.serializers, this.signIn);
   }
 
   getDashBoardApi(): DashBoardApi {
-    return new DashBoardApi(this.dio, this.serializers);
+    return new DashBoardApi(this.dio, this.serializers, this.signIn);
   }
 
   getDocumentsApi(): DocumentsApi {
-    return new DocumentsApi(this.dio, this.serializers);
+    return new DocumentsApi(this.dio, this.serializers, this.signIn);
   }
 }

@@ -31,8 +31,8 @@ describe('token renewal against the stand-in back-end', () => {
     const factory = new VexaWSFactory(tokens, { basePathOverride: baseUrl });
     const { companyCode, pin, password } = DEFAULT_DEMO_LOGIN;
     const login = await factory.vexaWS.getAuthApi().authLogin({ companyCode, piNorEmail: pin, password });
-    await tokens.updateTokens(login.data.authenticationTokens!);
-    tokens.session.begin();
+    // Every request of these tests is the signed-in driver's.
+    factory.vexaWS.dio.defaults.signIn = await tokens.beginSignIn(login.data.authenticationTokens!);
     // Count what each request puts on the wire, by an id that survives the re-send.
     const sends = new Map<string, number>();
     const http = axios.getAdapter('http');

@@ -32,7 +32,7 @@ function setUp(api: FakeHandler, renewal: FakeHandler) {
   const store = new InMemorySecureStore();
   const tokens = new SecureTokenStorage(store);
   // A driver is signed in; tests of the ended sign-in end it themselves.
-  tokens.session.begin();
+  const signIn = tokens.session.begin();
   const seen: Seen[] = [];
   const renewals: string[] = [];
   const record =
@@ -62,7 +62,7 @@ function setUp(api: FakeHandler, renewal: FakeHandler) {
     plain.dio.defaults.adapter = fakeHttpAdapter(record(renewal, 'renewal'));
     return plain;
   }).install();
-  return { store, tokens, seen, renewals, shared, api: shared.getConfigurationApi() };
+  return { store, tokens, seen, renewals, shared, api: shared.for(signIn).getConfigurationApi() };
 }
 
 const ok: FakeAnswer = { status: 200, body: { configurationList: [] } };
@@ -133,6 +133,21 @@ describe('AuthInterceptor', () => {
     expect(env.store.values.get(REFRESH_TOKEN_KEY)).toBe(refresh);
     expect(env.seen.map((s) => s.retryCount)).toEqual(succeeds ? [undefined, '1'] : [undefined]);
     if (succeeds) expect(env.seen[1]!.authorization).toBe('Bearer A1');
+  });
+
+  it.each([400, 403, 404, 500])('a %i is passed on, never renewed or re-sent', async (status) => {
+    env = setUp(
+      () => ({ status, body: { message: 'refused' } }),
+      () => ({ status: 200, body: { accessToken: 'A1', refreshToken: 'R1' } }),
+    );
+    await env.tokens.updateTokens({ accessToken: 'A0', refreshToken: 'R0' });
+    await expect(env.api.configurationGetConfig()).rejects.toMatchObject({ response: { status } });
+    expect(env.renewals).toEqual([]);
+    expect(env.seen).toHaveLength(1);
+    expect([env.store.values.get(ACCESS_TOKEN_KEY), env.store.values.get(REFRESH_TOKEN_KEY)]).toEqual([
+      'A0',
+      'R0',
+    ]);
   });
 
   it('passes the 401 on when the renewal times out, keeping the refresh token', async () => {
@@ -248,6 +263,78 @@ describe('AuthInterceptor', () => {
       expect(env.store.values.get(ACCESS_TOKEN_KEY)).toBe('B0');
       expect(env.store.values.get(REFRESH_TOKEN_KEY)).toBe('S0');
     });
+
+    it("a request whose sign-in ends while its token is read does not go out with the next driver's", async () => {
+      env = setUp(
+        () => ok,
+        () => ({ status: 500 }),
+      );
+      await env.tokens.updateTokens({ accessToken: 'A0', refreshToken: 'R0' });
+      const reading = env.store.holdNext(`read ${ACCESS_TOKEN_KEY}`);
+      const call = env.api.configurationGetConfig();
+      await reading.reached;
+      env.tokens.session.end();
+      const next = env.tokens.beginSignIn({ accessToken: 'B0', refreshToken: 'S0' });
+      await next;
+      reading.release();
+      await expect(call).rejects.toMatchObject({ response: { status: 401 } });
+      expect(env.seen).toEqual([]);
+    });
+
+    // Each await of a renewal, held; meanwhile the driver logs out and the next one signs in.
+    it.each([
+      ['reads its refresh token', { store: `read ${REFRESH_TOKEN_KEY}` }, 0],
+      ['deletes the expired access token', { store: `delete ${ACCESS_TOKEN_KEY}` }, 0],
+      ['reads the refresh token to spend', { store: `read ${REFRESH_TOKEN_KEY}`, after: 1 }, 0],
+      ['waits for the renewal', { renewal: true }, 1],
+      ['stores the renewed pair', { store: `write ${ACCESS_TOKEN_KEY}` }, 1],
+      ['reads the renewed access token', { store: `read ${ACCESS_TOKEN_KEY}`, after: 1 }, 1],
+      ['waits for the re-sent answer', { resent: true }, 1],
+    ] as const)(
+      'a renewal whose sign-in ends while it %s stores nothing and sends nothing more',
+      async (_, held, renewalsSent) => {
+        const renewal = deferred<FakeAnswer>();
+        const resent = deferred<FakeAnswer>();
+        const renewalArrived = deferred<void>();
+        const resentArrived = deferred<void>();
+        env = setUp(
+          (config) => {
+            if (header(config, 'Retry-Count') !== '1') return { status: 401 };
+            resentArrived.resolve();
+            return 'resent' in held ? resent.promise : ok;
+          },
+          () => {
+            renewalArrived.resolve();
+            return 'renewal' in held
+              ? renewal.promise
+              : { status: 200, body: { accessToken: 'A1', refreshToken: 'R1' } };
+          },
+        );
+        await env.tokens.updateTokens({ accessToken: 'A0', refreshToken: 'R0' });
+        // The request step reads the access token, and the error step the refresh token, before
+        // the renewal reads them again: `after` skips those.
+        const hold =
+          'store' in held ? env.store.holdNext(held.store, 'after' in held ? held.after : 0) : undefined;
+        const call = env.api.configurationGetConfig();
+        await (hold?.reached ?? ('renewal' in held ? renewalArrived.promise : resentArrived.promise));
+        const sentBefore = env.seen.length;
+
+        env.tokens.session.end();
+        const next = env.tokens.beginSignIn({ accessToken: 'B0', refreshToken: 'S0' });
+        hold?.release();
+        renewal.resolve({ status: 200, body: { accessToken: 'A1', refreshToken: 'R1' } });
+        resent.resolve(ok);
+
+        await expect(call).rejects.toMatchObject({ response: { status: 401 } });
+        await next;
+        expect(env.renewals).toHaveLength(renewalsSent);
+        expect(env.seen.slice(sentBefore)).toEqual([]);
+        expect([env.store.values.get(ACCESS_TOKEN_KEY), env.store.values.get(REFRESH_TOKEN_KEY)]).toEqual([
+          'B0',
+          'S0',
+        ]);
+      },
+    );
 
     it('a renewed pair that cannot be stored fails the call as an expired login', async () => {
       env = setUp(byToken('A1'), () => ({ status: 200, body: { accessToken: 'A1', refreshToken: 'R1' } }));

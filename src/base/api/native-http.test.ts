@@ -38,9 +38,10 @@ async function signedInFactory(accessToken = 'A0') {
   native.sent.length = 0;
   native.answers.length = 0;
   const tokens = new SecureTokenStorage(new InMemorySecureStore());
-  await tokens.updateTokens({ accessToken, refreshToken: 'R0' });
-  tokens.session.begin();
-  return { tokens, factory: new VexaWSFactory(tokens, { basePathOverride: BASE }) };
+  const factory = new VexaWSFactory(tokens, { basePathOverride: BASE });
+  // Every request of these tests is the signed-in driver's.
+  factory.vexaWS.dio.defaults.signIn = await tokens.beginSignIn({ accessToken, refreshToken: 'R0' });
+  return { tokens, factory };
 }
 
 const answer =

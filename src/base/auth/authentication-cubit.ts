@@ -13,6 +13,7 @@ import {
 import { Driver } from '../../vexa-ws/model/driver';
 import type { LoginRequest } from '../../vexa-ws/model/login-request';
 import type { LoginRepository } from './login-repository';
+import type { SignIn } from './sign-in';
 import type { TokenStorage } from './token-storage';
 import {
   AuthenticationFailure,
@@ -95,16 +96,14 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
     // One request at a time: the keyboard's "done" can fire while the button's runs.
     if (this.state instanceof AuthenticationInProgress) return;
     this.emit(new AuthenticationInProgress());
-    let tokensStored = false;
+    let signIn: SignIn | undefined;
     try {
       const answer = (await this.loginRepository.login(request)).data;
       const driver = answer.driver;
       if (driver?.id === undefined) throw new AppException('No valid driver returned');
       const tokens = answer.authenticationTokens;
       if (!tokens?.accessToken) throw new AppException('No valid tokens returned');
-      await this.tokenStorage.updateTokens(tokens);
-      tokensStored = true;
-      this.tokenStorage.session.begin();
+      signIn = await this.tokenStorage.beginSignIn(tokens);
       for (const step of this.loginSteps) await step(driver.id);
       await LocalObjectStorage.save(Driver, driver);
       await SharedPreferencesHelper.setStringPref(LOGIN_COMPANY_CODE_KEY, request.companyCode ?? '');
@@ -113,7 +112,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
       await this.success();
     } catch (error) {
       // A half-finished sign-in must not leave a usable token behind.
-      if (tokensStored) await this.tokenStorage.removeTokens().catch(() => undefined);
+      if (signIn) await this.tokenStorage.removeTokens(signIn).catch(() => undefined);
       const info = DioErrorHandler.logAndBuildErrorInfo(error, 'Authentication error', (code) =>
         code === 3 && isLoginDataPrefilled
           ? `${VexaWsErrorCode.getErrorMessageForErrorCode(3)}\n${S.current.useOwnPassword}`
@@ -123,8 +122,13 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
     }
   }
 
-  async logout(): Promise<void> {
-    await this.tokenStorage.removeTokens();
+  /**
+   * Ends `signIn` (by default the current one) and deletes its pair. A later sign-in that has
+   * begun meanwhile keeps its pair and its state.
+   */
+  async logout(signIn: SignIn = this.tokenStorage.session.current): Promise<void> {
+    await this.tokenStorage.removeTokens(signIn);
+    if (signIn !== this.tokenStorage.session.current) return;
     if (!(this.state instanceof AuthenticationUnauthenticated))
       this.emit(new AuthenticationUnauthenticated());
   }

@@ -1,16 +1,23 @@
 import { AxiosHeaders } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
-import { fakeHttpAdapter, type FakeAnswer, type FakeHandler } from '../../testing/fake-http-adapter';
+import { deferred } from '../../testing/deferred';
+import {
+  fakeHttpAdapter,
+  timeoutError,
+  type FakeAnswer,
+  type FakeHandler,
+} from '../../testing/fake-http-adapter';
 import { VexaWSFactory } from '../api/vexa-ws-factory';
 import { InMemorySecureStore } from '../platform/secure-store';
 import { Registry } from '../provider/registry';
 import { FakePushMessaging, pushMessaging } from '../push/push-messaging';
 import { Cubit } from '../bloc/cubit';
 import type { VexaResponse } from '../../vexa-ws/api/vexa-api';
-import { LoginRepository } from './login-repository';
+import type { AuthenticationTokens } from '../../vexa-ws/model/authentication-tokens';
+import { LoginRepository, WsLoginRepository } from './login-repository';
 import { AuthenticationCubit } from './authentication-cubit';
 import { AuthenticationSuccess, AuthenticationUnauthenticated } from './authentication-state';
-import { SecureTokenStorage } from './secure-token-storage';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, SecureTokenStorage } from './secure-token-storage';
 import { LogoutHelper, PerDriverStateHolders } from './logout-helper';
 import { TokenStorageFactory } from './token-storage-factory';
 
@@ -31,8 +38,8 @@ class RecordingLoginRepository extends LoginRepository {
   login(): Promise<never> {
     return Promise.reject(new Error('unused'));
   }
-  logout(accessToken: string | undefined): Promise<VexaResponse<boolean>> {
-    this.tokensSeen.push(accessToken);
+  logout(pair: AuthenticationTokens): Promise<VexaResponse<boolean>> {
+    this.tokensSeen.push(pair.accessToken);
     if (this.fail) return Promise.reject(new Error('back-end unreachable'));
     return Promise.resolve({
       data: true,
@@ -55,12 +62,14 @@ function scopeWith(repository: LoginRepository, pushFails: boolean) {
       () =>
         ({
           vexaWS: {
-            getPushTokenApi: () => ({
-              pushTokenRemove: async (token?: string) => {
-                pushCalls.push(String(token));
-                if (pushFails) throw new Error('push removal failed');
-                return { data: true };
-              },
+            for: () => ({
+              getPushTokenApi: () => ({
+                pushTokenRemove: async (token?: string) => {
+                  pushCalls.push(String(token));
+                  if (pushFails) throw new Error('push removal failed');
+                  return { data: true };
+                },
+              }),
             }),
           },
         }) as unknown as VexaWSFactory,
@@ -134,22 +143,36 @@ describe('LogoutHelper.clearPerDriverStateHolders', () => {
   });
 });
 
-/** The logout over the real shared client; `backend` answers both it and the renewals. */
+/**
+ * The logout over the real clients: `backend` answers the shared client, the renewals and the
+ * back-end logout alike, and sees what each carried.
+ */
 function scopeOverClient(backend: FakeHandler) {
   const store = new InMemorySecureStore();
   const factory = new TokenStorageFactory(() => store);
-  const repository = new RecordingLoginRepository(false);
+  const seen: { url: string; bearer: string; retryCount?: string }[] = [];
+  const adapter = fakeHttpAdapter((config) => {
+    seen.push({
+      url: String(config.url),
+      bearer: bearer(config),
+      retryCount:
+        config.headers.get('Retry-Count') === undefined
+          ? undefined
+          : String(config.headers.get('Retry-Count')),
+    });
+    return backend(config);
+  });
+  const options = { basePathOverride: 'http://backend.test/VexaWS', adapter };
   const registry = new Registry()
     .register(TokenStorageFactory, () => factory)
+    .register(VexaWSFactory, (s) => new VexaWSFactory(s.get(TokenStorageFactory).get(), options))
     .register(
-      VexaWSFactory,
+      LoginRepository,
       (s) =>
-        new VexaWSFactory(s.get(TokenStorageFactory).get(), {
-          basePathOverride: 'http://backend.test/VexaWS',
-          adapter: fakeHttpAdapter(backend),
-        }),
+        new WsLoginRepository(s.get(VexaWSFactory), () =>
+          VexaWSFactory.buildVexaWSWithoutAuthInterceptor(options),
+        ),
     )
-    .register(LoginRepository, () => repository)
     .register(Counter, () => new Counter())
     .register(
       AuthenticationCubit,
@@ -158,19 +181,23 @@ function scopeOverClient(backend: FakeHandler) {
     .register(PerDriverStateHolders, () => new PerDriverStateHolders([Counter], []));
   const tokens = factory.get();
   const signIn = async (accessToken: string, refreshToken: string) => {
-    await tokens.updateTokens({ accessToken, refreshToken });
-    tokens.session.begin();
+    const signedIn = await tokens.beginSignIn({ accessToken, refreshToken });
+    await registry.get(AuthenticationCubit).success();
+    return signedIn;
   };
-  return { registry, store, tokens, repository, signIn };
+  const logouts = () => seen.filter((r) => r.url === LOGOUT);
+  return { registry, store, tokens, seen, logouts, signIn };
 }
 
 const bearer = (config: Parameters<FakeHandler>[0]) => String(config.headers.get('Authorization') ?? '');
 const RENEW = '/api/Auth/RenewAccessToken';
+const LOGOUT = '/api/Auth/Logout';
+const renewedPair = { status: 200, body: { accessToken: 'A1', refreshToken: 'R1' } };
 
 describe('LogoutHelper.logout and the token renewal', () => {
   it('sends the back-end logout with the pair the push token removal just renewed', async () => {
     const env = scopeOverClient((config) => {
-      if (config.url === RENEW) return { status: 200, body: { accessToken: 'A1', refreshToken: 'R1' } };
+      if (config.url === RENEW) return renewedPair;
       return bearer(config) === 'Bearer A1' ? { status: 200, body: true } : { status: 401 };
     });
     pushFake().token = 'device-token';
@@ -178,30 +205,107 @@ describe('LogoutHelper.logout and the token renewal', () => {
 
     await LogoutHelper.logout(env.registry);
 
-    expect(env.repository.tokensSeen).toEqual(['A1']);
+    expect(env.logouts()).toEqual([{ url: LOGOUT, bearer: 'Bearer A1', retryCount: undefined }]);
     expect(env.store.values.size).toBe(0);
   });
 
-  it('a renewal still running at logout stores nothing, so the next start-up check ends signed out', async () => {
-    let answerRenewal!: (answer: FakeAnswer) => void;
-    const renewals: string[] = [];
+  it.each([
+    ['with a push token to remove first', 'device-token'],
+    ['without a push token', undefined],
+  ])(
+    'an expired access token: the logout takes one renewal of its own and is answered, %s',
+    async (_, pushToken) => {
+      const env = scopeOverClient((config) => {
+        if (config.url === RENEW) return config.params?.refreshToken === 'R0' ? renewedPair : { status: 400 };
+        return bearer(config) === 'Bearer A1' ? { status: 200, body: true } : { status: 401 };
+      });
+      pushFake().token = pushToken;
+      await env.signIn('A0', 'R0');
+
+      await LogoutHelper.logout(env.registry);
+
+      expect(env.logouts().at(-1)).toEqual({
+        url: LOGOUT,
+        bearer: 'Bearer A1',
+        retryCount: pushToken ? undefined : '1',
+      });
+      expect(env.seen.filter((r) => r.url === RENEW)).toHaveLength(1);
+      expect(env.store.values.size).toBe(0);
+    },
+  );
+
+  it('a renewal running at logout hands its pair to the back-end logout and stores nothing', async () => {
+    const renewal = deferred<FakeAnswer>();
     const env = scopeOverClient((config) => {
-      if (config.url !== RENEW) return { status: 401 };
-      renewals.push(String(config.params?.refreshToken));
-      return new Promise((resolve) => (answerRenewal = resolve));
+      if (config.url === RENEW) return renewal.promise;
+      return bearer(config) === 'Bearer A1' ? { status: 200, body: true } : { status: 401 };
     });
     pushFake().token = undefined;
-    await env.signIn('A0', 'R0');
-    const request = env.registry.get(VexaWSFactory).vexaWS.getConfigurationApi().configurationGetConfig();
-    await vi.waitFor(() => expect(renewals).toEqual(['R0']));
+    const signIn = await env.signIn('A0', 'R0');
+    const request = env.registry
+      .get(VexaWSFactory)
+      .vexaWS.for(signIn)
+      .getConfigurationApi()
+      .configurationGetConfig();
+    await vi.waitFor(() => expect(env.seen.map((r) => r.url)).toContain(RENEW));
 
-    await LogoutHelper.logout(env.registry);
-    answerRenewal({ status: 200, body: { accessToken: 'A1', refreshToken: 'R1' } });
+    const logout = LogoutHelper.logout(env.registry);
+    // The login page does not wait for the renewal.
+    await vi.waitFor(() =>
+      expect(env.registry.get(AuthenticationCubit).state).toBeInstanceOf(AuthenticationUnauthenticated),
+    );
+    renewal.resolve(renewedPair);
+    await logout;
 
     await expect(request).rejects.toMatchObject({ response: { status: 401 } });
+    expect(env.logouts()).toEqual([{ url: LOGOUT, bearer: 'Bearer A1', retryCount: undefined }]);
+    expect(env.seen.filter((r) => r.url === RENEW)).toHaveLength(1);
     expect(env.store.values.size).toBe(0);
-    const nextStart = new AuthenticationCubit(env.repository, new SecureTokenStorage(env.store), []);
+    const nextStart = new AuthenticationCubit(
+      new RecordingLoginRepository(false),
+      new SecureTokenStorage(env.store),
+      [],
+    );
     await nextStart.checkIfAlreadyLoggedIn();
     expect(nextStart.state).toBeInstanceOf(AuthenticationUnauthenticated);
   });
+
+  it.each([
+    [
+      'answered late',
+      (answer: ReturnType<typeof deferred<FakeAnswer>>) => answer.resolve({ status: 200, body: true }),
+    ],
+    [
+      'never answered (its time-out)',
+      (answer: ReturnType<typeof deferred<FakeAnswer>>) =>
+        answer.reject(timeoutError({} as Parameters<typeof timeoutError>[0])),
+    ],
+  ])(
+    'a back-end logout %s leaves the next sign-in, begun meanwhile, signed in with its pair',
+    async (_, settle) => {
+      const answer = deferred<FakeAnswer>();
+      const env = scopeOverClient((config) =>
+        config.url === LOGOUT ? answer.promise : { status: 200, body: true },
+      );
+      pushFake().token = undefined;
+      await env.signIn('A0', 'R0');
+      const counter = env.registry.get(Counter);
+      counter.bump();
+
+      const logout = LogoutHelper.logout(env.registry);
+      await vi.waitFor(() => expect(env.logouts()).toHaveLength(1));
+      // The login page is there and the first driver's data gone while the logout is held.
+      expect(counter.state).toBe(0);
+      const next = await env.signIn('B0', 'S0');
+      settle(answer);
+      await logout;
+
+      expect(next.isActive).toBe(true);
+      expect(env.registry.get(AuthenticationCubit).state).toBeInstanceOf(AuthenticationSuccess);
+      expect([env.store.values.get(ACCESS_TOKEN_KEY), env.store.values.get(REFRESH_TOKEN_KEY)]).toEqual([
+        'B0',
+        'S0',
+      ]);
+    },
+  );
 });

@@ -4,7 +4,9 @@ import { LogEx } from '../../utils/log-ex';
 import { LoginRepository } from './login-repository';
 import { crashReporter } from '../platform/crash-reporter';
 import type { Registry, Scope, Token } from '../provider/registry';
+import { pushMessaging } from '../push/push-messaging';
 import { clearAllNotifications, unregisterPushToken } from '../push/push-sign-out';
+import type { SignIn } from './sign-in';
 import { AuthenticationCubit } from './authentication-cubit';
 import { TokenStorageFactory } from './token-storage-factory';
 
@@ -28,37 +30,46 @@ export const LogoutHelper = {
   /** The one logout path: More page, navigation rail and the expired-login view. */
   async logout(scope: Scope): Promise<void> {
     const tokenStorage = scope.get(TokenStorageFactory).get();
-    await unregisterPushToken(scope);
+    // The sign-in this logout ends: its pair goes, a later sign-in's never.
+    const signIn = tokenStorage.session.current;
+    await unregisterPushToken(scope, pushMessaging.current, signIn);
     void clearAllNotifications().catch((error) => LogEx.error('Notifications not cleared', error));
-    // Read after the push removal, which may have renewed the pair, and before the deletion
-    // starts: the back-end logout goes out with it.
-    let accessToken: string | undefined;
+    // Asked for before the deletion starts: the pair after the push removal's renewal, or the
+    // one a renewal still running brings. The back-end logout goes out with it.
+    const pair = tokenStorage.pairOf(signIn).catch((error: unknown) => {
+      LogEx.error('Logout - tokens could not be read', error);
+      return {};
+    });
+    const signedOut = LogoutHelper.clearDataAndGoToLoginPage(scope, signIn);
     try {
-      accessToken = await tokenStorage.getAccessToken();
-    } catch (error) {
-      LogEx.error('Logout - access token could not be read', error);
-    }
-    const signedOut = LogoutHelper.clearDataAndGoToLoginPage(scope);
-    try {
-      await scope.get(LoginRepository).logout(accessToken);
+      await scope.get(LoginRepository).logout(await pair);
     } catch (error) {
       LogEx.error('Logout at the back-end failed', error);
     }
-    // No token may outlive the logout, whatever failed above.
+    // No token of this sign-in may outlive the logout, whatever failed above.
     await signedOut.catch((error) => LogEx.error('Signing out failed', error));
-    await tokenStorage.removeTokens().catch((error) => LogEx.error('Tokens could not be removed', error));
+    await tokenStorage
+      .removeTokens(signIn)
+      .catch((error) => LogEx.error('Tokens could not be removed', error));
   },
 
-  /** Clears the per-driver state holders and shows the login page; resolves when the tokens are deleted. */
-  clearDataAndGoToLoginPage(scope: Scope): Promise<void> {
+  /**
+   * Ends `signIn` (by default the current one), clears the per-driver state holders and shows
+   * the login page; resolves when its tokens are deleted.
+   */
+  clearDataAndGoToLoginPage(scope: Scope, signIn?: SignIn): Promise<void> {
     let signedOut: Promise<void> = Promise.resolve();
     try {
+      const tokenStorage = scope.get(TokenStorageFactory).get();
+      const ending = signIn ?? tokenStorage.session.current;
+      // A later sign-in has taken its place: its holders and its page are not this logout's.
+      if (ending !== tokenStorage.session.current) return signedOut;
       // First of all: from here on no request of this sign-in goes out, and nothing a
       // cleared holder starts now reaches the back-end.
-      scope.get(TokenStorageFactory).get().session.end();
+      tokenStorage.session.end();
       const holders = scope.get(PerDriverStateHolders);
       for (const token of holders.before) scope.get(token).clear();
-      signedOut = scope.get(AuthenticationCubit).logout();
+      signedOut = scope.get(AuthenticationCubit).logout(ending);
       for (const token of holders.after) scope.get(token).clear();
     } catch (error) {
       LogEx.error('Logout - clearing data failed', error);

@@ -80,26 +80,77 @@ describe('SecureTokenStorage', () => {
     const pair = { accessToken: 'A1', refreshToken: 'R1' };
 
     it('are stored while that sign-in lasts', async () => {
-      tokens.session.begin();
-      await tokens.updateTokens(pair, tokens.session.epoch);
+      const signIn = tokens.session.begin();
+      await tokens.updateTokens(pair, signIn);
       expect(store.values.get(ACCESS_TOKEN_KEY)).toBe('A1');
       expect(store.values.get(REFRESH_TOKEN_KEY)).toBe('R1');
     });
 
     it('are dropped once the logout removed the tokens, also after the next sign-in began', async () => {
-      tokens.session.begin();
-      const startedIn = tokens.session.epoch;
-      await tokens.removeTokens();
+      const startedIn = tokens.session.begin();
+      await tokens.removeTokens(startedIn);
       await tokens.updateTokens(pair, startedIn);
       await tokens.setAccessToken(undefined, startedIn);
       expect(store.values.size).toBe(0);
 
-      await tokens.updateTokens({ accessToken: 'B0', refreshToken: 'S0' });
-      tokens.session.begin();
+      await tokens.beginSignIn({ accessToken: 'B0', refreshToken: 'S0' });
       await tokens.setAccessToken(undefined, startedIn);
       await tokens.updateTokens(pair, startedIn);
       expect(store.values.get(ACCESS_TOKEN_KEY)).toBe('B0');
       expect(store.values.get(REFRESH_TOKEN_KEY)).toBe('S0');
+    });
+  });
+
+  describe('the removal of a sign-in', () => {
+    it('leaves the pair of a sign-in that began after it, also when it was asked for first', async () => {
+      const first = await tokens.beginSignIn({ accessToken: 'A0', refreshToken: 'R0' });
+      tokens.session.end();
+      // The second driver's pair is being written when the first one's late removal comes.
+      const writing = store.holdNext(`write ${ACCESS_TOKEN_KEY}`);
+      const second = tokens.beginSignIn({ accessToken: 'B0', refreshToken: 'S0' });
+      await writing.reached;
+      const removal = tokens.removeTokens(first);
+      writing.release();
+      const signIn = await second;
+      await removal;
+      expect([store.values.get(ACCESS_TOKEN_KEY), store.values.get(REFRESH_TOKEN_KEY)]).toEqual(['B0', 'S0']);
+      expect(signIn.isActive).toBe(true);
+      await tokens.removeTokens(first);
+      expect(store.values.size).toBe(2);
+    });
+
+    it('ends its sign-in at once and deletes its pair', async () => {
+      const signIn = await tokens.beginSignIn({ accessToken: 'A0', refreshToken: 'R0' });
+      const removal = tokens.removeTokens(signIn);
+      expect(signIn.isActive).toBe(false);
+      await removal;
+      expect(store.values.size).toBe(0);
+    });
+  });
+
+  describe('the pair of a sign-in for its back-end logout', () => {
+    it('is the stored one, read before a removal asked for after it', async () => {
+      const signIn = await tokens.beginSignIn({ accessToken: 'A0', refreshToken: 'R0' });
+      const pair = tokens.pairOf(signIn);
+      await tokens.removeTokens(signIn);
+      expect(await pair).toEqual({ accessToken: 'A0', refreshToken: 'R0' });
+    });
+
+    it.each([
+      [
+        'the pair a running renewal brings, also when the sign-in ends first',
+        { accessToken: 'A1', refreshToken: 'R1' },
+      ],
+      ['the stored one when the running renewal fails', undefined],
+    ])('is %s', async (_, renewed) => {
+      const signIn = await tokens.beginSignIn({ accessToken: 'A0', refreshToken: 'R0' });
+      let finish!: (pair: typeof renewed) => void;
+      tokens.noteRenewal(signIn, new Promise((resolve) => (finish = resolve)));
+      const pair = tokens.pairOf(signIn);
+      await tokens.removeTokens(signIn);
+      finish(renewed);
+      expect(await pair).toEqual(renewed ?? { accessToken: 'A0', refreshToken: 'R0' });
+      expect(store.values.size).toBe(0);
     });
   });
 });

@@ -1,44 +1,53 @@
+import { SignIn } from './sign-in';
+
 /**
- * Which sign-in the stored token pair belongs to. Every begin and end starts a new epoch, so
- * work started for one driver (a renewal, a token write, a re-sent request) can tell that its
- * sign-in is over and must not reach the store or the back-end any more.
+ * The app's one sign-in at a time. Every begin and end starts a new epoch, so a state holder can
+ * tell that the sign-in its work began in is over; `current` is what work starting now carries.
  */
 export class SignInSession {
-  private current = 0;
-  private signedIn = false;
-  private readonly beginListeners = new Set<() => void>();
+  private latest = SignIn.ended();
+  private counter = 0;
+  private readonly beginListeners = new Set<(signIn: SignIn) => void>();
 
+  /** The driver's sign-in; while nobody is signed in, the last one, ended. */
+  get current(): SignIn {
+    return this.latest;
+  }
+
+  /** Changes at every begin and every end. */
   get epoch(): number {
-    return this.current;
+    return this.counter;
   }
 
   get isSignedIn(): boolean {
-    return this.signedIn;
-  }
-
-  /** Whether work started in `epoch` still belongs to the driver signed in now. */
-  isCurrent(epoch: number | undefined): boolean {
-    return this.signedIn && epoch === this.current;
+    return this.latest.isActive;
   }
 
   /** A driver's pair is stored: at login, or found by the start-up check. */
-  begin(): void {
-    this.current++;
-    this.signedIn = true;
-    for (const listener of [...this.beginListeners]) listener();
+  begin(): SignIn {
+    this.latest.end();
+    this.latest = new SignIn();
+    this.counter++;
+    const signIn = this.latest;
+    for (const listener of [...this.beginListeners]) listener(signIn);
+    return signIn;
   }
 
   /** The logout (or the loss of the pair) ends the sign-in at once, before anything is cleared. */
   end(): void {
-    this.current++;
-    this.signedIn = false;
+    if (!this.latest.isActive) return;
+    this.latest.end();
+    this.counter++;
   }
 
   /** Returns the function that removes the listener. */
-  onBegin(listener: () => void): () => void {
+  onBegin(listener: (signIn: SignIn) => void): () => void {
     this.beginListeners.add(listener);
     return () => {
       this.beginListeners.delete(listener);
     };
   }
 }
+
+/** The app's session: the token store keeps its pair, and every state holder's work asks it. */
+export const signInSession = new SignInSession();

@@ -1,3 +1,4 @@
+import type { SignIn } from '../auth/sign-in';
 import { RequestTickets, type RequestTicket } from './request-tickets';
 
 export type Listener<S> = (state: S) => void;
@@ -11,8 +12,8 @@ export abstract class Cubit<S> {
   private current: S;
   private readonly listeners = new Set<Listener<S>>();
   private closed = false;
-  /** Bumped by clear(); async work compares it to drop answers of an earlier generation. */
-  protected generation = 0;
+  /** Bumped by clear(); work of the app-wide holders compares it to drop answers of an earlier generation. */
+  private generation = 0;
   private readonly tickets = new RequestTickets(() => this.closed);
 
   protected constructor(private readonly initialState: () => S) {
@@ -53,7 +54,7 @@ export abstract class Cubit<S> {
     this.listeners.clear();
   }
 
-  /** The generation a request starts in; compare with isStale when its answer arrives. */
+  /** The generation work of an app-wide holder starts in; compare with isStale when its answer arrives. */
   protected get currentGeneration(): number {
     return this.generation;
   }
@@ -64,9 +65,18 @@ export abstract class Cubit<S> {
 
   /**
    * A ticket for a load that replaces any load before it: the answer is stale once a
-   * newer load started or clear() ran. Loaders that may overlap use this, not isStale.
+   * newer load started, clear() ran or the sign-in changed. Loaders that may overlap use this.
+   * Its `signIn` goes with every request, transfer, worker job and wait of the load.
    */
-  protected startRequest(): RequestTicket {
-    return this.tickets.next();
+  protected startRequest(of?: SignIn): RequestTicket {
+    return this.tickets.next(of);
+  }
+
+  /**
+   * A ticket for work that runs beside the holder's other work; stale after clear() or a
+   * change of sign-in. `of`: the sign-in of the caller's work, when that began before this call.
+   */
+  protected startWork(of?: SignIn): RequestTicket {
+    return this.tickets.beside(of);
   }
 }

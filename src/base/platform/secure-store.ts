@@ -101,6 +101,7 @@ export class InMemorySecureStore implements SecureStore {
   readonly operations: string[] = [];
   private readFailures: SecureStoreError[] = [];
   private writeFailures: SecureStoreError[] = [];
+  private readonly holds = new Map<string, { skip: number; reached: () => void; released: Promise<void> }>();
 
   failNextRead(error: SecureStoreError): void {
     this.readFailures.push(error);
@@ -110,25 +111,47 @@ export class InMemorySecureStore implements SecureStore {
     this.writeFailures.push(error);
   }
 
-  read(key: string): Promise<string | undefined> {
-    this.operations.push(`read ${key}`);
+  /**
+   * Holds the next operation named as in `operations` ("read KEY"), after `skip` of them have
+   * passed, until `release()`; a held read gives what is stored when it is released, as a slow
+   * store may.
+   */
+  holdNext(operation: string, skip = 0): { readonly reached: Promise<void>; release(): void } {
+    let reached!: () => void;
+    let release!: () => void;
+    const arrived = new Promise<void>((resolve) => (reached = resolve));
+    const released = new Promise<void>((resolve) => (release = resolve));
+    this.holds.set(operation, { skip, reached, released });
+    return { reached: arrived, release };
+  }
+
+  async read(key: string): Promise<string | undefined> {
+    await this.pass(`read ${key}`);
     const failure = this.readFailures.shift();
-    if (failure) return Promise.reject(failure);
-    return Promise.resolve(this.values.get(key));
+    if (failure) throw failure;
+    return this.values.get(key);
   }
 
-  write(key: string, value: string): Promise<void> {
-    this.operations.push(`write ${key}`);
+  async write(key: string, value: string): Promise<void> {
+    await this.pass(`write ${key}`);
     const failure = this.writeFailures.shift();
-    if (failure) return Promise.reject(failure);
+    if (failure) throw failure;
     this.values.set(key, value);
-    return Promise.resolve();
   }
 
-  delete(key: string): Promise<void> {
-    this.operations.push(`delete ${key}`);
+  async delete(key: string): Promise<void> {
+    await this.pass(`delete ${key}`);
     this.values.delete(key);
-    return Promise.resolve();
+  }
+
+  private async pass(operation: string): Promise<void> {
+    this.operations.push(operation);
+    const hold = this.holds.get(operation);
+    if (!hold) return;
+    if (hold.skip-- > 0) return;
+    this.holds.delete(operation);
+    hold.reached();
+    await hold.released;
   }
 }
 

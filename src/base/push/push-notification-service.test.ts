@@ -57,6 +57,10 @@ function setUp(options: { android?: boolean; registerAnswer?: () => Promise<{ da
       () =>
         ({
           vexaWS: {
+            // Bound to the sign-in of the work that registers: the same fake.
+            for() {
+              return this;
+            },
             getPushTokenApi: () => ({
               pushTokenRegister: (token?: string, language?: string) => {
                 registrations.push({ token, language });

@@ -1,3 +1,5 @@
+import type { SignIn } from '../auth/sign-in';
+import { signInSession } from '../auth/sign-in-session';
 import { S } from '../../config/localization/s';
 import { appNavigator } from '../../config/routes/app-navigator';
 import type { AppRoute } from '../../config/routes/app-route';
@@ -149,6 +151,8 @@ export class PushNotificationService {
 
   /** The start sequence; every failure is logged and reported, none reaches the caller. */
   async initialise(): Promise<void> {
+    // The token is registered for the driver whose dashboard starts this, whatever it waits for.
+    const signIn = signInSession.current;
     PushNotificationService.takeOver(this);
     const messaging = this.env.messaging();
     if (messaging === undefined) {
@@ -166,7 +170,7 @@ export class PushNotificationService {
         return;
       }
       LogEx.verbose('Firebase init 2');
-      await this.registerToken(token);
+      await this.registerToken(token, signIn);
       LogEx.verbose('Firebase init 2b');
       if (permission === 'authorized') {
         LogEx.verbose('User granted permission');
@@ -195,11 +199,12 @@ export class PushNotificationService {
     }
   }
 
-  private async registerToken(token: string): Promise<void> {
+  private async registerToken(token: string, signIn: SignIn): Promise<void> {
     try {
       const answer = await this.scope
         .get(VexaWSFactory)
-        .vexaWS.getPushTokenApi()
+        .vexaWS.for(signIn)
+        .getPushTokenApi()
         .pushTokenRegister(token, this.env.language());
       if (answer.data === true) LogEx.verbose('Registered push token successfully');
       else LogEx.error('Failed to register push token. Result is null or false.');

@@ -26,8 +26,9 @@ export class ConfigurationLoaderCubit extends Cubit<ConfigurationsLoaderState> {
 
   /** Never throws; values stored before a failure stay in force. */
   async updateSettings(): Promise<void> {
+    const work = this.startWork();
     try {
-      const response = await this.settingsRepository.getConfigurations();
+      const response = await this.settingsRepository.getConfigurations(work.signIn);
       const configurations = response.data;
       if (configurations === undefined || configurations === null) {
         this.emit(new ConfigurationsLoaderFailure());

@@ -1,3 +1,4 @@
+import type { SignIn } from '../../base/auth/sign-in';
 import type { VexaWSFactory } from '../../base/api/vexa-ws-factory';
 import type { VexaResponse } from '../../vexa-ws/api/vexa-api';
 import type { Configurations } from '../../vexa-ws/model/configurations';
@@ -8,7 +9,7 @@ export class WsConfigurationsRepository extends ConfigurationRepository {
     super();
   }
 
-  getConfigurations(): Promise<VexaResponse<Configurations>> {
-    return this.vexaWSFactory.vexaWS.getConfigurationApi().configurationGetConfig();
+  getConfigurations(signIn: SignIn): Promise<VexaResponse<Configurations>> {
+    return this.vexaWSFactory.vexaWS.for(signIn).getConfigurationApi().configurationGetConfig();
   }
 }

@@ -1,3 +1,4 @@
+import { signInSession } from '../../base/auth/sign-in-session';
 import type { FastifyInstance } from 'fastify';
 import sodium from 'libsodium-wrappers-sumo';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -105,9 +106,10 @@ describe('the app and the stand-in speak one document key scheme', () => {
     'the app opens the seeded record, and the stand-in opens it re-wrapped under a new document key',
     async () => {
       const driver = await signedInAs(DEFAULT_SECOND_DEMO_LOGIN);
-      const record = (await driver.repository.getEncryptionKey())!;
+      const record = (await driver.repository.getEncryptionKey(signInSession.current))!;
       const privateKey = await crypto.decryptPrivateKey(
         passwordCheckInfoOf(DEFAULT_DEMO_DOCUMENT_KEY, record),
+        signInSession.current,
       );
       expect(privateKey).toBeDefined();
       await driver.keyStorage.saveKeyPair(new KeyPair(record.publicKey!, privateKey!, driver.driverId));
@@ -133,6 +135,7 @@ describe('the app and the stand-in speak one document key scheme', () => {
     const opened = await crypto.openSealedBox(
       new Uint8Array(sealedNatively),
       new KeyPair(vector.publicKey, vector.secretKey, 1),
+      signInSession.current,
     );
     expect(new TextDecoder().decode(opened)).toBe('Lohnabrechnung M\u00e4rz');
     const sealedInWasm = sodium.crypto_box_seal(content, b64(vector.publicKey));

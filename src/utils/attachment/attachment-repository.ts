@@ -1,3 +1,4 @@
+import type { SignIn } from '../../base/auth/sign-in';
 import type { VexaWSFactory } from '../../base/api/vexa-ws-factory';
 import type { VexaResponse } from '../../vexa-ws/api/vexa-api';
 import type { PresignedAttachmentDownloadUrlResponse } from '../../vexa-ws/model/presigned-attachment-download-url-response';
@@ -11,9 +12,11 @@ export abstract class AttachmentRepository {
   abstract getPresignedAttachmentUploadUrl(
     fileName: string,
     fileSize: number,
+    signIn: SignIn,
   ): Promise<VexaResponse<PresignedAttachmentUploadUrlResponse>>;
   abstract getPresignedAttachmentDownloadUrl(
     originalUrl: string,
+    signIn: SignIn,
   ): Promise<VexaResponse<PresignedAttachmentDownloadUrlResponse>>;
 }
 
@@ -25,15 +28,21 @@ export class WsAttachmentRepository extends AttachmentRepository {
   getPresignedAttachmentUploadUrl(
     fileName: string,
     fileSize: number,
+    signIn: SignIn,
   ): Promise<VexaResponse<PresignedAttachmentUploadUrlResponse>> {
     return this.factory.vexaWS
+      .for(signIn)
       .getAttachmentApi()
       .attachmentGetPresignedAttachmentUploadUrl(fileName, fileSize);
   }
 
   getPresignedAttachmentDownloadUrl(
     originalUrl: string,
+    signIn: SignIn,
   ): Promise<VexaResponse<PresignedAttachmentDownloadUrlResponse>> {
-    return this.factory.vexaWS.getAttachmentApi().attachmentGetPresignedAttachmentDownloadUrl(originalUrl);
+    return this.factory.vexaWS
+      .for(signIn)
+      .getAttachmentApi()
+      .attachmentGetPresignedAttachmentDownloadUrl(originalUrl);
   }
 }

@@ -1,3 +1,4 @@
+import { signInSession } from '../../base/auth/sign-in-session';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, DEFAULT_DEMO_LOGIN } from '../../../server/app';
@@ -41,21 +42,26 @@ describe('file transfers against the stand-in back-end', () => {
       (await factory.vexaWS.getAuthApi().authLogin({ companyCode, piNorEmail: pin, password })).data
         .authenticationTokens!,
     );
-    tokens.session.begin();
+    const signIn = tokens.session.begin();
     const repository = new WsAttachmentRepository(factory);
     const uploader = new AttachmentUploaderCubit(repository);
-    await uploader.upload([AttachmentFile.fromBytes('Load plan.pdf', bytes)]);
+    await uploader.upload([AttachmentFile.fromBytes('Load plan.pdf', bytes)], signIn);
     const [stored] = (uploader.state as AttachmentUploaderSuccess).attachments;
-    return (await repository.getPresignedAttachmentDownloadUrl(stored!.url!)).data.presignedDownloadUrl!;
+    return (await repository.getPresignedAttachmentDownloadUrl(stored!.url!, signIn)).data
+      .presignedDownloadUrl!;
   }
 
   async function download(address: string, knownSize?: number) {
     const documents = new FakeDocumentsDirectory();
     const progress: number[] = [];
-    const result = await downloadToDocuments(address, 'Load plan.pdf', knownSize, (p) => progress.push(p), {
-      documents,
-      fetch,
-    });
+    const result = await downloadToDocuments(
+      address,
+      'Load plan.pdf',
+      knownSize,
+      (p) => progress.push(p),
+      { documents, fetch },
+      signInSession.current,
+    );
     return { result, progress, stored: documents.files.get('Load plan.pdf') };
   }
 

@@ -1,3 +1,4 @@
+import { signInSession } from '../../base/auth/sign-in-session';
 import axios, {
   AxiosError,
   AxiosHeaders,
@@ -124,7 +125,7 @@ describe('AttachmentUploaderCubit.upload', () => {
     const store = fileStore([halfThenAll(100), halfThenAll(300), halfThenAll(600)]);
     const { uploader, progress } = run(repository, store);
     const files = [file('a.pdf', 100), file('b.png', 300), file('c.txt', 600)];
-    await uploader.upload(files);
+    await uploader.upload(files, signInSession.current);
     expect(progress()).toEqual([0, 5, 10, 25, 40, 70, 100]);
     expect((uploader.state as AttachmentUploaderSuccess).attachments).toEqual([
       { name: 'a.pdf', url: 'filestore:a.pdf' },
@@ -154,7 +155,7 @@ describe('AttachmentUploaderCubit.upload', () => {
     const repository = new FakeAttachmentRepository();
     const files = [file('a.pdf', 100), file('b.png', 300), file('c.txt', 600)];
     const first = run(repository, fileStore([halfThenAll(100), { end: 500 }]));
-    await first.uploader.upload(files);
+    await first.uploader.upload(files, signInSession.current);
     expect((first.uploader.state as AttachmentUploaderFailure).errorMessage).toContain(
       'Request failed with status code 500',
     );
@@ -162,7 +163,7 @@ describe('AttachmentUploaderCubit.upload', () => {
 
     const store = fileStore([halfThenAll(300), halfThenAll(600)]);
     const second = run(repository, store);
-    await second.uploader.upload(files);
+    await second.uploader.upload(files, signInSession.current);
     expect(second.progress()).toEqual([0, 10, 25, 40, 70, 100]);
     expect(repository.uploadCalls.slice(2).map((c) => c.fileName)).toEqual(['b.png', 'c.txt']);
     expect(store.puts).toHaveLength(2);
@@ -173,9 +174,10 @@ describe('AttachmentUploaderCubit.upload', () => {
     const picked = new Blob([new Uint8Array(4096)]);
     const store = fileStore();
     const { uploader } = run(new FakeAttachmentRepository(), store);
-    await uploader.upload([
-      AttachmentFile.fromPlatformFile({ name: 'big.pdf', size: picked.size, blob: picked }),
-    ]);
+    await uploader.upload(
+      [AttachmentFile.fromPlatformFile({ name: 'big.pdf', size: picked.size, blob: picked })],
+      signInSession.current,
+    );
     expect(store.puts[0]!.data).toBe(picked);
   });
 
@@ -188,7 +190,7 @@ describe('AttachmentUploaderCubit.upload', () => {
     const repository = new FakeAttachmentRepository();
     const store = fileStore();
     const { uploader, progress } = run(repository, store);
-    await uploader.upload(files);
+    await uploader.upload(files, signInSession.current);
     expect(progress()).toEqual(expected);
     expect((uploader.state as AttachmentUploaderSuccess).attachments).toEqual(
       files.map((f) => ({ name: f.name, url: f.url })),
@@ -219,7 +221,7 @@ describe('AttachmentUploaderCubit.upload', () => {
     vi.useFakeTimers();
     const repository = new FakeAttachmentRepository();
     const { uploader } = run(repository, fileStore([plan]));
-    const upload = uploader.upload([file('photo.jpg', 120)]);
+    const upload = uploader.upload([file('photo.jpg', 120)], signInSession.current);
     await vi.advanceTimersByTimeAsync(70_000);
     await upload;
     if (outcome === 'success') {
@@ -239,7 +241,7 @@ describe('AttachmentUploaderCubit.upload', () => {
     repository.answer = () => answer;
     const store = fileStore();
     const { uploader } = run(repository, store);
-    await uploader.upload([file('a.pdf', 10)]);
+    await uploader.upload([file('a.pdf', 10)], signInSession.current);
     expect((uploader.state as AttachmentUploaderFailure).errorMessage).toContain(named);
     expect(store.puts).toHaveLength(0);
   });
@@ -261,7 +263,7 @@ describe('AttachmentUploaderCubit.upload', () => {
       });
       const store = fileStore();
       const { uploader } = run(new FakeAttachmentRepository(), store);
-      await uploader.upload([gone]);
+      await uploader.upload([gone], signInSession.current);
       expect((uploader.state as AttachmentUploaderFailure).errorMessage).toBe(
         "Attachment scan.pdf can't be read. Please remove and add again.",
       );

@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance } from 'axios';
 import { DioErrorHandler } from '../../base/api/dio-error-handler';
+import type { SignIn } from '../../base/auth/sign-in';
 import { Cubit } from '../../base/bloc/cubit';
 import { S } from '../../config/localization/s';
 import type { Attachment } from '../../vexa-ws/model/attachment';
@@ -29,8 +30,12 @@ export class AttachmentUploaderCubit extends Cubit<AttachmentUploaderState> {
     super(() => new AttachmentUploaderInitial());
   }
 
-  /** Never throws; ends in Success or Failure. Stored files get their `url` as a side effect. */
-  async upload(files: readonly AttachmentFile[]): Promise<void> {
+  /**
+   * Never throws; ends in Success or Failure. Stored files get their `url` as a side effect.
+   * Every request and transfer belongs to `signIn`: once it ends, nothing more goes out and a
+   * running transfer stops.
+   */
+  async upload(files: readonly AttachmentFile[], signIn: SignIn): Promise<void> {
     this.emit(new AttachmentUploaderProgress(0));
     const total = files.reduce((sum, file) => sum + file.size, 0);
     // A list of empty files is done as soon as it starts.
@@ -44,7 +49,7 @@ export class AttachmentUploaderCubit extends Cubit<AttachmentUploaderState> {
         continue;
       }
       try {
-        file.url = await this.transfer(client, file, (sent) =>
+        file.url = await this.transfer(client, file, signIn, (sent) =>
           this.emit(new AttachmentUploaderProgress(percent(done + sent))),
         );
         done += file.size;
@@ -61,13 +66,18 @@ export class AttachmentUploaderCubit extends Cubit<AttachmentUploaderState> {
   private async transfer(
     client: AxiosInstance,
     file: AttachmentFile,
+    signIn: SignIn,
     onSent: (bytes: number) => void,
   ): Promise<string> {
-    const { data } = await this.attachmentRepository.getPresignedAttachmentUploadUrl(file.name, file.size);
+    const { data } = await this.attachmentRepository.getPresignedAttachmentUploadUrl(
+      file.name,
+      file.size,
+      signIn,
+    );
     if (!data.uploadUrl) throw new Error('The answer holds no uploadUrl.');
     // A file stored without a reference could never be attached to the message.
     if (!data.attachmentUrl) throw new Error('The answer holds no attachmentUrl.');
-    const body = await file.body();
+    const body = await signIn.guard(file.body());
     const cancel = axios.CancelToken.source();
     const timer = new InactivityTimer(() => {
       LogEx.error('Attachment upload timeout!!!!');
@@ -79,6 +89,8 @@ export class AttachmentUploaderCubit extends Cubit<AttachmentUploaderState> {
       await client.put(data.uploadUrl, body, {
         headers: { 'content-type': 'application/octet-stream' },
         cancelToken: cancel.token,
+        // The file store must get nothing more of a sign-in that ended.
+        signal: signIn.signal,
         onUploadProgress: (event) => {
           timer.restart();
           onSent(event.loaded);

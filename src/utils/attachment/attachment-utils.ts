@@ -1,4 +1,6 @@
 import { DioErrorHandler } from '../../base/api/dio-error-handler';
+import type { SignIn } from '../../base/auth/sign-in';
+import { signInSession } from '../../base/auth/sign-in-session';
 import type { ErrorDialog } from '../../base/dialog/error-dialog';
 import type { ProgressResult } from '../../base/dialog/progress-dialog';
 import type { ProgressSource } from '../../base/dialog/stream-progress-indicator';
@@ -43,7 +45,7 @@ export interface ProgressRunner {
  * document key, and the stored pair that opens them. The document pages give it.
  */
 export interface ProtectedDocumentSupport extends DecryptionContext {
-  getProtectedDocumentUrl(documentId: number): Promise<VexaResponse<string>>;
+  getProtectedDocumentUrl(documentId: number, signIn: SignIn): Promise<VexaResponse<string>>;
   isUnlockByDriverRequired(): Promise<boolean>;
   /** Asks for the document key; `action` runs after a successful unlock, nothing otherwise. */
   showUnlockDialog(action: () => Promise<void>): void;
@@ -87,7 +89,8 @@ function totalOf(response: Response, knownSize: number | undefined): number {
 /**
  * Fetches a presigned address into the documents directory under `name`, reporting percent
  * (or -1 without a total). No credentials go along, redirects are refused, and 20 s without a
- * byte ends the transfer. A transfer that fails leaves no file behind; only a 200 is kept.
+ * byte ends the transfer, as does the end of `signIn`, whose transfer it is. A transfer that
+ * fails leaves no file behind; only a 200 is kept.
  */
 export async function downloadToDocuments(
   address: string,
@@ -95,8 +98,27 @@ export async function downloadToDocuments(
   knownSize: number | undefined,
   onProgress: (percent: number) => void,
   platform: { documents: DocumentsDirectory; fetch: typeof fetch },
+  signIn: SignIn,
 ): Promise<DownloadResult> {
+  signIn.throwIfEnded();
   const abort = new AbortController();
+  const ended = () => abort.abort(new DownloadTransferError('the sign-in ended'));
+  signIn.signal.addEventListener('abort', ended, { once: true });
+  try {
+    return await transferToDocuments(address, name, knownSize, onProgress, platform, abort);
+  } finally {
+    signIn.signal.removeEventListener('abort', ended);
+  }
+}
+
+async function transferToDocuments(
+  address: string,
+  name: string,
+  knownSize: number | undefined,
+  onProgress: (percent: number) => void,
+  platform: { documents: DocumentsDirectory; fetch: typeof fetch },
+  abort: AbortController,
+): Promise<DownloadResult> {
   // Every wait races the abort, so a silent transfer ends even where the body ignores the signal.
   const aborted = new Promise<never>((_, reject) =>
     abort.signal.addEventListener('abort', () => reject(abort.signal.reason as Error)),
@@ -180,23 +202,33 @@ export function documentFileName(file: DocumentFile): string {
 
 /** Download and opening of stored files: message attachments and documents share this path. */
 export const AttachmentUtils = {
-  downloadAndOpenAttachment(context: DownloadContext, attachment: Attachment): Promise<void> {
-    return AttachmentUtils.downloadAndOpenAttachmentWithUrl(context, {
-      name: attachment.name,
-      url: attachment.url,
-    });
+  downloadAndOpenAttachment(
+    context: DownloadContext,
+    attachment: Attachment,
+    signIn: SignIn = signInSession.current,
+  ): Promise<void> {
+    return AttachmentUtils.downloadAndOpenAttachmentWithUrl(
+      context,
+      { name: attachment.name, url: attachment.url },
+      false,
+      signIn,
+    );
   },
 
   /**
    * Opens a file of the document tree. A protected one is fetched through the address the
    * back-end hands out for its id (never its `url`), after the unlock, and decrypted in place.
    */
-  async downloadAndOpenFile(context: DownloadContext, file: DocumentFile): Promise<void> {
+  async downloadAndOpenFile(
+    context: DownloadContext,
+    file: DocumentFile,
+    signIn: SignIn = signInSession.current,
+  ): Promise<void> {
     const isProtected = file.isProtected === true;
     let address: string | undefined;
     if (isProtected) {
       if (file.id === undefined) return;
-      address = await AttachmentUtils.getProtectedDownloadUrl(context, file.id);
+      address = await AttachmentUtils.getProtectedDownloadUrl(context, file.id, signIn);
     } else {
       address = file.url;
     }
@@ -205,17 +237,24 @@ export const AttachmentUtils = {
       context,
       { name: documentFileName(file), url: address, size: file.size },
       isProtected,
+      signIn,
     );
   },
 
   /** The protected address of a document, or none after an error dialog the driver has closed. */
-  async getProtectedDownloadUrl(context: DownloadContext, documentId: number): Promise<string | undefined> {
+  async getProtectedDownloadUrl(
+    context: DownloadContext,
+    documentId: number,
+    signIn: SignIn = signInSession.current,
+  ): Promise<string | undefined> {
     const support = requireProtectedSupport(context);
     let response: VexaResponse<string>;
     try {
-      response = await support.getProtectedDocumentUrl(documentId);
+      response = await support.getProtectedDocumentUrl(documentId, signIn);
     } catch (error) {
       if (!isClientError(error)) throw error;
+      // Nothing of a sign-in that ended is shown to the next driver.
+      if (!signIn.isActive) return undefined;
       const info = DioErrorHandler.logAndBuildErrorInfo(error, 'Could not open protected document.');
       await context.errorDialog.showErrorDialog(
         PROTECTED_DOCUMENT_ERROR,
@@ -225,6 +264,7 @@ export const AttachmentUtils = {
     }
     if (response.status === 200) return response.data;
     LogEx.error(`Could not open protected document: ${response.status}`);
+    if (!signIn.isActive) return undefined;
     await context.errorDialog.showErrorDialog(
       PROTECTED_DOCUMENT_ERROR,
       `Could not open protected document: ${response.status}`,
@@ -241,8 +281,9 @@ export const AttachmentUtils = {
     context: DownloadContext,
     attachment: AttachmentWithUrl,
     isEncrypted = false,
+    signIn: SignIn = signInSession.current,
   ): Promise<void> {
-    const download = () => runDownload(context, attachment, isEncrypted);
+    const download = () => runDownload(context, attachment, isEncrypted, signIn);
     if (!isEncrypted) return download();
     const support = requireProtectedSupport(context);
     if (await support.isUnlockByDriverRequired()) {
@@ -255,17 +296,18 @@ export const AttachmentUtils = {
   },
 
   /** Decrypts a downloaded protected document in place. */
-  decryptFile(context: DownloadContext, file: StoredFile): Promise<StoredFile> {
+  decryptFile(context: DownloadContext, file: StoredFile, signIn: SignIn): Promise<StoredFile> {
     return decryptFile(
       requireProtectedSupport(context),
       context.documents ?? documentsDirectory.current,
       file,
+      signIn,
     );
   },
 
   /** The opened content of a sealed box for the stored pair. */
-  decryptData(context: DownloadContext, bytes: Uint8Array): Promise<Uint8Array> {
-    return decryptData(requireProtectedSupport(context), bytes);
+  decryptData(context: DownloadContext, bytes: Uint8Array, signIn: SignIn): Promise<Uint8Array> {
+    return decryptData(requireProtectedSupport(context), bytes, signIn);
   },
 };
 
@@ -281,7 +323,10 @@ async function runDownload(
   context: DownloadContext,
   attachment: AttachmentWithUrl,
   isEncrypted: boolean,
+  signIn: SignIn,
 ): Promise<void> {
+  // An unlock that ends after the sign-in did starts nothing.
+  if (!signIn.isActive) return;
   const listeners = new Set<(percent: number) => void>();
   const progress: ProgressSource = (listener) => {
     listeners.add(listener);
@@ -290,9 +335,11 @@ async function runDownload(
   const report = (percent: number) => listeners.forEach((listener) => listener(percent));
   const result = await context.progressDialog.run(
     S.current.loading,
-    () => downloadAndOpenFileRaw(context, attachment, report, isEncrypted),
+    () => downloadAndOpenFileRaw(context, attachment, report, isEncrypted, signIn),
     progress,
   );
+  // What a sign-in that ended still found out is nobody's business now.
+  if (!signIn.isActive) return;
   if (!result.ok) {
     // What no dialog explains goes where uncaught failures go.
     LogEx.error('Download and open failed', result.error);
@@ -318,6 +365,7 @@ async function downloadAndOpenFileRaw(
   attachment: AttachmentWithUrl,
   onProgress: (percent: number) => void,
   isEncrypted: boolean,
+  signIn: SignIn,
 ): Promise<string | TitledFailure | undefined> {
   const s = S.current;
   LogEx.verbose(`Open File: ${attachment.name ?? ''}`);
@@ -327,7 +375,7 @@ async function downloadAndOpenFileRaw(
   }
   let address: string | undefined;
   try {
-    address = (await context.attachmentRepository.getPresignedAttachmentDownloadUrl(url)).data
+    address = (await context.attachmentRepository.getPresignedAttachmentDownloadUrl(url, signIn)).data
       .presignedDownloadUrl;
   } catch (error) {
     const info = DioErrorHandler.logAndBuildErrorInfo(error, 'Download failed, could not validate url.');
@@ -350,6 +398,7 @@ async function downloadAndOpenFileRaw(
         documents: context.documents ?? documentsDirectory.current,
         fetch: context.fetch ?? ((input, init) => fetch(input, init)),
       },
+      signIn,
     );
   } catch (error) {
     LogEx.error('Download failed', error);
@@ -363,12 +412,13 @@ async function downloadAndOpenFileRaw(
   let opened = result.file;
   if (isEncrypted) {
     try {
-      opened = await AttachmentUtils.decryptFile(context, result.file);
+      opened = await AttachmentUtils.decryptFile(context, result.file, signIn);
     } catch (error) {
       if (!(error instanceof DocumentDecryptionException)) throw error;
       return { title: s.decryptionError, text: s.encryptionErrorText(error.causeText) };
     }
   }
+  signIn.throwIfEnded();
   try {
     await (context.opener ?? fileOpener.current).open(opened);
   } catch (error) {

@@ -1,4 +1,5 @@
 import type { DocumentsDirectory, StoredFile } from '../../base/platform/documents-directory';
+import { SignInEndedError, type SignIn } from '../../base/auth/sign-in';
 import { crashReporter } from '../../base/platform/crash-reporter';
 import type { DocumentKeyCrypto } from '../crypto/document-key-crypto';
 import type { KeyPair } from '../crypto/key-pair';
@@ -42,12 +43,18 @@ const WRITE_SLICE = 1 << 20;
  * The content of a sealed box for the stored pair. The bytes are handed to the worker (not
  * copied) and unusable afterwards. Every failure becomes a `DocumentDecryptionException`.
  */
-export async function decryptData(context: DecryptionContext, bytes: Uint8Array): Promise<Uint8Array> {
+export async function decryptData(
+  context: DecryptionContext,
+  bytes: Uint8Array,
+  signIn: SignIn,
+): Promise<Uint8Array> {
   try {
     const pair = await context.keys.loadKeyPair();
     if (!pair) throw new Error('No document key pair is stored on this device');
-    return await context.crypto.openSealedBox(bytes, pair);
+    return await context.crypto.openSealedBox(bytes, pair, signIn);
   } catch (error) {
+    // Not a failure of the document: the sign-in it was opened in is over.
+    if (error instanceof SignInEndedError) throw error;
     LogEx.error('Document decryption failed', error);
     crashReporter.current.captureException(error);
     throw new DocumentDecryptionException(error);
@@ -62,6 +69,7 @@ export async function decryptFile(
   context: DecryptionContext,
   documents: DocumentsDirectory,
   file: StoredFile,
+  signIn: SignIn,
 ): Promise<StoredFile> {
   LogEx.verbose('starting Decryption');
   let sealed: Uint8Array;
@@ -70,12 +78,16 @@ export async function decryptFile(
   } catch (error) {
     throw new DocumentDecryptionException(error);
   }
-  const plain = await decryptData(context, sealed);
+  const plain = await decryptData(context, sealed, signIn);
+  // The plain content of a sign-in that ended is never written.
+  signIn.throwIfEnded();
   await context.decryptedFiles.record(file.name);
   const writer = await documents.createWriter(file.name);
   try {
-    for (let offset = 0; offset < plain.length; offset += WRITE_SLICE)
+    for (let offset = 0; offset < plain.length; offset += WRITE_SLICE) {
+      signIn.throwIfEnded();
       await writer.write(plain.subarray(offset, offset + WRITE_SLICE));
+    }
     const written = await writer.close();
     LogEx.verbose('Decryption done');
     return written;

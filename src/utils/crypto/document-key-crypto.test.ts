@@ -1,3 +1,4 @@
+import { signInSession } from '../../base/auth/sign-in-session';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CryptoReply, CryptoRequest } from './crypto-protocol';
 import { DocumentKeyCrypto, WorkerCryptoTransport, type CryptoWorker } from './document-key-crypto';
@@ -52,7 +53,7 @@ describe('the crypto worker transport', () => {
   it('starts no worker before the first operation and matches replies to their requests', async () => {
     const { crypto, workers } = setUp();
     expect(workers).toHaveLength(0);
-    const first = crypto.generateKeyPair(7);
+    const first = crypto.generateKeyPair(7, signInSession.current);
     const second = crypto.prepare();
     const [worker] = workers;
     expect(workers).toHaveLength(1);
@@ -84,7 +85,10 @@ describe('the crypto worker transport', () => {
 
   it('fails what waits when the worker crashes, with a fixed text, and recovers on the next call', async () => {
     const { crypto, workers } = setUp();
-    const waiting = crypto.encryptSymmetricOnIsolate({ documentKey: 'k', privateKey: 'a', publicKey: 'b' });
+    const waiting = crypto.encryptSymmetricOnIsolate(
+      { documentKey: 'k', privateKey: 'a', publicKey: 'b' },
+      signInSession.current,
+    );
     workers[0]!.crash();
     await expect(waiting).rejects.toMatchObject({
       name: 'DocumentKeyCryptoError',
@@ -98,13 +102,16 @@ describe('the crypto worker transport', () => {
 
   it('turns a failure reply into an error with the fixed text of its code', async () => {
     const { crypto, workers } = setUp();
-    const waiting = crypto.decryptPrivateKey({
-      documentKey: 'k',
-      encryptedPrivateKey: 'e',
-      publicKey: 'p',
-      salt: 's',
-      nonce: 'n',
-    });
+    const waiting = crypto.decryptPrivateKey(
+      {
+        documentKey: 'k',
+        encryptedPrivateKey: 'e',
+        publicKey: 'p',
+        salt: 's',
+        nonce: 'n',
+      },
+      signInSession.current,
+    );
     workers[0]!.reply({
       id: workers[0]!.received[0]!.id,
       ok: false,
@@ -116,7 +123,7 @@ describe('the crypto worker transport', () => {
   it('hands a whole sealed document over without a copy', () => {
     const { crypto, workers } = setUp();
     const sealed = new Uint8Array(64);
-    void crypto.openSealedBox(sealed, new KeyPair('p', 'q', 1));
+    void crypto.openSealedBox(sealed, new KeyPair('p', 'q', 1), signInSession.current);
     expect(workers[0]!.transfers[0]).toEqual([sealed.buffer]);
   });
 });

@@ -1,3 +1,4 @@
+import type { SignIn } from '../../base/auth/sign-in';
 import type { EncryptionKey } from '../../vexa-ws/model/encryption-key';
 import { LogEx } from '../log-ex';
 import {
@@ -105,6 +106,8 @@ export class WorkerCryptoTransport implements CryptoTransport {
 /**
  * The document key operations for the page: every libsodium call runs in the worker, and
  * only copies of texts and bytes cross. Failures are `DocumentKeyCryptoError` with fixed texts.
+ * A job belongs to the sign-in of the work that asks for it: once that has ended, the job is
+ * not started, and the reply of one still running is dropped (`SignInEndedError`).
  */
 export class DocumentKeyCrypto {
   private nextId = 1;
@@ -113,26 +116,26 @@ export class DocumentKeyCrypto {
 
   /** Loads the library ahead of a key operation, so the driver does not wait for it then. */
   async prepare(): Promise<void> {
-    await this.call({ op: 'init' });
+    await this.call({ op: 'init' }, undefined);
   }
 
   /** A new pair of the sealed-box scheme for the driver. */
-  async generateKeyPair(driverId: number): Promise<KeyPair> {
-    const halves = await this.call({ op: 'generateKeyPair' });
+  async generateKeyPair(driverId: number, signIn: SignIn): Promise<KeyPair> {
+    const halves = await this.call({ op: 'generateKeyPair' }, signIn);
     return new KeyPair(halves.publicKey, halves.privateKey, driverId);
   }
 
   /** Wraps the private key under the document key; a pair whose halves do not belong together fails. */
-  encryptSymmetricOnIsolate(keyInfo: KeyInfo): Promise<EncryptionKey> {
-    return this.call({ op: 'wrap', keyInfo });
+  encryptSymmetricOnIsolate(keyInfo: KeyInfo, signIn: SignIn): Promise<EncryptionKey> {
+    return this.call({ op: 'wrap', keyInfo }, signIn);
   }
 
   /**
    * The private key of a fetched record, or none for a wrong document key. A key that does
    * not give the record's public key fails ("keyMismatch"), as does a malformed record.
    */
-  async decryptPrivateKey(info: PasswordCheckInfo): Promise<string | undefined> {
-    const privateKey = await this.call({ op: 'unwrap', info });
+  async decryptPrivateKey(info: PasswordCheckInfo, signIn: SignIn): Promise<string | undefined> {
+    const privateKey = await this.call({ op: 'unwrap', info }, signIn);
     if (privateKey === null) {
       LogEx.error('Password check failed');
       return undefined;
@@ -141,13 +144,14 @@ export class DocumentKeyCrypto {
   }
 
   /** Opens a protected document; the given bytes are handed over to the worker and unusable afterwards. */
-  openSealedBox(sealed: Uint8Array, pair: KeyPair): Promise<Uint8Array> {
+  openSealedBox(sealed: Uint8Array, pair: KeyPair, signIn: SignIn): Promise<Uint8Array> {
     const transfer =
       sealed.byteOffset === 0 && sealed.byteLength === sealed.buffer.byteLength
         ? [sealed.buffer as ArrayBuffer]
         : [];
     return this.call(
       { op: 'openSealedBox', sealed, publicKey: pair.publicKey, privateKey: pair.privateKey },
+      signIn,
       transfer,
     );
   }
@@ -158,9 +162,12 @@ export class DocumentKeyCrypto {
 
   private async call<O extends CryptoOp>(
     call: Extract<CryptoCall, { op: O }>,
+    signIn: SignIn | undefined,
     transfer: Transferable[] = [],
   ): Promise<CryptoResults[O]> {
-    const reply = await this.transport.send({ ...call, id: this.nextId++ }, transfer);
+    signIn?.throwIfEnded();
+    const sent = this.transport.send({ ...call, id: this.nextId++ }, transfer);
+    const reply = await (signIn ? signIn.guard(sent) : sent);
     if (!reply.ok) throw new DocumentKeyCryptoError(reply.failure);
     return reply.value as CryptoResults[O];
   }

@@ -1,3 +1,4 @@
+import { signInSession } from '../../base/auth/sign-in-session';
 import sodium from 'libsodium-wrappers-sumo';
 import { beforeAll, describe, expect, it } from 'vitest';
 import vector from '../../testing/document-key-vector.json';
@@ -101,22 +102,29 @@ describe('against the vector made on native libsodium', () => {
   it(
     'unwraps the vector record with the vector document key',
     async () => {
-      expect(await crypto.decryptPrivateKey(passwordCheckInfoOf(vector.documentKey, vector.record))).toBe(
-        vector.secretKey,
-      );
+      expect(
+        await crypto.decryptPrivateKey(
+          passwordCheckInfoOf(vector.documentKey, vector.record),
+          signInSession.current,
+        ),
+      ).toBe(vector.secretKey);
     },
     SLOW,
   );
 
   it('opens the sealed box that native libsodium made, and fails for another pair', async () => {
-    expect(toBase64(await crypto.openSealedBox(fromBase64(vector.sealedBox), vectorPair))).toBe(
-      vector.plaintext,
-    );
-    const other = await crypto.generateKeyPair(7);
-    await expect(crypto.openSealedBox(fromBase64(vector.sealedBox), other)).rejects.toMatchObject({
+    expect(
+      toBase64(await crypto.openSealedBox(fromBase64(vector.sealedBox), vectorPair, signInSession.current)),
+    ).toBe(vector.plaintext);
+    const other = await crypto.generateKeyPair(7, signInSession.current);
+    await expect(
+      crypto.openSealedBox(fromBase64(vector.sealedBox), other, signInSession.current),
+    ).rejects.toMatchObject({
       code: 'sealOpen',
     });
-    await expect(crypto.openSealedBox(new Uint8Array(47), vectorPair)).rejects.toMatchObject({
+    await expect(
+      crypto.openSealedBox(new Uint8Array(47), vectorPair, signInSession.current),
+    ).rejects.toMatchObject({
       code: 'sealOpen',
     });
   });
@@ -126,11 +134,11 @@ describe('wrapping and unwrapping', () => {
   it(
     'draws a new salt and nonce for each wrap of the same pair, and both records open to it',
     async () => {
-      const pair = await crypto.generateKeyPair(7);
+      const pair = await crypto.generateKeyPair(7, signInSession.current);
       const keyInfo = { documentKey: 'Tour-2027!', privateKey: pair.privateKey, publicKey: pair.publicKey };
       const [first, second] = [
-        await crypto.encryptSymmetricOnIsolate(keyInfo),
-        await crypto.encryptSymmetricOnIsolate(keyInfo),
+        await crypto.encryptSymmetricOnIsolate(keyInfo, signInSession.current),
+        await crypto.encryptSymmetricOnIsolate(keyInfo, signInSession.current),
       ];
       for (const field of ['noncePrivateKey', 'saltPrivateKey', 'encryptedPrivateKey'] as const)
         expect(first[field]).not.toBe(second[field]);
@@ -141,9 +149,9 @@ describe('wrapping and unwrapping', () => {
         fromBase64(first.saltPrivateKey!).length,
       ]).toEqual([48, 24, 16]);
       for (const record of [first, second])
-        expect(await crypto.decryptPrivateKey(passwordCheckInfoOf('Tour-2027!', record))).toBe(
-          pair.privateKey,
-        );
+        expect(
+          await crypto.decryptPrivateKey(passwordCheckInfoOf('Tour-2027!', record), signInSession.current),
+        ).toBe(pair.privateKey);
     },
     SLOW,
   );
@@ -151,14 +159,20 @@ describe('wrapping and unwrapping', () => {
   it(
     'treats U+20AC and U+01AC alike, as the stored records do',
     async () => {
-      const record = await crypto.encryptSymmetricOnIsolate({
-        documentKey: 'Preis-\u20ac-2027',
-        privateKey: vector.secretKey,
-        publicKey: vector.publicKey,
-      });
-      expect(await crypto.decryptPrivateKey(passwordCheckInfoOf('Preis-\u01ac-2027', record))).toBe(
-        vector.secretKey,
+      const record = await crypto.encryptSymmetricOnIsolate(
+        {
+          documentKey: 'Preis-\u20ac-2027',
+          privateKey: vector.secretKey,
+          publicKey: vector.publicKey,
+        },
+        signInSession.current,
       );
+      expect(
+        await crypto.decryptPrivateKey(
+          passwordCheckInfoOf('Preis-\u01ac-2027', record),
+          signInSession.current,
+        ),
+      ).toBe(vector.secretKey);
     },
     SLOW,
   );
@@ -167,7 +181,10 @@ describe('wrapping and unwrapping', () => {
     'gives none for a wrong document key',
     async () => {
       expect(
-        await crypto.decryptPrivateKey(passwordCheckInfoOf('not the key', vector.record)),
+        await crypto.decryptPrivateKey(
+          passwordCheckInfoOf('not the key', vector.record),
+          signInSession.current,
+        ),
       ).toBeUndefined();
     },
     SLOW,
@@ -176,23 +193,26 @@ describe('wrapping and unwrapping', () => {
   it(
     'refuses a record whose private key does not give its public key',
     async () => {
-      const other = await crypto.generateKeyPair(7);
+      const other = await crypto.generateKeyPair(7, signInSession.current);
       const record = { ...vector.record, publicKey: other.publicKey };
       await expect(
-        crypto.decryptPrivateKey(passwordCheckInfoOf(vector.documentKey, record)),
+        crypto.decryptPrivateKey(passwordCheckInfoOf(vector.documentKey, record), signInSession.current),
       ).rejects.toMatchObject({ code: 'keyMismatch' });
     },
     SLOW,
   );
 
   it('refuses to wrap a private key under a public key of another pair', async () => {
-    const other = await crypto.generateKeyPair(7);
+    const other = await crypto.generateKeyPair(7, signInSession.current);
     await expect(
-      crypto.encryptSymmetricOnIsolate({
-        documentKey: 'Tour-2027!',
-        privateKey: vector.secretKey,
-        publicKey: other.publicKey,
-      }),
+      crypto.encryptSymmetricOnIsolate(
+        {
+          documentKey: 'Tour-2027!',
+          privateKey: vector.secretKey,
+          publicKey: other.publicKey,
+        },
+        signInSession.current,
+      ),
     ).rejects.toMatchObject({ code: 'keyMismatch' });
   });
 
@@ -212,6 +232,7 @@ describe('wrapping and unwrapping', () => {
   ])('throws a format error naming the field for %s', async (_name, change, field) => {
     const failure = crypto.decryptPrivateKey(
       passwordCheckInfoOf(vector.documentKey, { ...vector.record, ...change }),
+      signInSession.current,
     );
     await expect(failure).rejects.toBeInstanceOf(DocumentKeyCryptoError);
     await expect(failure).rejects.toMatchObject({
@@ -231,7 +252,7 @@ describe('wrapping and unwrapping', () => {
   );
 
   it('makes pairs whose halves belong together', async () => {
-    const pair = await crypto.generateKeyPair(42);
+    const pair = await crypto.generateKeyPair(42, signInSession.current);
     expect(pair.driverId).toBe(42);
     expect(toBase64(s.crypto_scalarmult_base(fromBase64(pair.privateKey)))).toBe(pair.publicKey);
   });

@@ -40,10 +40,20 @@ export interface OperationSpec {
   readonly withoutSignIn?: true;
 }
 
+/**
+ * The sign-in a request belongs to: the one in which the work that sends it began. Once it has
+ * ended, the shared client refuses the request before it leaves and drops its answer.
+ */
+export interface RequestSignIn {
+  readonly isActive: boolean;
+}
+
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** Set by operations the back-end serves without a sign-in; every other request needs one. */
     withoutSignIn?: boolean;
+    /** The sign-in of the work that sends the request; a request that needs one goes with it. */
+    signIn?: RequestSignIn;
   }
 }
 
@@ -59,6 +69,8 @@ export abstract class VexaApi {
   constructor(
     protected readonly dio: AxiosInstance,
     protected readonly serializers: Serializers,
+    /** Given to every request of this object. */
+    protected readonly signIn?: RequestSignIn,
   ) {}
 
   /** An answer that is a model (or list) of the given type. */
@@ -141,6 +153,7 @@ export abstract class VexaApi {
       data,
       ...(spec.validateStatus ? { validateStatus: spec.validateStatus } : {}),
       ...(spec.withoutSignIn ? { withoutSignIn: true } : {}),
+      ...(this.signIn ? { signIn: this.signIn } : {}),
     };
   }
 }

@@ -45,7 +45,7 @@ export class DashboardCountersLoaderCubit extends Cubit<DashboardCountersLoaderS
         : new DashboardCountersLoaderInProgress(),
     );
     try {
-      const response = await this.dashboardRepository.getCounters();
+      const response = await this.dashboardRepository.getCounters(ticket.signIn);
       const readConfirmationEnabled = await this.configurationStore.readBool(
         ConfigurationKey.VEXA_DOCUMENT_READ_CONFIRMATION_ENABLED,
       );

@@ -59,7 +59,7 @@ export class DashboardInfoLoaderCubit extends Cubit<DashboardInfoLoaderState> {
       ),
     );
     try {
-      const response = await this.dashboardRepository.getInfo();
+      const response = await this.dashboardRepository.getInfo(ticket.signIn);
       const demoMode = await this.configurationStore.readBool(ConfigurationKey.VEXA_DEMO_MODE_ENABLED);
       const data = demoMode ? await this.withDemoValues(response.data) : new DashboardInfoData(response.data);
       if (ticket.isStale) return;

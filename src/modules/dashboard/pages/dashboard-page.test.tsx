@@ -112,6 +112,10 @@ async function renderPage() {
       () =>
         ({
           vexaWS: {
+            // Bound to the sign-in of the work that registers: the same fake.
+            for() {
+              return this;
+            },
             getPushTokenApi: () => ({
               pushTokenRegister: (token: string) => {
                 pushTokens.push(token);

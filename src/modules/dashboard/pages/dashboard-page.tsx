@@ -9,6 +9,7 @@ import {
 } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LogoutHelper } from '../../../base/auth/logout-helper';
+import { signInSession } from '../../../base/auth/sign-in-session';
 import { useCubitState } from '../../../base/bloc/use-cubit';
 import { NavigationItemsLoaderCubit } from '../../../base/navigation/navigation-items-loader-cubit';
 import { TramlexIcons } from '../../../base/navigation/tramlex-icons';
@@ -99,25 +100,27 @@ export function DashboardPage() {
     if (counters.state instanceof DashboardCountersLoaderInitial) void counters.requestCounters();
   }, [info, counters]);
 
-  // One interval each from mount to unmount; a tick while hidden does nothing at all.
+  // One interval each from mount to unmount, ending with the sign-in the page was opened in; a
+  // tick while hidden does nothing at all.
   useEffect(() => {
     const isVisible = () => fullyVisible.current && appLifecycle.current.isActive;
-    const countersTimer = setInterval(() => {
+    const signIn = signInSession.current;
+    const stopCountersTimer = signIn.every(DASHBOARD_COUNTERS_UPDATE_PERIOD_MS, () => {
       LogEx.verbose('DashboardCountersUpdateTimer tick');
       if (!isVisible()) return;
       LogEx.verbose('DashboardCountersUpdateTimer start update');
       void counters.requestCounters({ requestOnlyIfNotInFailureState: true });
       void info.requestInfo({ requestOnlyIfNotInFailureState: true });
-    }, DASHBOARD_COUNTERS_UPDATE_PERIOD_MS);
-    const infoTimer = setInterval(() => {
+    });
+    const stopInfoTimer = signIn.every(DASHBOARD_INFO_UPDATE_PERIOD_MS, () => {
       LogEx.verbose('DashboardInfoUpdateTimer tick');
       if (!isVisible()) return;
       LogEx.verbose('DashboardInfoUpdateTimer start update');
       void info.requestInfo({ requestOnlyIfNotInFailureState: true });
-    }, DASHBOARD_INFO_UPDATE_PERIOD_MS);
+    });
     return () => {
-      clearInterval(countersTimer);
-      clearInterval(infoTimer);
+      stopCountersTimer();
+      stopInfoTimer();
     };
   }, [counters, info]);
 

@@ -1,10 +1,11 @@
+import type { SignIn } from '../../../base/auth/sign-in';
 import type { VexaWSFactory } from '../../../base/api/vexa-ws-factory';
 import type { VexaResponse } from '../../../vexa-ws/api/vexa-api';
 import type { DashBoardInfo } from '../../../vexa-ws/model/dash-board-info';
 
 /** The dashboard's information of the last seven days at the back-end. Errors pass through. */
 export abstract class DashboardInfoRepository {
-  abstract getInfo(): Promise<VexaResponse<DashBoardInfo>>;
+  abstract getInfo(signIn: SignIn): Promise<VexaResponse<DashBoardInfo>>;
 }
 
 export class WsDashboardInfoRepository extends DashboardInfoRepository {
@@ -12,7 +13,7 @@ export class WsDashboardInfoRepository extends DashboardInfoRepository {
     super();
   }
 
-  getInfo(): Promise<VexaResponse<DashBoardInfo>> {
-    return this.factory.vexaWS.getDashBoardApi().dashBoardGetInfo();
+  getInfo(signIn: SignIn): Promise<VexaResponse<DashBoardInfo>> {
+    return this.factory.vexaWS.for(signIn).getDashBoardApi().dashBoardGetInfo();
   }
 }

@@ -24,7 +24,7 @@ export class DocumentLoaderCubit extends Cubit<DocumentLoaderState> {
     const ticket = this.startRequest();
     this.emit(new DocumentLoaderInProgress());
     try {
-      const response = await this.documentRepository.getDocuments();
+      const response = await this.documentRepository.getDocuments(ticket.signIn);
       if (ticket.isStale) return;
       this.emit(new DocumentLoaderSuccess(response.data));
     } catch (e) {

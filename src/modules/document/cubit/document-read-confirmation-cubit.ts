@@ -1,5 +1,6 @@
 import { DioErrorHandler } from '../../../base/api/dio-error-handler';
 import type { Clearable } from '../../../base/auth/logout-helper';
+import type { SignIn } from '../../../base/auth/sign-in';
 import { Cubit } from '../../../base/bloc/cubit';
 import type { RequestTicket } from '../../../base/bloc/request-tickets';
 import { AttachmentFile } from '../../../utils/attachment/attachment-file';
@@ -39,8 +40,8 @@ export class DocumentReadConfirmationCubit extends Cubit<DocumentReadConfirmatio
     private readonly documentRepository: DocumentRepository,
     private readonly newUploader: () => AttachmentUploaderCubit,
     private readonly dashboardCounters: Clearable,
-    private readonly wait: (ms: number) => Promise<void> = (ms) =>
-      new Promise((resolve) => setTimeout(resolve, ms)),
+    // The wait ends early, and fails, when the sign-in of the send ends.
+    private readonly wait: (ms: number, signIn: SignIn) => Promise<void> = (ms, signIn) => signIn.delay(ms),
   ) {
     super(() => new DocumentReadConfirmationInitial());
   }
@@ -62,14 +63,14 @@ export class DocumentReadConfirmationCubit extends Cubit<DocumentReadConfirmatio
         if (signature === undefined || ticket.isStale) return;
         request = ReadConfirmationRequest.make({ ...request, ...signature });
       }
-      const response = await this.documentRepository.sendReadConfirmation(request);
+      const response = await this.documentRepository.sendReadConfirmation(request, ticket.signIn);
       if (ticket.isStale) return;
       if (response.status !== 200) {
         this.emit(new DocumentReadConfirmationFailure(`Error : ${response.status} : ${response.statusText}`));
         return;
       }
       this.dashboardCounters.clear();
-      await this.wait(READ_CONFIRMATION_SUCCESS_DELAY_MS);
+      await this.wait(READ_CONFIRMATION_SUCCESS_DELAY_MS, ticket.signIn);
       if (ticket.isStale) return;
       this.emit(new DocumentReadConfirmationSuccess());
     } catch (e) {
@@ -91,7 +92,7 @@ export class DocumentReadConfirmationCubit extends Cubit<DocumentReadConfirmatio
     });
     const fileName = signatureFileName(signatureData.timestamp);
     try {
-      await uploader.upload([AttachmentFile.fromBytes(fileName, signatureData.pngBytes)]);
+      await uploader.upload([AttachmentFile.fromBytes(fileName, signatureData.pngBytes)], ticket.signIn);
     } finally {
       stop();
       uploader.close();

@@ -1,3 +1,4 @@
+import type { SignIn } from '../../../base/auth/sign-in';
 import type { AxiosResponse } from 'axios';
 import type { VexaWSFactory } from '../../../base/api/vexa-ws-factory';
 import type { VexaResponse } from '../../../vexa-ws/api/vexa-api';
@@ -6,10 +7,13 @@ import type { ReadConfirmationRequest } from '../../../vexa-ws/model/read-confir
 
 /** The driver's documents at the back-end. Errors pass through to the caller. */
 export abstract class DocumentRepository {
-  abstract getDocuments(): Promise<VexaResponse<Directory>>;
+  abstract getDocuments(signIn: SignIn): Promise<VexaResponse<Directory>>;
   /** The address a protected file is fetched from; `id` is the file's tree entry id. */
-  abstract getProtectedDocumentUrl(id: number): Promise<VexaResponse<string>>;
-  abstract sendReadConfirmation(request: ReadConfirmationRequest): Promise<AxiosResponse<unknown>>;
+  abstract getProtectedDocumentUrl(id: number, signIn: SignIn): Promise<VexaResponse<string>>;
+  abstract sendReadConfirmation(
+    request: ReadConfirmationRequest,
+    signIn: SignIn,
+  ): Promise<AxiosResponse<unknown>>;
 }
 
 export class WsDocumentRepository extends DocumentRepository {
@@ -17,15 +21,15 @@ export class WsDocumentRepository extends DocumentRepository {
     super();
   }
 
-  getDocuments(): Promise<VexaResponse<Directory>> {
-    return this.factory.vexaWS.getDocumentsApi().documentsGetDocuments();
+  getDocuments(signIn: SignIn): Promise<VexaResponse<Directory>> {
+    return this.factory.vexaWS.for(signIn).getDocumentsApi().documentsGetDocuments();
   }
 
-  getProtectedDocumentUrl(id: number): Promise<VexaResponse<string>> {
-    return this.factory.vexaWS.getDocumentsApi().documentsGetProtectedDownloadUrl(id);
+  getProtectedDocumentUrl(id: number, signIn: SignIn): Promise<VexaResponse<string>> {
+    return this.factory.vexaWS.for(signIn).getDocumentsApi().documentsGetProtectedDownloadUrl(id);
   }
 
-  sendReadConfirmation(request: ReadConfirmationRequest): Promise<AxiosResponse<unknown>> {
-    return this.factory.vexaWS.getDocumentsApi().documentsSendReadConfirmation(request);
+  sendReadConfirmation(request: ReadConfirmationRequest, signIn: SignIn): Promise<AxiosResponse<unknown>> {
+    return this.factory.vexaWS.for(signIn).getDocumentsApi().documentsSendReadConfirmation(request);
   }
 }

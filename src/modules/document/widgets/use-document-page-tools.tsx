@@ -38,7 +38,7 @@ export function useDocumentPageTools(routeName: string): {
       progressDialog: { run },
       errorDialog,
       protectedDocuments: {
-        getProtectedDocumentUrl: (id) => documentRepository.getProtectedDocumentUrl(id),
+        getProtectedDocumentUrl: (id, signIn) => documentRepository.getProtectedDocumentUrl(id, signIn),
         isUnlockByDriverRequired: () => CheckDocumentPasswordCubit.isUnlockByDriverRequired(keys),
         showUnlockDialog: (action) => showUnlock({ action }),
         keys,

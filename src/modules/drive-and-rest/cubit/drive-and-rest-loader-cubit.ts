@@ -34,7 +34,7 @@ export class DriveAndRestLoaderCubit extends Cubit<DriveAndRestLoaderState> {
     const ticket = this.startRequest();
     this.emit(new DriveAndRestLoaderInProgress());
     try {
-      const answer = (await this.driveAndRestRepository.getData()).data;
+      const answer = (await this.driveAndRestRepository.getData(ticket.signIn)).data;
       if (ticket.isStale) return;
       if (answer.hasValidData === true) {
         this.emit(new DriveAndRestLoaderSuccess(answer, false));

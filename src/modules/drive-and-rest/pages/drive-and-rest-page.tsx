@@ -11,6 +11,7 @@ import {
 import { refresh as refreshIcon } from 'ionicons/icons';
 import { useCallback, useEffect, useRef } from 'react';
 import { LogoutHelper } from '../../../base/auth/logout-helper';
+import { signInSession } from '../../../base/auth/sign-in-session';
 import { useCubitState } from '../../../base/bloc/use-cubit';
 import { useProvided, useScope } from '../../../base/provider/registry-context';
 import { DataLoadingErrorWidget } from '../../../base/widgets/data-loading-error-widget';
@@ -54,15 +55,17 @@ export function DriveAndRestPage() {
     if (loader.state instanceof DriveAndRestLoaderInitial) refresh();
   });
 
-  useEffect(() => {
-    const updateTimer = setInterval(() => {
-      LogEx.verbose('DriveAndRestUpdateTimer tick');
-      if (!isZiviVisible.current) return;
-      LogEx.verbose('DriveAndRestUpdateTimer start update');
-      void loader.requestData();
-    }, DRIVE_AND_REST_UPDATE_PERIOD_MS);
-    return () => clearInterval(updateTimer);
-  }, [loader]);
+  // The timer ends with the sign-in the page was opened in.
+  useEffect(
+    () =>
+      signInSession.current.every(DRIVE_AND_REST_UPDATE_PERIOD_MS, () => {
+        LogEx.verbose('DriveAndRestUpdateTimer tick');
+        if (!isZiviVisible.current) return;
+        LogEx.verbose('DriveAndRestUpdateTimer start update');
+        void loader.requestData();
+      }),
+    [loader],
+  );
 
   return (
     <IonPage data-testid="driveAndRestPage">

@@ -1,10 +1,11 @@
+import type { SignIn } from '../../../base/auth/sign-in';
 import type { VexaWSFactory } from '../../../base/api/vexa-ws-factory';
 import type { VexaResponse } from '../../../vexa-ws/api/vexa-api';
 import type { DriveAndRestTimesInfo } from '../../../vexa-ws/model/drive-and-rest-times-info';
 
 /** The driver's driving and rest times at the back-end. Errors pass through to the caller. */
 export abstract class DriveAndRestRepository {
-  abstract getData(): Promise<VexaResponse<DriveAndRestTimesInfo>>;
+  abstract getData(signIn: SignIn): Promise<VexaResponse<DriveAndRestTimesInfo>>;
 }
 
 export class WsDriveAndRestRepository extends DriveAndRestRepository {
@@ -12,7 +13,7 @@ export class WsDriveAndRestRepository extends DriveAndRestRepository {
     super();
   }
 
-  getData(): Promise<VexaResponse<DriveAndRestTimesInfo>> {
-    return this.factory.vexaWS.getDriveAndRestTimesApi().driveAndRestTimesGetDriveAndRestTimes();
+  getData(signIn: SignIn): Promise<VexaResponse<DriveAndRestTimesInfo>> {
+    return this.factory.vexaWS.for(signIn).getDriveAndRestTimesApi().driveAndRestTimesGetDriveAndRestTimes();
   }
 }

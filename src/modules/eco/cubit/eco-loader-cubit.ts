@@ -45,7 +45,7 @@ export class EcoLoaderCubit extends Cubit<EcoLoaderState> {
     const demoMode = await this.configurationStore.readBool(ConfigurationKey.VEXA_DEMO_MODE_ENABLED);
     let result: EcoLoaderState;
     try {
-      const response = await this.repository.getData(bounds);
+      const response = await this.repository.getData(bounds, ticket.signIn);
       const info = new EcoInfoData(response.data, false);
       result = new EcoLoaderSuccess(demoMode ? await this.withDemoData(info, bounds) : info);
     } catch (e) {

@@ -1,3 +1,4 @@
+import type { SignIn } from '../../../base/auth/sign-in';
 import type { VexaWSFactory } from '../../../base/api/vexa-ws-factory';
 import type { VexaResponse } from '../../../vexa-ws/api/vexa-api';
 import type { EcoData } from '../../../vexa-ws/model/eco-data';
@@ -5,7 +6,7 @@ import type { EcoPeriodBounds } from '../cubit/eco-period-of-time';
 
 /** The eco evaluation at the back-end. Errors pass through to the caller. */
 export abstract class EcoRepository {
-  abstract getData(period: EcoPeriodBounds): Promise<VexaResponse<EcoData>>;
+  abstract getData(period: EcoPeriodBounds, signIn: SignIn): Promise<VexaResponse<EcoData>>;
 }
 
 export class WsEcoRepository extends EcoRepository {
@@ -14,7 +15,10 @@ export class WsEcoRepository extends EcoRepository {
   }
 
   // A Date is an instant: it goes out as its UTC text.
-  getData(period: EcoPeriodBounds): Promise<VexaResponse<EcoData>> {
-    return this.factory.vexaWS.getEcoApi().ecoGetEcoData({ start: period.startTime, end: period.endTime });
+  getData(period: EcoPeriodBounds, signIn: SignIn): Promise<VexaResponse<EcoData>> {
+    return this.factory.vexaWS
+      .for(signIn)
+      .getEcoApi()
+      .ecoGetEcoData({ start: period.startTime, end: period.endTime });
   }
 }

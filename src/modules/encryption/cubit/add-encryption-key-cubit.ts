@@ -1,6 +1,7 @@
 import { DioErrorHandler } from '../../../base/api/dio-error-handler';
 import { unexpectedStatusText } from '../../../base/api/unexpected-status';
 import { AppException } from '../../../base/auth/authentication-cubit';
+import type { SignIn } from '../../../base/auth/sign-in';
 import { Cubit } from '../../../base/bloc/cubit';
 import { crashReporter } from '../../../base/platform/crash-reporter';
 import { S } from '../../../config/localization/s';
@@ -52,13 +53,13 @@ export class AddEncryptionKeyCubit extends Cubit<AddEncryptionKeyState> {
       const driver = await LocalObjectStorage.load(Driver);
       if (driver?.id === undefined) throw new AppException('No valid driver returned');
       const pair = isKeyAlreadyCreated
-        ? await this.storedPairMatchingBackEnd(driver.id)
-        : await this.buildKeyPair(driver.id);
-      const record = await this.wrap(documentKey, pair);
+        ? await this.storedPairMatchingBackEnd(driver.id, ticket.signIn)
+        : await this.buildKeyPair(driver.id, ticket.signIn);
+      const record = await this.wrap(documentKey, pair, ticket.signIn);
       LogEx.debug('add key to repo');
       const response = isKeyAlreadyCreated
-        ? await this.repository.updateEncryptionKey(record)
-        : await this.repository.addEncryptionKey(record);
+        ? await this.repository.updateEncryptionKey(record, ticket.signIn)
+        : await this.repository.addEncryptionKey(record, ticket.signIn);
       if (response.status !== 200) throw new SaveRefused(unexpectedStatusText(response));
       if (ticket.isStale) return;
       // Only now: a refused or failed creation must not replace the pair documents are sealed for.
@@ -81,9 +82,9 @@ export class AddEncryptionKeyCubit extends Cubit<AddEncryptionKeyState> {
   }
 
   /** A new pair for the driver; not stored until the back-end has accepted it. */
-  buildKeyPair(driverId: number): Promise<KeyPair> {
+  buildKeyPair(driverId: number, signIn: SignIn): Promise<KeyPair> {
     LogEx.debug('generate new Private Key');
-    return this.crypto.generateKeyPair(driverId);
+    return this.crypto.generateKeyPair(driverId, signIn);
   }
 
   /**
@@ -91,10 +92,11 @@ export class AddEncryptionKeyCubit extends Cubit<AddEncryptionKeyState> {
    * record (if any) names. Any other pair would only end in the missing-key failure.
    */
   async canRestore(): Promise<boolean> {
+    const { signIn } = this.startWork();
     const driver = await LocalObjectStorage.load(Driver);
     if (driver?.id === undefined) return false;
     try {
-      await this.storedPairMatchingBackEnd(driver.id);
+      await this.storedPairMatchingBackEnd(driver.id, signIn);
       return true;
     } catch (error) {
       if (error instanceof SaveRefused) return false;
@@ -112,10 +114,10 @@ export class AddEncryptionKeyCubit extends Cubit<AddEncryptionKeyState> {
    * The stored pair, when it is the driver's and the back-end's record (if there is one) has
    * its public key: re-wrapping any other pair would lose the documents sealed for the real one.
    */
-  private async storedPairMatchingBackEnd(driverId: number): Promise<KeyPair> {
+  private async storedPairMatchingBackEnd(driverId: number, signIn: SignIn): Promise<KeyPair> {
     const pair = await this.loadKeyPair();
     if (!pair || pair.driverId !== driverId) throw new SaveRefused(DOCUMENT_KEY_MISSING);
-    const record = await this.repository.getEncryptionKey();
+    const record = await this.repository.getEncryptionKey(signIn);
     if (record !== undefined && record.publicKey !== pair.publicKey) {
       LogEx.warning('Stored key pair differs from the back-end record');
       throw new SaveRefused(DOCUMENT_KEY_MISSING);
@@ -123,13 +125,12 @@ export class AddEncryptionKeyCubit extends Cubit<AddEncryptionKeyState> {
     return pair;
   }
 
-  private async wrap(documentKey: string, pair: KeyPair) {
+  private async wrap(documentKey: string, pair: KeyPair, signIn: SignIn) {
     try {
-      return await this.crypto.encryptSymmetricOnIsolate({
-        documentKey,
-        privateKey: pair.privateKey,
-        publicKey: pair.publicKey,
-      });
+      return await this.crypto.encryptSymmetricOnIsolate(
+        { documentKey, privateKey: pair.privateKey, publicKey: pair.publicKey },
+        signIn,
+      );
     } catch (error) {
       // A stored private key that does not give its public key is no usable pair.
       if (error instanceof DocumentKeyCryptoError && error.code === 'keyMismatch')

@@ -72,7 +72,7 @@ export class CheckDocumentPasswordCubit extends Cubit<CheckDocumentPasswordState
     this.emit(new CheckDocumentPasswordInProgress());
     let outcome: CheckDocumentPasswordState;
     try {
-      const record = await this.repository.getEncryptionKey();
+      const record = await this.repository.getEncryptionKey(ticket.signIn);
       if (record === undefined) {
         outcome = new CheckDocumentPasswordFailure(S.current.noDecryptionKeyAvailable);
       } else {
@@ -96,7 +96,7 @@ export class CheckDocumentPasswordCubit extends Cubit<CheckDocumentPasswordState
     ticket: RequestTicket,
   ): Promise<boolean> {
     const info = passwordCheckInfoOf(documentKey, record);
-    const privateKey = await this.crypto.decryptPrivateKey(info);
+    const privateKey = await this.crypto.decryptPrivateKey(info, ticket.signIn);
     if (privateKey === undefined) return false;
     if (ticket.isStale) return false;
     await this.savePrivateKeyLocally(info.publicKey, privateKey);

@@ -1,4 +1,5 @@
 import { DioErrorHandler } from '../../../base/api/dio-error-handler';
+import type { SignIn } from '../../../base/auth/sign-in';
 import { Cubit } from '../../../base/bloc/cubit';
 import { ConfigurationKey } from '../../../config/model/configuration-key';
 import type { ConfigurationStore } from '../../../config/store/configuration-store';
@@ -30,7 +31,7 @@ export class CheckEncryptionKeyCubit extends Cubit<CheckEncryptionKeyState> {
     this.emit(new CheckEncryptionKeyInProgress());
     let outcome: CheckEncryptionKeyState;
     try {
-      outcome = await this.runCheck();
+      outcome = await this.runCheck(ticket.signIn);
     } catch (error) {
       DioErrorHandler.logAndBuildErrorInfo(error, 'Check Encryption key error');
       outcome = new CheckEncryptionKeyFailure();
@@ -42,13 +43,13 @@ export class CheckEncryptionKeyCubit extends Cubit<CheckEncryptionKeyState> {
     this.clear();
   }
 
-  private async runCheck(): Promise<CheckEncryptionKeyState> {
+  private async runCheck(signIn: SignIn): Promise<CheckEncryptionKeyState> {
     const driver = await LocalObjectStorage.load(Driver);
     if (driver?.id === undefined) return new CheckEncryptionKeyFailure();
     if (!(await this.configurationStore.readBool(ConfigurationKey.ENCRYPTED_DOCUMENTS_ENABLED))) {
       return new CheckEncryptionKeyEncryptionDisabledForDriver();
     }
-    return (await this.repository.hasEncryptionKey())
+    return (await this.repository.hasEncryptionKey(signIn))
       ? new CheckEncryptionKeyDriverHasAlreadyAnEncryptionKey()
       : new CheckEncryptionKeyDriverNeedsANewEncryptionKey();
   }

@@ -1,3 +1,4 @@
+import { signInSession } from '../../../base/auth/sign-in-session';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { VexaWSFactory } from '../../../base/api/vexa-ws-factory';
@@ -35,23 +36,26 @@ describe('WsEncryptionKeyRepository', () => {
     [404, false],
   ])('HEAD answered %i gives %s', async (status, expected) => {
     const { repository, sent } = repositoryAnswering({ status });
-    expect(await repository.hasEncryptionKey()).toBe(expected);
+    expect(await repository.hasEncryptionKey(signInSession.current)).toBe(expected);
     expect(sent[0]).toMatchObject({ method: 'head', url: '/api/EncryptionKey' });
   });
 
   it.each([204, 201, 500])('HEAD answered %i throws', async (status) => {
     const { repository } = repositoryAnswering({ status });
-    expect(await failureOf(repository.hasEncryptionKey())).toEqual({ kind: 'badResponse', status });
+    expect(await failureOf(repository.hasEncryptionKey(signInSession.current))).toEqual({
+      kind: 'badResponse',
+      status,
+    });
   });
 
   it('GET reads the record, ignoring unknown keys', async () => {
     const { repository } = repositoryAnswering({ status: 200, body: { ...vector.record, keyVersion: 2 } });
-    expect(await repository.getEncryptionKey()).toEqual(vector.record);
+    expect(await repository.getEncryptionKey(signInSession.current)).toEqual(vector.record);
   });
 
   it('GET answered 404 gives none', async () => {
     const { repository } = repositoryAnswering({ status: 404, body: { message: 'none' } });
-    expect(await repository.getEncryptionKey()).toBeUndefined();
+    expect(await repository.getEncryptionKey(signInSession.current)).toBeUndefined();
   });
 
   it.each([
@@ -64,12 +68,12 @@ describe('WsEncryptionKeyRepository', () => {
     ['status 500', { status: 500 }, 'badResponse'],
   ])('GET with %s throws', async (_name, answer, kind) => {
     const { repository } = repositoryAnswering(answer);
-    expect((await failureOf(repository.getEncryptionKey())).kind).toBe(kind);
+    expect((await failureOf(repository.getEncryptionKey(signInSession.current))).kind).toBe(kind);
   });
 
   it('GET of a malformed record quotes none of it in the failure', async () => {
     const { repository } = repositoryAnswering({ status: 200, body: { ...vector.record, publicKey: 32 } });
-    const error = await repository.getEncryptionKey().catch((e: Error) => e);
+    const error = await repository.getEncryptionKey(signInSession.current).catch((e: Error) => e);
     expect(String(error)).toContain('publicKey');
     expect(String(error)).not.toContain(vector.record.encryptedPrivateKey.slice(0, 12));
   });
@@ -80,8 +84,8 @@ describe('WsEncryptionKeyRepository', () => {
       const { repository, sent } = repositoryAnswering({ status: 200, body: false });
       const call =
         operation === 'add'
-          ? repository.addEncryptionKey(vector.record)
-          : repository.updateEncryptionKey(vector.record);
+          ? repository.addEncryptionKey(vector.record, signInSession.current)
+          : repository.updateEncryptionKey(vector.record, signInSession.current);
       const response = await call;
       expect([response.status, response.data]).toEqual([200, false]);
       expect(sent[0]!.method).toBe(operation === 'add' ? 'put' : 'post');
@@ -92,7 +96,7 @@ describe('WsEncryptionKeyRepository', () => {
 
   it('PUT answered 201 passes the status on for the caller to judge', async () => {
     const { repository } = repositoryAnswering({ status: 201, body: true });
-    expect((await repository.addEncryptionKey(vector.record)).status).toBe(201);
+    expect((await repository.addEncryptionKey(vector.record, signInSession.current)).status).toBe(201);
   });
 
   it.each([
@@ -100,12 +104,14 @@ describe('WsEncryptionKeyRepository', () => {
     ['a text for the truth value', { status: 200, body: 'true' }],
   ])('PUT answered with %s throws', async (_name, answer) => {
     const { repository } = repositoryAnswering(answer);
-    expect((await failureOf(repository.addEncryptionKey(vector.record))).kind).toBe('unknown');
+    expect((await failureOf(repository.addEncryptionKey(vector.record, signInSession.current))).kind).toBe(
+      'unknown',
+    );
   });
 
   it('PUT refused with code 13 throws with the error body', async () => {
     const { repository } = repositoryAnswering({ status: 400, body: { message: 'exists', errorCode: 13 } });
-    expect(await failureOf(repository.addEncryptionKey(vector.record))).toEqual({
+    expect(await failureOf(repository.addEncryptionKey(vector.record, signInSession.current))).toEqual({
       kind: 'badResponse',
       status: 400,
     });

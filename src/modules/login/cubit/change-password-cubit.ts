@@ -1,5 +1,6 @@
 import { DioErrorHandler } from '../../../base/api/dio-error-handler';
 import { VexaWsErrorCode } from '../../../base/api/vexa-ws-error-code';
+import { signInSession } from '../../../base/auth/sign-in-session';
 import { Cubit } from '../../../base/bloc/cubit';
 import type { PasswordChangeRequest } from '../../../vexa-ws/model/password-change-request';
 import type { UnauthenticatedDriverPasswordChangeRequest } from '../../../vexa-ws/model/unauthenticated-driver-password-change-request';
@@ -23,7 +24,8 @@ export class ChangePasswordCubit extends Cubit<ChangePasswordState> {
   }
 
   changePassword(request: PasswordChangeRequest): Promise<void> {
-    return this.run(() => this.repository.changePassword(request));
+    const signIn = signInSession.current;
+    return this.run(() => this.repository.changePassword(request, signIn));
   }
 
   passwordChangeRequired(request: UnauthenticatedDriverPasswordChangeRequest): Promise<void> {

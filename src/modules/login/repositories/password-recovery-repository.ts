@@ -1,3 +1,4 @@
+import type { SignIn } from '../../../base/auth/sign-in';
 import type { VexaWSFactory } from '../../../base/api/vexa-ws-factory';
 import type { VexaResponse } from '../../../vexa-ws/api/vexa-api';
 import type { PasswordChangeRequest } from '../../../vexa-ws/model/password-change-request';
@@ -6,7 +7,7 @@ import type { UnauthenticatedDriverPasswordChangeRequest } from '../../../vexa-w
 
 /** Password change (signed in or required at sign-in) and the reset e-mail. Failures throw the client's error. */
 export abstract class PasswordRecoveryRepository {
-  abstract changePassword(request: PasswordChangeRequest): Promise<VexaResponse<boolean>>;
+  abstract changePassword(request: PasswordChangeRequest, signIn: SignIn): Promise<VexaResponse<boolean>>;
   abstract changePasswordUnauthenticated(
     request: UnauthenticatedDriverPasswordChangeRequest,
   ): Promise<VexaResponse<boolean>>;
@@ -18,8 +19,8 @@ export class WsPasswordRecoveryRepository extends PasswordRecoveryRepository {
     super();
   }
 
-  changePassword(request: PasswordChangeRequest): Promise<VexaResponse<boolean>> {
-    return this.factory.vexaWS.getAuthApi().authChangePassword(request);
+  changePassword(request: PasswordChangeRequest, signIn: SignIn): Promise<VexaResponse<boolean>> {
+    return this.factory.vexaWS.for(signIn).getAuthApi().authChangePassword(request);
   }
 
   changePasswordUnauthenticated(

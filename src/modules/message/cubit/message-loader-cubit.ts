@@ -60,8 +60,14 @@ export class MessageLoaderCubit extends Cubit<MessageLoaderState> {
   /** One page: the first without `maxMsgId`, then after the last id of the previous page. */
   async requestMessages(direction: TextMessageDirection, maxMsgId?: number): Promise<void> {
     const requestNumber = ++this.requests;
+    const { signIn } = this.startWork();
     try {
-      const response = await this.messageRepository.getMessages(direction, MESSAGE_PAGE_SIZE, maxMsgId);
+      const response = await this.messageRepository.getMessages(
+        direction,
+        MESSAGE_PAGE_SIZE,
+        maxMsgId,
+        signIn,
+      );
       const messages = response.data.textMessages ?? [];
       this.lastUnreadMsgsCounter = undefined;
       this.emit(

@@ -27,7 +27,7 @@ export class MessageSelectionCubit extends Cubit<MessageSelectionState> {
   async selectTextMessageById(msgId: number): Promise<void> {
     const ticket = this.startRequest();
     try {
-      const { data } = await this.messageRepository.getMessageWithDetails(msgId);
+      const { data } = await this.messageRepository.getMessageWithDetails(msgId, ticket.signIn);
       if (ticket.isStale) return;
       // Attachments and state history stay with the details loader.
       const message = TextMessage.make({

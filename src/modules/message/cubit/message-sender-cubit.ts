@@ -1,5 +1,6 @@
 import { DioErrorHandler } from '../../../base/api/dio-error-handler';
 import { Cubit } from '../../../base/bloc/cubit';
+import type { RequestTicket } from '../../../base/bloc/request-tickets';
 import type { Scope } from '../../../base/provider/registry';
 import type { AttachmentFile } from '../../../utils/attachment/attachment-file';
 import { AttachmentRepository } from '../../../utils/attachment/attachment-repository';
@@ -27,7 +28,8 @@ export const UPLOAD_SHARE = 0.97;
  * a second call while one runs is ignored. Logout drops what a running send reports later.
  */
 export class MessageSenderCubit extends Cubit<MessageSenderState> {
-  private sendingIn: number | undefined;
+  /** The send that runs now; one of before the last clear() does not hold back the next. */
+  private running: RequestTicket | undefined;
 
   constructor(
     private readonly messageRepository: MessageRepository,
@@ -39,19 +41,19 @@ export class MessageSenderCubit extends Cubit<MessageSenderState> {
 
   /** Never throws; the outcome is in the states. Stored files keep their reference for a retry. */
   async sendTextMessage(text: string, files: readonly AttachmentFile[]): Promise<void> {
-    const generation = this.currentGeneration;
-    if (this.sendingIn === generation) return;
-    this.sendingIn = generation;
+    if (this.running !== undefined && !this.running.isStale) return;
+    const work = this.startWork();
+    this.running = work;
     try {
-      await this.send(text, files, generation);
+      await this.send(text, files, work);
     } finally {
-      if (this.sendingIn === generation) this.sendingIn = undefined;
+      if (this.running === work) this.running = undefined;
     }
   }
 
-  private async send(text: string, files: readonly AttachmentFile[], generation: number): Promise<void> {
+  private async send(text: string, files: readonly AttachmentFile[], work: RequestTicket): Promise<void> {
     const report = (state: MessageSenderState) => {
-      if (!this.isStale(generation)) this.emit(state);
+      if (!work.isStale) this.emit(state);
     };
     report(new MessageSenderProgress(0));
     try {
@@ -65,7 +67,7 @@ export class MessageSenderCubit extends Cubit<MessageSenderState> {
           else if (state instanceof AttachmentUploaderFailure)
             report(new MessageSenderFailure(state.errorMessage));
         });
-        await uploader.upload(files);
+        await uploader.upload(files, work.signIn);
         stop();
         const outcome = uploader.state;
         uploader.close();
@@ -74,6 +76,7 @@ export class MessageSenderCubit extends Cubit<MessageSenderState> {
       }
       const response = await this.messageRepository.sendTextMessage(
         TextMessageWithDetails.make({ text, creationTime, attachments }),
+        work.signIn,
       );
       if (response.status === 200) report(new MessageSenderSuccess());
       else report(new MessageSenderFailure(`Error : ${response.status} : ${response.statusText ?? ''}`));

@@ -1,4 +1,5 @@
 import { DioErrorHandler } from '../../../base/api/dio-error-handler';
+import type { SignIn } from '../../../base/auth/sign-in';
 import { Cubit } from '../../../base/bloc/cubit';
 import type { Scope } from '../../../base/provider/registry';
 import { LogEx } from '../../../utils/log-ex';
@@ -25,31 +26,40 @@ export class MessageStateChangerCubit extends Cubit<MessageStateChangerState> {
     super(() => new MessageStateChangerInitial());
   }
 
-  /** `scope` is the caller's: the counters holder is registered after this one. */
-  async setState(scope: Scope, msgId: number): Promise<void> {
+  /**
+   * `scope` is the caller's: the counters holder is registered after this one. `begunIn`: the
+   * sign-in of the caller's work, when the marking follows something it waited for.
+   */
+  async setState(scope: Scope, msgId: number, begunIn?: SignIn): Promise<void> {
     const current = this.state;
     if (current instanceof MessageStateChangerInProgress && current.msgId === msgId) {
       LogEx.warning('State Update already running');
       return;
     }
-    const generation = this.currentGeneration;
+    const work = this.startWork(begunIn);
+    // The sign-in of the caller's work is over: nothing of it is marked or shown.
+    if (work.isStale) return;
     try {
       this.emit(new MessageStateChangerInProgress(msgId));
       LogEx.verbose(`Set message ${msgId} to read`);
-      const response = await this.messageRepository.setTextMessageState(msgId, TextMessageState.read);
-      if (this.isStale(generation)) return;
+      const response = await this.messageRepository.setTextMessageState(
+        msgId,
+        TextMessageState.read,
+        work.signIn,
+      );
+      if (work.isStale) return;
       LogEx.warning(`Message ${msgId} set to read: ${response.status} ${response.statusText ?? ''}`);
       if (response.status !== 200) {
         this.emit(new MessageStateChangerFailure());
         return;
       }
       scope.get(DashboardCountersLoaderCubit).clear();
-      await new Promise((resolve) => setTimeout(resolve, COUNTERS_SETTLE_MS));
-      if (this.isStale(generation)) return;
+      await work.signIn.delay(COUNTERS_SETTLE_MS);
+      if (work.isStale) return;
       this.emit(new MessageStateChangerSuccess(msgId));
     } catch (e) {
       DioErrorHandler.logAndBuildErrorInfo(e, 'Message state change error');
-      if (this.isStale(generation)) return;
+      if (work.isStale) return;
       this.emit(new MessageStateChangerFailure());
     }
   }

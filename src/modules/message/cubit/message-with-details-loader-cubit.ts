@@ -19,7 +19,7 @@ export class MessageWithDetailsLoaderCubit extends Cubit<MessageWithDetailsLoade
     const ticket = this.startRequest();
     this.emit(new MessageWithDetailsLoaderLoading());
     try {
-      const response = await this.messageRepository.getMessageWithDetails(msgId);
+      const response = await this.messageRepository.getMessageWithDetails(msgId, ticket.signIn);
       if (ticket.isStale) return;
       this.emit(new MessageWithDetailsLoaderSuccess(response.data));
     } catch (e) {

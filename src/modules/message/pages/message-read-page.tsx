@@ -10,6 +10,8 @@ import {
 } from '@ionic/react';
 import { arrowUndo } from 'ionicons/icons';
 import { useLayoutEffect, useState } from 'react';
+import type { SignIn } from '../../../base/auth/sign-in';
+import { signInSession } from '../../../base/auth/sign-in-session';
 import { useCubitListener, useCubitState } from '../../../base/bloc/use-cubit';
 import type { Scope } from '../../../base/provider/registry';
 import { useProvided, useScope } from '../../../base/provider/registry-context';
@@ -44,10 +46,10 @@ function firstTime(state: object): boolean {
   return true;
 }
 
-function checkReadState(scope: Scope, message: TextMessage): void {
+function checkReadState(scope: Scope, message: TextMessage, begunIn: SignIn): void {
   LogEx.verbose(`Check read state of text msg ${message.id ?? ''}`);
   if (TextMessageExtension.needsReadMarking(message))
-    void scope.get(MessageStateChangerCubit).setState(scope, message.id!);
+    void scope.get(MessageStateChangerCubit).setState(scope, message.id!, begunIn);
 }
 
 /** The body of the read page: the selected message, or why there is none. */
@@ -67,8 +69,10 @@ function MessageReadBody() {
     if (firstTime(selection) && !details.state.isSelectedMsg(message)) {
       scope.get(LanguagesLoaderCubit).clear();
       scope.get(TranslationLoaderCubit).clear();
+      // The marking belongs to the sign-in the message was opened in, whenever the details come.
+      const signIn = signInSession.current;
       if (message.id !== undefined)
-        void details.requestMessage(message.id).then(() => checkReadState(scope, message));
+        void details.requestMessage(message.id).then(() => checkReadState(scope, message, signIn));
     }
     setPreparedFor(selection);
   }, [selection, details, scope]);

@@ -1,3 +1,4 @@
+import { signInSession } from '../../../base/auth/sign-in-session';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, DEFAULT_DEMO_LOGIN } from '../../../../server/app';
@@ -158,7 +159,9 @@ describe('messages against the stand-in back-end', () => {
     await outbox.requestMessages(TextMessageDirection.fromDriver);
     const newest = (outbox.state as MessageLoaderSuccess).messages[0]!;
     expect(newest).toMatchObject({ text: 'Arrived at the depot.', nrOfAttachments: 2, state: 'Send' });
-    const details = await registry.get(MessageRepository).getMessageWithDetails(newest.id!);
+    const details = await registry
+      .get(MessageRepository)
+      .getMessageWithDetails(newest.id!, signInSession.current);
     expect(details.data.attachments).toEqual(files.map((f) => ({ name: f.name, url: f.url })));
     outbox.close();
   });

@@ -1,3 +1,4 @@
+import type { SignIn } from '../../../base/auth/sign-in';
 import type { AxiosResponse } from 'axios';
 import type { VexaWSFactory } from '../../../base/api/vexa-ws-factory';
 import type { VexaResponse } from '../../../vexa-ws/api/vexa-api';
@@ -10,11 +11,19 @@ export abstract class MessageRepository {
   abstract getMessages(
     direction: TextMessageDirection,
     count: number,
-    maxMsgId?: number,
+    maxMsgId: number | undefined,
+    signIn: SignIn,
   ): Promise<VexaResponse<TextMessageList>>;
-  abstract getMessageWithDetails(msgId: number): Promise<VexaResponse<TextMessageWithDetails>>;
-  abstract setTextMessageState(msgId: number, state: TextMessageState): Promise<AxiosResponse<unknown>>;
-  abstract sendTextMessage(message: TextMessageWithDetails): Promise<AxiosResponse<unknown>>;
+  abstract getMessageWithDetails(
+    msgId: number,
+    signIn: SignIn,
+  ): Promise<VexaResponse<TextMessageWithDetails>>;
+  abstract setTextMessageState(
+    msgId: number,
+    state: TextMessageState,
+    signIn: SignIn,
+  ): Promise<AxiosResponse<unknown>>;
+  abstract sendTextMessage(message: TextMessageWithDetails, signIn: SignIn): Promise<AxiosResponse<unknown>>;
 }
 
 export class WsMessageRepository extends MessageRepository {
@@ -25,20 +34,28 @@ export class WsMessageRepository extends MessageRepository {
   getMessages(
     direction: TextMessageDirection,
     count: number,
-    maxMsgId?: number,
+    maxMsgId: number | undefined,
+    signIn: SignIn,
   ): Promise<VexaResponse<TextMessageList>> {
-    return this.factory.vexaWS.getTextMessageApi().textMessageGetTextMessages(direction, count, maxMsgId);
+    return this.factory.vexaWS
+      .for(signIn)
+      .getTextMessageApi()
+      .textMessageGetTextMessages(direction, count, maxMsgId);
   }
 
-  getMessageWithDetails(msgId: number): Promise<VexaResponse<TextMessageWithDetails>> {
-    return this.factory.vexaWS.getTextMessageApi().textMessageGetTextMessagesWithDetails(msgId);
+  getMessageWithDetails(msgId: number, signIn: SignIn): Promise<VexaResponse<TextMessageWithDetails>> {
+    return this.factory.vexaWS.for(signIn).getTextMessageApi().textMessageGetTextMessagesWithDetails(msgId);
   }
 
-  setTextMessageState(msgId: number, state: TextMessageState): Promise<AxiosResponse<unknown>> {
-    return this.factory.vexaWS.getTextMessageApi().textMessageSetTextMessageState(msgId, state);
+  setTextMessageState(
+    msgId: number,
+    state: TextMessageState,
+    signIn: SignIn,
+  ): Promise<AxiosResponse<unknown>> {
+    return this.factory.vexaWS.for(signIn).getTextMessageApi().textMessageSetTextMessageState(msgId, state);
   }
 
-  sendTextMessage(message: TextMessageWithDetails): Promise<AxiosResponse<unknown>> {
-    return this.factory.vexaWS.getTextMessageApi().textMessageSendTextMessage(message);
+  sendTextMessage(message: TextMessageWithDetails, signIn: SignIn): Promise<AxiosResponse<unknown>> {
+    return this.factory.vexaWS.for(signIn).getTextMessageApi().textMessageSendTextMessage(message);
   }
 }

@@ -31,11 +31,11 @@ export class TourLoaderCubit extends Cubit<TourLoaderState> {
   }
 
   async requestTours(): Promise<void> {
-    const generation = this.currentGeneration;
+    const work = this.startWork();
     this.emit(new TourLoaderInProgress());
     try {
-      const response = await this.tourRepository.getTours();
-      if (this.isStale(generation)) return;
+      const response = await this.tourRepository.getTours(work.signIn);
+      if (work.isStale) return;
       const list = response.data;
       if (
         list === undefined ||
@@ -50,7 +50,7 @@ export class TourLoaderCubit extends Cubit<TourLoaderState> {
       this.tourSelectionCubit.onTourListUpdate(list);
     } catch (e) {
       const info = DioErrorHandler.logAndBuildErrorInfo(e, 'Tour loading error');
-      if (this.isStale(generation)) return;
+      if (work.isStale) return;
       this.emit(new TourLoaderFailure(info.message));
     }
   }

@@ -25,10 +25,10 @@ export class TourSelectionCubit extends Cubit<TourSelectionState> {
 
   /** Fetches a fresh list (the loaded one is not used) and selects the tour with the id. */
   async selectTourById(tourId: number): Promise<void> {
-    const generation = this.currentGeneration;
+    const work = this.startWork();
     try {
-      const response = await this.tourRepository.getTours();
-      if (this.isStale(generation)) return;
+      const response = await this.tourRepository.getTours(work.signIn);
+      if (work.isStale) return;
       const tour = response.data?.tourInfos?.find((t) => t.id === tourId);
       if (tour !== undefined) {
         this.emit(new TourSelectionDone(tour));
@@ -38,11 +38,11 @@ export class TourSelectionCubit extends Cubit<TourSelectionState> {
       await Promise.resolve(
         crashReporter.current.captureMessage(`selectTourById - Tour with ID ${tourId} not found`, 'warning'),
       );
-      if (this.isStale(generation)) return;
+      if (work.isStale) return;
       this.emit(new TourNotFound(tourId));
     } catch (e) {
       const info = DioErrorHandler.logAndBuildErrorInfo(e, 'Tour loading error');
-      if (this.isStale(generation)) return;
+      if (work.isStale) return;
       this.emit(new TourSelectionFailure(info.message));
     }
   }

@@ -78,24 +78,23 @@ export class TourStateChangeCubit extends Cubit<TourStateChangeState> {
   }
 
   private async changeTourState(tourId: number, emitStates: boolean): Promise<void> {
-    const generation = this.currentGeneration;
+    const work = this.startWork();
     // No other tour shown since (or none asked yet): the answer is this tour's to show.
-    const stillShown = () =>
-      !this.isStale(generation) && (this.shownTourId === undefined || this.shownTourId === tourId);
+    const stillShown = () => !work.isStale && (this.shownTourId === undefined || this.shownTourId === tourId);
     if (emitStates) {
       this.marking.add(tourId);
       this.emit(new TourStateChangeInProgress(tourId));
     }
     try {
-      await this.tourRepository.setTourState(tourId, TourState.read);
-      if (this.isStale(generation)) return;
+      await this.tourRepository.setTourState(tourId, TourState.read, work.signIn);
+      if (work.isStale) return;
       this.marking.delete(tourId);
       this.scope.get(TourLoaderCubit).setTourStateLocally(tourId);
       if (emitStates && stillShown()) this.emit(new TourStateChangeDone(tourId));
     } catch (e) {
       // Logged in every case; without emitStates the tour is simply marked again next time.
       const info = DioErrorHandler.logAndBuildErrorInfo(e, 'Tour state change error');
-      if (this.isStale(generation)) return;
+      if (work.isStale) return;
       this.marking.delete(tourId);
       if (emitStates && stillShown()) this.emit(new TourStateChangeError(info.message, tourId));
     }

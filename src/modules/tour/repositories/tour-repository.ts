@@ -1,3 +1,4 @@
+import type { SignIn } from '../../../base/auth/sign-in';
 import type { AxiosResponse } from 'axios';
 import type { VexaWSFactory } from '../../../base/api/vexa-ws-factory';
 import { getDeviceLocale } from '../../../utils/locale-utils';
@@ -7,8 +8,12 @@ import type { TourState } from '../../../vexa-ws/model/tour-state';
 
 /** The driver's tours at the back-end. Errors pass through to the caller. */
 export abstract class TourRepository {
-  abstract getTours(): Promise<VexaResponse<TourInfoList>>;
-  abstract setTourState(tourId: number, tourState: TourState): Promise<AxiosResponse<unknown>>;
+  abstract getTours(signIn: SignIn): Promise<VexaResponse<TourInfoList>>;
+  abstract setTourState(
+    tourId: number,
+    tourState: TourState,
+    signIn: SignIn,
+  ): Promise<AxiosResponse<unknown>>;
 }
 
 export class WsTourRepository extends TourRepository {
@@ -16,11 +21,11 @@ export class WsTourRepository extends TourRepository {
     super();
   }
 
-  getTours(): Promise<VexaResponse<TourInfoList>> {
-    return this.factory.vexaWS.getTourApi().tourGetTours(getDeviceLocale());
+  getTours(signIn: SignIn): Promise<VexaResponse<TourInfoList>> {
+    return this.factory.vexaWS.for(signIn).getTourApi().tourGetTours(getDeviceLocale());
   }
 
-  setTourState(tourId: number, tourState: TourState): Promise<AxiosResponse<unknown>> {
-    return this.factory.vexaWS.getTourApi().tourSetTourState(tourId, tourState);
+  setTourState(tourId: number, tourState: TourState, signIn: SignIn): Promise<AxiosResponse<unknown>> {
+    return this.factory.vexaWS.for(signIn).getTourApi().tourSetTourState(tourId, tourState);
   }
 }

@@ -45,7 +45,7 @@ export class LanguagesLoaderCubit extends Cubit<LanguagesLoaderState> {
     this.emit(new LanguagesLoaderInProgress());
     let result: LanguagesLoaderState;
     try {
-      const languagesResult = (await this.languagesRepository.getLanguages()).data;
+      const languagesResult = (await this.languagesRepository.getLanguages(ticket.signIn)).data;
       const languages = languagesResult?.languages;
       if (languages === undefined || languages === null) {
         result = new LanguagesLoaderFailure(FAILED_TO_LOAD_LANGUAGE_LIST);

@@ -33,7 +33,9 @@ export class TranslationLoaderCubit extends Cubit<TranslationLoaderState> {
     this.emit(new TranslationLoaderInProgress());
     let result: TranslationLoaderState;
     try {
-      result = new TranslationLoaderSuccess((await this.translationRepository.translate(request)).data);
+      result = new TranslationLoaderSuccess(
+        (await this.translationRepository.translate(request, ticket.signIn)).data,
+      );
     } catch (e) {
       const info = DioErrorHandler.logAndBuildErrorInfo(e, 'Translation loading error', translationOverride);
       result = new TranslationLoaderFailure(info.message, info.errorCode);

@@ -1,10 +1,11 @@
+import type { SignIn } from '../../../base/auth/sign-in';
 import type { VexaWSFactory } from '../../../base/api/vexa-ws-factory';
 import type { VexaResponse } from '../../../vexa-ws/api/vexa-api';
 import type { LanguagesResult } from '../../../vexa-ws/model/languages-result';
 
 /** The languages the back-end translates into. Errors pass through to the caller. */
 export abstract class LanguagesRepository {
-  abstract getLanguages(): Promise<VexaResponse<LanguagesResult>>;
+  abstract getLanguages(signIn: SignIn): Promise<VexaResponse<LanguagesResult>>;
 }
 
 export class WsLanguagesRepository extends LanguagesRepository {
@@ -12,7 +13,7 @@ export class WsLanguagesRepository extends LanguagesRepository {
     super();
   }
 
-  getLanguages(): Promise<VexaResponse<LanguagesResult>> {
-    return this.factory.vexaWS.getTranslationApi().translationGetLanguagesList();
+  getLanguages(signIn: SignIn): Promise<VexaResponse<LanguagesResult>> {
+    return this.factory.vexaWS.for(signIn).getTranslationApi().translationGetLanguagesList();
   }
 }

@@ -1,3 +1,4 @@
+import type { SignIn } from '../../../base/auth/sign-in';
 import type { VexaWSFactory } from '../../../base/api/vexa-ws-factory';
 import type { VexaResponse } from '../../../vexa-ws/api/vexa-api';
 import type { TranslationRequest } from '../../../vexa-ws/model/translation-request';
@@ -5,7 +6,7 @@ import type { TranslationResult } from '../../../vexa-ws/model/translation-resul
 
 /** One translation per call, nothing cached. Errors pass through to the caller. */
 export abstract class TranslationRepository {
-  abstract translate(request: TranslationRequest): Promise<VexaResponse<TranslationResult>>;
+  abstract translate(request: TranslationRequest, signIn: SignIn): Promise<VexaResponse<TranslationResult>>;
 }
 
 export class WsTranslationRepository extends TranslationRepository {
@@ -13,7 +14,7 @@ export class WsTranslationRepository extends TranslationRepository {
     super();
   }
 
-  translate(request: TranslationRequest): Promise<VexaResponse<TranslationResult>> {
-    return this.factory.vexaWS.getTranslationApi().translationGetTranslationData(request);
+  translate(request: TranslationRequest, signIn: SignIn): Promise<VexaResponse<TranslationResult>> {
+    return this.factory.vexaWS.for(signIn).getTranslationApi().translationGetTranslationData(request);
   }
 }

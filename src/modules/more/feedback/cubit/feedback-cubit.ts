@@ -11,9 +11,9 @@ import {
 } from './feedback-state';
 
 /**
- * Sends the driver's feedback. App-wide and kept across logouts: it holds no driver
- * data, only how the last send ended. It calls the API object itself; feedback has
- * nothing to load, so there is no repository in between.
+ * Sends the driver's feedback. It holds how the last send ended, which is the signed-in
+ * driver's, so the logout clears it. It calls the API object itself; feedback has nothing to
+ * load, so there is no repository in between.
  */
 export class FeedbackCubit extends Cubit<FeedbackState> {
   constructor(private readonly vexaWSProvider: VexaWSFactory) {
@@ -22,13 +22,14 @@ export class FeedbackCubit extends Cubit<FeedbackState> {
 
   /** Never rejects: every failure ends in FeedbackSendingFailure. */
   async sendFeedback(feedbackData: FeedbackData): Promise<void> {
+    const work = this.startWork();
     this.emit(new FeedbackSendingInProgress());
     try {
-      await this.vexaWSProvider.vexaWS.getFeedbackApi().feedbackSaveFeedback(feedbackData);
-      this.emit(new FeedbackSendingSuccess());
+      await this.vexaWSProvider.vexaWS.for(work.signIn).getFeedbackApi().feedbackSaveFeedback(feedbackData);
+      if (!work.isStale) this.emit(new FeedbackSendingSuccess());
     } catch (e) {
       const info = DioErrorHandler.logAndBuildErrorInfo(e, 'Feedback sending error');
-      this.emit(new FeedbackSendingFailure(info.message));
+      if (!work.isStale) this.emit(new FeedbackSendingFailure(info.message));
     }
   }
 }
