@@ -172,7 +172,7 @@ export function MessageListBuilder({ direction, session }: MessageListBuilderPro
     );
   } else {
     body = (
-      <div className="message-list-rows">
+      <div className="message-list-rows" data-message-count={paging.count}>
         {paging.pages.map((messages, index) => {
           const first = firstIndexOf[index]!;
           const within = (at: number | undefined) =>
