@@ -1,7 +1,8 @@
 // Paging the inbox to its end: 1,000 messages (50 pages of 20), the list scrolled to its end
 // frame after frame until the last page is there, 4x CPU throttling. The figures: the main-thread
-// long tasks meanwhile, and what the list holds in the page after its first page and at its end
-// (elements under the list, the page's JS heap after a garbage collection).
+// long tasks meanwhile; the elements under the list once it holds 100 messages and at its end
+// (a list that keeps rows far off screen in the page grows tenfold between the two); the page's JS
+// heap after a garbage collection, after the first page and at the end.
 import { builds, storeTokens, throttledPage } from './harness.mjs';
 import { TABS } from './tab-tap.mjs';
 
@@ -41,15 +42,18 @@ export async function pageInboxToEnd(browser, { origin, tokens }) {
         const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
         // The list says how many messages it holds; its rows far off screen may not be built.
         const rows = () => Number(content.querySelector('[data-message-count]')?.dataset.messageCount ?? 0);
+        const elements = () => document.querySelector(list).querySelectorAll('*').length;
+        let atHundred;
         const start = performance.now();
         while (rows() < count && performance.now() - start < 120_000) {
           scroller.scrollTop = scroller.scrollHeight;
           await frame();
+          if (atHundred === undefined && rows() >= 100) atHundred = elements();
         }
         const ms = performance.now() - start;
         await frame();
         observer.disconnect();
-        return { ms, rows: rows(), longTasks };
+        return { ms, rows: rows(), longTasks, atHundred, atEnd: elements() };
       },
       { list: LIST, count: MESSAGES },
     );

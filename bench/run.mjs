@@ -50,7 +50,7 @@ const BUDGETS = {
   gzip: { upper: 1.3 },
   tab: { upper: 1.3 },
   key: { upper: 2 },
-  paging: { over50: 10, over100: 0, elementsGrowth: 1.5 },
+  paging: { over50: 10, over100: 0, elementsGrowth: 1.25 },
 };
 
 const ms = (v) => `${v.toFixed(0)} ms`;
@@ -230,10 +230,10 @@ const steps = [
           run.over50 = over(50);
           run.over100 = over(100);
           run.longest = Math.max(0, ...run.longTasks);
-          run.growth = run.end.elements / run.first.elements;
+          run.growth = run.atEnd / run.atHundred;
           log(
             `  run ${i + 1}/${PAGING_RUNS}: ${ms(run.ms)} to the end; long tasks over 50 ms ${run.over50}, over 100 ms ${run.over100}, longest ${ms(run.longest)}; ` +
-              `list elements ${run.first.elements} after the first page, ${run.end.elements} at the end; JS heap ${run.first.heapMB.toFixed(1)} MB, then ${run.end.heapMB.toFixed(1)} MB`,
+              `list elements ${run.first.elements} after the first page, ${run.atHundred} at 100 messages, ${run.atEnd} at ${MESSAGES}; JS heap ${run.first.heapMB.toFixed(1)} MB after the first page, ${run.end.heapMB.toFixed(1)} MB at the end`,
           );
           runs.push(run);
         }
@@ -243,10 +243,10 @@ const steps = [
         );
         summary.push({
           figure: 'inbox paging',
-          values: `over 50 ms: ${runs.map((r) => r.over50).join(', ')}; over 100 ms: ${runs.map((r) => r.over100).join(', ')}; longest ${runs.map((r) => r.longest.toFixed(0)).join(', ')} ms; list elements x${runs.map((r) => r.growth.toFixed(2)).join(', ')}`,
+          values: `over 50 ms: ${runs.map((r) => r.over50).join(', ')}; over 100 ms: ${runs.map((r) => r.over100).join(', ')}; longest ${runs.map((r) => r.longest.toFixed(0)).join(', ')} ms; list elements at ${MESSAGES} / at 100: ${runs.map((r) => r.growth.toFixed(2)).join(', ')}`,
           ratio: '',
           interval: `(each of ${PAGING_RUNS} runs)`,
-          budget: `<= ${b.over50} over 50 ms, ${b.over100} over 100 ms, list elements <= x${b.elementsGrowth}`,
+          budget: `<= ${b.over50} over 50 ms, ${b.over100} over 100 ms, elements at ${MESSAGES} / at 100 <= ${b.elementsGrowth}`,
           verdict: met ? 'within budget' : 'over budget',
         });
       } finally {
