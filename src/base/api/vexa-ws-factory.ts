@@ -14,9 +14,17 @@ export const isSharedSuccessStatus = (status: number | undefined): boolean =>
 
 /** Makes and holds the app's one authenticated back-end client. */
 export class VexaWSFactory {
-  readonly vexaWS: VexaWS;
+  private client: VexaWS | undefined;
 
-  constructor(tokenStorage: TokenStorage, options: VexaWSOptions = {}) {
+  constructor(
+    private readonly tokenStorage: TokenStorage,
+    private readonly options: VexaWSOptions = {},
+  ) {}
+
+  /** The client, made at its first use: the start of the app sends nothing. */
+  get vexaWS(): VexaWS {
+    if (this.client) return this.client;
+    const { tokenStorage, options } = this;
     const client = VexaWSFactory.buildVexaWSWithoutAuthInterceptor(options);
     client.dio.interceptors.request.clear();
     client.dio.interceptors.response.clear();
@@ -25,7 +33,8 @@ export class VexaWSFactory {
     ).install();
     client.dio.defaults.timeout = SHARED_CONNECT_TIMEOUT + SHARED_RECEIVE_TIMEOUT;
     client.dio.defaults.validateStatus = isSharedSuccessStatus;
-    this.vexaWS = client;
+    this.client = client;
+    return client;
   }
 
   /** A plain client: no token, 5 s + 3 s time-outs, success 200 to 299. Used for renewals. */
