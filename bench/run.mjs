@@ -31,7 +31,7 @@ import {
 } from './harness.mjs';
 import { MESSAGES, pageInboxToEnd } from './inbox-paging.mjs';
 import { median, quantile, ratioOfMedians, verdict } from './stats.mjs';
-import { TABS, tabLoad } from './tab-tap.mjs';
+import { TAP, TABS, tabLoad } from './tab-tap.mjs';
 
 const LOADS = Number(process.env.BENCH_LOADS) || 20;
 const PAGING_RUNS = 3;
@@ -176,9 +176,10 @@ const steps = [
     name,
     needs: 'apps',
     title:
-      tab === 'tours'
-        ? `Tours tab: tap to the first card, ${TOURS} tours (yardstick: the blank app's tours tab, 12 plain cards), ${LOADS} loads each in turn, ${THROTTLING}x CPU throttling`
-        : `Messages tab: tap to the first inbox row, ${MESSAGES} inbox messages (yardstick: the blank app's tours tab), ${LOADS} loads each in turn, ${THROTTLING}x CPU throttling`,
+      (tab === 'tours'
+        ? `Tours tab: tap to the first card, ${TOURS} tours (yardstick: the blank app's tours tab, 12 plain cards)`
+        : `Messages tab: tap to the first inbox row, ${MESSAGES} inbox messages (yardstick: the blank app's tours tab)`) +
+      `, tapped ${TAP === 'settled' ? 'once the home page has settled' : 'as soon as the tab shows'}, ${LOADS} loads each in turn, ${THROTTLING}x CPU throttling`,
     async run(browser) {
       const { backend, tokens } = await signedInBackend({
         '/__control/seed-tours': { count: TOURS },

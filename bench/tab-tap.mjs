@@ -17,9 +17,13 @@ export const TABS = {
 const YARDSTICK = { entry: 'ion-tab-button[tab="tab2"]', firstRow: CARD };
 
 /**
- * One load: open the home page, tap the entry as soon as it shows (a driver taps what they
- * see, while the app's dashboard may still be loading), and time the tap to the first row.
+ * When the tap comes: as soon as the entry shows (a driver taps what they see, while the app's
+ * dashboard may still be loading), or with BENCH_TAP=settled once the home page has settled
+ * (no request for 500 ms, then an idle moment), as earlier runs of the bench tapped.
  */
+export const TAP = process.env.BENCH_TAP === 'settled' ? 'settled' : 'shown';
+
+/** One load: open the home page, tap the entry (see TAP), and time the tap to the first row. */
 export async function tabLoad(browser, { origin, build, tab, tokens, traceFile }) {
   const { entry, firstRow } = build === 'app' ? tab : YARDSTICK;
   const { context, page } = await throttledPage(browser, async (c) => {
@@ -30,6 +34,12 @@ export async function tabLoad(browser, { origin, build, tab, tokens, traceFile }
     await page.goto(`${origin}${builds[build].home}`);
     const button = page.locator(entry);
     await button.waitFor({ state: 'visible', timeout: 60_000 });
+    if (TAP === 'settled') {
+      await page.waitForLoadState('networkidle');
+      await page.evaluate(
+        () => new Promise((resolve) => requestIdleCallback(() => resolve(undefined), { timeout: 2000 })),
+      );
+    }
     await page.evaluate((row) => window.__benchProbe.watch(row), firstRow);
     return await traced(browser, page, traceFile, async () => {
       await button.click();
