@@ -238,10 +238,10 @@ test.describe('the message list', () => {
       const scroller = await (content as HTMLIonContentElement).getScrollElement();
       scroller.scrollTop = scroller.scrollHeight;
     });
-    // At the end: the oldest message on screen, the newest no longer in the page.
-    const kept = await rows(inbox).count();
-    expect(kept).toBeGreaterThan(5);
-    expect(kept).toBeLessThan(40);
+    // At the end: the oldest message on screen, the newest no longer in the page; the rows
+    // kept follow the scroll within a frame.
+    await expect.poll(() => rows(inbox).count()).toBeLessThan(40);
+    expect(await rows(inbox).count()).toBeGreaterThan(5);
     await expect(rows(inbox).last()).toBeInViewport();
     await expect(inbox.locator(`[data-msg-id="${newest}"]`)).toHaveCount(0);
     const ids = await idsTopToEnd(inbox);
