@@ -17,11 +17,11 @@ export const TABS = {
 const YARDSTICK = { entry: 'ion-tab-button[tab="tab2"]', firstRow: CARD };
 
 /**
- * When the tap comes: as soon as the entry shows (a driver taps what they see, while the app's
- * dashboard may still be loading), or with BENCH_TAP=settled once the home page has settled
- * (no request for 500 ms, then an idle moment), as earlier runs of the bench tapped.
+ * When the tap comes: once the home page has settled (no request for 500 ms, then an idle
+ * moment), as the tours tab has always been timed; or with BENCH_TAP=shown as soon as the entry
+ * shows, while the app's dashboard may still be loading, as a driver may tap.
  */
-export const TAP = process.env.BENCH_TAP === 'settled' ? 'settled' : 'shown';
+export const TAP = process.env.BENCH_TAP === 'shown' ? 'shown' : 'settled';
 
 /** One load: open the home page, tap the entry (see TAP), and time the tap to the first row. */
 export async function tabLoad(browser, { origin, build, tab, tokens, traceFile }) {
