@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../../config/localization/s';
-import { unknownClientError } from '../../vexa-ws/client-error';
+import { unknownClientError } from '../../vexa-ws/unknown-client-error';
 import { TourInfoList } from '../../vexa-ws/model/tour-info-list';
 import { DioErrorHandler } from './dio-error-handler';
 import { VexaWsErrorCode } from './vexa-ws-error-code';

@@ -1,8 +1,7 @@
-import { VexaWS, type VexaWSOptions } from '../../vexa-ws/vexa-ws';
+import type { VexaWS, VexaWSOptions } from '../../vexa-ws/vexa-ws';
 import { isNativePlatform } from '../platform/platform-name';
-import { nativeHttpAdapter } from './native-http-adapter';
 import type { TokenStorage } from '../auth/token-storage';
-import { AuthInterceptor } from './auth-interceptor';
+import { loadClientCode, loadedClientCode } from './client-code-loader';
 
 /** Time-outs of the shared client in ms (connect plus receive: one budget for the exchange). */
 export const SHARED_CONNECT_TIMEOUT = 10_000;
@@ -21,10 +20,20 @@ export class VexaWSFactory {
     private readonly options: VexaWSOptions = {},
   ) {}
 
-  /** The client, made at its first use: the start of the app sends nothing. */
+  /** The client, with its code loaded first; what a signed-out driver sends goes through this. */
+  async loadVexaWS(): Promise<VexaWS> {
+    await loadClientCode();
+    return this.vexaWS;
+  }
+
+  /**
+   * The client, made at its first use: the start of the app sends nothing. Its code must be
+   * there: the modules' requests come after the sign-in, which loads it (`loadVexaWS`).
+   */
   get vexaWS(): VexaWS {
     if (this.client) return this.client;
     const { tokenStorage, options } = this;
+    const { AuthInterceptor } = loadedClientCode();
     const client = VexaWSFactory.buildVexaWSWithoutAuthInterceptor(options);
     client.dio.interceptors.request.clear();
     client.dio.interceptors.response.clear();
@@ -39,6 +48,7 @@ export class VexaWSFactory {
 
   /** A plain client: no token, 5 s + 3 s time-outs, success 200 to 299. Used for renewals. */
   static buildVexaWSWithoutAuthInterceptor(options: VexaWSOptions = {}): VexaWS {
+    const { VexaWS, nativeHttpAdapter } = loadedClientCode();
     // Devices send the back-end's requests through the native HTTP (see nativeHttpAdapter).
     if (options.adapter === undefined && isNativePlatform())
       return new VexaWS({ ...options, adapter: nativeHttpAdapter() });

@@ -14,11 +14,12 @@ export class WsLoginRepository extends LoginRepository {
     super();
   }
 
-  login(request: LoginRequest): Promise<VexaResponse<LoginResult>> {
-    return this.factory.vexaWS.getAuthApi().authLogin(request);
+  async login(request: LoginRequest): Promise<VexaResponse<LoginResult>> {
+    return (await this.factory.loadVexaWS()).getAuthApi().authLogin(request);
   }
 
-  logout(accessToken: string | undefined): Promise<VexaResponse<boolean>> {
+  async logout(accessToken: string | undefined): Promise<VexaResponse<boolean>> {
+    await this.factory.loadVexaWS();
     const client = VexaWSFactory.buildVexaWSWithoutAuthInterceptor();
     if (accessToken !== undefined) client.dio.defaults.headers.common.Authorization = `Bearer ${accessToken}`;
     return client.getAuthApi().authLogout();

@@ -8,7 +8,7 @@ export class WsConfigurationsRepository extends ConfigurationRepository {
     super();
   }
 
-  getConfigurations(): Promise<VexaResponse<Configurations>> {
-    return this.vexaWSFactory.vexaWS.getConfigurationApi().configurationGetConfig();
+  async getConfigurations(): Promise<VexaResponse<Configurations>> {
+    return (await this.vexaWSFactory.loadVexaWS()).getConfigurationApi().configurationGetConfig();
   }
 }
