@@ -13,6 +13,7 @@ export default defineConfig({
       'server/**/*.test.ts',
       'scripts/**/*.test.ts',
       'eslint-rules/**/*.test.ts',
+      'bench/**/*.test.mjs',
     ],
     environment: 'node',
     setupFiles: ['src/testing/setup-tests.ts'],

@@ -1,57 +1,53 @@
-// A tab of the signed-in app, timed from the tap on its entry to its first row, with seeded
-// data; 4x CPU throttling, phone size, median of `loads` fresh contexts.
+// The tab-tap measurement: from the tap on a tab's entry to the first frame that shows the
+// tab's first row, signed in, 4x CPU throttling, phone size, a fresh context per load. The app's
+// tab and the blank app's tours tab (the yardstick: the same tours answer, plain cards) load in
+// turn.
+import { builds, installProbe, longestTask, seen, storeTokens, throttledPage, traced } from './harness.mjs';
 
-import { configure, WITHOUT_KEY_OFFER } from './stand-in-settings.mjs';
+const CARD = '[data-testid="tour-card"]';
+
+/** The app's tabs the bench times; each against the same yardstick tab. */
+export const TABS = {
+  tours: { entry: 'ion-tab-button[tab="tour"]', firstRow: CARD },
+  messages: {
+    entry: 'ion-tab-button[tab="message"]',
+    firstRow: '[data-key="messageCenterInboxList"] [data-testid="message-list-item"]',
+  },
+};
+const YARDSTICK = { entry: 'ion-tab-button[tab="tab2"]', firstRow: CARD };
 
 /**
- * `helpers`: the bench's startBackend, serve (resolves with the origin; the bench closes its
- * servers at the end), median and number of loads. `seed` is the
- * control route and body that fill the stand-in; `tab` the entry's tab; `firstRow` the
- * selector of what counts as shown. `afterFirstLoad(page)` runs once, in the first context.
+ * When the tap comes: once the home page has settled (no request for 500 ms, then an idle
+ * moment), as the tours tab has always been timed; or with BENCH_TAP=shown as soon as the entry
+ * shows, while the app's dashboard may still be loading, as a driver may tap.
  */
-export async function measureTabTap(
-  browser,
-  { startBackend, serve, median, loads },
-  { seed, tab, firstRow, afterFirstLoad },
-) {
-  const backend = await startBackend();
-  const post = (path, body) =>
-    fetch(`${backend.origin}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
+export const TAP = process.env.BENCH_TAP === 'shown' ? 'shown' : 'settled';
+
+/** One load: open the home page, tap the entry (see TAP), and time the tap to the first row. */
+export async function tabLoad(browser, { origin, build, tab, tokens, traceFile }) {
+  const { entry, firstRow } = build === 'app' ? tab : YARDSTICK;
+  const { context, page } = await throttledPage(browser, async (c) => {
+    await c.addInitScript(installProbe);
+    await storeTokens(c, tokens);
+  });
+  try {
+    await page.goto(`${origin}${builds[build].home}`);
+    const button = page.locator(entry);
+    await button.waitFor({ state: 'visible', timeout: 60_000 });
+    if (TAP === 'settled') {
+      await page.waitForLoadState('networkidle');
+      await page.evaluate(
+        () => new Promise((resolve) => requestIdleCallback(() => resolve(undefined), { timeout: 2000 })),
+      );
+    }
+    await page.evaluate((row) => window.__benchProbe.watch(row), firstRow);
+    return await traced(browser, page, traceFile, async () => {
+      await button.click();
+      const shown = await seen(page, firstRow);
+      const tap = await page.evaluate(() => window.__benchProbe.tap);
+      return { ms: shown - tap, task: await longestTask(page, tap, shown) };
     });
-  await post(seed.path, seed.body);
-  await configure(backend.origin, WITHOUT_KEY_OFFER);
-  const login = await (
-    await post('/VexaWS/api/Auth/Login', {
-      companyCode: 'DEMO',
-      piNorEmail: '1234',
-      password: 'demo-Pass-2026',
-    })
-  ).json();
-  const url = await serve('dist', backend.origin);
-  const times = [];
-  let extra;
-  for (let i = 0; i < loads; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.addInitScript((tokens) => {
-      localStorage.setItem('tramlex.secure.ACCESS_TOKEN', tokens.accessToken);
-      localStorage.setItem('tramlex.secure.REFRESH_TOKEN', tokens.refreshToken);
-    }, login.authenticationTokens);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(`${url}/vexa/dashboard`);
-    const entry = page.locator(`ion-tab-button[tab="${tab}"]`);
-    await entry.waitFor({ state: 'visible' });
-    const start = await page.evaluate(() => performance.now());
-    await entry.click();
-    await page.locator(firstRow).first().waitFor({ state: 'visible', timeout: 60_000 });
-    times.push((await page.evaluate(() => performance.now())) - start);
-    if (i === 0 && afterFirstLoad) extra = await afterFirstLoad(page);
+  } finally {
     await context.close();
   }
-  backend.child.kill();
-  return { ms: median(times), extra };
 }

@@ -174,6 +174,22 @@ test.describe('protected documents', () => {
     expect(gets).toHaveLength(1);
   });
 
+  test('the unlock dialog starts the key worker as it opens, so the tap on "Open" meets it ready', async ({
+    page,
+    backend,
+    secrets,
+  }, info) => {
+    secrets.add('Route plan text');
+    await deliver(backend, 'Route plan.pdf', 'Route plan text');
+    await signInToDocuments(page, backend, info);
+    const keyWorker = page.waitForEvent('worker', (w) => w.url().includes('document-key-worker'));
+    await tapFile(page, 'Route plan.pdf');
+    await expect(unlockDialog(page)).toBeVisible();
+    await keyWorker;
+    await enterKey(page, DEMO_DOCUMENT_KEY);
+    await expect.poll(() => opened(page)).toEqual([{ name: 'Route plan.pdf', text: 'Route plan text' }]);
+  });
+
   test('GET 404, then a wrong key, then the right one; after logout and login it asks again', async ({
     page,
     backend,
@@ -478,9 +494,12 @@ test.describe('creating the document key', () => {
     await look(page, info, 'create-encryption-key-first-tab');
     await shownPage(page).getByRole('button', { name: 'Proceed' }).click();
     await expect(shownPage(page).getByText('Nobody else knows your document key!')).toBeVisible();
+    const keyWorker = page.waitForEvent('worker', (w) => w.url().includes('document-key-worker'));
     await shownPage(page).getByRole('button', { name: 'Proceed' }).click();
 
     const tab = shownPage(page);
+    // The save tab starts the key worker as it shows, before anything is typed.
+    await keyWorker;
     const wide = Array.from({ length: 10 }, (_, i) => String.fromCharCode((i + 1) * 0x100)).join('');
     const refusals: [string, string, boolean, string][] = [
       ['password1', 'password1', true, 'Password error: Password too weak'],

@@ -22,15 +22,45 @@ async function pageRequests(
   );
 }
 
-/** Scrolls the list to its end, again and again, until it holds `count` rows. */
+/** How many messages the list holds; rows far off screen are not in the page. */
+const loadedCount = (list: Locator) =>
+  list.locator('[data-message-count]').evaluate((e) => Number((e as HTMLElement).dataset.messageCount));
+
+/** Scrolls the list to its end, again and again, until it holds `count` messages. */
 async function scrollUntil(list: Locator, count: number): Promise<void> {
   await expect(async () => {
     await list.locator('ion-content').evaluate(async (content) => {
       const scroller = await (content as HTMLIonContentElement).getScrollElement();
       scroller.scrollTop = scroller.scrollHeight;
     });
-    expect(await rows(list).count()).toBe(count);
+    expect(await loadedCount(list)).toBe(count);
   }).toPass({ timeout: 15_000 });
+}
+
+/** The ids of the list's rows from its top to its end, read a screen at a time. */
+async function idsTopToEnd(list: Locator): Promise<string[]> {
+  const scroller = list.locator('ion-content');
+  const ids: string[] = [];
+  for (let top = 0; ;) {
+    const screen = await scroller.evaluate(async (content, at) => {
+      const element = await (content as HTMLIonContentElement).getScrollElement();
+      element.scrollTop = at;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const view = element.getBoundingClientRect();
+      const shown = [...content.querySelectorAll('[data-testid="message-list-item"]')].filter((row) => {
+        const box = row.getBoundingClientRect();
+        return box.bottom > view.top && box.top < view.bottom;
+      });
+      return {
+        ids: shown.map((row) => row.getAttribute('data-msg-id') ?? ''),
+        next: element.scrollTop + element.clientHeight,
+        end: element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+      };
+    }, top);
+    for (const id of screen.ids) if (ids.at(-1) !== id && !ids.includes(id)) ids.push(id);
+    if (screen.end) return ids;
+    top = screen.next;
+  }
 }
 
 /** Pulls the list down from its top, as a finger would. */
@@ -67,7 +97,8 @@ test.describe('the message list', () => {
     await page.evaluate(() => window.__tramlexTest!.setThemeMode(0));
     await expectNoSeriousViolations(page, info, 'inbox');
     await scrollUntil(inbox, 45);
-    const ids = await rows(inbox).evaluateAll((els) => els.map((e) => e.getAttribute('data-msg-id')));
+    const ids = await idsTopToEnd(inbox);
+    expect(ids).toHaveLength(45);
     expect(new Set(ids).size).toBe(45);
 
     const keys = (await pageRequests(backend, 'ToDriver')).map((r) => r.query.maxMsgId);
@@ -81,7 +112,8 @@ test.describe('the message list', () => {
       scroller.scrollTop = 0;
       scroller.scrollTop = scroller.scrollHeight;
     });
-    await expect(rows(inbox)).toHaveCount(45);
+    expect(await loadedCount(inbox)).toBe(45);
+    await expect(inbox.locator(`[data-msg-id="${ids[44]}"]`)).toBeInViewport();
     expect((await pageRequests(backend, 'ToDriver')).length).toBe(keys.length);
     expect(consoleErrors).toEqual([]);
   });
@@ -189,7 +221,37 @@ test.describe('the message list', () => {
     await expect(retry).toBeVisible();
     await expect(rows(inbox)).toHaveCount(20);
     await retry.click();
-    await expect(rows(inbox)).toHaveCount(40);
+    await expect.poll(() => loadedCount(inbox)).toBe(40);
+  });
+
+  test('a long list keeps only the rows near the screen in the page, and shows each as it scrolls by', async ({
+    page,
+    backend,
+  }) => {
+    await backend.control('POST', 'seed-messages', { count: 200 });
+    await page.goto('/vexa/message');
+    const inbox = inboxList(page);
+    await expect(rows(inbox)).toHaveCount(20);
+    const newest = await rows(inbox).first().getAttribute('data-msg-id');
+    await scrollUntil(inbox, 200);
+    await scrollerOf(inbox).evaluate(async (content) => {
+      const scroller = await (content as HTMLIonContentElement).getScrollElement();
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    // At the end: the oldest message on screen, the newest no longer in the page; the rows
+    // kept follow the scroll within a frame.
+    await expect.poll(() => rows(inbox).count()).toBeLessThan(40);
+    expect(await rows(inbox).count()).toBeGreaterThan(5);
+    await expect(rows(inbox).last()).toBeInViewport();
+    await expect(inbox.locator(`[data-msg-id="${newest}"]`)).toHaveCount(0);
+    const ids = await idsTopToEnd(inbox);
+    expect(ids).toHaveLength(200);
+    expect(ids[0]).toBe(newest);
+    // Back at the top, the newest row is there again.
+    await scrollerOf(inbox).evaluate(async (content) => {
+      (await (content as HTMLIonContentElement).getScrollElement()).scrollTop = 0;
+    });
+    await expect(inbox.locator(`[data-msg-id="${newest}"]`)).toBeInViewport();
   });
 
   test('back in the foreground with "RefreshMsgs" set, the lists reload and the flag is reset', async ({

@@ -1,17 +1,18 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 /** A page whose code loads on first use, or earlier when asked to. */
 export interface LazyPage {
   /** Starts loading the page's code (once); resolves when the page can render. */
   preload(): Promise<void>;
-  /** Renders the page at once when its code is there, and waits for it otherwise. */
+  /** Renders the page at once when its code is there, and as soon as it arrives otherwise. */
   readonly Page: ComponentType;
 }
 
 /**
- * A page in its own chunk that does not wait once its code is loaded. A page that suspends
- * first shows nothing, and React holds the page back until some 300 ms after that, even
- * when its code was there all along; a loaded page therefore renders without suspending.
+ * A page in its own chunk that does not wait once its code is there. It does not suspend: React
+ * holds a suspended page back until some 300 ms after it showed nothing, even when its code
+ * arrives at once (a tab tapped while its code is still on the way), so the page keeps its code
+ * in its state and renders when the code is in.
  */
 export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
   let loaded: ComponentType | undefined;
@@ -25,16 +26,23 @@ export function lazyPage(load: () => Promise<ComponentType>): LazyPage {
         throw error;
       },
     ));
-  const Suspending = lazy(() => start().then((page) => ({ default: page })));
   function Page() {
-    // Decided once per mount, so the page is not built anew when its code arrives meanwhile.
-    const [Ready] = useState(() => loaded);
-    if (Ready) return <Ready />;
-    return (
-      <Suspense fallback={null}>
-        <Suspending />
-      </Suspense>
-    );
+    // The code in hand at mount, else the code once it is in: the page is built once either way.
+    const [code, setCode] = useState<{ Ready?: ComponentType; error?: unknown }>(() => ({ Ready: loaded }));
+    useEffect(() => {
+      if (code.Ready) return;
+      let live = true;
+      start().then(
+        (Ready) => live && setCode({ Ready }),
+        (error: unknown) => live && setCode({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [code.Ready]);
+    // A page whose code cannot load fails as a page that throws.
+    if (code.error !== undefined) throw code.error;
+    return code.Ready ? <code.Ready /> : null;
   }
   return { preload: () => start().then(() => undefined), Page };
 }

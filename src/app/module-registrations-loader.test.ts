@@ -62,3 +62,14 @@ describe('a sign-in with the app wiring', () => {
     expect(scope.get(PerDriverStateHolders).before).toContain(TourLoaderCubit);
   });
 });
+
+describe('ModuleRegistrations and the back-end client code', () => {
+  it('loads the client code with the modules at sign-in, so their repositories find it', async () => {
+    vi.resetModules();
+    const { ModuleRegistrations: Fresh } = await import('./module-registrations-loader');
+    const loader = await import('../base/api/client-code-loader');
+    expect(loader.clientCodeIfLoaded()).toBeUndefined();
+    await new Fresh(new Registry(), new Registry(), { before: [], after: [] }).load();
+    expect(loader.clientCodeIfLoaded()).toBeDefined();
+  });
+});

@@ -1,5 +1,6 @@
 import type { Scope } from '../base/provider/registry';
 import { TourLoaderCubit } from '../modules/tour/cubit/tour-loader-cubit';
+import { openInbox } from '../modules/message/widgets/message-paging';
 
 /**
  * What a tab starts as the driver taps its entry, before the toolkit builds its page: the
@@ -7,4 +8,5 @@ import { TourLoaderCubit } from '../modules/tour/cubit/tour-loader-cubit';
  */
 export const tabOpeners: Readonly<Record<string, (scope: Scope) => void>> = {
   tour: (scope) => scope.get(TourLoaderCubit).requestToursIfNotLoaded(),
+  message: openInbox,
 };

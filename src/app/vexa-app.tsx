@@ -77,18 +77,18 @@ function useThemeMode(mode: ThemeMode): void {
   }, [dark]);
 }
 
-/** Puts the branded themes on the document; replaced whole on every rebuild. */
-function useThemeStyle(themes: BuiltThemes | undefined): void {
-  useEffect(() => {
-    if (!themes) return;
-    let style = document.getElementById('tramlex-theme') as HTMLStyleElement | null;
-    if (!style) {
-      style = document.createElement('style');
-      style.id = 'tramlex-theme';
-      document.head.appendChild(style);
-    }
-    style.textContent = themeStyleText(themes);
-  }, [themes]);
+/**
+ * Puts the branded themes on the document, replaced whole on every rebuild. Straight into the
+ * style sheet: the pages take the colours from it, so nothing needs to render again.
+ */
+function applyThemeStyle(themes: BuiltThemes): void {
+  let style = document.getElementById('tramlex-theme') as HTMLStyleElement | null;
+  if (!style) {
+    style = document.createElement('style');
+    style.id = 'tramlex-theme';
+    document.head.appendChild(style);
+  }
+  style.textContent = themeStyleText(themes);
 }
 
 /** The routed, localised and themed app. */
@@ -113,12 +113,13 @@ export function VexaApp() {
     }).init();
     return { guard: new AuthGuard(scope.get(AuthenticationCubit)), themeGenerator: new ThemeGenerator() };
   });
-  const [themes, setThemes] = useState<BuiltThemes | undefined>(app.themeGenerator.current);
   const themeMode = useCubitState(scope.get(ThemeCubit));
 
   useEffect(() => {
     let live = true;
-    void app.themeGenerator.init(scope.get(ConfigurationStore)).then((built) => live && setThemes(built));
+    void app.themeGenerator
+      .init(scope.get(ConfigurationStore))
+      .then((built) => live && applyThemeStyle(built));
     return () => {
       live = false;
     };
@@ -127,10 +128,9 @@ export function VexaApp() {
   useCubitListener(scope.get(ConfigurationLoaderCubit), (state) => {
     if (!(state instanceof ConfigurationsLoaderSuccess)) return;
     LogEx.verbose('VexaApp - Config Update');
-    void app.themeGenerator.reload(scope.get(ConfigurationStore)).then(setThemes);
+    void app.themeGenerator.reload(scope.get(ConfigurationStore)).then(applyThemeStyle);
   });
 
-  useThemeStyle(themes);
   useThemeMode(themeMode);
   useDeviceLanguage();
   useEffect(() => makeContentScrollersFocusable(document.body), []);

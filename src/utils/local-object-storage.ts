@@ -1,5 +1,6 @@
+import { loadClientCode } from '../base/api/client-code-loader';
 import { getPreferencesStore } from '../base/platform/preferences';
-import { decodeWith, encodeWith, type WireCodec } from '../vexa-ws/model/wire';
+import type { WireCodec } from '../vexa-ws/model/wire';
 
 export const LOCAL_OBJECT_STORAGE_DRIVER_KEY = 'LocalObjectStorageKey.Driver';
 
@@ -9,6 +10,8 @@ export const LOCAL_OBJECT_STORAGE_DRIVER_KEY = 'LocalObjectStorageKey.Driver';
  */
 export const LocalObjectStorage = {
   async save<T>(codec: WireCodec<T>, value: T): Promise<boolean> {
+    // The codecs' helpers come with the back-end client's code, which the first page goes without.
+    const { encodeWith } = await loadClientCode();
     await getPreferencesStore().set(
       LOCAL_OBJECT_STORAGE_DRIVER_KEY,
       JSON.stringify(encodeWith(codec, value)),
@@ -20,6 +23,7 @@ export const LocalObjectStorage = {
   async load<T>(codec: WireCodec<T>): Promise<T | undefined> {
     const text = await getPreferencesStore().get(LOCAL_OBJECT_STORAGE_DRIVER_KEY);
     if (text === null) return undefined;
+    const { decodeWith } = await loadClientCode();
     return decodeWith(codec, JSON.parse(text));
   },
 };

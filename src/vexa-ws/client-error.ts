@@ -1,4 +1,7 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosError } from 'axios';
+
+// No value of the HTTP client here: the error mapping runs on the first page too, whose start
+// goes without the client's code (unknown-client-error.ts makes the client's own errors).
 
 /** The kinds of client errors the rest of the app tells apart. */
 export type ClientErrorKind =
@@ -24,8 +27,11 @@ const UNREACHABLE = new Set([
   'ECONNRESET',
 ]);
 
+/** A failure of the HTTP client, told as the client itself tells its errors. */
 export function isClientError(error: unknown): error is AxiosError {
-  return error instanceof AxiosError;
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }
 
 /**
@@ -36,25 +42,12 @@ export function isClientError(error: unknown): error is AxiosError {
 export function clientErrorKind(error: AxiosError): ClientErrorKind {
   if (error.response !== undefined && error.code !== UNKNOWN_CLIENT_ERROR) return 'badResponse';
   switch (error.code) {
-    case AxiosError.ECONNABORTED:
-    case AxiosError.ETIMEDOUT:
+    case 'ECONNABORTED':
+    case 'ETIMEDOUT':
       return 'connectionTimeout';
-    case AxiosError.ERR_CANCELED:
+    case 'ERR_CANCELED':
       return 'cancel';
     default:
       return error.code !== undefined && UNREACHABLE.has(error.code) ? 'connectionError' : 'unknown';
   }
-}
-
-/** A client error of kind "unknown" that carries the cause (a write or read failure). */
-export function unknownClientError(
-  cause: unknown,
-  config?: InternalAxiosRequestConfig,
-  response?: AxiosResponse,
-): AxiosError {
-  const message = cause instanceof Error ? cause.message : String(cause);
-  const error = new AxiosError(message, UNKNOWN_CLIENT_ERROR, config, response?.request, response);
-  error.cause = cause instanceof Error ? cause : new Error(String(cause));
-  if (cause instanceof Error && cause.stack) error.stack = `${error.name}: ${message}\n${cause.stack}`;
-  return error;
 }

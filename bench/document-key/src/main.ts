@@ -18,13 +18,25 @@ async function timed(crypto: DocumentKeyCrypto): Promise<number> {
   return performance.now() - start;
 }
 
+/** `run` with a new worker that is ended afterwards. */
+async function withNewWorker(run: (crypto: DocumentKeyCrypto) => Promise<number>): Promise<number> {
+  const crypto = new DocumentKeyCrypto();
+  try {
+    return await run(crypto);
+  } finally {
+    crypto.dispose();
+  }
+}
+
 declare global {
   interface Window {
     bench: {
-      /** A new worker: start, load and compile the library, one wrap. */
-      fresh(): Promise<number>;
-      /** A new worker: start, load and compile the library, nothing else. */
-      start(): Promise<number>;
+      /** A new worker prepared as the dialog opens; the wrap timed from the tap, once it is ready. */
+      fromTap(): Promise<number>;
+      /** A new worker: start, load and compile the library, as the dialog's opening does. */
+      prepare(): Promise<number>;
+      /** A new worker started by the tap itself: start, load, one wrap. */
+      cold(): Promise<number>;
       /** One wrap in a worker that has done one before. */
       warm(): Promise<number>;
       /** Main-thread long tasks since the page loaded, in ms. */
@@ -37,24 +49,18 @@ const kept = new DocumentKeyCrypto();
 let warmedUp = false;
 
 window.bench = {
-  async fresh() {
-    const crypto = new DocumentKeyCrypto();
-    try {
-      return await timed(crypto);
-    } finally {
-      crypto.dispose();
-    }
-  },
-  async start() {
-    const crypto = new DocumentKeyCrypto();
-    const begin = performance.now();
-    try {
+  fromTap: () =>
+    withNewWorker(async (crypto) => {
+      await crypto.prepare();
+      return timed(crypto);
+    }),
+  prepare: () =>
+    withNewWorker(async (crypto) => {
+      const begin = performance.now();
       await crypto.prepare();
       return performance.now() - begin;
-    } finally {
-      crypto.dispose();
-    }
-  },
+    }),
+  cold: () => withNewWorker(timed),
   async warm() {
     if (!warmedUp) await timed(kept);
     warmedUp = true;

@@ -9,7 +9,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DocumentKeyCryptoError } from '../../utils/crypto/crypto-protocol';
 import { AppException } from '../auth/authentication-cubit';
 import { S } from '../../config/localization/s';
-import { unknownClientError } from '../../vexa-ws/client-error';
+import { unknownClientError } from '../../vexa-ws/unknown-client-error';
 import { TourInfoList } from '../../vexa-ws/model/tour-info-list';
 import { DioErrorHandler } from './dio-error-handler';
 import { VexaWsErrorCode } from './vexa-ws-error-code';

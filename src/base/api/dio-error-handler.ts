@@ -2,8 +2,8 @@ import type { AxiosError, AxiosResponse } from 'axios';
 import { LogEx } from '../../utils/log-ex';
 import { S } from '../../config/localization/s';
 import { clientErrorKind, isClientError, UNKNOWN_CLIENT_ERROR } from '../../vexa-ws/client-error';
-import { ErrorData } from '../../vexa-ws/model/error-data';
-import { standardSerializers } from '../../vexa-ws/serializers';
+import type { ErrorData } from '../../vexa-ws/model/error-data';
+import { clientCodeIfLoaded } from './client-code-loader';
 import { redactSecrets } from '../platform/redact';
 import { ErrorInfo } from './error-info';
 import { VexaWsErrorCode, type ErrorCodeOverride } from './vexa-ws-error-code';
@@ -14,7 +14,9 @@ const hasBody = (response: AxiosResponse) =>
 /** The back-end's error body of a failed answer, or undefined when it has none. */
 export function toTramlexErrorData(error: AxiosError): ErrorData | undefined {
   const response = error.response;
-  if (!response || response.status === 200 || !hasBody(response)) return undefined;
+  // An answer comes through the client, so its code (with the error body's model) is there.
+  const code = clientCodeIfLoaded();
+  if (!code || !response || response.status === 200 || !hasBody(response)) return undefined;
   let body: unknown = response.data;
   if (typeof body === 'string') {
     try {
@@ -25,7 +27,7 @@ export function toTramlexErrorData(error: AxiosError): ErrorData | undefined {
     }
   }
   try {
-    return standardSerializers.deserialize(ErrorData, body);
+    return code.standardSerializers.deserialize(code.ErrorData, body);
   } catch (e) {
     LogEx.info('Error body could not be read', e);
     return undefined;

@@ -1,8 +1,7 @@
-import { VexaWS, type VexaWSOptions } from '../../vexa-ws/vexa-ws';
+import type { VexaWS, VexaWSOptions } from '../../vexa-ws/vexa-ws';
 import { isNativePlatform } from '../platform/platform-name';
-import { nativeHttpAdapter } from './native-http-adapter';
 import type { TokenStorage } from '../auth/token-storage';
-import { AuthInterceptor } from './auth-interceptor';
+import { loadClientCode, loadedClientCode } from './client-code-loader';
 
 /** Time-outs of the shared client in ms (connect plus receive: one budget for the exchange). */
 export const SHARED_CONNECT_TIMEOUT = 10_000;
@@ -14,9 +13,27 @@ export const isSharedSuccessStatus = (status: number | undefined): boolean =>
 
 /** Makes and holds the app's one authenticated back-end client. */
 export class VexaWSFactory {
-  readonly vexaWS: VexaWS;
+  private client: VexaWS | undefined;
 
-  constructor(tokenStorage: TokenStorage, options: VexaWSOptions = {}) {
+  constructor(
+    private readonly tokenStorage: TokenStorage,
+    private readonly options: VexaWSOptions = {},
+  ) {}
+
+  /** The client, with its code loaded first; what a signed-out driver sends goes through this. */
+  async loadVexaWS(): Promise<VexaWS> {
+    await loadClientCode();
+    return this.vexaWS;
+  }
+
+  /**
+   * The client, made at its first use: the start of the app sends nothing. Its code must be
+   * there: the modules' requests come after the sign-in, which loads it (`loadVexaWS`).
+   */
+  get vexaWS(): VexaWS {
+    if (this.client) return this.client;
+    const { tokenStorage, options } = this;
+    const { AuthInterceptor } = loadedClientCode();
     const client = VexaWSFactory.buildVexaWSWithoutAuthInterceptor(options);
     client.dio.interceptors.request.clear();
     client.dio.interceptors.response.clear();
@@ -25,11 +42,13 @@ export class VexaWSFactory {
     ).install();
     client.dio.defaults.timeout = SHARED_CONNECT_TIMEOUT + SHARED_RECEIVE_TIMEOUT;
     client.dio.defaults.validateStatus = isSharedSuccessStatus;
-    this.vexaWS = client;
+    this.client = client;
+    return client;
   }
 
   /** A plain client: no token, 5 s + 3 s time-outs, success 200 to 299. Used for renewals. */
   static buildVexaWSWithoutAuthInterceptor(options: VexaWSOptions = {}): VexaWS {
+    const { VexaWS, nativeHttpAdapter } = loadedClientCode();
     // Devices send the back-end's requests through the native HTTP (see nativeHttpAdapter).
     if (options.adapter === undefined && isNativePlatform())
       return new VexaWS({ ...options, adapter: nativeHttpAdapter() });

@@ -10,7 +10,8 @@ import {
   LOGIN_COMPANY_CODE_KEY,
   LOGIN_PIN_OR_EMAIL_KEY,
 } from '../../utils/shared-preferences-helper';
-import { Driver } from '../../vexa-ws/model/driver';
+import { loadClientCode, whenClientCodeLoaded } from '../api/client-code-loader';
+import type { Driver } from '../../vexa-ws/model/driver';
 import type { LoginRequest } from '../../vexa-ws/model/login-request';
 import type { LoginRepository } from './login-repository';
 import type { SignIn } from './sign-in';
@@ -77,7 +78,9 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
 
   private async runCheck(): Promise<void> {
     if (!(this.state instanceof AuthenticationUnknown)) return;
-    await this.setSentryUserFromStorage();
+    // The stored driver is read with the back-end client's code, which the first page goes
+    // without: the crash reports get the driver once that code is there.
+    void whenClientCodeLoaded().then(() => this.setSentryUserFromStorage());
     const token = await this.tokenStorage.getAccessToken();
     if (token === undefined) {
       this.emit(new AuthenticationUnauthenticated());
@@ -105,7 +108,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
       if (!tokens?.accessToken) throw new AppException('No valid tokens returned');
       signIn = await this.tokenStorage.beginSignIn(tokens);
       for (const step of this.loginSteps) await step(driver.id);
-      await LocalObjectStorage.save(Driver, driver);
+      await LocalObjectStorage.save((await loadClientCode()).Driver, driver);
       await SharedPreferencesHelper.setStringPref(LOGIN_COMPANY_CODE_KEY, request.companyCode ?? '');
       await SharedPreferencesHelper.setStringPref(LOGIN_PIN_OR_EMAIL_KEY, request.piNorEmail ?? '');
       this.setSentryUser(driver);
@@ -157,7 +160,7 @@ export class AuthenticationCubit extends Cubit<AuthenticationState> {
 
   async setSentryUserFromStorage(): Promise<void> {
     try {
-      this.setSentryUser(await LocalObjectStorage.load(Driver));
+      this.setSentryUser(await LocalObjectStorage.load((await loadClientCode()).Driver));
     } catch (error) {
       LogEx.warning('Stored driver could not be read', error);
     }

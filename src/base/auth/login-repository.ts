@@ -1,5 +1,4 @@
-import { AxiosHeaders } from 'axios';
-import { RETRY_COUNT_HEADER, setFixedHeaders } from '../api/auth-interceptor';
+import { loadedClientCode } from '../api/client-code-loader';
 import { VexaWSFactory } from '../api/vexa-ws-factory';
 import { LogEx } from '../../utils/log-ex';
 import type { VexaResponse } from '../../vexa-ws/api/vexa-api';
@@ -27,11 +26,12 @@ export class WsLoginRepository extends LoginRepository {
     super();
   }
 
-  login(request: LoginRequest): Promise<VexaResponse<LoginResult>> {
-    return this.factory.vexaWS.getAuthApi().authLogin(request);
+  async login(request: LoginRequest): Promise<VexaResponse<LoginResult>> {
+    return (await this.factory.loadVexaWS()).getAuthApi().authLogin(request);
   }
 
   async logout(pair: AuthenticationTokens): Promise<VexaResponse<boolean>> {
+    await this.factory.loadVexaWS();
     try {
       return await this.sendLogout(pair.accessToken, false);
     } catch (error) {
@@ -53,6 +53,7 @@ export class WsLoginRepository extends LoginRepository {
 
   /** The logout as the shared client would send it: the fixed headers, the token, a re-send marked. */
   private sendLogout(accessToken: string | undefined, resent: boolean): Promise<VexaResponse<boolean>> {
+    const { AxiosHeaders, RETRY_COUNT_HEADER, setFixedHeaders } = loadedClientCode();
     const client = this.makePlainClient();
     client.dio.interceptors.request.use((config) => {
       const headers = AxiosHeaders.from(config.headers);

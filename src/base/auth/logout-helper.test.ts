@@ -57,23 +57,20 @@ function scopeWith(repository: LoginRepository, pushFails: boolean) {
   const pushCalls: string[] = [];
   const registry = new Registry()
     .register(TokenStorageFactory, () => factory)
-    .register(
-      VexaWSFactory,
-      () =>
-        ({
-          vexaWS: {
-            for: () => ({
-              getPushTokenApi: () => ({
-                pushTokenRemove: async (token?: string) => {
-                  pushCalls.push(String(token));
-                  if (pushFails) throw new Error('push removal failed');
-                  return { data: true };
-                },
-              }),
-            }),
-          },
-        }) as unknown as VexaWSFactory,
-    )
+    .register(VexaWSFactory, () => {
+      const vexaWS = {
+        for: () => ({
+          getPushTokenApi: () => ({
+            pushTokenRemove: async (token?: string) => {
+              pushCalls.push(String(token));
+              if (pushFails) throw new Error('push removal failed');
+              return { data: true };
+            },
+          }),
+        }),
+      };
+      return { vexaWS, loadVexaWS: async () => vexaWS } as unknown as VexaWSFactory;
+    })
     .register(LoginRepository, () => repository)
     .register(Counter, () => counter)
     .register(

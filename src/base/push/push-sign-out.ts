@@ -22,7 +22,8 @@ export async function unregisterPushToken(
   }
   if (token === undefined) return;
   try {
-    const answer = await scope.get(VexaWSFactory).vexaWS.for(signIn).getPushTokenApi().pushTokenRemove(token);
+    const client = await scope.get(VexaWSFactory).loadVexaWS();
+    const answer = await client.for(signIn).getPushTokenApi().pushTokenRemove(token);
     if (answer.data === true) LogEx.verbose('Unregistered push token successfully');
     else LogEx.error('Failed to unregister push token. Result is null or false.');
   } catch (error) {

@@ -9,7 +9,7 @@ export class WsConfigurationsRepository extends ConfigurationRepository {
     super();
   }
 
-  getConfigurations(signIn: SignIn): Promise<VexaResponse<Configurations>> {
-    return this.vexaWSFactory.vexaWS.for(signIn).getConfigurationApi().configurationGetConfig();
+  async getConfigurations(signIn: SignIn): Promise<VexaResponse<Configurations>> {
+    return (await this.vexaWSFactory.loadVexaWS()).for(signIn).getConfigurationApi().configurationGetConfig();
   }
 }

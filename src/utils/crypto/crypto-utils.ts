@@ -26,6 +26,23 @@ export function deriveKey(s: Sodium, documentKey: string, salt: Uint8Array): Uin
   }
 }
 
+/**
+ * One pass of the derivation over its full memory, with no secret in it: a fresh worker's first
+ * derivation also grows the library's heap to 256 MiB, writes it for the first time and runs
+ * code not yet optimised, which made it slower than later ones; afterwards it is not.
+ */
+export function warmUpDerivation(s: Sodium): void {
+  const key = s.crypto_pwhash(
+    s.crypto_secretbox_KEYBYTES,
+    new Uint8Array(0),
+    new Uint8Array(s.crypto_pwhash_SALTBYTES),
+    s.crypto_pwhash_OPSLIMIT_MIN,
+    s.crypto_pwhash_MEMLIMIT_MODERATE,
+    s.crypto_pwhash_ALG_DEFAULT,
+  );
+  s.memzero(key);
+}
+
 export const CryptoUtils = {
   /**
    * The document key as bytes: the low 8 bits of each UTF-16 unit, as signed bytes. Not UTF-8:

@@ -120,6 +120,46 @@ describe('the crypto worker transport', () => {
     await expect(waiting).rejects.toThrow('The document key data is malformed: saltPrivateKey');
   });
 
+  it('keeps a worker a dialog holds warm past its idle time, and ends it the idle time after the dialog closed', async () => {
+    const { crypto, workers } = setUp(1000);
+    const close = crypto.keepWarm();
+    const worker = workers[0]!;
+    expect(worker.received.map((r) => r.op)).toEqual(['init']);
+    worker.reply({ id: worker.received[0]!.id, ok: true, value: true });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(worker.terminated).toBe(false);
+    // The tap meets the prepared worker: no new one, nothing before the wrap.
+    const wrap = crypto.encryptSymmetricOnIsolate(
+      { documentKey: 'k', privateKey: 'a', publicKey: 'b' },
+      signInSession.current,
+    );
+    expect(workers).toHaveLength(1);
+    worker.reply({ id: worker.received[1]!.id, ok: true, value: { encryptedPrivateKey: 'W' } });
+    await wrap;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(worker.terminated).toBe(false);
+    close();
+    close();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(worker.terminated).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(worker.terminated).toBe(true);
+  });
+
+  it('ends the worker only when the last of two dialogs holding it has closed', async () => {
+    const { crypto, workers } = setUp(1000);
+    const closeFirst = crypto.keepWarm();
+    const closeSecond = crypto.keepWarm();
+    const worker = workers[0]!;
+    for (const request of worker.received) worker.reply({ id: request.id, ok: true, value: true });
+    closeFirst();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(worker.terminated).toBe(false);
+    closeSecond();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(worker.terminated).toBe(true);
+  });
+
   it('hands a whole sealed document over without a copy', () => {
     const { crypto, workers } = setUp();
     const sealed = new Uint8Array(64);

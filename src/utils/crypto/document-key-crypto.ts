@@ -14,6 +14,8 @@ import { KeyPair, type KeyInfo, type PasswordCheckInfo } from './key-pair';
 /** Carries requests to the code that runs the library and brings the replies back. */
 export interface CryptoTransport {
   send(request: CryptoRequest, transfer: Transferable[]): Promise<CryptoReply>;
+  /** Keeps what runs the library from being ended while idle, until the returned call. */
+  keepRunning?(): () => void;
   dispose(): void;
 }
 
@@ -45,6 +47,7 @@ export class WorkerCryptoTransport implements CryptoTransport {
   private worker: CryptoWorker | undefined;
   private readonly pending = new Map<number, (reply: CryptoReply) => void>();
   private idleTimer: ReturnType<typeof setTimeout> | undefined;
+  private holds = 0;
 
   constructor(
     private readonly spawn: () => CryptoWorker = spawnDocumentKeyWorker,
@@ -65,8 +68,26 @@ export class WorkerCryptoTransport implements CryptoTransport {
     });
   }
 
+  keepRunning(): () => void {
+    this.holds++;
+    clearTimeout(this.idleTimer);
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.holds--;
+      this.idleWhenDone();
+    };
+  }
+
   dispose(): void {
     this.stop();
+  }
+
+  private idleWhenDone(): void {
+    if (this.pending.size > 0 || this.holds > 0 || !this.worker) return;
+    clearTimeout(this.idleTimer);
+    this.idleTimer = setTimeout(() => this.stop(), this.idleMs);
   }
 
   private running(): CryptoWorker {
@@ -87,10 +108,7 @@ export class WorkerCryptoTransport implements CryptoTransport {
     const resolve = this.pending.get(reply.id);
     this.pending.delete(reply.id);
     resolve?.(reply);
-    if (this.pending.size === 0) {
-      clearTimeout(this.idleTimer);
-      this.idleTimer = setTimeout(() => this.stop(), this.idleMs);
-    }
+    this.idleWhenDone();
   }
 
   private stop(): void {
@@ -114,9 +132,24 @@ export class DocumentKeyCrypto {
 
   constructor(private readonly transport: CryptoTransport = new WorkerCryptoTransport()) {}
 
-  /** Loads the library ahead of a key operation, so the driver does not wait for it then. */
+  /**
+   * Starts the worker, loads the library and runs a derivation's work once, ahead of a key
+   * operation, so the driver's tap does not wait for any of it.
+   */
   async prepare(): Promise<void> {
     await this.call({ op: 'init' }, undefined);
+  }
+
+  /**
+   * For a dialog that asks for the document key: prepares at once and keeps the worker, which
+   * an idle spell would end, until the returned call (the dialog's closing).
+   */
+  keepWarm(): () => void {
+    const release = this.transport.keepRunning?.() ?? (() => undefined);
+    this.prepare().catch((error: unknown) =>
+      LogEx.warning(`Document key worker not prepared: ${String(error)}`),
+    );
+    return release;
   }
 
   /** A new pair of the sealed-box scheme for the driver. */

@@ -5,6 +5,7 @@ import {
   type CryptoRequest,
   type CryptoResults,
 } from './crypto-protocol';
+import { warmUpDerivation } from './crypto-utils';
 import { DocumentKeyGenerator } from './document-key-generator';
 import { loadSodium } from './sodium';
 
@@ -13,6 +14,8 @@ function failureOf(error: unknown): CryptoFailure {
   if (error instanceof RangeError) return { code: 'range' };
   return { code: 'library' };
 }
+
+let warmedUp = false;
 
 /**
  * Answers one request of the crypto worker. Unit tests call it in-thread; the app reaches it
@@ -24,6 +27,9 @@ export async function handleCryptoRequest(request: CryptoRequest): Promise<Crypt
     let value: CryptoResults[keyof CryptoResults];
     switch (request.op) {
       case 'init':
+        // Once per worker: a warm one only confirms it is there.
+        if (!warmedUp) warmUpDerivation(s);
+        warmedUp = true;
         value = true;
         break;
       case 'generateKeyPair':

@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig, Method } from 'axios';
-import { unknownClientError } from '../client-error';
+import { unknownClientError } from '../unknown-client-error';
 import type { WireCodec } from '../model/wire';
 import { encodeQueryParameter, type Serializers } from '../serializers';
 

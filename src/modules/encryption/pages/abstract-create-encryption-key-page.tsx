@@ -16,6 +16,7 @@ import { AddEncryptionKeyCubit } from '../cubit/add-encryption-key-cubit';
 import { AddEncryptionKeyFailure, AddEncryptionKeyInProgress } from '../cubit/add-encryption-key-state';
 import { DocumentKeyValidators } from '../widgets/document-key-validators';
 import { onNewSuccess, showKeyCreated } from '../widgets/encryption-key-flow';
+import { useWarmDocumentKeyCrypto } from '../widgets/use-warm-document-key-crypto';
 import '../widgets/encryption.css';
 
 export interface AbstractCreateEncryptionKeyPageProps {
@@ -48,6 +49,7 @@ function SaveKeyTab({
   const [ticked, setTicked] = useState(false);
   const [checkboxError, setCheckboxError] = useState<string | undefined>(undefined);
   const inProgress = state instanceof AddEncryptionKeyInProgress;
+  useWarmDocumentKeyCrypto();
 
   const saveEncryptionKey = () => {
     // One save at a time: the holder ignores a second one too, but nothing is validated twice.

@@ -20,6 +20,7 @@ import {
 } from '../cubit/check-document-password-state';
 import { currentPath, OpenKeyDialogs } from './open-key-dialogs';
 import { useMountedRef, usePageShown } from './use-page-shown';
+import { useWarmDocumentKeyCrypto } from './use-warm-document-key-crypto';
 import './encryption.css';
 
 /** One request for the document key: what runs after the unlock, and the dialog's own texts. */
@@ -47,6 +48,7 @@ function UnlockForm({ request, onUnlocked }: DialogProps) {
   const inProgress = state instanceof CheckDocumentPasswordInProgress;
   const unlocked = useRef(onUnlocked);
   unlocked.current = onUnlocked;
+  useWarmDocumentKeyCrypto();
 
   // Only an unlock of this dialog counts: the holder may still be in an earlier dialog's success.
   useEffect(() => {

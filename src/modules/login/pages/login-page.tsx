@@ -1,5 +1,6 @@
 import { IonContent, IonFooter, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
+import { loadClientCode } from '../../../base/api/client-code-loader';
 import { AuthenticationCubit } from '../../../base/auth/authentication-cubit';
 import { AuthenticationInProgress } from '../../../base/auth/authentication-state';
 import { useCubitState } from '../../../base/bloc/use-cubit';
@@ -7,6 +8,7 @@ import { useProvided } from '../../../base/provider/registry-context';
 import { LogoFromSettings, type LogoSettingsSource } from '../../../base/widgets/logo-from-settings';
 import type { ConfigurationKey } from '../../../config/model/configuration-key';
 import { useS } from '../../../config/localization/use-s';
+import { whenPaintedAndIdle } from '../../../utils/when-idle';
 import { appNavigator } from '../../../config/routes/app-navigator';
 import {
   DataProtectionDeclarationRoute,
@@ -67,6 +69,9 @@ export default function LoginPage() {
     () => ({ readString: (key) => store.read(key as ConfigurationKey) }),
     [store],
   );
+  // The back-end client's code is not needed to show this page; it comes once the page is up,
+  // so the sign-in does not wait for it.
+  useEffect(() => whenPaintedAndIdle(() => void loadClientCode().catch(() => undefined)), []);
 
   return (
     <IonPage className="login-page">

@@ -19,17 +19,17 @@ export class WsPasswordRecoveryRepository extends PasswordRecoveryRepository {
     super();
   }
 
-  changePassword(request: PasswordChangeRequest, signIn: SignIn): Promise<VexaResponse<boolean>> {
-    return this.factory.vexaWS.for(signIn).getAuthApi().authChangePassword(request);
+  async changePassword(request: PasswordChangeRequest, signIn: SignIn): Promise<VexaResponse<boolean>> {
+    return (await this.factory.loadVexaWS()).for(signIn).getAuthApi().authChangePassword(request);
   }
 
-  changePasswordUnauthenticated(
+  async changePasswordUnauthenticated(
     request: UnauthenticatedDriverPasswordChangeRequest,
   ): Promise<VexaResponse<boolean>> {
-    return this.factory.vexaWS.getAuthApi().authChangePasswordUnauthenticated(request);
+    return (await this.factory.loadVexaWS()).getAuthApi().authChangePasswordUnauthenticated(request);
   }
 
-  resetPassword(request: PasswordResetRequest): Promise<VexaResponse<boolean>> {
-    return this.factory.vexaWS.getAuthApi().authResetPassword(request);
+  async resetPassword(request: PasswordResetRequest): Promise<VexaResponse<boolean>> {
+    return (await this.factory.loadVexaWS()).getAuthApi().authResetPassword(request);
   }
 }

@@ -5,8 +5,7 @@ import {
   IonSpinner,
   type RefresherEventDetail,
 } from '@ionic/react';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { useInView } from 'react-intersection-observer';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { LogoutHelper } from '../../../base/auth/logout-helper';
 import { useCubitState } from '../../../base/bloc/use-cubit';
 import { useProvided, useScope } from '../../../base/provider/registry-context';
@@ -22,7 +21,8 @@ import { MessageSelectionDone } from '../cubit/message-selection-state';
 import { messageNavigation } from '../message-navigation';
 import { MessageListItem } from './message-list-item';
 import type { MessageListSession } from './message-list-session';
-import { makeMessageList } from './message-paging';
+import { isRowBuilt, MESSAGE_ROW_HEIGHT, rowWindow, useListViewport } from './message-list-window';
+import { itemsOf, makeMessageList } from './message-paging';
 
 /** The paged list's own text for a later page that failed. */
 export const NEXT_PAGE_FAILED_TEXT = 'Something went wrong. Tap to try again.';
@@ -36,50 +36,11 @@ export interface MessageListBuilderProps {
   readonly session: MessageListSession;
 }
 
-/** Asks for the next page when its row comes into view. */
-function NextPageSentinel({ onVisible }: { onVisible: () => void }) {
-  const { ref } = useInView({ rootMargin: '250px 0px', onChange: (inView) => inView && onVisible() });
-  return <span ref={ref} className="message-list-sentinel" aria-hidden="true" />;
-}
-
-interface MessagePageRowsProps {
-  readonly messages: readonly TextMessage[];
-  /** The row, counted within this page, that asks for the next page; -1 for none. */
-  readonly sentinelAt: number;
-  /** The id of the selected message when it is on this page (from 1440 px). */
-  readonly highlightedId: number | undefined;
-  readonly onTap: (message: TextMessage) => void;
-  readonly onNearEnd: () => void;
-}
-
 /**
- * The rows of one loaded page. A new page, or another selection, builds only the pages it
- * concerns: a long list stays smooth as pages keep coming while the driver scrolls.
+ * One message list: loads page after page as the driver scrolls, and reloads when asked. Only
+ * the rows on screen and some screens around them are in the page; the others are room of
+ * their height, so a long list costs the page no more than a short one.
  */
-const MessagePageRows = memo(function MessagePageRows({
-  messages,
-  sentinelAt,
-  highlightedId,
-  onTap,
-  onNearEnd,
-}: MessagePageRowsProps) {
-  return (
-    <>
-      {messages.map((message, index) => (
-        <div key={message.id ?? `i${index}`} className="message-list-row">
-          {index === sentinelAt && <NextPageSentinel onVisible={onNearEnd} />}
-          <MessageListItem
-            message={message}
-            isHighlighted={highlightedId !== undefined && (message.id ?? -1) === highlightedId}
-            onTap={onTap}
-          />
-        </div>
-      ))}
-    </>
-  );
-});
-
-/** One message list: loads page after page as the driver scrolls, and reloads when asked. */
 export function MessageListBuilder({ direction, session }: MessageListBuilderProps) {
   const s = useS();
   const scope = useScope();
@@ -135,17 +96,18 @@ export function MessageListBuilder({ direction, session }: MessageListBuilderPro
     if (controller.state.status === 'ready') controller.loadNextPage();
   }, [controller]);
 
-  const sentinelAt = paging.nextKey !== undefined ? Math.max(0, paging.count - ROWS_BEFORE_END) : -1;
+  // The row that asks for the next page once it is built; none while the list is complete.
+  const askingRow = paging.nextKey !== undefined ? Math.max(0, paging.count - ROWS_BEFORE_END) : -1;
+  const view = useListViewport(content, session.scrollTops.get(direction) ?? 0, paging.count, askingRow);
+  const nearEnd = askingRow >= 0 && isRowBuilt(view, askingRow);
+  useEffect(() => {
+    if (nearEnd) loadNext();
+  }, [nearEnd, paging.count, paging.status, loadNext]);
+
+  const items = useMemo(() => itemsOf(paging), [paging.pages]); // eslint-disable-line react-hooks/exhaustive-deps
+  const { first, end } = rowWindow(view, paging.count);
   const highlightedId =
     !mobile && selection instanceof MessageSelectionDone ? (selection.textMessage.id ?? -1) : undefined;
-
-  // Where each page starts in the whole list.
-  const firstIndexOf: number[] = [];
-  let rowsBefore = 0;
-  for (const page of paging.pages) {
-    firstIndexOf.push(rowsBefore);
-    rowsBefore += page.length;
-  }
 
   let body;
   if (paging.status === 'firstPageLoading' && paging.count === 0) {
@@ -172,26 +134,26 @@ export function MessageListBuilder({ direction, session }: MessageListBuilderPro
     );
   } else {
     body = (
-      <div className="message-list-rows">
-        {paging.pages.map((messages, index) => {
-          const first = firstIndexOf[index]!;
-          const within = (at: number | undefined) =>
-            at !== undefined && at >= first && at < first + messages.length;
-          const highlighted =
-            highlightedId !== undefined && messages.some((m) => (m.id ?? -1) === highlightedId)
-              ? highlightedId
-              : undefined;
-          return (
-            <MessagePageRows
-              key={index}
-              messages={messages}
-              sentinelAt={within(sentinelAt) ? sentinelAt - first : -1}
-              highlightedId={highlighted}
-              onTap={onTap}
-              onNearEnd={loadNext}
-            />
-          );
-        })}
+      <div className="message-list-rows" data-message-count={paging.count}>
+        <div
+          className="message-list-window"
+          style={
+            {
+              '--rows-before': `${first * MESSAGE_ROW_HEIGHT}px`,
+              '--rows-after': `${(paging.count - end) * MESSAGE_ROW_HEIGHT}px`,
+            } as CSSProperties
+          }
+        >
+          {items.slice(first, end).map((message, index) => (
+            <div key={message.id ?? `i${first + index}`} className="message-list-row">
+              <MessageListItem
+                message={message}
+                isHighlighted={highlightedId !== undefined && (message.id ?? -1) === highlightedId}
+                onTap={onTap}
+              />
+            </div>
+          ))}
+        </div>
         {paging.status === 'nextPageLoading' && (
           <div className="message-list-more">
             <IonSpinner name="circular" aria-label={s.loading} />
