@@ -100,7 +100,7 @@ export class AppNavigator {
 }
 
 /** The router keeps its position in the history entry's state. */
-function historyIndex(): number | undefined {
+export function historyIndex(): number | undefined {
   const state: unknown = typeof window === 'undefined' ? undefined : window.history.state;
   const idx = typeof state === 'object' && state !== null ? (state as { idx?: unknown }).idx : undefined;
   return typeof idx === 'number' ? idx : undefined;
