@@ -13,6 +13,8 @@ export class AppNavigator {
   private pending: (() => void)[] = [];
   /** The history position of the last page of the tab shell that was shown. */
   private shellHistoryIndex: number | undefined;
+  /** Pages that ask before they are left, by their address. */
+  private readonly leaveQuestions = new Map<string, () => Promise<boolean>>();
 
   attach(router: UseIonRouterResult): void {
     this.router = router;
@@ -88,6 +90,24 @@ export class AppNavigator {
       window.addEventListener('popstate', () => resolve(), { once: true });
       this.popMany(count);
     });
+  }
+
+  /**
+   * While the page at `url` is open, navigations that start elsewhere (a tapped notification)
+   * ask `mayLeave` first, as the page's own back does. Returns the removal.
+   */
+  askBeforeLeaving(url: string, mayLeave: () => Promise<boolean>): () => void {
+    this.leaveQuestions.set(url, mayLeave);
+    return () => {
+      if (this.leaveQuestions.get(url) === mayLeave) this.leaveQuestions.delete(url);
+    };
+  }
+
+  /** Whether the page shown may be left: its question's answer, or at once when it has none. */
+  mayLeave(): Promise<boolean> {
+    const pathname = typeof window === 'undefined' ? this.currentUrl : window.location.pathname;
+    const question = pathname === undefined ? undefined : this.leaveQuestions.get(pathname);
+    return question ? question() : Promise.resolve(true);
   }
 
   canPop(): boolean {
