@@ -1,5 +1,4 @@
 import {
-  Fragment,
   useCallback,
   useContext,
   useLayoutEffect,
@@ -10,17 +9,30 @@ import {
   type ReactNode,
 } from 'react';
 import { matchPath } from 'react-router-dom';
-import { NavContext, StackContext, useIonViewDidEnter, useIonViewDidLeave } from '@ionic/react';
+import {
+  DefaultIonLifeCycleContext,
+  IonLifeCycleContext,
+  NavContext,
+  StackContext,
+  useIonViewDidEnter,
+  useIonViewDidLeave,
+} from '@ionic/react';
 import { historyIndex } from './app-navigator';
 
 type StackContextValue = ContextType<typeof StackContext>;
 type RouteInfo = NonNullable<ContextType<typeof NavContext>['routeInfo']>;
 
-/** One opening of a page: its history position and address, and the key of its view tree. */
+/**
+ * One opening of a page: its history position and address, the key of its view tree, and
+ * whether the driver has gone back past it ("left", its page still leaving the screen) or
+ * its view tree is gone ("dropped").
+ */
 interface Opening {
   readonly key: number;
   readonly index: number | undefined;
   readonly pathname: string;
+  readonly status: 'open' | 'left' | 'dropped';
+  readonly lifeCycle: OpeningLifeCycle;
 }
 
 export interface RoutePageProps {
@@ -32,6 +44,37 @@ export interface RoutePageProps {
    */
   readonly fresh: boolean;
   readonly children: ReactNode;
+}
+
+/**
+ * The page lifecycle of one opening. The toolkit's context of a view keeps the callbacks of
+ * every page that ever registered with it, so a page built anew in the same view would also
+ * run those of the pages before it. Events still reach the view's own context after the page's.
+ */
+class OpeningLifeCycle extends DefaultIonLifeCycleContext {
+  constructor(private readonly view: ContextType<typeof IonLifeCycleContext>) {
+    super();
+  }
+
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
+    this.view.ionViewWillEnter();
+  }
+
+  override ionViewDidEnter(): void {
+    super.ionViewDidEnter();
+    this.view.ionViewDidEnter();
+  }
+
+  override ionViewWillLeave(): void {
+    super.ionViewWillLeave();
+    this.view.ionViewWillLeave();
+  }
+
+  override ionViewDidLeave(): void {
+    super.ionViewDidLeave();
+    this.view.ionViewDidLeave();
+  }
 }
 
 const hide = (page: HTMLElement) => {
@@ -49,11 +92,14 @@ const hide = (page: HTMLElement) => {
 export function RoutePage({ pattern, fresh, children }: RoutePageProps) {
   const routeInfo = useContext(NavContext).routeInfo as RouteInfo | undefined;
   const stack = useContext(StackContext);
+  const viewLifeCycle = useContext(IonLifeCycleContext);
   const pathname = routeInfo?.pathname ?? window.location.pathname;
-  const [opening, setOpening] = useState<Opening | undefined>(() => ({
+  const [opening, setOpening] = useState<Opening>(() => ({
     key: 0,
     index: historyIndex(),
     pathname,
+    status: 'open',
+    lifeCycle: new OpeningLifeCycle(viewLifeCycle),
   }));
   // The address this view was built for: a wildcard route's view serves every address below it.
   const own = useRef(pathname);
@@ -62,7 +108,6 @@ export function RoutePage({ pattern, fresh, children }: RoutePageProps) {
       pattern.endsWith('/*') ? matchPath({ path: pattern, end: false }, path) !== null : path === own.current,
     [pattern],
   );
-  const openings = useRef(0);
   // Shown as the router sees it and as the address bar does: the bar moves first, on a tap.
   const isShown = useCallback(
     (info: RouteInfo) => isOwn(info.pathname) && isOwn(window.location.pathname),
@@ -115,30 +160,41 @@ export function RoutePage({ pattern, fresh, children }: RoutePageProps) {
   const drop = useCallback(() => {
     page.current = undefined;
     waiting.current = undefined;
-    setOpening(undefined);
+    setOpening((current) => ({ ...current, status: 'dropped' }));
   }, []);
 
+  // Opened again on the view the toolkit kept, also while the page left still leaves: a new
+  // page, built in this render so the outlet's transition finds its element.
+  if (fresh && opening.status !== 'open' && isOwn(pathname))
+    setOpening({
+      key: opening.key + 1,
+      index: historyIndex(),
+      pathname,
+      status: 'open',
+      lifeCycle: new OpeningLifeCycle(viewLifeCycle),
+    });
+
   useLayoutEffect(() => {
-    if (!fresh) return;
-    if (opening === undefined) {
-      // Opened again on the view the toolkit kept: a new page.
-      if (isOwn(pathname)) setOpening({ key: ++openings.current, index: historyIndex(), pathname });
-      return;
-    }
-    if (!left(opening)) return;
+    if (!fresh || opening.status === 'dropped') return;
+    if (opening.status === 'open' && !left(opening)) return;
     // A page still on screen goes once it has left (its leaving animation needs it); one
     // already hidden, or passed over by a jump several pages back, goes at once.
     const shown = page.current?.isConnected && !page.current.classList.contains('ion-page-hidden');
     if (!shown) drop();
-  }, [fresh, opening, pathname, isOwn, left, drop]);
+    else if (opening.status === 'open') setOpening({ ...opening, status: 'left' });
+  }, [fresh, opening, pathname, left, drop]);
 
   useIonViewDidLeave(() => {
-    if (fresh && opening && left(opening)) drop();
+    if (fresh && opening.status !== 'dropped' && left(opening)) drop();
   }, [fresh, opening, left, drop]);
 
   return (
     <StackContext.Provider value={value}>
-      {opening && <Fragment key={opening.key}>{children}</Fragment>}
+      {opening.status !== 'dropped' && (
+        <IonLifeCycleContext.Provider key={opening.key} value={opening.lifeCycle}>
+          {children}
+        </IonLifeCycleContext.Provider>
+      )}
     </StackContext.Provider>
   );
 }
