@@ -253,14 +253,19 @@ test.describe('each opening of a page is a new page', () => {
       await view.evaluate((element) => element.setAttribute('data-first-opening', ''));
       await opening.change?.(view, page);
 
+      const address = page.url();
       await backOf(view).click();
-      // The page left is gone, not hidden.
-      await expect(page.locator(opening.page)).toHaveCount(0);
+      await expect(page).not.toHaveURL(address);
 
+      // At once, while the page left may still be leaving the screen.
       await opening.open(page);
       await expect(view).toBeVisible();
       await expect(page.locator(`${opening.page}[data-first-opening]`)).toHaveCount(0);
       await opening.fresh?.(view, page);
+
+      // A page left is gone from the page tree, not only hidden.
+      await backOf(view).click();
+      await expect(page.locator(opening.page)).toHaveCount(0);
     });
   }
 });

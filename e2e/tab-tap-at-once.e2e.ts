@@ -39,7 +39,9 @@ function underCentre(page: Page): Promise<string> {
  * its way down, so nothing on the page opens.
  */
 async function expectTabUnderFinger(page: Page, tab: string, round: string): Promise<void> {
-  await expect.poll(() => underCentre(page), { message: `${round}: the page under the centre` }).toBe(tab);
+  await expect
+    .poll(() => underCentre(page), { message: `${round}: the page under the centre`, intervals: [50] })
+    .toBe(tab);
   await page.evaluate((selector) => {
     const w = window as unknown as { __tapReached?: boolean };
     delete w.__tapReached;
