@@ -83,11 +83,16 @@ const hide = (page: HTMLElement) => {
 };
 
 /**
- * The view of one route in an outlet. The toolkit's page element tells its outlet which
- * route it belongs to by the address shown when the element mounts; a page whose code,
- * guard or data arrive after the driver has moved on would so claim the route now shown
- * and stay on top of it. Such an element stays hidden here and is announced once its own
- * route is shown again.
+ * The view of one route in an outlet.
+ *
+ * The toolkit's page element tells its outlet which route it belongs to by the address shown
+ * when the element mounts; a page whose code, guard or data arrive after the driver has moved
+ * on would so claim the route now shown and stay on top of it. Such an element stays hidden
+ * here and is announced once its own route is shown again.
+ *
+ * The toolkit also keeps a page left by Back, for the browser's Forward, and shows that copy
+ * when the route opens again. A `fresh` page drops its view tree once the driver has gone
+ * back past it (by its history position), and each opening builds it anew.
  */
 export function RoutePage({ pattern, fresh, children }: RoutePageProps) {
   const routeInfo = useContext(NavContext).routeInfo as RouteInfo | undefined;
