@@ -44,7 +44,8 @@ test.describe('the document key at sign-in', () => {
     ['removes the pair of another driver', { publicKey: 'PUB', privateKey: 'PRIV', driverId: 1002 }, false],
     ['removes an unreadable pair and signs in all the same', '{"publicKey":"PUB","privateKey":', false],
   ] as const) {
-    test(`a login ${name}`, async ({ page }) => {
+    // The stand-in as seeded: an earlier test of this worker may have changed the driver's key.
+    test(`a login ${name}`, async ({ page, backend: _backend }) => {
       const text = typeof stored === 'string' ? stored : JSON.stringify(stored);
       await page.addInitScript(
         ([key, value]) => {

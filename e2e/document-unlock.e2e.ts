@@ -543,6 +543,8 @@ test.describe('creating the document key', () => {
 
   test('Cancel closes the offer for this sign-in: a page above the tabs and back does not bring it again', async ({
     page,
+    // The stand-in as seeded: an earlier test of this worker may have given the driver a key.
+    backend: _backend,
   }) => {
     await page.clock.install();
     await page.goto('/login');

@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { Guarded, StartRedirect } from '../config/routes/guarded';
+import { RoutePage } from '../config/routes/route-page';
 import * as R from '../config/routes/routes';
 import { lazyPage, type LazyPage } from './lazy-page';
 
@@ -203,14 +204,19 @@ export const tabEntries: Readonly<Record<string, readonly Entry[]>> = {
 
 const isLazy = (page: ComponentType | LazyPage): page is LazyPage => 'preload' in page;
 
-function element(entry: Entry): ReactNode {
+/** A route's page; `fresh` for a page opened on top of a stack (see RoutePage). */
+function element(entry: Entry, fresh: boolean): ReactNode {
   const Page = isLazy(entry.page) ? entry.page.Page : entry.page;
-  return entry.guarded ? (
-    <Guarded>
-      <Page />
-    </Guarded>
-  ) : (
-    <Page />
+  return (
+    <RoutePage pattern={entry.route.pattern} fresh={fresh}>
+      {entry.guarded ? (
+        <Guarded>
+          <Page />
+        </Guarded>
+      ) : (
+        <Page />
+      )}
+    </RoutePage>
   );
 }
 
@@ -221,24 +227,29 @@ export function rootRoutes(): ReactNode[] {
       key="main"
       path={`${R.MAIN_URL}/*`}
       element={
-        <Guarded>
-          <RootWithNavigationPage.Page />
-        </Guarded>
+        <RoutePage pattern={`${R.MAIN_URL}/*`} fresh={false}>
+          <Guarded>
+            <RootWithNavigationPage.Page />
+          </Guarded>
+        </RoutePage>
       }
     />,
     ...[...rootEntries, ...devRootEntries].map((entry) => (
-      <Route key={entry.route.pattern} path={entry.route.pattern} element={element(entry)} />
+      <Route key={entry.route.pattern} path={entry.route.pattern} element={element(entry, true)} />
     )),
     ...(ShowcasePage
       ? [
           <Route
             key="showcase"
             path="/dev/showcase"
-            element={element({
-              route: { routeName: 'Showcase', url: '/dev/showcase', pattern: '/dev/showcase' },
-              guarded: false,
-              page: ShowcasePage,
-            })}
+            element={element(
+              {
+                route: { routeName: 'Showcase', url: '/dev/showcase', pattern: '/dev/showcase' },
+                guarded: false,
+                page: ShowcasePage,
+              },
+              true,
+            )}
           />,
         ]
       : []),
@@ -259,8 +270,12 @@ export function tabRoutes(tabs: readonly string[]): ReactNode[] {
   const routes: ReactNode[] = [];
   for (const tab of tabs) {
     const entries = [...(tabEntries[tab] ?? []), ...(devTabEntries[tab] ?? [])];
-    for (const entry of entries)
-      routes.push(<Route key={entry.route.pattern} path={entry.route.pattern} element={element(entry)} />);
+    // The tab's first page stays while the tab is away; the pages above it are each opening's own.
+    entries.forEach((entry, i) =>
+      routes.push(
+        <Route key={entry.route.pattern} path={entry.route.pattern} element={element(entry, i > 0)} />,
+      ),
+    );
     const first = entries[0]?.route.url ?? R.MAIN_URL;
     routes.push(
       <Route key={`${first}/*`} path={`${R.MAIN_URL}/${tab}/*`} element={<Navigate to={first} replace />} />,

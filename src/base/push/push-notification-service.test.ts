@@ -48,6 +48,8 @@ function setUp(options: { android?: boolean; registerAnswer?: () => Promise<{ da
   const lifecycle = new FakeAppLifecycle();
   const prefs = new Map<string, boolean>();
   const routes: string[] = [];
+  // The page shown: asked before a tapped notification navigates; true lets it go.
+  const leave = { answer: true, asked: 0 };
   const registrations: { token?: string; language?: string }[] = [];
   const targets = new RecordingTargets();
   const registerAnswer = options.registerAnswer ?? (() => Promise.resolve({ data: true }));
@@ -84,10 +86,17 @@ function setUp(options: { android?: boolean; registerAnswer?: () => Promise<{ da
       return Promise.resolve();
     },
     language: () => 'de',
-    navigator: { navigate: describeRoute('navigate'), push: describeRoute('push') },
+    navigator: {
+      navigate: describeRoute('navigate'),
+      push: describeRoute('push'),
+      mayLeave: () => {
+        leave.asked++;
+        return Promise.resolve(leave.answer);
+      },
+    },
   };
   const service = () => new PushNotificationService(scope, env);
-  return { messaging, local, lifecycle, prefs, routes, registrations, targets, env, service };
+  return { messaging, local, lifecycle, prefs, routes, registrations, targets, env, service, leave };
 }
 
 const textMessage = (id: unknown = '42', channel?: string): RemoteMessage => ({
@@ -355,6 +364,25 @@ describe('opening a tapped notification', () => {
     });
   });
 
+  it.each([
+    ['a text message', textMessage('42')],
+    ['a tour', { data: { Type: 'NewTour', ReferenceId: '5002' } }],
+  ])('%s opens only when the page shown lets itself be left', async (_, message) => {
+    const t = setUp();
+    await t.service().initialise();
+    t.leave.answer = false;
+    t.messaging.tap(message);
+    await settle();
+    expect(t.leave.asked).toBe(1);
+    expect(t.routes).toEqual([]);
+    expect(t.targets.calls).toEqual([]);
+    t.leave.answer = true;
+    t.messaging.tap(message);
+    await settle();
+    expect(t.leave.asked).toBe(2);
+    expect(t.routes[0]).toMatch(/^navigate RootWithNavigationRoute/);
+  });
+
   it('a tour opens in the tour tab, or only switches and selects when that tab does not exist', async () => {
     const t = setUp();
     await t.service().initialise();
@@ -402,6 +430,8 @@ describe('opening a tapped notification', () => {
     t.messaging.tap({ data: { Type: 'Invoice', ReferenceId: '1' } });
     await settle();
     expect(t.routes).toEqual([]);
+    // Nothing to open, so the page shown is not asked.
+    expect(t.leave.asked).toBe(0);
     expect(errorTexts()).toEqual(['No way found to open push message of type Invoice']);
   });
 });

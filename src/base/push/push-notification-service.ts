@@ -45,7 +45,12 @@ export interface PushEnvironment {
   readonly setBooleanPref: (key: string, value: boolean) => Promise<void>;
   /** The user interface's language code. */
   readonly language: () => string;
-  readonly navigator: { navigate(route: AppRoute<unknown>): void; push(route: AppRoute<unknown>): void };
+  readonly navigator: {
+    navigate(route: AppRoute<unknown>): void;
+    push(route: AppRoute<unknown>): void;
+    /** Asks the page shown whether it may be left, as its back does. */
+    mayLeave(): Promise<boolean>;
+  };
 }
 
 const appEnvironment: PushEnvironment = {
@@ -327,9 +332,18 @@ export class PushNotificationService {
   private async openPushMessage(type: string, id: string): Promise<void> {
     LogEx.verbose(`Open push msg ${id}`);
     crashReporter.current.addBreadcrumb(`Message type: ${type}`);
-    if (type === 'Text') await this.openTextMsg(id);
-    else if (type === 'NewTour' || type === 'UpdateTour') await this.openTour(id);
-    else LogEx.error(`No way found to open push message of type ${type}`);
+    const open =
+      type === 'Text'
+        ? () => this.openTextMsg(id)
+        : type === 'NewTour' || type === 'UpdateTour'
+          ? () => this.openTour(id)
+          : undefined;
+    if (!open) {
+      LogEx.error(`No way found to open push message of type ${type}`);
+      return;
+    }
+    // The page shown asks first, as its back does (a text being written); the driver may stay.
+    if (await this.env.navigator.mayLeave()) await open();
   }
 
   private async openTour(id: string): Promise<void> {

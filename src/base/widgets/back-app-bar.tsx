@@ -5,12 +5,21 @@ import { BackButton } from './back-button';
  * The app bar of a page opened on top of another: back and the title. `backHref` is
  * where Back leads when the page was opened directly, with nothing below it.
  */
-export function BackAppBar({ title, backHref }: { title: string; backHref: string }) {
+export function BackAppBar({
+  title,
+  backHref,
+  onBack,
+}: {
+  title: string;
+  backHref: string;
+  /** Takes the tap over first (see BackButton). */
+  onBack?: () => boolean;
+}) {
   return (
     <IonHeader>
       <IonToolbar>
         <IonButtons slot="start">
-          <BackButton defaultHref={backHref} />
+          <BackButton defaultHref={backHref} onBack={onBack} />
         </IonButtons>
         <IonTitle>{title}</IonTitle>
       </IonToolbar>

@@ -2,7 +2,14 @@ import type { UseIonRouterResult } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { AppNavigator } from './app-navigator';
 import { RouteArgs } from './route-args';
-import { DocumentDetailRoute, LoginRoute, MessageReadRoute, PasswordChangeRequiredRoute } from './routes';
+import {
+  DocumentDetailRoute,
+  LoginRoute,
+  MessageListRoute,
+  MessageReadRoute,
+  MessageWriteRoute,
+  PasswordChangeRequiredRoute,
+} from './routes';
 
 /** The Ionic router as far as the navigator uses it: the addresses it was sent to. */
 function recordingRouter(): UseIonRouterResult & { readonly visited: string[] } {
@@ -13,7 +20,9 @@ function recordingRouter(): UseIonRouterResult & { readonly visited: string[] } 
     navigateRoot: (url: string) => void visited.push(url),
     goBack: () => undefined,
     canGoBack: () => visited.length > 1,
-    routeInfo: { pathname: visited.at(-1) ?? '/' },
+    get routeInfo() {
+      return { pathname: visited.at(-1) ?? '/' };
+    },
   } as unknown as UseIonRouterResult & { readonly visited: string[] };
 }
 
@@ -71,5 +80,41 @@ describe('AppNavigator and the argument records', () => {
     navigator.replaceAll(new LoginRoute());
     expect(RouteArgs.get(secret.url)).toBeUndefined();
     expect(RouteArgs.get(folderPage.url)).toBeUndefined();
+  });
+});
+
+describe('AppNavigator and the question before a page is left', () => {
+  const asking = (answer: boolean) => {
+    const question = { asked: 0, ask: () => (question.asked++, Promise.resolve(answer)) };
+    return question;
+  };
+
+  it('asks the question of the page shown, and only that page', async () => {
+    const navigator = new AppNavigator();
+    navigator.attach(recordingRouter());
+    const write = asking(false);
+    navigator.askBeforeLeaving(MessageWriteRoute.url, write.ask);
+    navigator.push(new MessageListRoute());
+    expect(await navigator.mayLeave()).toBe(true);
+    expect(write.asked).toBe(0);
+    navigator.push(new MessageWriteRoute());
+    expect(await navigator.mayLeave()).toBe(false);
+    expect(write.asked).toBe(1);
+  });
+
+  it('forgets a question once its page has removed it, but not a newer one of the same page', async () => {
+    const navigator = new AppNavigator();
+    navigator.attach(recordingRouter());
+    navigator.push(new MessageWriteRoute());
+    const older = asking(false);
+    const removeOlder = navigator.askBeforeLeaving(MessageWriteRoute.url, older.ask);
+    const newer = asking(false);
+    const removeNewer = navigator.askBeforeLeaving(MessageWriteRoute.url, newer.ask);
+    removeOlder();
+    expect(await navigator.mayLeave()).toBe(false);
+    expect([older.asked, newer.asked]).toEqual([0, 1]);
+    removeNewer();
+    expect(await navigator.mayLeave()).toBe(true);
+    expect(newer.asked).toBe(1);
   });
 });

@@ -13,6 +13,8 @@ export class AppNavigator {
   private pending: (() => void)[] = [];
   /** The history position of the last page of the tab shell that was shown. */
   private shellHistoryIndex: number | undefined;
+  /** Pages that ask before they are left, by their address. */
+  private readonly leaveQuestions = new Map<string, () => Promise<boolean>>();
 
   attach(router: UseIonRouterResult): void {
     this.router = router;
@@ -90,6 +92,24 @@ export class AppNavigator {
     });
   }
 
+  /**
+   * While the page at `url` is open, navigations that start elsewhere (a tapped notification)
+   * ask `mayLeave` first, as the page's own back does. Returns the removal.
+   */
+  askBeforeLeaving(url: string, mayLeave: () => Promise<boolean>): () => void {
+    this.leaveQuestions.set(url, mayLeave);
+    return () => {
+      if (this.leaveQuestions.get(url) === mayLeave) this.leaveQuestions.delete(url);
+    };
+  }
+
+  /** Whether the page shown may be left: its question's answer, or at once when it has none. */
+  mayLeave(): Promise<boolean> {
+    const pathname = typeof window === 'undefined' ? this.currentUrl : window.location.pathname;
+    const question = pathname === undefined ? undefined : this.leaveQuestions.get(pathname);
+    return question ? question() : Promise.resolve(true);
+  }
+
   canPop(): boolean {
     return this.router?.canGoBack() ?? false;
   }
@@ -100,7 +120,7 @@ export class AppNavigator {
 }
 
 /** The router keeps its position in the history entry's state. */
-function historyIndex(): number | undefined {
+export function historyIndex(): number | undefined {
   const state: unknown = typeof window === 'undefined' ? undefined : window.history.state;
   const idx = typeof state === 'object' && state !== null ? (state as { idx?: unknown }).idx : undefined;
   return typeof idx === 'number' ? idx : undefined;

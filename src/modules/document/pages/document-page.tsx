@@ -9,7 +9,6 @@ import {
   IonPage,
   IonTitle,
   IonToolbar,
-  useIonRouter,
   useIonViewWillEnter,
 } from '@ionic/react';
 import { clipboardOutline, closeCircleOutline, search as searchIcon } from 'ionicons/icons';
@@ -74,13 +73,6 @@ export function DocumentPage({ routeName = DocumentRoute.routeName }: { routeNam
       routeName === DocumentRoute.routeName ? documentNavigation.onTabRootRequested(startAfresh) : undefined,
     [routeName, startAfresh],
   );
-
-  // Opened anew from More, the page starts afresh too: the router keeps a closed page and may show it again.
-  const router = useIonRouter();
-  useIonViewWillEnter(() => {
-    if (routeName === DocumentViaMoreRoute.routeName && router.routeInfo.routeAction === 'push')
-      startAfresh();
-  });
 
   // The field takes the focus as it appears (once the toolkit has set it up).
   useEffect(() => {

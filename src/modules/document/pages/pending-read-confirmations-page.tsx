@@ -45,7 +45,7 @@ export function PendingReadConfirmationsPage({
   const tools = useDocumentPageTools(routeName);
   const refresh = useCallback(() => void loader.requestDocuments(), [loader]);
 
-  // Loaded afresh each time the page opens: the router keeps a closed page and may show it again.
+  // Loaded afresh each time the page opens.
   useIonViewWillEnter(refresh);
 
   const pending = useMemo(

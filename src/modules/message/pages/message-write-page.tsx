@@ -23,7 +23,8 @@ import { filePicker, type PickedFile } from '../../../base/platform/file-picker'
 import { useProvided } from '../../../base/provider/registry-context';
 import { goBack, PageBackButton } from '../../../base/widgets/page-back-button';
 import { useS } from '../../../config/localization/use-s';
-import { MessageListRoute } from '../../../config/routes/routes';
+import { appNavigator } from '../../../config/routes/app-navigator';
+import { MessageListRoute, MessageWriteRoute } from '../../../config/routes/routes';
 import { AttachmentFile } from '../../../utils/attachment/attachment-file';
 import { hideKeyboard } from '../../../utils/keyboard-util';
 import { LogEx } from '../../../utils/log-ex';
@@ -101,6 +102,9 @@ export function MessageWritePage() {
       }),
     [presentAlert, s],
   );
+
+  // So does a navigation that starts elsewhere, such as a tapped notification.
+  useEffect(() => appNavigator.askBeforeLeaving(MessageWriteRoute.url, mayLeave), [mayLeave]);
 
   // The device's back button asks the same question as the app bar's.
   useEffect(() => {
