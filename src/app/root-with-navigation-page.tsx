@@ -12,7 +12,7 @@ import {
   IonTabButton,
   IonTabs,
 } from '@ionic/react';
-import { preloadTabPages, tabRoutes } from './app-router';
+import { preloadTabPages, tabRoutes } from './tab-routes';
 import { tabOpeners } from './tab-openers';
 import { AlreadyLoggedInDialog } from '../modules/login/widgets/already-logged-in-dialog';
 import { appNavigator } from '../config/routes/app-navigator';
