@@ -29,6 +29,6 @@ export {
   CheckDocumentPasswordState,
   CheckDocumentPasswordSuccess,
 } from './cubit/check-document-password-state';
-export { useDocumentUnlock, type UnlockRequest } from './widgets/document-unlock-dialog';
+export { useDocumentUnlock } from './widgets/document-unlock-dialog';
 export { useCreateEncryptionKeyOffer } from './widgets/create-encryption-key-alert-dialog';
-export { OpenKeyDialogs } from './widgets/open-key-dialogs';
+export { OpenKeyDialogs, type UnlockRequest } from './widgets/open-key-dialogs';
