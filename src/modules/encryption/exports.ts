@@ -1,5 +1,5 @@
 // What other modules use of the document key. The crypto worker's client is in the shared
-// layer (src/utils/crypto/document-key-crypto.ts), so any module reaches it directly.
+// layer (src/base/crypto/document-key-crypto.ts), so any module reaches it directly.
 export { AbstractPrivateKeyStorage } from './key-store/abstract-private-key-storage';
 export { DocumentPrivateKeyStorageFactory } from './key-store/document-private-key-storage-factory';
 export { EncryptionKeyRepository } from './repositories/encryption-key-repository';

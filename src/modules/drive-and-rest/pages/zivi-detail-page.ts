@@ -1,5 +1,5 @@
 import { S } from '../../../config/localization/s';
-import { toShortOrFullString } from '../../../utils/date-extensions';
+import { toShortOrFullString } from '../../../config/localization/date-formats';
 import { toHourMinutes } from '../../../utils/duration-extension';
 import type { AbstractDriveAndRestTimesResultEntry } from '../../../vexa-ws/model/abstract-drive-and-rest-times-result-entry';
 import { durationSeconds, type Duration } from '../../../vexa-ws/model/duration';

@@ -1,7 +1,7 @@
 import { IonCard, IonIcon } from '@ionic/react';
 import { TramlexIcons } from '../../../base/navigation/tramlex-icons';
 import { toCssColor } from '../../../utils/color-extension';
-import { GRADE_OUT_OF_RANGE, GradeUtils } from '../../../utils/eco/grade-utils';
+import { GRADE_OUT_OF_RANGE, GradeUtils } from './grade-utils';
 import type { GradeCard } from './grade-cards';
 import './eco.css';
 

@@ -9,7 +9,7 @@ import { useS } from '../../../config/localization/use-s';
 import { appNavigator } from '../../../config/routes/app-navigator';
 import { EncryptionKeyLostRoute, RestoreEncryptionKeyRoute } from '../../../config/routes/routes';
 import { LogEx } from '../../../utils/log-ex';
-import { Validators } from '../../../utils/validators/validators';
+import { Validators } from '../../../base/validators/validators';
 import { PasswordInput, useFormKey, useTextController } from '../../login/exports';
 import { AddEncryptionKeyCubit } from '../cubit/add-encryption-key-cubit';
 import { CheckDocumentPasswordCubit } from '../cubit/check-document-password-cubit';

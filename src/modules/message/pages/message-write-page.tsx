@@ -24,7 +24,7 @@ import { useProvided } from '../../../base/provider/registry-context';
 import { goBack, PageBackButton } from '../../../base/widgets/page-back-button';
 import { useS } from '../../../config/localization/use-s';
 import { MessageListRoute } from '../../../config/routes/routes';
-import { AttachmentFile } from '../../../utils/attachment/attachment-file';
+import { AttachmentFile } from '../../../base/attachment/attachment-file';
 import { hideKeyboard } from '../../../utils/keyboard-util';
 import { LogEx } from '../../../utils/log-ex';
 import { MessageSenderCubit } from '../cubit/message-sender-cubit';
