@@ -1,6 +1,7 @@
 // Keeps imports flowing one way: app -> modules -> shared layer (base, config, utils) -> vexa-ws.
 // A module reaches another module only through that module's `exports.ts`, the file it keeps
-// for what it offers the others on purpose.
+// for what it offers the others on purpose. Inside the shared layer, utils/ holds pure helpers:
+// it imports only utils/ and libraries, so any file can use them without taking the app along.
 import path from 'node:path';
 
 const SHARED = new Set(['base', 'config', 'utils']);
@@ -18,7 +19,12 @@ function isModuleExports(relative) {
   return parts.length === 3 && parts[0] === 'modules' && /^exports(\.tsx?)?$/.test(parts[2]);
 }
 
-function problem(fromLayer, target, targetLayer) {
+function isUtils(relative) {
+  return relative.split(path.sep)[0] === 'utils';
+}
+
+function problem(fromRelative, fromLayer, target, targetLayer) {
+  if (isUtils(fromRelative) && !isUtils(target)) return 'utils imports only utils and libraries';
   if (fromLayer === 'app' || fromLayer === targetLayer) return undefined;
   if (targetLayer === 'app') return 'only the app wiring imports src/app';
   if (fromLayer === 'vexa-ws' && (targetLayer === 'shared' || targetLayer.startsWith('module:'))) {
@@ -50,7 +56,7 @@ export default {
       if (typeof spec !== 'string' || !spec.startsWith('.')) return;
       const target = path.relative(src, path.resolve(path.dirname(filename), spec));
       if (target.startsWith('..')) return;
-      const why = problem(fromLayer, target, layerOf(target));
+      const why = problem(fromRelative, fromLayer, target, layerOf(target));
       if (why) context.report({ node: node.source, messageId: 'wrongWay', data: { why, spec } });
     }
     return {

@@ -19,6 +19,9 @@ tester.run('import-direction', rule, {
     { filename: src('modules/dashboard/pages/p.tsx'), code: "import '../../tour/exports';" },
     { filename: src('base/auth/a.ts'), code: "import '../../config/routes/routes';" },
     { filename: src('base/auth/a.ts'), code: "import 'react';" },
+    { filename: src('base/auth/a.ts'), code: "import '../../utils/log-ex';" },
+    { filename: src('utils/file/a.ts'), code: "import '../log-ex'; import './b'; import 'react';" },
+    { filename: src('utils/a.test.ts'), code: "import { it } from 'vitest'; import './a';" },
   ],
   invalid: [
     {
@@ -27,6 +30,15 @@ tester.run('import-direction', rule, {
       errors: 1,
     },
     { filename: src('utils/a.ts'), code: "export { x } from '../app/vexa-app';", errors: 1 },
+    // Pure helpers: nothing else of the shared layer, nor of the back-end client.
+    ...[
+      "import '../base/platform/preferences';",
+      "import { S } from '../config/localization/s';",
+      "import { Driver } from '../vexa-ws/model/driver';",
+      "export * from '../base/bloc/cubit';",
+      "const m = import('../config/localization/s');",
+    ].map((code) => ({ filename: src('utils/a.ts'), code, errors: 1 })),
+    { filename: src('utils/tour/a.test.ts'), code: "import '../../testing/deferred';", errors: 1 },
     { filename: src('vexa-ws/api/a.ts'), code: "import '../../base/bloc/cubit';", errors: 1 },
     {
       filename: src('modules/dashboard/pages/p.tsx'),

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { AxeResults, NodeResult, Result } from 'axe-core';
 import { expect, type Page, type TestInfo } from '@playwright/test';
 import { AGING_ARGB, ERROR_ARGB, SUCCESS_ARGB } from '../../src/base/theme/fixed-colors';
-import { TourColors } from '../../src/utils/tour/tour-utils';
+import { TourColors } from '../../src/modules/tour/models/tour-utils';
 
 /*
  * The accessibility audit of the browser tests.

@@ -1,5 +1,5 @@
 import { appBuildNumber } from '../../src/utils/app-build-number';
-import { DEFAULT_APP_LINK_HOSTS } from '../../src/utils/links/login-link-policy';
+import { DEFAULT_APP_LINK_HOSTS } from '../../src/base/links/login-link-policy';
 import type { Env } from './env-files';
 
 /** A web host whose https login links the app claims, with a port where one is named. */

@@ -44,8 +44,8 @@ import {
   DocumentRepository,
   WsDocumentRepository,
 } from '../modules/document/repositories/document-repository';
-import { AttachmentRepository, WsAttachmentRepository } from '../utils/attachment/attachment-repository';
-import { AttachmentUploaderCubit } from '../utils/attachment/attachment-uploader-cubit';
+import { AttachmentRepository, WsAttachmentRepository } from '../base/attachment/attachment-repository';
+import { AttachmentUploaderCubit } from '../base/attachment/attachment-uploader-cubit';
 import { FeedbackCubit } from '../modules/more/feedback/cubit/feedback-cubit';
 import {
   FeedbackRepository,
@@ -62,8 +62,8 @@ import {
   EncryptionKeyRepository,
   WsEncryptionKeyRepository,
 } from '../modules/encryption/repositories/encryption-key-repository';
-import { DocumentKeyCrypto } from '../utils/crypto/document-key-crypto';
-import { DecryptedFiles } from '../utils/attachment/decrypted-files';
+import { DocumentKeyCrypto } from '../base/crypto/document-key-crypto';
+import { DecryptedFiles } from '../base/attachment/decrypted-files';
 import { appLifecycle } from '../base/platform/app-lifecycle';
 import { VexaWSFactory } from '../base/api/vexa-ws-factory';
 import { PushMessageTargets } from '../base/push/push-message-targets';

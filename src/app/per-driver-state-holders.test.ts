@@ -19,7 +19,7 @@ import { LanguagesLoaderCubit } from '../modules/translation/cubit/languages-loa
 import { TranslationLoaderCubit } from '../modules/translation/cubit/translation-loader-cubit';
 import type { FakeAnswer } from '../testing/fake-http-adapter';
 import { fakeCrypto, FakeBackEnd, installBackEnd, RECORD, signIn } from '../testing/two-drivers-back-end';
-import { DecryptedFiles } from '../utils/attachment/decrypted-files';
+import { DecryptedFiles } from '../base/attachment/decrypted-files';
 import { AuthenticationCubit } from '../base/auth/authentication-cubit';
 import { messageLookup } from '../config/localization/message-lookup';
 import { S } from '../config/localization/s';

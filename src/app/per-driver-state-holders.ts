@@ -4,7 +4,7 @@ import { DriveAndRestLoaderCubit } from '../modules/drive-and-rest/cubit/drive-a
 import { AddEncryptionKeyCubit } from '../modules/encryption/cubit/add-encryption-key-cubit';
 import { CheckEncryptionKeyCubit } from '../modules/encryption/cubit/check-encryption-key-cubit';
 import { CheckDocumentPasswordCubit } from '../modules/encryption/cubit/check-document-password-cubit';
-import { DecryptedFiles } from '../utils/attachment/decrypted-files';
+import { DecryptedFiles } from '../base/attachment/decrypted-files';
 import { FeedbackCubit } from '../modules/more/feedback/cubit/feedback-cubit';
 import { OpenKeyDialogs } from '../modules/encryption/widgets/open-key-dialogs';
 import { TourLoaderCubit } from '../modules/tour/cubit/tour-loader-cubit';

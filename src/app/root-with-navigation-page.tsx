@@ -21,7 +21,7 @@ import { useS } from '../config/localization/use-s';
 import { LogEx } from '../utils/log-ex';
 import { useIsMobileDevice } from '../utils/responsive-helper';
 import { whenIdle } from '../utils/when-idle';
-import { prepareDateFormats } from '../utils/date-extensions';
+import { prepareDateFormats } from '../config/localization/date-formats';
 import { AuthenticationCubit } from '../base/auth/authentication-cubit';
 import { AuthenticationUnauthenticated } from '../base/auth/authentication-state';
 import { LogoutHelper } from '../base/auth/logout-helper';

@@ -1,6 +1,6 @@
 import type { Scope } from '../base/provider/registry';
 import { TourLoaderCubit } from '../modules/tour/cubit/tour-loader-cubit';
-import { openInbox } from '../modules/message/widgets/message-paging';
+import { openInbox } from '../modules/message/widgets/message-list-session';
 
 /**
  * What a tab starts as the driver taps its entry, before the toolkit builds its page: the

@@ -10,7 +10,7 @@ import {
   PasswordRecoveryRepository,
   WsPasswordRecoveryRepository,
 } from '../modules/login/repositories/password-recovery-repository';
-import { DecryptedFiles } from '../utils/attachment/decrypted-files';
+import { DecryptedFiles } from '../base/attachment/decrypted-files';
 import { documentsDirectory } from '../base/platform/documents-directory';
 import { getPreferencesStore } from '../base/platform/preferences';
 import { Registry } from '../base/provider/registry';

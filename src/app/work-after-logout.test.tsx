@@ -52,12 +52,12 @@ import {
   signIn,
   type Sent,
 } from '../testing/two-drivers-back-end';
-import { AttachmentFile } from '../utils/attachment/attachment-file';
-import { AttachmentRepository } from '../utils/attachment/attachment-repository';
-import { AttachmentUtils, type DownloadContext } from '../utils/attachment/attachment-utils';
-import { DecryptedFiles } from '../utils/attachment/decrypted-files';
-import { DocumentKeyCrypto } from '../utils/crypto/document-key-crypto';
-import { KeyPair } from '../utils/crypto/key-pair';
+import { AttachmentFile } from '../base/attachment/attachment-file';
+import { AttachmentRepository } from '../base/attachment/attachment-repository';
+import { AttachmentUtils, type DownloadContext } from '../base/attachment/attachment-utils';
+import { DecryptedFiles } from '../base/attachment/decrypted-files';
+import { DocumentKeyCrypto } from '../base/crypto/document-key-crypto';
+import { KeyPair } from '../base/crypto/key-pair';
 import { ModuleRegistrations } from './module-registrations-loader';
 import { createAppScope } from './tramlex-repository-provider';
 

@@ -1,6 +1,6 @@
-import type { CryptoReply, CryptoRequest } from '../utils/crypto/crypto-protocol';
-import type { CryptoTransport } from '../utils/crypto/document-key-crypto';
-import { handleCryptoRequest } from '../utils/crypto/document-key-operations';
+import type { CryptoReply, CryptoRequest } from '../base/crypto/crypto-protocol';
+import type { CryptoTransport } from '../base/crypto/document-key-crypto';
+import { handleCryptoRequest } from '../base/crypto/document-key-operations';
 
 /** Runs the crypto worker's code in the calling thread, with copies both ways as a worker makes them. */
 export class InThreadCryptoTransport implements CryptoTransport {

@@ -1,4 +1,4 @@
-import { redactDeep, redactSecrets } from '../base/platform/redact';
+import { redactDeep, redactSecrets } from './redact';
 
 export type LogLevel = 'verbose' | 'debug' | 'info' | 'warning' | 'error';
 

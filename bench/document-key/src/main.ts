@@ -1,5 +1,5 @@
 // The app's document key client in a bare page, so the bench times the worker and nothing else.
-import { DocumentKeyCrypto } from '../../../src/utils/crypto/document-key-crypto';
+import { DocumentKeyCrypto } from '../../../src/base/crypto/document-key-crypto';
 import vector from '../../../src/testing/document-key-vector.json';
 
 const keyInfo = {

@@ -6,7 +6,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { DocumentKeyCryptoError } from '../../utils/crypto/crypto-protocol';
+import { DocumentKeyCryptoError } from '../crypto/crypto-protocol';
 import { AppException } from '../auth/authentication-cubit';
 import { S } from '../../config/localization/s';
 import { unknownClientError } from '../../vexa-ws/unknown-client-error';

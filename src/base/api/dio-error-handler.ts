@@ -4,7 +4,7 @@ import { S } from '../../config/localization/s';
 import { clientErrorKind, isClientError, UNKNOWN_CLIENT_ERROR } from '../../vexa-ws/client-error';
 import type { ErrorData } from '../../vexa-ws/model/error-data';
 import { clientCodeIfLoaded } from './client-code-loader';
-import { redactSecrets } from '../platform/redact';
+import { redactSecrets } from '../../utils/redact';
 import { ErrorInfo } from './error-info';
 import { VexaWsErrorCode, type ErrorCodeOverride } from './vexa-ws-error-code';
 

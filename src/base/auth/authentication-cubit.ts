@@ -4,12 +4,12 @@ import { VexaWsErrorCode } from '../api/vexa-ws-error-code';
 import { crashReporter } from '../platform/crash-reporter';
 import { S } from '../../config/localization/s';
 import { LogEx } from '../../utils/log-ex';
-import { LocalObjectStorage } from '../../utils/local-object-storage';
+import { LocalObjectStorage } from '../storage/local-object-storage';
 import {
   SharedPreferencesHelper,
   LOGIN_COMPANY_CODE_KEY,
   LOGIN_PIN_OR_EMAIL_KEY,
-} from '../../utils/shared-preferences-helper';
+} from '../storage/shared-preferences-helper';
 import { loadClientCode, whenClientCodeLoaded } from '../api/client-code-loader';
 import type { Driver } from '../../vexa-ws/model/driver';
 import type { LoginRequest } from '../../vexa-ws/model/login-request';

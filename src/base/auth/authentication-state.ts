@@ -1,3 +1,5 @@
+import { namedState } from '../bloc/named-state';
+
 /** Prefilled login fields from a login link or QR code. */
 export interface LoginData {
   readonly companyCode: string;
@@ -5,26 +7,10 @@ export interface LoginData {
   readonly password: string;
 }
 
-export class AuthenticationUnknown {
-  toString(): string {
-    return 'AuthenticationUnknown';
-  }
-}
-export class AuthenticationInProgress {
-  toString(): string {
-    return 'AuthenticationInProgress';
-  }
-}
-export class AuthenticationSuccess {
-  toString(): string {
-    return 'AuthenticationSuccess';
-  }
-}
-export class AuthenticationUnauthenticated {
-  toString(): string {
-    return 'AuthenticationUnauthenticated';
-  }
-}
+export class AuthenticationUnknown extends namedState('AuthenticationUnknown') {}
+export class AuthenticationInProgress extends namedState('AuthenticationInProgress') {}
+export class AuthenticationSuccess extends namedState('AuthenticationSuccess') {}
+export class AuthenticationUnauthenticated extends namedState('AuthenticationUnauthenticated') {}
 
 /** The last login failed; a kind of unauthenticated, so guards treat both alike. */
 export class AuthenticationFailure extends AuthenticationUnauthenticated {

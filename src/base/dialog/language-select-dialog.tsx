@@ -1,7 +1,7 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
 import { ellipseOutline } from 'ionicons/icons';
 import { useS } from '../../config/localization/use-s';
-import { getCurrentIntlLocale } from '../../utils/locale-utils';
+import { getCurrentIntlLocale } from '../../config/localization/locale-utils';
 
 /** The language's name in the interface language, or undefined when Intl has none. */
 export function languageDisplayName(

@@ -1,8 +1,9 @@
 import { IonButton, IonDatetime, IonModal } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useS } from '../../config/localization/use-s';
-import { getBeginningOfNextMonth, toFullString } from '../../utils/date-extensions';
-import { getCurrentIntlLocale } from '../../utils/locale-utils';
+import { getBeginningOfNextMonth } from '../../utils/date-extensions';
+import { toFullString } from '../../config/localization/date-formats';
+import { getCurrentIntlLocale } from '../../config/localization/locale-utils';
 import {
   computePreset,
   findMatchingPreset,

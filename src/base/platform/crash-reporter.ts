@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { redactCrashReport } from './redact';
+import { redactCrashReport } from '../../utils/redact';
 
 export type CrashLevel = 'fatal' | 'error' | 'warning' | 'info' | 'debug';
 

@@ -10,9 +10,9 @@ import {
   TourDetailRoute,
   TourRouter,
 } from '../../config/routes/routes';
-import { getCurrentLocale } from '../../utils/locale-utils';
+import { getCurrentLocale } from '../../config/localization/locale-utils';
 import { LogEx } from '../../utils/log-ex';
-import { SharedPreferencesHelper } from '../../utils/shared-preferences-helper';
+import { SharedPreferencesHelper } from '../storage/shared-preferences-helper';
 import { VexaWSFactory } from '../api/vexa-ws-factory';
 import { appLifecycle, type AppLifecycle } from '../platform/app-lifecycle';
 import { crashReporter } from '../platform/crash-reporter';

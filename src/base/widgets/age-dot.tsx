@@ -1,5 +1,5 @@
 import { toCssColor } from '../../utils/color-extension';
-import { AGE_COLOR_AGING, AGE_COLOR_FRESH, getAgeOfTimestampColor } from '../../utils/date-extensions';
+import { AGE_COLOR_AGING, AGE_COLOR_FRESH, getAgeOfTimestampColor } from '../theme/age-colors';
 import './age-dot.css';
 
 /** The age colour by name, so browser tests can read it. */

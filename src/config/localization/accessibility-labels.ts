@@ -1,4 +1,4 @@
-import { getCurrentLocale } from '../../utils/locale-utils';
+import { getCurrentLocale } from './locale-utils';
 import { useS } from './use-s';
 
 /**

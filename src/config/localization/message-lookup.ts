@@ -1,13 +1,17 @@
-import type { MessageTable } from './messages-en';
-
 /** A value inserted into a message: texts unchanged, numbers as plain decimal digits. */
 export type MessageArg = string | number;
 
-/** The table of one language: message key to a fixed text or a template over positional values. */
+/** One entry of a table: a fixed text or a template over positional values. */
+export type MessageEntry = string | ((...values: never[]) => string);
+
+/**
+ * The table of one language: message key to a fixed text or a template over positional values.
+ * The tables check their own keys and templates against the English table's shape.
+ */
 export class MessageLookup {
   constructor(
     readonly localeName: string,
-    readonly messages: Readonly<MessageTable>,
+    readonly messages: Readonly<Record<string, MessageEntry>>,
   ) {}
 
   /** The entry applied to the values, or undefined when the table lacks the key. */

@@ -1,5 +1,5 @@
 // What other modules use of the document key. The crypto worker's client is in the shared
-// layer (src/utils/crypto/document-key-crypto.ts), so any module reaches it directly.
+// layer (src/base/crypto/document-key-crypto.ts), so any module reaches it directly.
 export { AbstractPrivateKeyStorage } from './key-store/abstract-private-key-storage';
 export { DocumentPrivateKeyStorageFactory } from './key-store/document-private-key-storage-factory';
 export { EncryptionKeyRepository } from './repositories/encryption-key-repository';
@@ -29,6 +29,6 @@ export {
   CheckDocumentPasswordState,
   CheckDocumentPasswordSuccess,
 } from './cubit/check-document-password-state';
-export { useDocumentUnlock, type UnlockRequest } from './widgets/document-unlock-dialog';
+export { useDocumentUnlock } from './widgets/document-unlock-dialog';
 export { useCreateEncryptionKeyOffer } from './widgets/create-encryption-key-alert-dialog';
-export { OpenKeyDialogs } from './widgets/open-key-dialogs';
+export { OpenKeyDialogs, type UnlockRequest } from './widgets/open-key-dialogs';

@@ -1,4 +1,4 @@
-import { getCurrentLocale, getUrlForLocale } from '../../utils/locale-utils';
+import { getCurrentLocale, getUrlForLocale } from '../../config/localization/locale-utils';
 import { LogEx } from '../../utils/log-ex';
 
 type WebPageUrls = Readonly<Record<string, string>>;

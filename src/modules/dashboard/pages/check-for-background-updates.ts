@@ -3,7 +3,7 @@ import {
   BACKGROUND_UPDATE_OF_TOURS,
 } from '../../../base/push/push-notification-service';
 import { LogEx } from '../../../utils/log-ex';
-import { SharedPreferencesHelper } from '../../../utils/shared-preferences-helper';
+import { SharedPreferencesHelper } from '../../../base/storage/shared-preferences-helper';
 
 export interface BackgroundUpdateReceivers {
   /** Notes the pushes that arrived while the app was away; the flags are read once it is done. */

@@ -4,7 +4,7 @@ import { TramlexIcons } from '../../../base/navigation/tramlex-icons';
 import { DefaultCard } from '../../../base/widgets/default-card';
 import { useS } from '../../../config/localization/use-s';
 import { LogEx } from '../../../utils/log-ex';
-import { SharedPreferencesHelper } from '../../../utils/shared-preferences-helper';
+import { SharedPreferencesHelper } from '../../../base/storage/shared-preferences-helper';
 import './dashboard.css';
 
 export const SHOW_APP_USAGE_NOTE_KEY = 'showAppUsageNote';

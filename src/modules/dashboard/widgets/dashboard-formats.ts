@@ -1,6 +1,6 @@
 import { S } from '../../../config/localization/s';
 import { hoursAndMinutes } from '../../../utils/duration-extension';
-import { getCurrentIntlLocale } from '../../../utils/locale-utils';
+import { getCurrentIntlLocale } from '../../../config/localization/locale-utils';
 import { formatWholeNumber } from '../../../utils/eco/eco-number-format';
 import type { DashBoardCounters } from '../../../vexa-ws/model/dash-board-counters';
 import type { Duration } from '../../../vexa-ws/model/duration';

@@ -8,8 +8,8 @@ import type { PreloadedConfigurations } from '../../../config/model/preloaded-co
 import { useS } from '../../../config/localization/use-s';
 import { ConfigEnabledWidget } from '../../../config/widgets/config-enabled-widget';
 import { toCssColor } from '../../../utils/color-extension';
-import { toFullString, toShortOrFullString } from '../../../utils/date-extensions';
-import { GRADE_OUT_OF_RANGE, GradeUtils } from '../../../utils/eco/grade-utils';
+import { toFullString, toShortOrFullString } from '../../../config/localization/date-formats';
+import { GRADE_OUT_OF_RANGE, GradeUtils } from '../../eco/exports';
 import type { NextLongRestInfo } from '../../../vexa-ws/model/next-long-rest-info';
 import {
   DashboardInfoLoaderInProgress,

@@ -1,21 +1,17 @@
 import type { Directory } from '../../../vexa-ws/model/directory';
+import { describedState } from '../../../base/bloc/named-state';
 
 export abstract class DocumentLoaderState {
   abstract get description(): string;
 }
 
 /** Nothing loaded; the document page loads when it finds this state. */
-export class DocumentLoaderInitial extends DocumentLoaderState {
-  get description() {
-    return 'DocumentLoaderInitial';
-  }
-}
+export class DocumentLoaderInitial extends describedState(DocumentLoaderState, 'DocumentLoaderInitial') {}
 
-export class DocumentLoaderInProgress extends DocumentLoaderState {
-  get description() {
-    return 'DocumentLoaderInProgress';
-  }
-}
+export class DocumentLoaderInProgress extends describedState(
+  DocumentLoaderState,
+  'DocumentLoaderInProgress',
+) {}
 
 /** The root folder as received; never changed in place. */
 export class DocumentLoaderSuccess extends DocumentLoaderState {

@@ -3,12 +3,12 @@ import type { Clearable } from '../../../base/auth/logout-helper';
 import type { SignIn } from '../../../base/auth/sign-in';
 import { Cubit } from '../../../base/bloc/cubit';
 import type { RequestTicket } from '../../../base/bloc/request-tickets';
-import { AttachmentFile } from '../../../utils/attachment/attachment-file';
-import type { AttachmentUploaderCubit } from '../../../utils/attachment/attachment-uploader-cubit';
+import { AttachmentFile } from '../../../base/attachment/attachment-file';
+import type { AttachmentUploaderCubit } from '../../../base/attachment/attachment-uploader-cubit';
 import {
   AttachmentUploaderFailure,
   AttachmentUploaderSuccess,
-} from '../../../utils/attachment/attachment-uploader-state';
+} from '../../../base/attachment/attachment-uploader-state';
 import { toFileStringUnderscoreBetweenDateAndTime } from '../../../utils/date-extensions';
 import type { SignatureData } from '../../../utils/signature/signature-data';
 import type { File } from '../../../vexa-ws/model/file';

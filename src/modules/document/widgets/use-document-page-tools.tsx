@@ -2,10 +2,10 @@ import { useCallback, useMemo, type ReactNode } from 'react';
 import { useErrorDialog } from '../../../base/dialog/error-dialog';
 import { useProgressDialog } from '../../../base/dialog/progress-dialog';
 import { useProvided } from '../../../base/provider/registry-context';
-import { AttachmentRepository } from '../../../utils/attachment/attachment-repository';
-import { AttachmentUtils, type DownloadContext } from '../../../utils/attachment/attachment-utils';
-import { DecryptedFiles } from '../../../utils/attachment/decrypted-files';
-import { DocumentKeyCrypto } from '../../../utils/crypto/document-key-crypto';
+import { AttachmentRepository } from '../../../base/attachment/attachment-repository';
+import { AttachmentUtils, type DownloadContext } from '../../../base/attachment/attachment-utils';
+import { DecryptedFiles } from '../../../base/attachment/decrypted-files';
+import { DocumentKeyCrypto } from '../../../base/crypto/document-key-crypto';
 import {
   AbstractPrivateKeyStorage,
   CheckDocumentPasswordCubit,

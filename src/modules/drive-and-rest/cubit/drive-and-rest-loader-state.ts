@@ -1,21 +1,20 @@
 import type { DriveAndRestTimesInfo } from '../../../vexa-ws/model/drive-and-rest-times-info';
+import { describedState } from '../../../base/bloc/named-state';
 
 export abstract class DriveAndRestLoaderState {
   abstract get description(): string;
 }
 
 /** Nothing loaded yet, or cleared at logout. */
-export class DriveAndRestLoaderInitial extends DriveAndRestLoaderState {
-  get description() {
-    return 'DriveAndRestLoaderInitial';
-  }
-}
+export class DriveAndRestLoaderInitial extends describedState(
+  DriveAndRestLoaderState,
+  'DriveAndRestLoaderInitial',
+) {}
 
-export class DriveAndRestLoaderInProgress extends DriveAndRestLoaderState {
-  get description() {
-    return 'DriveAndRestLoaderInProgress';
-  }
-}
+export class DriveAndRestLoaderInProgress extends describedState(
+  DriveAndRestLoaderState,
+  'DriveAndRestLoaderInProgress',
+) {}
 
 /** An answer to show: the back-end's, or demo data (then possibly with the warning). */
 export class DriveAndRestLoaderSuccess extends DriveAndRestLoaderState {

@@ -1,9 +1,9 @@
 import { S } from '../../../config/localization/s';
-import { toShortOrFullString } from '../../../utils/date-extensions';
+import { toShortOrFullString } from '../../../config/localization/date-formats';
 import { toHourMinutes } from '../../../utils/duration-extension';
 import type { AbstractDriveAndRestTimesResultEntry } from '../../../vexa-ws/model/abstract-drive-and-rest-times-result-entry';
 import { durationSeconds, type Duration } from '../../../vexa-ws/model/duration';
-import type { ZiviCard } from '../widgets/zivi-card';
+import type { ZiviCard, ZiviCardDetail } from '../widgets/zivi-card';
 
 /** One labelled value of a detail page, its value already written out. */
 export class ZiviDetailCardValueContentListItem {
@@ -38,13 +38,13 @@ export function truthText(flag: boolean | undefined): string {
  */
 export abstract class ZiviDetailPage<
   E extends AbstractDriveAndRestTimesResultEntry = AbstractDriveAndRestTimesResultEntry,
-> {
+> implements ZiviCardDetail<E> {
   constructor(
     readonly entry: E,
     readonly lastUpdateTimestamp: Date | undefined,
   ) {}
 
-  /** The entry's card, which does not react to taps here. */
+  /** The entry's card, given this page, which does not react to taps here. */
   abstract getZiviDataOverview(): ZiviCard;
 
   abstract getTitle(): string;

@@ -3,19 +3,9 @@ import { messageLookup } from '../../../config/localization/message-lookup';
 import { S } from '../../../config/localization/s';
 import type { DriveAndRestTimesInfo } from '../../../vexa-ws/model/drive-and-rest-times-info';
 import { driveAndRestDemoData } from '../cubit/drive-and-rest-demo-data';
-import {
-  DailyDrivingTimeCard,
-  DailyRestTimeCard,
-  DailyWorkTimeCard,
-  DoubleWeekDrivingTimeCard,
-  DrivingPauseTimeCard,
-  WeeklyDrivingTimeCard,
-  WeeklyRestTimeCard,
-  WeeklyWorkTimeCard,
-  WorkingPauseTimeCard,
-} from '../widgets/zivi-time-cards';
 import type { ZiviCard } from '../widgets/zivi-card';
-import { lengthText, timestampText, truthText, type ZiviDetailPage } from './zivi-detail-page';
+import { ziviOverviewCards } from '../widgets/zivi-overview-cards';
+import { lengthText, timestampText, truthText, ZiviDetailPage } from './zivi-detail-page';
 import {
   ZiviDetailDailyDrivingTime,
   ZiviDetailDailyRestTime,
@@ -85,7 +75,7 @@ const kinds: Kind[] = [
   {
     name: 'daily driving time',
     page: (a) => new ZiviDetailDailyDrivingTime(a.dailyDrivingTime!, UPDATED),
-    card: (a) => new DailyDrivingTimeCard(a.dailyDrivingTime!, true, UPDATED),
+    card: (a) => ziviOverviewCards({ ...a, lastUpdateTimeStamp: UPDATED }).dailyDrivingTime!,
     title: 'Daily remaining driving time',
     description: 'The daily driving time must not exceed 9 hours.',
     demoRows: [
@@ -100,7 +90,7 @@ const kinds: Kind[] = [
   {
     name: 'weekly driving time',
     page: (a) => new ZiviDetailWeeklyDrivingTime(a.weeklyDrivingTime!, UPDATED),
-    card: (a) => new WeeklyDrivingTimeCard(a.weeklyDrivingTime!, true, UPDATED),
+    card: (a) => ziviOverviewCards({ ...a, lastUpdateTimeStamp: UPDATED }).weeklyDrivingTime!,
     title: 'Remaining weekly driving time',
     description: 'The weekly driving time shall not exceed',
     demoRows: [
@@ -123,7 +113,7 @@ const kinds: Kind[] = [
   {
     name: 'double-week driving time',
     page: (a) => new ZiviDetailDoubleWeekDrivingTime(a.doubleWeekDrivingTime!, UPDATED),
-    card: (a) => new DoubleWeekDrivingTimeCard(a.doubleWeekDrivingTime!, true, UPDATED),
+    card: (a) => ziviOverviewCards({ ...a, lastUpdateTimeStamp: UPDATED }).doubleWeekDrivingTime!,
     title: 'Remaining driving time (double week)',
     description: 'The total driving time during any two consecutive weeks',
     demoRows: [
@@ -138,7 +128,7 @@ const kinds: Kind[] = [
   {
     name: 'interruption',
     page: (a) => new ZiviDetailDrivingPauseTime(a.drivingPauseTime!, UPDATED),
-    card: (a) => new DrivingPauseTimeCard(a.drivingPauseTime!, true, UPDATED),
+    card: (a) => ziviOverviewCards({ ...a, lastUpdateTimeStamp: UPDATED }).drivingPauseTime!,
     title: 'Interruption',
     description: 'After a driving period of 4 hours and 30 minutes',
     demoRows: [
@@ -155,7 +145,7 @@ const kinds: Kind[] = [
   {
     name: 'daily rest',
     page: (a) => new ZiviDetailDailyRestTime(a.dailyRestTime!, UPDATED),
-    card: (a) => new DailyRestTimeCard(a.dailyRestTime!, true, UPDATED),
+    card: (a) => ziviOverviewCards({ ...a, lastUpdateTimeStamp: UPDATED }).dailyRestTime!,
     title: 'Daily rest',
     description: 'Within 24 hours after the end of a daily or weekly rest',
     demoRows: [
@@ -172,7 +162,7 @@ const kinds: Kind[] = [
   {
     name: 'weekly rest',
     page: (a) => new ZiviDetailWeeklyRestTime(a.weeklyRestTime!, UPDATED),
-    card: (a) => new WeeklyRestTimeCard(a.weeklyRestTime!, true, UPDATED),
+    card: (a) => ziviOverviewCards({ ...a, lastUpdateTimeStamp: UPDATED }).weeklyRestTime!,
     title: 'Weekly rest',
     description: 'The duration of the weekly rest period is usually 45 hours.',
     demoRows: [
@@ -195,7 +185,7 @@ const kinds: Kind[] = [
   {
     name: 'working pause',
     page: (a) => new ZiviDetailWorkingPauseTime(a.workingPauseTime!, UPDATED),
-    card: (a) => new WorkingPauseTimeCard(a.workingPauseTime!, true, UPDATED),
+    card: (a) => ziviOverviewCards({ ...a, lastUpdateTimeStamp: UPDATED }).workingPauseTime!,
     title: 'Working pause',
     description: 'The work time has to be interrupted by a break',
     demoRows: [
@@ -214,7 +204,7 @@ const kinds: Kind[] = [
   {
     name: 'daily work time',
     page: (a) => new ZiviDetailDailyWorkTime(a.dailyWorkTime!, UPDATED),
-    card: (a) => new DailyWorkTimeCard(a.dailyWorkTime!, true, UPDATED),
+    card: (a) => ziviOverviewCards({ ...a, lastUpdateTimeStamp: UPDATED }).dailyWorkTime!,
     title: 'Remaining daily working time',
     description: 'The daily working time can be up to 10 hours.',
     demoRows: [
@@ -229,7 +219,7 @@ const kinds: Kind[] = [
   {
     name: 'weekly work time',
     page: (a) => new ZiviDetailWeeklyWorkTime(a.weeklyWorkTime!, UPDATED),
-    card: (a) => new WeeklyWorkTimeCard(a.weeklyWorkTime!, true, UPDATED),
+    card: (a) => ziviOverviewCards({ ...a, lastUpdateTimeStamp: UPDATED }).weeklyWorkTime!,
     title: 'Remaining working hours this week',
     description: 'The weekly working time may be extended to 60 hours',
     demoRows: [
@@ -268,8 +258,10 @@ describe('the nine detail pages', () => {
     const card = kind.card(demo);
     expect(card.clickable).toBe(true);
     expect(card.detailPage.constructor).toBe(kind.page(demo).constructor);
-    expect(rows(card.detailPage)).toEqual(kind.demoRows);
+    expect(card.detailPage).toBeInstanceOf(ZiviDetailPage);
+    expect(rows(card.detailPage as ZiviDetailPage)).toEqual(kind.demoRows);
     expect(card.detailPage.lastUpdateTimestamp).toBe(UPDATED);
+    expect(card.lastUpdateTimestamp).toBe(UPDATED);
   });
 
   it.each<[string, DriveAndRestTimesInfo, string, string]>([

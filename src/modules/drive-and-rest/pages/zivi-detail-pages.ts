@@ -32,7 +32,7 @@ import {
 
 export class ZiviDetailDailyDrivingTime extends ZiviDetailPage<DailyDrivingTimeInfo> {
   getZiviDataOverview() {
-    return new DailyDrivingTimeCard(this.entry, false, this.lastUpdateTimestamp);
+    return new DailyDrivingTimeCard(this, false);
   }
   getTitle() {
     return S.current.dailyDrivingTime;
@@ -51,7 +51,7 @@ export class ZiviDetailDailyDrivingTime extends ZiviDetailPage<DailyDrivingTimeI
 
 export class ZiviDetailWeeklyDrivingTime extends ZiviDetailPage<WeeklyDrivingTimeInfo> {
   getZiviDataOverview() {
-    return new WeeklyDrivingTimeCard(this.entry, false, this.lastUpdateTimestamp);
+    return new WeeklyDrivingTimeCard(this, false);
   }
   getTitle() {
     return S.current.weeklyDrivingTime;
@@ -74,7 +74,7 @@ export class ZiviDetailWeeklyDrivingTime extends ZiviDetailPage<WeeklyDrivingTim
 
 export class ZiviDetailDoubleWeekDrivingTime extends ZiviDetailPage<DoubleWeekDrivingTimeInfo> {
   getZiviDataOverview() {
-    return new DoubleWeekDrivingTimeCard(this.entry, false, this.lastUpdateTimestamp);
+    return new DoubleWeekDrivingTimeCard(this, false);
   }
   getTitle() {
     return S.current.doubleWeekDrivingTime;
@@ -93,7 +93,7 @@ export class ZiviDetailDoubleWeekDrivingTime extends ZiviDetailPage<DoubleWeekDr
 
 export class ZiviDetailDrivingPauseTime extends ZiviDetailPage<DrivingPauseInfo> {
   getZiviDataOverview() {
-    return new DrivingPauseTimeCard(this.entry, false, this.lastUpdateTimestamp);
+    return new DrivingPauseTimeCard(this, false);
   }
   getTitle() {
     return S.current.drivingPauseTimeTitle;
@@ -113,7 +113,7 @@ export class ZiviDetailDrivingPauseTime extends ZiviDetailPage<DrivingPauseInfo>
 
 export class ZiviDetailDailyRestTime extends ZiviDetailPage<DailyRestInfo> {
   getZiviDataOverview() {
-    return new DailyRestTimeCard(this.entry, false, this.lastUpdateTimestamp);
+    return new DailyRestTimeCard(this, false);
   }
   getTitle() {
     return S.current.dailyRestTitle;
@@ -133,7 +133,7 @@ export class ZiviDetailDailyRestTime extends ZiviDetailPage<DailyRestInfo> {
 
 export class ZiviDetailWeeklyRestTime extends ZiviDetailPage<WeeklyRestInfo> {
   getZiviDataOverview() {
-    return new WeeklyRestTimeCard(this.entry, false, this.lastUpdateTimestamp);
+    return new WeeklyRestTimeCard(this, false);
   }
   getTitle() {
     return S.current.weeklyRestTimeTitle;
@@ -156,7 +156,7 @@ export class ZiviDetailWeeklyRestTime extends ZiviDetailPage<WeeklyRestInfo> {
 
 export class ZiviDetailWorkingPauseTime extends ZiviDetailPage<WorkingPauseInfo> {
   getZiviDataOverview() {
-    return new WorkingPauseTimeCard(this.entry, false, this.lastUpdateTimestamp);
+    return new WorkingPauseTimeCard(this, false);
   }
   getTitle() {
     return S.current.workingPauseTitle;
@@ -177,7 +177,7 @@ export class ZiviDetailWorkingPauseTime extends ZiviDetailPage<WorkingPauseInfo>
 
 export class ZiviDetailDailyWorkTime extends ZiviDetailPage<DailyWorkTimeInfo> {
   getZiviDataOverview() {
-    return new DailyWorkTimeCard(this.entry, false, this.lastUpdateTimestamp);
+    return new DailyWorkTimeCard(this, false);
   }
   getTitle() {
     return S.current.dailyWorkTime;
@@ -196,7 +196,7 @@ export class ZiviDetailDailyWorkTime extends ZiviDetailPage<DailyWorkTimeInfo> {
 
 export class ZiviDetailWeeklyWorkTime extends ZiviDetailPage<WeeklyWorkTimeInfo> {
   getZiviDataOverview() {
-    return new WeeklyWorkTimeCard(this.entry, false, this.lastUpdateTimestamp);
+    return new WeeklyWorkTimeCard(this, false);
   }
   getTitle() {
     return S.current.weeklyWorkTime;

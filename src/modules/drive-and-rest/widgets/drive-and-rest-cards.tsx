@@ -8,19 +8,8 @@ import { UpdateTimeCard } from './update-time-card';
 import { ZiviCardUsedOfView } from './zivi-card-used-of-view';
 import { ZiviCardView } from './zivi-card-view';
 import { ZiviInfoContainer } from './zivi-info-container';
-import {
-  DailyDrivingTimeCard,
-  DailyRestTimeCard,
-  DailyWorkTimeCard,
-  DoubleWeekDrivingTimeCard,
-  DrivingPauseTimeCard,
-  ExtendedDailyDrivingTimesCard,
-  ShortenedDailyRestTimesCard,
-  WeeklyDrivingTimeCard,
-  WeeklyRestTimeCard,
-  WeeklyWorkTimeCard,
-  WorkingPauseTimeCard,
-} from './zivi-time-cards';
+import { ziviOverviewCards } from './zivi-overview-cards';
+import { ExtendedDailyDrivingTimesCard, ShortenedDailyRestTimesCard } from './zivi-time-cards';
 
 const DEMO_WARNING_DURATION_MS = 4000;
 
@@ -48,7 +37,7 @@ export function DriveAndRestCards({ state }: { state: DriveAndRestLoaderSuccess 
   const s = useS();
   const workTimeEnabled = useWorkTimeEnabled(state);
   const info = state.driveAndRestTimesInfo;
-  const updated = info.lastUpdateTimeStamp;
+  const cards = ziviOverviewCards(info);
   const extended = info.dailyDrivingTime && ExtendedDailyDrivingTimesCard.of(info.dailyDrivingTime);
   const shortened = info.dailyRestTime && ShortenedDailyRestTimesCard.of(info.dailyRestTime);
   return (
@@ -61,41 +50,25 @@ export function DriveAndRestCards({ state }: { state: DriveAndRestLoaderSuccess 
         />
       )}
       <ZiviInfoContainer text={s.ziviUsageInfo} testId="zivi-usage-info" />
-      <UpdateTimeCard lastUpdateTimestamp={updated} />
-      {info.dailyDrivingTime && (
-        <ZiviCardView card={new DailyDrivingTimeCard(info.dailyDrivingTime, true, updated)} />
-      )}
-      {info.weeklyDrivingTime && (
-        <ZiviCardView card={new WeeklyDrivingTimeCard(info.weeklyDrivingTime, true, updated)} />
-      )}
-      {info.doubleWeekDrivingTime && (
-        <ZiviCardView card={new DoubleWeekDrivingTimeCard(info.doubleWeekDrivingTime, true, updated)} />
-      )}
+      <UpdateTimeCard lastUpdateTimestamp={info.lastUpdateTimeStamp} />
+      {cards.dailyDrivingTime && <ZiviCardView card={cards.dailyDrivingTime} />}
+      {cards.weeklyDrivingTime && <ZiviCardView card={cards.weeklyDrivingTime} />}
+      {cards.doubleWeekDrivingTime && <ZiviCardView card={cards.doubleWeekDrivingTime} />}
       {/* The row stays even when it has no card. */}
       <div className="zivi-count-row" data-testid="zivi-count-row">
         {extended && <ZiviCardUsedOfView card={extended} />}
         {shortened && <ZiviCardUsedOfView card={shortened} />}
       </div>
       <div className="zivi-gap" data-testid="zivi-gap" style={{ height: 15 }} />
-      {info.drivingPauseTime && (
-        <ZiviCardView card={new DrivingPauseTimeCard(info.drivingPauseTime, true, updated)} />
-      )}
-      {info.dailyRestTime && <ZiviCardView card={new DailyRestTimeCard(info.dailyRestTime, true, updated)} />}
-      {info.weeklyRestTime && (
-        <ZiviCardView card={new WeeklyRestTimeCard(info.weeklyRestTime, true, updated)} />
-      )}
+      {cards.drivingPauseTime && <ZiviCardView card={cards.drivingPauseTime} />}
+      {cards.dailyRestTime && <ZiviCardView card={cards.dailyRestTime} />}
+      {cards.weeklyRestTime && <ZiviCardView card={cards.weeklyRestTime} />}
       {workTimeEnabled && (
         <div data-testid="zivi-work-times">
           <div className="zivi-gap" data-testid="zivi-gap" style={{ height: 15 }} />
-          {info.workingPauseTime && (
-            <ZiviCardView card={new WorkingPauseTimeCard(info.workingPauseTime, true, updated)} />
-          )}
-          {info.dailyWorkTime && (
-            <ZiviCardView card={new DailyWorkTimeCard(info.dailyWorkTime, true, updated)} />
-          )}
-          {info.weeklyWorkTime && (
-            <ZiviCardView card={new WeeklyWorkTimeCard(info.weeklyWorkTime, true, updated)} />
-          )}
+          {cards.workingPauseTime && <ZiviCardView card={cards.workingPauseTime} />}
+          {cards.dailyWorkTime && <ZiviCardView card={cards.dailyWorkTime} />}
+          {cards.weeklyWorkTime && <ZiviCardView card={cards.weeklyWorkTime} />}
         </div>
       )}
     </div>

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { TramlexIcons } from '../../../base/navigation/tramlex-icons';
 import { DefaultCard } from '../../../base/widgets/default-card';
 import { useS } from '../../../config/localization/use-s';
-import { toShortOrFullString } from '../../../utils/date-extensions';
+import { toShortOrFullString } from '../../../config/localization/date-formats';
 import { AgeDot } from '../../../base/widgets/age-dot';
 import './drive-and-rest.css';
 

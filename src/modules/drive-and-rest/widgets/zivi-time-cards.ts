@@ -1,4 +1,5 @@
 import { S } from '../../../config/localization/s';
+import type { AbstractDriveAndRestTimesResultEntry } from '../../../vexa-ws/model/abstract-drive-and-rest-times-result-entry';
 import type { DailyDrivingTimeInfo } from '../../../vexa-ws/model/daily-driving-time-info';
 import type { DailyRestInfo } from '../../../vexa-ws/model/daily-rest-info';
 import type { DailyWorkTimeInfo } from '../../../vexa-ws/model/daily-work-time-info';
@@ -8,131 +9,49 @@ import type { WeeklyDrivingTimeInfo } from '../../../vexa-ws/model/weekly-drivin
 import type { WeeklyRestInfo } from '../../../vexa-ws/model/weekly-rest-info';
 import type { WeeklyWorkTimeInfo } from '../../../vexa-ws/model/weekly-work-time-info';
 import type { WorkingPauseInfo } from '../../../vexa-ws/model/working-pause-info';
-import {
-  ZiviDetailDailyDrivingTime,
-  ZiviDetailDailyRestTime,
-  ZiviDetailDailyWorkTime,
-  ZiviDetailDoubleWeekDrivingTime,
-  ZiviDetailDrivingPauseTime,
-  ZiviDetailWeeklyDrivingTime,
-  ZiviDetailWeeklyRestTime,
-  ZiviDetailWeeklyWorkTime,
-  ZiviDetailWorkingPauseTime,
-} from '../pages/zivi-detail-pages';
-import { ZiviCard, ZiviCardUsedOf } from './zivi-card';
+import { ZiviCard, ZiviCardUsedOf, type ZiviCardDetail } from './zivi-card';
 
 // Icon font code points of the three groups of cards.
 const DRIVING_TIMES = 0xf131;
 const PAUSES_AND_RESTS = 0xf1aa;
 const WORK_TIMES = 0xf1fc;
 
-export class DailyDrivingTimeCard extends ZiviCard {
-  constructor(entry: DailyDrivingTimeInfo, clickable: boolean, lastUpdateTimestamp: Date | undefined) {
-    super(
-      DRIVING_TIMES,
-      S.current.dailyDrivingTime,
-      new ZiviDetailDailyDrivingTime(entry, lastUpdateTimestamp),
-      clickable,
-      lastUpdateTimestamp,
-    );
-  }
+/**
+ * The base of one entry's time card. The card is given the detail page it opens: the pages
+ * make their own card, and the overview makes both.
+ */
+function timeCardOf<E extends AbstractDriveAndRestTimesResultEntry>(icon: number, title: (s: S) => string) {
+  return class extends ZiviCard {
+    constructor(detailPage: ZiviCardDetail<E>, clickable: boolean) {
+      super(icon, title(S.current), detailPage, clickable);
+    }
+  };
 }
 
-export class WeeklyDrivingTimeCard extends ZiviCard {
-  constructor(entry: WeeklyDrivingTimeInfo, clickable: boolean, lastUpdateTimestamp: Date | undefined) {
-    super(
-      DRIVING_TIMES,
-      S.current.weeklyDrivingTime,
-      new ZiviDetailWeeklyDrivingTime(entry, lastUpdateTimestamp),
-      clickable,
-      lastUpdateTimestamp,
-    );
-  }
-}
-
-export class DoubleWeekDrivingTimeCard extends ZiviCard {
-  constructor(entry: DoubleWeekDrivingTimeInfo, clickable: boolean, lastUpdateTimestamp: Date | undefined) {
-    super(
-      DRIVING_TIMES,
-      S.current.doubleWeekDrivingTime,
-      new ZiviDetailDoubleWeekDrivingTime(entry, lastUpdateTimestamp),
-      clickable,
-      lastUpdateTimestamp,
-    );
-  }
-}
-
-export class DrivingPauseTimeCard extends ZiviCard {
-  constructor(entry: DrivingPauseInfo, clickable: boolean, lastUpdateTimestamp: Date | undefined) {
-    super(
-      PAUSES_AND_RESTS,
-      S.current.drivingPauseTime,
-      new ZiviDetailDrivingPauseTime(entry, lastUpdateTimestamp),
-      clickable,
-      lastUpdateTimestamp,
-    );
-  }
-}
-
-export class DailyRestTimeCard extends ZiviCard {
-  constructor(entry: DailyRestInfo, clickable: boolean, lastUpdateTimestamp: Date | undefined) {
-    super(
-      PAUSES_AND_RESTS,
-      S.current.dailyRestTime,
-      new ZiviDetailDailyRestTime(entry, lastUpdateTimestamp),
-      clickable,
-      lastUpdateTimestamp,
-    );
-  }
-}
-
-export class WeeklyRestTimeCard extends ZiviCard {
-  constructor(entry: WeeklyRestInfo, clickable: boolean, lastUpdateTimestamp: Date | undefined) {
-    super(
-      PAUSES_AND_RESTS,
-      S.current.weeklyRestTime,
-      new ZiviDetailWeeklyRestTime(entry, lastUpdateTimestamp),
-      clickable,
-      lastUpdateTimestamp,
-    );
-  }
-}
-
-export class WorkingPauseTimeCard extends ZiviCard {
-  constructor(entry: WorkingPauseInfo, clickable: boolean, lastUpdateTimestamp: Date | undefined) {
-    super(
-      WORK_TIMES,
-      S.current.workingPause,
-      new ZiviDetailWorkingPauseTime(entry, lastUpdateTimestamp),
-      clickable,
-      lastUpdateTimestamp,
-    );
-  }
-}
-
-export class DailyWorkTimeCard extends ZiviCard {
-  constructor(entry: DailyWorkTimeInfo, clickable: boolean, lastUpdateTimestamp: Date | undefined) {
-    super(
-      WORK_TIMES,
-      S.current.dailyWorkTime,
-      new ZiviDetailDailyWorkTime(entry, lastUpdateTimestamp),
-      clickable,
-      lastUpdateTimestamp,
-    );
-  }
-}
-
-export class WeeklyWorkTimeCard extends ZiviCard {
-  constructor(entry: WeeklyWorkTimeInfo, clickable: boolean, lastUpdateTimestamp: Date | undefined) {
-    super(
-      WORK_TIMES,
-      S.current.weeklyWorkTime,
-      new ZiviDetailWeeklyWorkTime(entry, lastUpdateTimestamp),
-      clickable,
-      lastUpdateTimestamp,
-    );
-  }
-}
+export class DailyDrivingTimeCard extends timeCardOf<DailyDrivingTimeInfo>(
+  DRIVING_TIMES,
+  (s) => s.dailyDrivingTime,
+) {}
+export class WeeklyDrivingTimeCard extends timeCardOf<WeeklyDrivingTimeInfo>(
+  DRIVING_TIMES,
+  (s) => s.weeklyDrivingTime,
+) {}
+export class DoubleWeekDrivingTimeCard extends timeCardOf<DoubleWeekDrivingTimeInfo>(
+  DRIVING_TIMES,
+  (s) => s.doubleWeekDrivingTime,
+) {}
+export class DrivingPauseTimeCard extends timeCardOf<DrivingPauseInfo>(
+  PAUSES_AND_RESTS,
+  (s) => s.drivingPauseTime,
+) {}
+export class DailyRestTimeCard extends timeCardOf<DailyRestInfo>(PAUSES_AND_RESTS, (s) => s.dailyRestTime) {}
+export class WeeklyRestTimeCard extends timeCardOf<WeeklyRestInfo>(
+  PAUSES_AND_RESTS,
+  (s) => s.weeklyRestTime,
+) {}
+export class WorkingPauseTimeCard extends timeCardOf<WorkingPauseInfo>(WORK_TIMES, (s) => s.workingPause) {}
+export class DailyWorkTimeCard extends timeCardOf<DailyWorkTimeInfo>(WORK_TIMES, (s) => s.dailyWorkTime) {}
+export class WeeklyWorkTimeCard extends timeCardOf<WeeklyWorkTimeInfo>(WORK_TIMES, (s) => s.weeklyWorkTime) {}
 
 // A count card needs both of its counts; an entry that lacks one gets no card.
 

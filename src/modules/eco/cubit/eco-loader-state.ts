@@ -1,4 +1,5 @@
 import type { EcoData } from '../../../vexa-ws/model/eco-data';
+import { describedState } from '../../../base/bloc/named-state';
 
 /** What a successful load shows: the data, whether it is flagged as demo data, and whether it is. */
 export class EcoInfoData {
@@ -14,17 +15,9 @@ export abstract class EcoLoaderState {
   abstract get description(): string;
 }
 
-export class EcoLoaderInitial extends EcoLoaderState {
-  get description() {
-    return 'EcoLoaderInitial';
-  }
-}
+export class EcoLoaderInitial extends describedState(EcoLoaderState, 'EcoLoaderInitial') {}
 
-export class EcoLoaderInProgress extends EcoLoaderState {
-  get description() {
-    return 'EcoLoaderInProgress';
-  }
-}
+export class EcoLoaderInProgress extends describedState(EcoLoaderState, 'EcoLoaderInProgress') {}
 
 export class EcoLoaderSuccess extends EcoLoaderState {
   constructor(readonly ecoInfoData: EcoInfoData) {

@@ -5,7 +5,18 @@ import type { EcoData } from '../../../vexa-ws/model/eco-data';
 import { EcoTrendBlockSize } from '../../../vexa-ws/model/eco-trend-block-size';
 import { EcoPeriodOfTime } from '../cubit/eco-period-of-time';
 import { EcoDemoDataGenerator } from '../demo/eco-demo-data-generator';
-import { gradeCardsWithNavigation, HeavyBrakeGradeCard, TotalGradeCard } from '../widgets/grade-cards';
+import {
+  BrakingDistanceGradeCard,
+  CoastingGradeCard,
+  CruiseControlUsageGradeCard,
+  EngineRuntimeStandingGradeCard,
+  EngineSpeedLimitGradeCard,
+  HeavyBrakeGradeCard,
+  NullStopGradeCard,
+  PreventiveDrivingGradeCard,
+  SpeedLimitGradeCard,
+  TotalGradeCard,
+} from '../widgets/grade-cards';
 import {
   EcoDetailBrakingDistanceGradePage,
   EcoDetailCoastingGradePage,
@@ -17,6 +28,7 @@ import {
   EcoDetailPreventiveDrivingGradePage,
   EcoDetailSpeedLimitGradePage,
   EcoDetailTotalGradePage,
+  gradeCardsWithNavigation,
 } from './eco-detail-members';
 import type { EcoDetailPage } from './eco-detail-page';
 
@@ -29,6 +41,20 @@ afterEach(() => {
 });
 
 type Member = new (ecoData: EcoData, grade: number | undefined) => EcoDetailPage;
+
+// The eco page's order: each card, the member it opens and the grade of the data they show.
+const ORDER: [abstract new (...args: never[]) => unknown, Member, keyof EcoData][] = [
+  [TotalGradeCard, EcoDetailTotalGradePage, 'ecoGradeTotal'],
+  [EngineRuntimeStandingGradeCard, EcoDetailEngineRuntimeStandingGradePage, 'ecoGradeEngineRuntimeStanding'],
+  [SpeedLimitGradeCard, EcoDetailSpeedLimitGradePage, 'ecoGradeDurationInSpeedLimit'],
+  [EngineSpeedLimitGradeCard, EcoDetailEngineSpeedLimitGradePage, 'ecoGradeDurationInEngineSpeedLimit'],
+  [HeavyBrakeGradeCard, EcoDetailHeavyBrakeGradePage, 'ecoGradeHeavyBrakeCount'],
+  [NullStopGradeCard, EcoDetailNullStopGradePage, 'ecoGradeNullStop'],
+  [BrakingDistanceGradeCard, EcoDetailBrakingDistanceGradePage, 'ecoGradeBrakingDistance'],
+  [PreventiveDrivingGradeCard, EcoDetailPreventiveDrivingGradePage, 'ecoGradePreventiveDriving'],
+  [CoastingGradeCard, EcoDetailCoastingGradePage, 'ecoGradeCoasting'],
+  [CruiseControlUsageGradeCard, EcoDetailCruiseControlUsageGradePage, 'ecoGradeCruiseControlUsage'],
+];
 const rows = (page: EcoDetailPage) => page.valueListItems?.map((item) => [item.label, item.value]);
 
 // The demo data of the default period: seven days, random draws at their centres.
@@ -142,6 +168,26 @@ describe('the detail members over the demo data', () => {
     expect(page.isOverallEvaluation).toBe(true);
     expect(page.trendData!.map((e) => e.grade)).toEqual(data.trendEntries!.map((e) => e.ecoGradeTotal));
     expect(page.getTip()).toBe('This is the overall evaluation of all ECO modules.');
+  });
+
+  it('makes the ten cards of the eco page in order, each given the content of its own grade', () => {
+    // Distinct grades, so a card paired with another member's grade shows.
+    const data = { ...demo(), ...Object.fromEntries(ORDER.map(([, , field], i) => [field, 1 + i / 10])) };
+    const cards = gradeCardsWithNavigation(data);
+    expect(cards.map((card) => [card.constructor, card.ecoGradeDetailPageContent!.constructor])).toEqual(
+      ORDER.map(([card, member]) => [card, member]),
+    );
+    cards.forEach((card, i) => {
+      const content = card.ecoGradeDetailPageContent!;
+      expect([card.withNavigation, card.grade, content.grade]).toEqual([
+        true,
+        data[ORDER[i][2]],
+        data[ORDER[i][2]],
+      ]);
+      expect(content.ecoData).toBe(data);
+      expect(content.getEcoDataOverview()).toBeInstanceOf(ORDER[i][0]);
+      expect(content.getEcoDataOverview().withNavigation).toBe(false);
+    });
   });
 
   it('hands every card the time its trend blocks were cut in', () => {

@@ -31,15 +31,20 @@ type TrendGradeField = keyof Pick<
   | 'ecoGradeCruiseControlUsage'
 >;
 
-type CardClass = new (grade: number | undefined) => GradeCard;
+/** A grade card class: a plain card, or one given the content that a tap opens. */
+interface CardClass {
+  new (grade: number | undefined): GradeCard;
+  withNavigation<Content extends { readonly grade: number | undefined }>(
+    content: Content,
+  ): GradeCard<Content>;
+}
 
 /** A row's label and its value text; a value of undefined (a field missing) drops the row. */
 type Row = readonly [label: string, value: string | undefined];
 
 interface MemberSpec {
   readonly trendGrade: TrendGradeField;
-  /** A function: the card module imports this one too and may not be evaluated yet. */
-  readonly card: () => CardClass;
+  readonly card: CardClass;
   readonly tip: (s: S) => string;
   /** Without rows the member has no values section at all. */
   readonly rows?: (d: EcoData, s: S) => readonly Row[];
@@ -48,6 +53,10 @@ interface MemberSpec {
 
 function memberOf(spec: MemberSpec, isOverallEvaluation = false) {
   return class extends EcoDetailPage {
+    /** The eco page's card of this grade, given a new content of this member made from the data. */
+    static cardWithNavigation(ecoData: EcoData, grade: number | undefined, trendInLocalTime = false) {
+      return spec.card.withNavigation(new this(ecoData, grade, trendInLocalTime));
+    }
     constructor(ecoData: EcoData, grade: number | undefined, trendInLocalTime = false) {
       super(ecoData, grade, isOverallEvaluation, trendInLocalTime);
     }
@@ -62,7 +71,7 @@ function memberOf(spec: MemberSpec, isOverallEvaluation = false) {
         );
     }
     getEcoDataOverview() {
-      return new (spec.card())(this.grade);
+      return new spec.card(this.grade);
     }
     override getGroupedValuesContent() {
       return spec.groupedValues?.(this.ecoData, S.current);
@@ -80,7 +89,7 @@ const RPM = ' U/Min.';
 export class EcoDetailTotalGradePage extends memberOf(
   {
     trendGrade: 'ecoGradeTotal',
-    card: (): CardClass => TotalGradeCard,
+    card: TotalGradeCard,
     tip: (s) => s.ecoDrivingTotalRankingTip,
   },
   true,
@@ -88,7 +97,7 @@ export class EcoDetailTotalGradePage extends memberOf(
 
 export class EcoDetailEngineRuntimeStandingGradePage extends memberOf({
   trendGrade: 'ecoGradeEngineRuntimeStanding',
-  card: (): CardClass => EngineRuntimeStandingGradeCard,
+  card: EngineRuntimeStandingGradeCard,
   tip: (s) => s.ecoDrivingStandingTimeTip,
   rows: (d, s) => [
     [s.totalEngineRuntime, hoursMinutes(d.engineRuntime)],
@@ -102,7 +111,7 @@ export class EcoDetailEngineRuntimeStandingGradePage extends memberOf({
 
 export class EcoDetailSpeedLimitGradePage extends memberOf({
   trendGrade: 'ecoGradeDurationInSpeedLimit',
-  card: (): CardClass => SpeedLimitGradeCard,
+  card: SpeedLimitGradeCard,
   tip: (s) => s.ecoDrivingHighSpeedTip,
   rows: (d, s) => [
     [s.totalDrivingTime, hoursMinutes(d.drivingTime)],
@@ -119,7 +128,7 @@ export class EcoDetailSpeedLimitGradePage extends memberOf({
 
 export class EcoDetailEngineSpeedLimitGradePage extends memberOf({
   trendGrade: 'ecoGradeDurationInEngineSpeedLimit',
-  card: (): CardClass => EngineSpeedLimitGradeCard,
+  card: EngineSpeedLimitGradeCard,
   tip: (s) => s.ecoDrivingHighEngineSpeedTip,
   rows: (d, s) => [
     [s.totalDrivingTime, hoursMinutes(d.drivingTime)],
@@ -140,7 +149,7 @@ export class EcoDetailEngineSpeedLimitGradePage extends memberOf({
 
 export class EcoDetailHeavyBrakeGradePage extends memberOf({
   trendGrade: 'ecoGradeHeavyBrakeCount',
-  card: (): CardClass => HeavyBrakeGradeCard,
+  card: HeavyBrakeGradeCard,
   tip: (s) => s.ecoDrivingHeavyBrakingTip,
   rows: (d, s) => [
     [s.brakeCount, count(d.brakeCount)],
@@ -150,7 +159,7 @@ export class EcoDetailHeavyBrakeGradePage extends memberOf({
 
 export class EcoDetailNullStopGradePage extends memberOf({
   trendGrade: 'ecoGradeNullStop',
-  card: (): CardClass => NullStopGradeCard,
+  card: NullStopGradeCard,
   tip: (s) => s.ecoDrivingAvoidableStopsTip,
   rows: (d, s) => [
     [s.totalStopCount, whole(d.stopCount)],
@@ -160,7 +169,7 @@ export class EcoDetailNullStopGradePage extends memberOf({
 
 export class EcoDetailBrakingDistanceGradePage extends memberOf({
   trendGrade: 'ecoGradeBrakingDistance',
-  card: (): CardClass => BrakingDistanceGradeCard,
+  card: BrakingDistanceGradeCard,
   tip: (s) => s.ecoDrivingBrakeDistanceTip,
   rows: (d, s) => [
     [s.brakeCount, count(d.brakeCount)],
@@ -171,7 +180,7 @@ export class EcoDetailBrakingDistanceGradePage extends memberOf({
 
 export class EcoDetailPreventiveDrivingGradePage extends memberOf({
   trendGrade: 'ecoGradePreventiveDriving',
-  card: (): CardClass => PreventiveDrivingGradeCard,
+  card: PreventiveDrivingGradeCard,
   tip: (s) => s.ecoDrivingPreventiveDrivingTip,
   rows: (d, s) => [
     [s.totalSpeedReductionTime, hoursMinutes(d.preventiveDrivingTotalTimeOfCorrectAlgo)],
@@ -187,7 +196,7 @@ export class EcoDetailPreventiveDrivingGradePage extends memberOf({
 
 export class EcoDetailCoastingGradePage extends memberOf({
   trendGrade: 'ecoGradeCoasting',
-  card: (): CardClass => CoastingGradeCard,
+  card: CoastingGradeCard,
   tip: (s) => s.ecoDrivingCoastingModeTip,
   rows: (d, s) => [
     [s.totalDrivingTime, hoursMinutes(d.drivingTime)],
@@ -206,7 +215,7 @@ export class EcoDetailCoastingGradePage extends memberOf({
 
 export class EcoDetailCruiseControlUsageGradePage extends memberOf({
   trendGrade: 'ecoGradeCruiseControlUsage',
-  card: (): CardClass => CruiseControlUsageGradeCard,
+  card: CruiseControlUsageGradeCard,
   tip: (s) => s.ecoDrivingCruiseControlUsageTip,
   rows: (d, s) => [
     [s.totalDrivingTime, hoursMinutes(d.drivingTime)],
@@ -225,3 +234,53 @@ export class EcoDetailCruiseControlUsageGradePage extends memberOf({
     ],
   ],
 }) {}
+
+/**
+ * The ten cards of the eco page with navigation, top to bottom, each given a new content of its
+ * grade. Generated data has its trend blocks in local time.
+ */
+export function gradeCardsWithNavigation(
+  ecoData: EcoData,
+  trendInLocalTime = false,
+): GradeCard<EcoDetailPage>[] {
+  return [
+    EcoDetailTotalGradePage.cardWithNavigation(ecoData, ecoData.ecoGradeTotal, trendInLocalTime),
+    EcoDetailEngineRuntimeStandingGradePage.cardWithNavigation(
+      ecoData,
+      ecoData.ecoGradeEngineRuntimeStanding,
+      trendInLocalTime,
+    ),
+    EcoDetailSpeedLimitGradePage.cardWithNavigation(
+      ecoData,
+      ecoData.ecoGradeDurationInSpeedLimit,
+      trendInLocalTime,
+    ),
+    EcoDetailEngineSpeedLimitGradePage.cardWithNavigation(
+      ecoData,
+      ecoData.ecoGradeDurationInEngineSpeedLimit,
+      trendInLocalTime,
+    ),
+    EcoDetailHeavyBrakeGradePage.cardWithNavigation(
+      ecoData,
+      ecoData.ecoGradeHeavyBrakeCount,
+      trendInLocalTime,
+    ),
+    EcoDetailNullStopGradePage.cardWithNavigation(ecoData, ecoData.ecoGradeNullStop, trendInLocalTime),
+    EcoDetailBrakingDistanceGradePage.cardWithNavigation(
+      ecoData,
+      ecoData.ecoGradeBrakingDistance,
+      trendInLocalTime,
+    ),
+    EcoDetailPreventiveDrivingGradePage.cardWithNavigation(
+      ecoData,
+      ecoData.ecoGradePreventiveDriving,
+      trendInLocalTime,
+    ),
+    EcoDetailCoastingGradePage.cardWithNavigation(ecoData, ecoData.ecoGradeCoasting, trendInLocalTime),
+    EcoDetailCruiseControlUsageGradePage.cardWithNavigation(
+      ecoData,
+      ecoData.ecoGradeCruiseControlUsage,
+      trendInLocalTime,
+    ),
+  ];
+}

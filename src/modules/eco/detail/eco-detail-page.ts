@@ -1,5 +1,5 @@
 import { S } from '../../../config/localization/s';
-import { toFullString } from '../../../utils/date-extensions';
+import { toFullString } from '../../../config/localization/date-formats';
 import type { EcoData } from '../../../vexa-ws/model/eco-data';
 import type { EcoTrendBlockSize } from '../../../vexa-ws/model/eco-trend-block-size';
 import type { GroupedValues } from '../../../vexa-ws/model/grouped-values';

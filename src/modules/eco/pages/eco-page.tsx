@@ -34,7 +34,7 @@ import { EcoPeriodOfTime } from '../cubit/eco-period-of-time';
 import type { EcoDetailPage } from '../detail/eco-detail-page';
 import { ecoNavigation } from '../eco-navigation';
 import { GradeCardView } from '../widgets/grade-card-view';
-import { gradeCardsWithNavigation } from '../widgets/grade-cards';
+import { gradeCardsWithNavigation } from '../detail/eco-detail-members';
 import { SelectedTimeInfoCard } from '../widgets/selected-time-info-card';
 import { SummaryCard } from '../widgets/summary-card';
 import '../widgets/eco.css';

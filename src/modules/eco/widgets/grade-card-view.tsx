@@ -1,19 +1,18 @@
 import { IonCard, IonIcon } from '@ionic/react';
 import { TramlexIcons } from '../../../base/navigation/tramlex-icons';
 import { toCssColor } from '../../../utils/color-extension';
-import { GRADE_OUT_OF_RANGE, GradeUtils } from '../../../utils/eco/grade-utils';
-import type { EcoDetailPage } from '../detail/eco-detail-page';
+import { GRADE_OUT_OF_RANGE, GradeUtils } from './grade-utils';
 import type { GradeCard } from './grade-cards';
 import './eco.css';
 
-export interface GradeCardViewProps {
-  readonly card: GradeCard;
+export interface GradeCardViewProps<Content> {
+  readonly card: GradeCard<Content>;
   /** Called with the card's detail content on a tap; only cards with navigation react. */
-  readonly onOpen?: (content: EcoDetailPage) => void;
+  readonly onOpen?: (content: Content) => void;
 }
 
 /** A grade card; a card without grade, or with one that cannot be shown, takes no space at all. */
-export function GradeCardView({ card, onOpen }: GradeCardViewProps) {
+export function GradeCardView<Content>({ card, onOpen }: GradeCardViewProps<Content>) {
   const { grade, isOverallEvaluation } = card;
   const text = GradeUtils.getGradeFormatted(grade, isOverallEvaluation);
   if (grade === undefined || text === undefined) return null;

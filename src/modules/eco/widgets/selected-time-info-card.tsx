@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { TramlexIcons } from '../../../base/navigation/tramlex-icons';
 import { DefaultCard } from '../../../base/widgets/default-card';
 import { useS } from '../../../config/localization/use-s';
-import { toFullString } from '../../../utils/date-extensions';
+import { toFullString } from '../../../config/localization/date-formats';
 import type { EcoPeriodOfTime } from '../cubit/eco-period-of-time';
 import './eco.css';
 

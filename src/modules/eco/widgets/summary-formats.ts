@@ -1,4 +1,4 @@
-import { getCurrentIntlLocale } from '../../../utils/locale-utils';
+import { getCurrentIntlLocale } from '../../../config/localization/locale-utils';
 import { hoursAndMinutes } from '../../../utils/duration-extension';
 import { formatOneDecimal, formatWholeNumber } from '../../../utils/eco/eco-number-format';
 import { roundHalfAwayFromZero } from '../../../utils/round-half-away-from-zero';

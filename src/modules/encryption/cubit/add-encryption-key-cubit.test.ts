@@ -3,10 +3,13 @@ import { crashReporter, FakeCrashReporter } from '../../../base/platform/crash-r
 import { InMemoryPreferencesStore, setPreferencesStore } from '../../../base/platform/preferences';
 import { InMemorySecureStore } from '../../../base/platform/secure-store';
 import { S } from '../../../config/localization/s';
-import type { CryptoFailure, CryptoReply, CryptoRequest } from '../../../utils/crypto/crypto-protocol';
-import { DocumentKeyCrypto, type CryptoTransport } from '../../../utils/crypto/document-key-crypto';
-import { KeyPair } from '../../../utils/crypto/key-pair';
-import { LocalObjectStorage, LOCAL_OBJECT_STORAGE_DRIVER_KEY } from '../../../utils/local-object-storage';
+import type { CryptoFailure, CryptoReply, CryptoRequest } from '../../../base/crypto/crypto-protocol';
+import { DocumentKeyCrypto, type CryptoTransport } from '../../../base/crypto/document-key-crypto';
+import { KeyPair } from '../../../base/crypto/key-pair';
+import {
+  LocalObjectStorage,
+  LOCAL_OBJECT_STORAGE_DRIVER_KEY,
+} from '../../../base/storage/local-object-storage';
 import { Driver } from '../../../vexa-ws/model/driver';
 import {
   KEY_PAIR_KEY,

@@ -3,10 +3,10 @@ import { crashReporter, FakeCrashReporter } from '../../../base/platform/crash-r
 import { InMemoryPreferencesStore, setPreferencesStore } from '../../../base/platform/preferences';
 import { InMemorySecureStore } from '../../../base/platform/secure-store';
 import { S } from '../../../config/localization/s';
-import type { CryptoFailure, CryptoReply, CryptoRequest } from '../../../utils/crypto/crypto-protocol';
-import { DocumentKeyCrypto, type CryptoTransport } from '../../../utils/crypto/document-key-crypto';
-import { KeyPair } from '../../../utils/crypto/key-pair';
-import { LocalObjectStorage } from '../../../utils/local-object-storage';
+import type { CryptoFailure, CryptoReply, CryptoRequest } from '../../../base/crypto/crypto-protocol';
+import { DocumentKeyCrypto, type CryptoTransport } from '../../../base/crypto/document-key-crypto';
+import { KeyPair } from '../../../base/crypto/key-pair';
+import { LocalObjectStorage } from '../../../base/storage/local-object-storage';
 import { Driver } from '../../../vexa-ws/model/driver';
 import type { EncryptionKey } from '../../../vexa-ws/model/encryption-key';
 import { deferred } from '../../../testing/deferred';

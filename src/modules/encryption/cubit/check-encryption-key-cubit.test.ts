@@ -5,7 +5,10 @@ import {
   CONFIGURATION_PREFIX,
   SharedPrefsConfigurationStore,
 } from '../../../config/store/shared-prefs-configuration-store';
-import { LocalObjectStorage, LOCAL_OBJECT_STORAGE_DRIVER_KEY } from '../../../utils/local-object-storage';
+import {
+  LocalObjectStorage,
+  LOCAL_OBJECT_STORAGE_DRIVER_KEY,
+} from '../../../base/storage/local-object-storage';
 import { Driver } from '../../../vexa-ws/model/driver';
 import { backendError, FakeEncryptionKeyRepository } from '../testing/fake-encryption-key-repository';
 import { CheckEncryptionKeyCubit } from './check-encryption-key-cubit';

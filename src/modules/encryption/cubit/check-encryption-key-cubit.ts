@@ -3,7 +3,7 @@ import type { SignIn } from '../../../base/auth/sign-in';
 import { Cubit } from '../../../base/bloc/cubit';
 import { ConfigurationKey } from '../../../config/model/configuration-key';
 import type { ConfigurationStore } from '../../../config/store/configuration-store';
-import { LocalObjectStorage } from '../../../utils/local-object-storage';
+import { LocalObjectStorage } from '../../../base/storage/local-object-storage';
 import { Driver } from '../../../vexa-ws/model/driver';
 import type { EncryptionKeyRepository } from '../repositories/encryption-key-repository';
 import {

@@ -1,5 +1,5 @@
 import type { AppLifecycle } from '../../../base/platform/app-lifecycle';
-import type { DecryptedFiles } from '../../../utils/attachment/decrypted-files';
+import type { DecryptedFiles } from '../../../base/attachment/decrypted-files';
 
 /** How long an unlock holds. */
 export const UNLOCK_VALID_MS = 1800 * 1000;

@@ -1,4 +1,4 @@
-import type { KeyPair } from '../../../utils/crypto/key-pair';
+import type { KeyPair } from '../../../base/crypto/key-pair';
 
 /** The device's store of the driver's document key pair: one pair, owned by the driver it names. */
 export abstract class AbstractPrivateKeyStorage {

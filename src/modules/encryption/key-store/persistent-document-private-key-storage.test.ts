@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { InMemorySecureStore, SecureStoreError } from '../../../base/platform/secure-store';
-import { KeyPair } from '../../../utils/crypto/key-pair';
+import { KeyPair } from '../../../base/crypto/key-pair';
 import { KEY_PAIR_KEY, PersistentDocumentPrivateKeyStorage } from './persistent-document-private-key-storage';
 
 const pairOf7 = new KeyPair('PUB7', 'PRIV7', 7);

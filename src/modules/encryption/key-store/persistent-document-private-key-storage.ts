@@ -1,5 +1,5 @@
 import type { SecureStore } from '../../../base/platform/secure-store';
-import { KeyPair, KeyPairDecodeError } from '../../../utils/crypto/key-pair';
+import { KeyPair, KeyPairDecodeError } from '../../../base/crypto/key-pair';
 import { LogEx } from '../../../utils/log-ex';
 import { AbstractPrivateKeyStorage } from './abstract-private-key-storage';
 

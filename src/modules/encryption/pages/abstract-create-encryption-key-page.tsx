@@ -10,7 +10,7 @@ import { useS } from '../../../config/localization/use-s';
 import { DashboardRoute } from '../../../config/routes/routes';
 import { hideKeyboard } from '../../../utils/keyboard-util';
 import { LogEx } from '../../../utils/log-ex';
-import { Validators } from '../../../utils/validators/validators';
+import { Validators } from '../../../base/validators/validators';
 import { PasswordInput, useFormKey, useTextController } from '../../login/exports';
 import { AddEncryptionKeyCubit } from '../cubit/add-encryption-key-cubit';
 import { AddEncryptionKeyFailure, AddEncryptionKeyInProgress } from '../cubit/add-encryption-key-state';

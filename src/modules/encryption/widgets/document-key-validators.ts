@@ -1,5 +1,5 @@
 import type { PasswordScore } from '../../../utils/validators/password-strength';
-import { Validators } from '../../../utils/validators/validators';
+import { Validators } from '../../../base/validators/validators';
 
 /**
  * The document key as the key derivation sees it: the low byte of each UTF-16 unit. Scoring

@@ -9,7 +9,7 @@ import { useS } from '../../../config/localization/use-s';
 import { appNavigator } from '../../../config/routes/app-navigator';
 import { EncryptionKeyLostRoute, RestoreEncryptionKeyRoute } from '../../../config/routes/routes';
 import { LogEx } from '../../../utils/log-ex';
-import { Validators } from '../../../utils/validators/validators';
+import { Validators } from '../../../base/validators/validators';
 import { PasswordInput, useFormKey, useTextController } from '../../login/exports';
 import { AddEncryptionKeyCubit } from '../cubit/add-encryption-key-cubit';
 import { CheckDocumentPasswordCubit } from '../cubit/check-document-password-cubit';
@@ -18,18 +18,10 @@ import {
   CheckDocumentPasswordInProgress,
   CheckDocumentPasswordSuccess,
 } from '../cubit/check-document-password-state';
-import { currentPath, OpenKeyDialogs } from './open-key-dialogs';
+import { currentPath, OpenKeyDialogs, type UnlockRequest } from './open-key-dialogs';
 import { useMountedRef, usePageShown } from './use-page-shown';
 import { useWarmDocumentKeyCrypto } from './use-warm-document-key-crypto';
 import './encryption.css';
-
-/** One request for the document key: what runs after the unlock, and the dialog's own texts. */
-export interface UnlockRequest {
-  readonly action: () => void | Promise<void>;
-  readonly title?: string;
-  readonly prompt?: string;
-  readonly buttonText?: string;
-}
 
 interface DialogProps {
   readonly request: UnlockRequest;

@@ -1,6 +1,13 @@
 import type { AddEncryptionKeyCubit } from '../cubit/add-encryption-key-cubit';
-import type { UnlockRequest } from './document-unlock-dialog';
 import { onNewSuccess } from './encryption-key-flow';
+
+/** One request for the document key: what runs after the unlock, and the dialog's own texts. */
+export interface UnlockRequest {
+  readonly action: () => void | Promise<void>;
+  readonly title?: string;
+  readonly prompt?: string;
+  readonly buttonText?: string;
+}
 
 interface OpenUnlock {
   readonly request: UnlockRequest;

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useProvided } from '../../../base/provider/registry-context';
-import { DocumentKeyCrypto } from '../../../utils/crypto/document-key-crypto';
+import { DocumentKeyCrypto } from '../../../base/crypto/document-key-crypto';
 
 /**
  * For a form that asks for the document key: the key worker starts and readies itself as the

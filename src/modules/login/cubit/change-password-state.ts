@@ -1,18 +1,8 @@
-export class ChangePasswordInitial {
-  toString(): string {
-    return 'ChangePasswordInitial';
-  }
-}
-export class ChangePasswordInProgress {
-  toString(): string {
-    return 'ChangePasswordInProgress';
-  }
-}
-export class ChangePasswordSuccess {
-  toString(): string {
-    return 'ChangePasswordSuccess';
-  }
-}
+import { namedState } from '../../../base/bloc/named-state';
+
+export class ChangePasswordInitial extends namedState('ChangePasswordInitial') {}
+export class ChangePasswordInProgress extends namedState('ChangePasswordInProgress') {}
+export class ChangePasswordSuccess extends namedState('ChangePasswordSuccess') {}
 export class ChangePasswordFailure {
   constructor(readonly message: string) {}
 

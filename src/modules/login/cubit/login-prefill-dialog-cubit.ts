@@ -1,17 +1,14 @@
 import type { AlreadyLoggedInDialog } from '../../../base/auth/authentication-cubit';
 import { Cubit } from '../../../base/bloc/cubit';
 import { LogEx } from '../../../utils/log-ex';
+import { namedState } from '../../../base/bloc/named-state';
 
-export class LoginPrefillAlreadyLoggedInDialogDoNotShow {
-  toString(): string {
-    return 'LoginPrefillAlreadyLoggedInDialogDoNotShow';
-  }
-}
-export class LoginPrefillAlreadyLoggedInDialogShow {
-  toString(): string {
-    return 'LoginPrefillAlreadyLoggedInDialogShow';
-  }
-}
+export class LoginPrefillAlreadyLoggedInDialogDoNotShow extends namedState(
+  'LoginPrefillAlreadyLoggedInDialogDoNotShow',
+) {}
+export class LoginPrefillAlreadyLoggedInDialogShow extends namedState(
+  'LoginPrefillAlreadyLoggedInDialogShow',
+) {}
 export type LoginPrefillDialogState =
   LoginPrefillAlreadyLoggedInDialogDoNotShow | LoginPrefillAlreadyLoggedInDialogShow;
 

@@ -1,18 +1,8 @@
-export class ResetPasswordInitial {
-  toString(): string {
-    return 'ResetPasswordInitial';
-  }
-}
-export class ResetPasswordInProgress {
-  toString(): string {
-    return 'ResetPasswordInProgress';
-  }
-}
-export class ResetPasswordSuccess {
-  toString(): string {
-    return 'ResetPasswordSuccess';
-  }
-}
+import { namedState } from '../../../base/bloc/named-state';
+
+export class ResetPasswordInitial extends namedState('ResetPasswordInitial') {}
+export class ResetPasswordInProgress extends namedState('ResetPasswordInProgress') {}
+export class ResetPasswordSuccess extends namedState('ResetPasswordSuccess') {}
 export class ResetPasswordFailure {
   constructor(readonly message: string) {}
 

@@ -1,5 +1,5 @@
 import { useS } from '../../../config/localization/use-s';
-import { Validators } from '../../../utils/validators/validators';
+import { Validators } from '../../../base/validators/validators';
 import { FormSeparator } from './form-elements';
 import type { FormKey, TextController } from './form-key';
 import { TextFormField } from './text-form-field';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { Validator } from '../../../utils/validators/validators';
+import type { Validator } from '../../../base/validators/validators';
 
 /** The text of one field, owned by its form; fields re-render when it changes. */
 export class TextController {

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { SharedPreferencesHelper } from '../../../utils/shared-preferences-helper';
+import { SharedPreferencesHelper } from '../../../base/storage/shared-preferences-helper';
 import { LogEx } from '../../../utils/log-ex';
 import type { TextController } from './form-key';
 

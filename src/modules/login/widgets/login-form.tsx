@@ -16,7 +16,7 @@ import {
   PasswordChangeRequiredRoute,
   RootWithNavigationRoute,
 } from '../../../config/routes/routes';
-import { Validators } from '../../../utils/validators/validators';
+import { Validators } from '../../../base/validators/validators';
 import { useChangePasswordDialog } from './change-password-dialog';
 import { FailureMessage, FormProgress, FormSeparator, WideButton } from './form-elements';
 import { useFormKey, useTextController } from './form-key';

@@ -3,7 +3,7 @@ import { eye, eyeOff } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useAccessibilityLabels } from '../../../config/localization/accessibility-labels';
 import { PasswordStrength, type PasswordScore } from '../../../utils/validators/password-strength';
-import { MIN_PASSWORD_SCORE, Validators, type Validator } from '../../../utils/validators/validators';
+import { MIN_PASSWORD_SCORE, Validators, type Validator } from '../../../base/validators/validators';
 import type { AutoValidateMode, FormKey, TextController } from './form-key';
 import { TextFormField, type KeyboardAction } from './text-form-field';
 

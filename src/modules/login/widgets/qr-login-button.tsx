@@ -5,9 +5,9 @@ import type { DetectedCode } from '../../../base/platform/qr-scanner';
 import type { Scope } from '../../../base/provider/registry';
 import { useScope } from '../../../base/provider/registry-context';
 import { useS } from '../../../config/localization/use-s';
-import { appLoginLinkPolicy } from '../../../utils/links/login-link-policy';
-import { UriDataExtractor } from '../../../utils/links/uri-data-extractor';
-import { QRCodeScanner } from '../../../utils/scanner/qr-code-scanner';
+import { appLoginLinkPolicy } from '../../../base/links/login-link-policy';
+import { UriDataExtractor } from '../../../base/links/uri-data-extractor';
+import { QRCodeScanner } from './qr-code-scanner';
 import { LoginPrefillDialogCubit } from '../cubit/login-prefill-dialog-cubit';
 
 /**

@@ -2,7 +2,7 @@ import { useCubitListener, useCubitState } from '../../../base/bloc/use-cubit';
 import { useTramlexSnackBar } from '../../../base/dialog/tramlex-snack-bar';
 import { useProvided } from '../../../base/provider/registry-context';
 import { useS } from '../../../config/localization/use-s';
-import { Validators } from '../../../utils/validators/validators';
+import { Validators } from '../../../base/validators/validators';
 import { ResetPasswordCubit } from '../cubit/reset-password-cubit';
 import {
   ResetPasswordFailure,

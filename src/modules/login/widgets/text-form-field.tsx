@@ -1,6 +1,6 @@
 import { IonInput } from '@ionic/react';
 import type { KeyboardEvent, ReactNode } from 'react';
-import type { Validator } from '../../../utils/validators/validators';
+import type { Validator } from '../../../base/validators/validators';
 import {
   focusNextInput,
   useFormField,

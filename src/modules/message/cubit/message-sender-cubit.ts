@@ -2,14 +2,14 @@ import { DioErrorHandler } from '../../../base/api/dio-error-handler';
 import { Cubit } from '../../../base/bloc/cubit';
 import type { RequestTicket } from '../../../base/bloc/request-tickets';
 import type { Scope } from '../../../base/provider/registry';
-import type { AttachmentFile } from '../../../utils/attachment/attachment-file';
-import { AttachmentRepository } from '../../../utils/attachment/attachment-repository';
-import { AttachmentUploaderCubit } from '../../../utils/attachment/attachment-uploader-cubit';
+import type { AttachmentFile } from '../../../base/attachment/attachment-file';
+import { AttachmentRepository } from '../../../base/attachment/attachment-repository';
+import { AttachmentUploaderCubit } from '../../../base/attachment/attachment-uploader-cubit';
 import {
   AttachmentUploaderFailure,
   AttachmentUploaderProgress,
   AttachmentUploaderSuccess,
-} from '../../../utils/attachment/attachment-uploader-state';
+} from '../../../base/attachment/attachment-uploader-state';
 import { TextMessageWithDetails } from '../../../vexa-ws/model/text-message-with-details';
 import type { MessageRepository } from '../repositories/message-repository';
 import {

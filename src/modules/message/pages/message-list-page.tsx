@@ -25,7 +25,7 @@ import { TramlexVisibilityDetector } from '../../../base/widgets/tramlex-visibil
 import { useS } from '../../../config/localization/use-s';
 import { LogEx } from '../../../utils/log-ex';
 import { ResponsiveLayout } from '../../../utils/responsive-layout';
-import { SharedPreferencesHelper } from '../../../utils/shared-preferences-helper';
+import { SharedPreferencesHelper } from '../../../base/storage/shared-preferences-helper';
 import { TextMessageDirection } from '../../../vexa-ws/model/useful-enums';
 import { MessageLoaderInitial } from '../cubit/message-loader-state';
 import { MessageRefreshCubit } from '../cubit/message-refresh-cubit';

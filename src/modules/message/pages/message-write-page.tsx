@@ -25,7 +25,7 @@ import { goBack, PageBackButton } from '../../../base/widgets/page-back-button';
 import { useS } from '../../../config/localization/use-s';
 import { appNavigator } from '../../../config/routes/app-navigator';
 import { MessageListRoute, MessageWriteRoute } from '../../../config/routes/routes';
-import { AttachmentFile } from '../../../utils/attachment/attachment-file';
+import { AttachmentFile } from '../../../base/attachment/attachment-file';
 import { hideKeyboard } from '../../../utils/keyboard-util';
 import { LogEx } from '../../../utils/log-ex';
 import { MessageSenderCubit } from '../cubit/message-sender-cubit';

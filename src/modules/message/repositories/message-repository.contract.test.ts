@@ -25,11 +25,8 @@ import { MessageSelectionError } from '../cubit/message-selection-state';
 import { MessageStateChangerCubit } from '../cubit/message-state-changer-cubit';
 import { MessageStateChangerSuccess } from '../cubit/message-state-changer-state';
 import { MessageWithDetailsLoaderCubit } from '../cubit/message-with-details-loader-cubit';
-import { AttachmentFile } from '../../../utils/attachment/attachment-file';
-import {
-  AttachmentRepository,
-  WsAttachmentRepository,
-} from '../../../utils/attachment/attachment-repository';
+import { AttachmentFile } from '../../../base/attachment/attachment-file';
+import { AttachmentRepository, WsAttachmentRepository } from '../../../base/attachment/attachment-repository';
 import { MessageSenderCubit } from '../cubit/message-sender-cubit';
 import { MessageSenderSuccess } from '../cubit/message-sender-state';
 import { MessageRepository, WsMessageRepository } from './message-repository';

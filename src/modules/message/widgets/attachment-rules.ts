@@ -1,5 +1,5 @@
 import { S } from '../../../config/localization/s';
-import type { AttachmentFile } from '../../../utils/attachment/attachment-file';
+import type { AttachmentFile } from '../../../base/attachment/attachment-file';
 
 export const MAX_ATTACHMENTS = 10;
 /** 40 MiB over all files of one message. */

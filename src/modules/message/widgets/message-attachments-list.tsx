@@ -6,8 +6,8 @@ import { useProgressDialog } from '../../../base/dialog/progress-dialog';
 import { useProvided } from '../../../base/provider/registry-context';
 import { DataLoadingIndicator } from '../../../base/widgets/data-loading-indicator';
 import { useS } from '../../../config/localization/use-s';
-import { AttachmentRepository } from '../../../utils/attachment/attachment-repository';
-import { AttachmentUtils } from '../../../utils/attachment/attachment-utils';
+import { AttachmentRepository } from '../../../base/attachment/attachment-repository';
+import { AttachmentUtils } from '../../../base/attachment/attachment-utils';
 import type { TextMessage } from '../../../vexa-ws/model/text-message';
 import { MessageWithDetailsLoaderCubit } from '../cubit/message-with-details-loader-cubit';
 import {

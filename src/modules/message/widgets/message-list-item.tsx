@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { toShortString } from '../../../utils/date-extensions';
+import { toShortString } from '../../../config/localization/date-formats';
 import type { TextMessage } from '../../../vexa-ws/model/text-message';
 import { TextMessageDirection } from '../../../vexa-ws/model/useful-enums';
 import { TextMessageExtension } from '../models/text-message-extension';

@@ -1,8 +1,8 @@
 import type { Clearable } from '../../../base/auth/logout-helper';
 import type { Scope } from '../../../base/provider/registry';
-import type { TextMessageDirection } from '../../../vexa-ws/model/useful-enums';
+import { TextMessageDirection } from '../../../vexa-ws/model/useful-enums';
 import type { MessageLoaderCubit } from '../cubit/message-loader-cubit';
-import type { MessagePagingController } from './message-paging';
+import { makeMessageList, type MessagePagingController } from './message-paging';
 
 export type MessageTab = 'inbox' | 'outbox';
 
@@ -54,4 +54,12 @@ export class MessageListSession implements Clearable {
     this.tab = 'inbox';
     this.notedSend = undefined;
   }
+}
+
+/**
+ * Makes the inbox's list and asks for its first page as the driver taps the message tab: the
+ * answer is then on its way while the page's code arrives and the page is built.
+ */
+export function openInbox(scope: Scope): void {
+  scope.get(MessageListSession).list(TextMessageDirection.toDriver, makeMessageList).controller.start();
 }

@@ -10,7 +10,6 @@ import { MessageSenderCubit } from '../cubit/message-sender-cubit';
 import { MessageSenderSuccess } from '../cubit/message-sender-state';
 import { MessageStateChangerCubit } from '../cubit/message-state-changer-cubit';
 import { MessageStateChangerSuccess } from '../cubit/message-state-changer-state';
-import { MessageListSession } from './message-list-session';
 
 export type MessagePagingStatus =
   'firstPageLoading' | 'nextPageLoading' | 'ready' | 'complete' | 'firstPageFailed' | 'nextPageFailed';
@@ -196,12 +195,4 @@ export function makeMessageList(
     stateChanger: scope.get(MessageStateChangerCubit),
   });
   return { loader, controller };
-}
-
-/**
- * Makes the inbox's list and asks for its first page as the driver taps the message tab: the
- * answer is then on its way while the page's code arrives and the page is built.
- */
-export function openInbox(scope: Scope): void {
-  scope.get(MessageListSession).list(TextMessageDirection.toDriver, makeMessageList).controller.start();
 }

@@ -1,5 +1,5 @@
 import { useS } from '../../../config/localization/use-s';
-import { toFullString } from '../../../utils/date-extensions';
+import { toFullString } from '../../../config/localization/date-formats';
 import type { TextMessage } from '../../../vexa-ws/model/text-message';
 import { TextMessageExtension } from '../models/text-message-extension';
 import { MessageAttachmentsBadge } from './message-attachments-badge';

@@ -2,7 +2,7 @@ import { useCubitState } from '../../../base/bloc/use-cubit';
 import { useProvided } from '../../../base/provider/registry-context';
 import { DataLoadingIndicator } from '../../../base/widgets/data-loading-indicator';
 import { useS } from '../../../config/localization/use-s';
-import { toFullString } from '../../../utils/date-extensions';
+import { toFullString } from '../../../config/localization/date-formats';
 import type { TextMessage } from '../../../vexa-ws/model/text-message';
 import { MessageWithDetailsLoaderCubit } from '../cubit/message-with-details-loader-cubit';
 import {

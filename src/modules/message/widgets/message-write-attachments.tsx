@@ -1,8 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { closeCircleOutline, documentOutline } from 'ionicons/icons';
 import { useS } from '../../../config/localization/use-s';
-import type { AttachmentFile } from '../../../utils/attachment/attachment-file';
-import { FileUtils } from '../../../utils/file/file-utils';
+import type { AttachmentFile } from '../../../base/attachment/attachment-file';
+import { FileUtils } from './file-utils';
 
 /** The toolkit palette's grey of the total size. */
 const GREY = '#9E9E9E';

@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeAppVersionSource, BrowserAppVersionSource } from '../../../base/platform/app-version-source';
 import { InMemoryPreferencesStore, setPreferencesStore } from '../../../base/platform/preferences';
 import { S } from '../../../config/localization/s';
-import { LOCAL_OBJECT_STORAGE_DRIVER_KEY } from '../../../utils/local-object-storage';
+import { LOCAL_OBJECT_STORAGE_DRIVER_KEY } from '../../../base/storage/local-object-storage';
 import { getInfoListItems } from './info-list-items';
 
 let preferences: InMemoryPreferencesStore;

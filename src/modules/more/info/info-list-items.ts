@@ -1,6 +1,6 @@
 import type { AppVersionSource } from '../../../base/platform/app-version-source';
 import { S } from '../../../config/localization/s';
-import { LocalObjectStorage } from '../../../utils/local-object-storage';
+import { LocalObjectStorage } from '../../../base/storage/local-object-storage';
 import { LogEx } from '../../../utils/log-ex';
 import { Driver } from '../../../vexa-ws/model/driver';
 

@@ -1,20 +1,13 @@
 import type { TourInfoList } from '../../../vexa-ws/model/tour-info-list';
+import { describedState } from '../../../base/bloc/named-state';
 
 export abstract class TourLoaderState {
   abstract get description(): string;
 }
 
-export class TourLoaderInitial extends TourLoaderState {
-  get description() {
-    return 'TourLoaderInitial';
-  }
-}
+export class TourLoaderInitial extends describedState(TourLoaderState, 'TourLoaderInitial') {}
 
-export class TourLoaderInProgress extends TourLoaderState {
-  get description() {
-    return 'TourLoaderInProgress';
-  }
-}
+export class TourLoaderInProgress extends describedState(TourLoaderState, 'TourLoaderInProgress') {}
 
 /** Its list always holds at least one tour. */
 export class TourLoaderSuccess extends TourLoaderState {
@@ -26,11 +19,10 @@ export class TourLoaderSuccess extends TourLoaderState {
   }
 }
 
-export class TourLoaderNoToursAvailable extends TourLoaderState {
-  get description() {
-    return 'TourLoaderNoToursAvailable';
-  }
-}
+export class TourLoaderNoToursAvailable extends describedState(
+  TourLoaderState,
+  'TourLoaderNoToursAvailable',
+) {}
 
 export class TourLoaderFailure extends TourLoaderState {
   constructor(readonly errorMessage: string) {

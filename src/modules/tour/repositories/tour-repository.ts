@@ -1,7 +1,7 @@
 import type { SignIn } from '../../../base/auth/sign-in';
 import type { AxiosResponse } from 'axios';
 import type { VexaWSFactory } from '../../../base/api/vexa-ws-factory';
-import { getDeviceLocale } from '../../../utils/locale-utils';
+import { getDeviceLocale } from '../../../config/localization/locale-utils';
 import type { VexaResponse } from '../../../vexa-ws/api/vexa-api';
 import type { TourInfoList } from '../../../vexa-ws/model/tour-info-list';
 import type { TourState } from '../../../vexa-ws/model/tour-state';

@@ -1,8 +1,8 @@
 import { IonButton, IonCard, IonIcon } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { useS } from '../../../config/localization/use-s';
-import { toDateString } from '../../../utils/date-extensions';
-import { TourInfoExtension } from '../../../utils/tour/tour-info-extension';
+import { toDateString } from '../../../config/localization/date-formats';
+import { TourInfoExtension } from '../models/tour-info-extension';
 import type { TourInfo } from '../../../vexa-ws/model/tour-info';
 import { TourMap } from './map/tour-map';
 import { TourDetailNote } from './tour-detail-note';

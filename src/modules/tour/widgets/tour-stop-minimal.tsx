@@ -1,6 +1,6 @@
 import { useS } from '../../../config/localization/use-s';
 import { toCssColor } from '../../../utils/color-extension';
-import { TourUtils } from '../../../utils/tour/tour-utils';
+import { TourUtils } from '../models/tour-utils';
 import type { PlaceInfo } from '../../../vexa-ws/model/place-info';
 
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;

@@ -2,7 +2,7 @@ import { TextRoundedFrame } from '../../../base/widgets/text-rounded-frame';
 import { useS } from '../../../config/localization/use-s';
 import { computeMatchingTextColor, toCssColor } from '../../../utils/color-extension';
 import { useWindowWidth } from '../../../utils/responsive-helper';
-import { TourUtils } from '../../../utils/tour/tour-utils';
+import { TourUtils } from '../models/tour-utils';
 
 const WIDE_MAX_WIDTH = 200;
 const NARROW_MAX_WIDTH = 150;

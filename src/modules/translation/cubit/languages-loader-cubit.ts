@@ -1,7 +1,7 @@
 import { DioErrorHandler } from '../../../base/api/dio-error-handler';
 import { VexaWsErrorCode } from '../../../base/api/vexa-ws-error-code';
 import { Cubit } from '../../../base/bloc/cubit';
-import { getDeviceLocale } from '../../../utils/locale-utils';
+import { getDeviceLocale } from '../../../config/localization/locale-utils';
 import type { LanguagesRepository } from '../repositories/languages-repository';
 import {
   LanguageLoaderLanguageNotAvailable,

@@ -1,4 +1,5 @@
 import type { LanguagesResult } from '../../../vexa-ws/model/languages-result';
+import { describedState } from '../../../base/bloc/named-state';
 
 /** Which language the shown message is to be translated into, if any. */
 export abstract class LanguagesLoaderState {
@@ -6,17 +7,15 @@ export abstract class LanguagesLoaderState {
 }
 
 /** No translation asked for the shown message (initial, and after clear()). */
-export class LanguagesLoaderNotTranslated extends LanguagesLoaderState {
-  get description() {
-    return 'LanguagesLoaderNotTranslated';
-  }
-}
+export class LanguagesLoaderNotTranslated extends describedState(
+  LanguagesLoaderState,
+  'LanguagesLoaderNotTranslated',
+) {}
 
-export class LanguagesLoaderInProgress extends LanguagesLoaderState {
-  get description() {
-    return 'LanguagesLoaderInProgress';
-  }
-}
+export class LanguagesLoaderInProgress extends describedState(
+  LanguagesLoaderState,
+  'LanguagesLoaderInProgress',
+) {}
 
 export class LanguagesLoaderSuccess extends LanguagesLoaderState {
   constructor(readonly languageCode: string) {

@@ -1,21 +1,20 @@
 import type { TranslationResult } from '../../../vexa-ws/model/translation-result';
+import { describedState } from '../../../base/bloc/named-state';
 
 /** The translation of one message text. */
 export abstract class TranslationLoaderState {
   abstract get description(): string;
 }
 
-export class TranslationLoaderInitial extends TranslationLoaderState {
-  get description() {
-    return 'TranslationLoaderInitial';
-  }
-}
+export class TranslationLoaderInitial extends describedState(
+  TranslationLoaderState,
+  'TranslationLoaderInitial',
+) {}
 
-export class TranslationLoaderInProgress extends TranslationLoaderState {
-  get description() {
-    return 'TranslationLoaderInProgress';
-  }
-}
+export class TranslationLoaderInProgress extends describedState(
+  TranslationLoaderState,
+  'TranslationLoaderInProgress',
+) {}
 
 export class TranslationLoaderSuccess extends TranslationLoaderState {
   constructor(readonly translationResult: TranslationResult) {

@@ -11,7 +11,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObj
 import { Bar } from 'react-chartjs-2';
 import { useS } from '../../../../config/localization/use-s';
 import { toCssColor } from '../../../../utils/color-extension';
-import { GRADE_OUT_OF_RANGE } from '../../../../utils/eco/grade-utils';
+import { GRADE_OUT_OF_RANGE } from '../grade-utils';
 import type { GroupedValues } from '../../../../vexa-ws/model/grouped-values';
 import type { SingleGradeTrendEntry } from '../../detail/eco-detail-page';
 import {

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { messageLookup } from '../../../../config/localization/message-lookup';
 import { S } from '../../../../config/localization/s';
-import { GRADE_GREEN, GRADE_OUT_OF_RANGE, GRADE_RED } from '../../../../utils/eco/grade-utils';
+import { GRADE_GREEN, GRADE_OUT_OF_RANGE, GRADE_RED } from '../grade-utils';
 import { EcoTrendBlockSize } from '../../../../vexa-ws/model/eco-trend-block-size';
 import { SingleGradeTrendEntry } from '../../detail/eco-detail-page';
 import { buildTrendChartModel } from './grade-trend-chart-model';

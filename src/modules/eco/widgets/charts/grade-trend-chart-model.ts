@@ -1,7 +1,7 @@
 import { S } from '../../../../config/localization/s';
 import { getWeekNumber } from '../../../../utils/date-extensions';
-import { GradeUtils } from '../../../../utils/eco/grade-utils';
-import { getCurrentIntlLocale } from '../../../../utils/locale-utils';
+import { GradeUtils } from '../grade-utils';
+import { getCurrentIntlLocale } from '../../../../config/localization/locale-utils';
 import { formatWholeNumber } from '../../../../utils/eco/eco-number-format';
 import { shownNumber } from '../../../../utils/shown-number';
 import { EcoTrendBlockSize } from '../../../../vexa-ws/model/eco-trend-block-size';

@@ -6,7 +6,7 @@ import { useProvided } from '../../../../base/provider/registry-context';
 import { useS } from '../../../../config/localization/use-s';
 import { appNavigator } from '../../../../config/routes/app-navigator';
 import { MoreRouter, RootWithNavigationRoute } from '../../../../config/routes/routes';
-import { Validators } from '../../../../utils/validators/validators';
+import { Validators } from '../../../../base/validators/validators';
 import { FeedbackCubit } from '../cubit/feedback-cubit';
 import {
   FeedbackSendingFailure,

@@ -1,4 +1,8 @@
-import { toDateString, toFullString, toHourAndMinuteString } from '../../../../utils/date-extensions';
+import {
+  toDateString,
+  toFullString,
+  toHourAndMinuteString,
+} from '../../../../config/localization/date-formats';
 
 /** How a stop's time stamps become texts; the app uses local time. */
 export interface DateLineFormats {

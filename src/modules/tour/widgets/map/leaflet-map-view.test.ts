@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../../../../config/localization/s';
 import type { MapTileSettings, MapView, MapViewOptions } from '../../../../base/platform/map-view';
-import { DARK_MAP_STYLE } from '../../../../utils/tour/map-style';
+import { DARK_MAP_STYLE } from './map-style';
 import { createLeafletMapView } from './leaflet-map-view';
 
 beforeAll(() => S.load('en'));

@@ -8,7 +8,7 @@ import { RegistryContext } from '../../../../base/provider/registry-context';
 import { messageLookup } from '../../../../config/localization/message-lookup';
 import { S } from '../../../../config/localization/s';
 import { ThemeCubit, ThemeMode } from '../../../../config/themes/theme-cubit';
-import { DARK_MAP_STYLE } from '../../../../utils/tour/map-style';
+import { DARK_MAP_STYLE } from './map-style';
 import type { TourInfo } from '../../../../vexa-ws/model/tour-info';
 import { MapConfiguration } from '../../cubit/map-configuration';
 import {

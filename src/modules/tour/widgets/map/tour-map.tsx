@@ -9,9 +9,9 @@ import { useAccessibilityLabels } from '../../../../config/localization/accessib
 import { useS } from '../../../../config/localization/use-s';
 import { ThemeCubit } from '../../../../config/themes/theme-cubit';
 import { LogEx } from '../../../../utils/log-ex';
-import { cameraForTour } from '../../../../utils/tour/map-camera';
-import { stopPins } from '../../../../utils/tour/map-markers';
-import { mapStyleFor } from '../../../../utils/tour/map-style';
+import { cameraForTour } from './map-camera';
+import { stopPins } from './map-markers';
+import { mapStyleFor } from './map-style';
 import type { TourInfo } from '../../../../vexa-ws/model/tour-info';
 import { MapConfiguration, type TourMapType } from '../../cubit/map-configuration';
 import { TourMapMoveCameraCubit, TourMapMoveCameraToLocation } from '../../cubit/tour-map-move-camera-cubit';
