@@ -23,14 +23,21 @@ const median = (values) => {
 function installProbe() {
   const probe = { tap: undefined, handOff: undefined, size: undefined, longTasks: [] };
   addEventListener('pointerdown', (event) => (probe.tap = event.timeStamp), { capture: true });
+  // The size of each file handed out as an address: the page's policy lets it fetch no such
+  // address, so the probe keeps the sizes as the addresses are made.
+  const sizes = new Map();
+  const createObjectURL = URL.createObjectURL.bind(URL);
+  URL.createObjectURL = (object) => {
+    const url = createObjectURL(object);
+    if (object instanceof Blob) sizes.set(url, object.size);
+    return url;
+  };
   const click = HTMLAnchorElement.prototype.click;
   HTMLAnchorElement.prototype.click = function () {
     if (!this.download) return click.call(this);
     probe.handOff = performance.now();
     // The bytes are what the viewer would get; nothing is saved on this machine.
-    void fetch(this.href)
-      .then((r) => r.blob())
-      .then((b) => (probe.size = b.size));
+    probe.size = sizes.get(this.href);
   };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())

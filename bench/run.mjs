@@ -271,6 +271,14 @@ const steps = [
         log(
           `  tab tap to list shown ${ms(docs.tab)}; keystroke to filtered list shown ${ms(docs.key)} (slowest ${ms(docs.keyMax)}) (medians)`,
         );
+        summary.push({
+          figure: 'documents',
+          values: `tab ${ms(docs.tab)}, keystroke ${ms(docs.key)}`,
+          ratio: '',
+          interval: '',
+          budget: 'none',
+          verdict: 'figures only',
+        });
       } finally {
         backend.stop();
       }
@@ -293,6 +301,14 @@ const steps = [
         log(
           `  ${ms(u.ms)} (median); long tasks over 50 ms meanwhile: ${u.longTasks.length} (longest ${ms(longest)})`,
         );
+        summary.push({
+          figure: 'document-unlock',
+          values: `${ms(u.ms)}, long tasks over 50 ms: ${u.longTasks.length}`,
+          ratio: '',
+          interval: '',
+          budget: 'none',
+          verdict: 'figures only',
+        });
       } finally {
         backend.stop();
       }
