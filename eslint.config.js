@@ -35,7 +35,38 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { tramlex: { rules: { 'import-direction': importDirection, 'icon-names': iconNames } } },
-    rules: { 'tramlex/import-direction': 'error', 'tramlex/icon-names': 'error' },
+    rules: {
+      'tramlex/import-direction': 'error',
+      'tramlex/icon-names': 'error',
+      // These controls' code would load with the start bundle from there (see page-control.ts).
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: [
+                'IonCheckbox',
+                'IonDatetime',
+                'IonFab',
+                'IonListHeader',
+                'IonProgressBar',
+                'IonRadio',
+                'IonRadioGroup',
+                'IonRefresher',
+                'IonRefresherContent',
+                'IonSegment',
+                'IonSegmentButton',
+                'IonTextarea',
+              ],
+              allowTypeImports: true,
+              message:
+                'Import it from src/base/widgets/page-controls, which keeps its code out of the start bundle.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // Playwright fixtures: `use` is the runner's callback, not a React hook.

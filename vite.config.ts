@@ -6,6 +6,7 @@ import { ossLicensesPlugins } from './scripts/oss-licenses.ts';
 import { iconModulePackage, iconModulesPlugin } from './scripts/icon-modules.ts';
 import { axiosWithoutFetchPlugin } from './scripts/axios-without-fetch.ts';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
+import { pageControlsPlugin } from './scripts/page-controls.ts';
 
 type Bundle = NonNullable<
   Parameters<Extract<NonNullable<Plugin['transformIndexHtml']>, { handler: unknown }>['handler']>[1]['bundle']
@@ -98,6 +99,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       iconModulesPlugin(),
+      pageControlsPlugin(),
       axiosWithoutFetchPlugin(),
       react(),
       licences.main,

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { build, type Rolldown } from 'vite';
+import { PAGE_CONTROLS } from './page-controls';
 
 type Output = Rolldown.RolldownOutput;
 
 describe('the start bundle of the production build', () => {
-  it('holds the login page and the toolkit, and no back-end client: no HTTP client, schemas, models or APIs', async () => {
+  it('holds the login page and the toolkit, and no back-end client (no HTTP client, schemas, models or APIs) nor the controls of later pages', async () => {
     const output = (await build({
       root: process.cwd(),
       logLevel: 'silent',
@@ -37,8 +38,12 @@ describe('the start bundle of the production build', () => {
         /\/src\/vexa-ws\/(api|model)\//.test(id),
     );
     expect(backEndClient).toEqual([]);
-    // It is there, on demand.
+    // The toolkit's controls only later pages use: their own wrappers bring them there.
+    const control = (name: string) => (id: string) => id.endsWith(`/@ionic/core/components/ion-${name}.js`);
+    expect(PAGE_CONTROLS.filter((name) => modules.some(control(name)))).toEqual([]);
+    // They are there, on demand.
     const all = [...chunks.values()].flatMap((c) => c.moduleIds);
     expect(all.some((id) => id.includes('/node_modules/axios/'))).toBe(true);
+    expect(PAGE_CONTROLS.filter((name) => !all.some(control(name)))).toEqual([]);
   }, 120_000);
 });

@@ -1,4 +1,5 @@
-import { IonButton, IonDatetime, IonModal } from '@ionic/react';
+import { IonButton, IonModal } from '@ionic/react';
+import { IonDatetime } from '../widgets/page-controls/datetime';
 import { useRef, useState } from 'react';
 import { useS } from '../../config/localization/use-s';
 import { getBeginningOfNextMonth } from '../../utils/date-extensions';

@@ -1,4 +1,5 @@
-import { IonCheckbox, IonItem } from '@ionic/react';
+import { IonItem } from '@ionic/react';
+import { IonCheckbox } from './page-controls/checkbox';
 import { useEffect, useId, useRef, type CSSProperties, type ReactNode } from 'react';
 import { S } from '../../config/localization/s';
 import { hideKeyboard } from '../../utils/keyboard-util';

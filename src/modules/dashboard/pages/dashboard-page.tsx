@@ -1,12 +1,5 @@
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonProgressBar,
-  IonSpinner,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonProgressBar } from '../../../base/widgets/page-controls/progress-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { LogoutHelper } from '../../../base/auth/logout-helper';
 import { signInSession } from '../../../base/auth/sign-in-session';

@@ -1,4 +1,5 @@
-import { IonButton, IonCheckbox, IonItem, IonModal } from '@ionic/react';
+import { IonButton, IonItem, IonModal } from '@ionic/react';
+import { IonCheckbox } from '../../../base/widgets/page-controls/checkbox';
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useErrorDialog } from '../../../base/dialog/error-dialog';
 import { useCubitState } from '../../../base/bloc/use-cubit';

@@ -1,17 +1,16 @@
 import {
   IonButton,
   IonButtons,
-  IonFab,
   IonFabButton,
   IonHeader,
   IonIcon,
   IonLabel,
   IonPage,
-  IonSegment,
-  IonSegmentButton,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonFab } from '../../../base/widgets/page-controls/fab';
+import { IonSegment, IonSegmentButton } from '../../../base/widgets/page-controls/segment';
 import { create as pencil, refresh as refreshIcon } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useCubitListener } from '../../../base/bloc/use-cubit';

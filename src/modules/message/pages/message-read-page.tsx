@@ -1,13 +1,5 @@
-import {
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonFabButton, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonFab } from '../../../base/widgets/page-controls/fab';
 import { arrowUndo } from 'ionicons/icons';
 import { useLayoutEffect, useState } from 'react';
 import type { SignIn } from '../../../base/auth/sign-in';

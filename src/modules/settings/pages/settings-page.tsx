@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonItem, IonPage, IonRadio, IonRadioGroup } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonPage } from '@ionic/react';
+import { IonRadio, IonRadioGroup } from '../../../base/widgets/page-controls/radio';
 import { BackAppBar } from '../../../base/widgets/back-app-bar';
 import { contrastOutline, moonOutline, sunnyOutline } from 'ionicons/icons';
 import { useCubitState } from '../../../base/bloc/use-cubit';

@@ -1,4 +1,4 @@
-import { IonListHeader } from '@ionic/react';
+import { IonListHeader } from '../../../base/widgets/page-controls/list-header';
 import type { ReactNode } from 'react';
 import './settings-section.css';
 

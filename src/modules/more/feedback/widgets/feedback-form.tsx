@@ -1,4 +1,5 @@
-import { IonButton, IonSpinner, IonTextarea } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
+import { IonTextarea } from '../../../../base/widgets/page-controls/textarea';
 import { useState } from 'react';
 import { useCubitListener, useCubitState } from '../../../../base/bloc/use-cubit';
 import { useTramlexSnackBar } from '../../../../base/dialog/tramlex-snack-bar';
