@@ -5,6 +5,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import importDirection from './eslint-rules/import-direction.js';
 import iconNames from './eslint-rules/icon-names.js';
+import toolkitControls from './scripts/toolkit-controls.json' with { type: 'json' };
 
 export default tseslint.config(
   {
@@ -38,30 +39,20 @@ export default tseslint.config(
     rules: {
       'tramlex/import-direction': 'error',
       'tramlex/icon-names': 'error',
-      // These controls' code would load with the start bundle from there (see page-control.ts).
+      // From there these controls' code would load with the start bundle (scripts/page-controls.ts).
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: [
             {
               name: '@ionic/react',
-              importNames: [
-                'IonCheckbox',
-                'IonDatetime',
-                'IonFab',
-                'IonListHeader',
-                'IonProgressBar',
-                'IonRadio',
-                'IonRadioGroup',
-                'IonRefresher',
-                'IonRefresherContent',
-                'IonSegment',
-                'IonSegmentButton',
-                'IonTextarea',
-              ],
+              importNames: [...toolkitControls.ownWrappers, ...toolkitControls.unused].map(
+                (control) =>
+                  'Ion' + control.replace(/(^|-)([a-z])/g, (_, _dash, letter) => letter.toUpperCase()),
+              ),
               allowTypeImports: true,
               message:
-                'Import it from src/base/widgets/page-controls, which keeps its code out of the start bundle.',
+                'Import it from src/base/widgets/page-controls (make its wrapper there if it has none): from here its code would load with the start bundle.',
             },
           ],
         },
