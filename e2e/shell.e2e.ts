@@ -223,6 +223,8 @@ test.describe('signing in through the form', () => {
     backend,
   }, info) => {
     test.skip(!isWide(info.project.name), 'signing out without a reload uses the rail');
+    // The first demo driver has no document key; the dialog that asks for one would cover the rail.
+    await backend.control('PUT', 'configuration', { values: { ENCRYPTED_DOCUMENTS_ENABLED: 'false' } });
     await page.goto('/login');
     await signIn(page);
     expect(await selectedTabColour(page)).toBe('rgb(31, 111, 139)');

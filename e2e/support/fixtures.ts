@@ -79,11 +79,17 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   baseURL: async ({ pair }, use) => {
     await use(pair.app);
   },
-  backend: async ({ pair }, use) => {
-    const backend = new Backend(pair.backend);
-    await backend.reset();
-    await use(backend);
-  },
+  // Every test starts on the seeded data, also one that never asks for the back-end: the worker's
+  // stand-in outlives its tests, and what an earlier one changed (a configuration value, a key)
+  // would otherwise carry over.
+  backend: [
+    async ({ pair }, use) => {
+      const backend = new Backend(pair.backend);
+      await backend.reset();
+      await use(backend);
+    },
+    { auto: true },
+  ],
   policyViolations: [
     async ({ context }, use) => {
       const violations = new PolicyViolations();
