@@ -323,15 +323,11 @@ test.describe('the login page in long-worded languages', () => {
         await field(page, 'pinOrEmail').fill('1234');
         await field(page, 'password').focus();
         await expect(key(page, 'pinOrEmail')).toHaveClass(/label-floating/);
-        // Measured once the label has moved up (its transition ended).
-        await pinLabel.evaluate((el) =>
-          Promise.all(
-            el
-              .closest('.label-text-wrapper')!
-              .getAnimations()
-              .map((move) => move.finished),
-          ),
-        );
+        // Measured once the label has moved up: no move of it runs any more. (A move the browser
+        // replaces half-way, when the field's classes change again, ends as aborted, not finished.)
+        await expect
+          .poll(() => pinLabel.evaluate((el) => el.closest('.label-text-wrapper')!.getAnimations().length))
+          .toBe(0);
         const floated = await measure();
         expect([floated.cut, floated.shownLines]).toEqual([false, floated.lines]);
         // Its last line sits on the field's top border, the lines before it above: clear of the value.
