@@ -127,6 +127,23 @@ async function paired(measure) {
   });
 }
 
+/** The spreads of the app's and the yardstick's paired loads ({ ms, task } each) and their judged ratio. */
+function logTimes(figure, runs, budget) {
+  const times = (name) => runs[name].map((r) => r.ms);
+  for (const [label, name] of [
+    ['app', 'app'],
+    ['yardstick', 'blank'],
+  ])
+    log(
+      spreadLine(
+        label,
+        times(name),
+        runs[name].map((r) => r.task),
+      ),
+    );
+  log(ratioLine(judgedRatio(figure, times('app'), times('blank'), 'ms', budget)));
+}
+
 const traceFile = (name) => (traceDir ? join(traceDir, name) : undefined);
 
 const steps = [
@@ -140,22 +157,7 @@ const steps = [
       if (traceDir)
         for (const name of ['app', 'blank'])
           await coldLoad(browser, `${origins[name]}/`, traceFile(`start-${name}.json`));
-      const times = (name) => runs[name].map((r) => r.ms);
-      log(
-        spreadLine(
-          'app',
-          times('app'),
-          runs.app.map((r) => r.task),
-        ),
-      );
-      log(
-        spreadLine(
-          'yardstick',
-          times('blank'),
-          runs.blank.map((r) => r.task),
-        ),
-      );
-      log(ratioLine(judgedRatio('start', times('app'), times('blank'), 'ms', BUDGETS.start)));
+      logTimes('start', runs, BUDGETS.start);
       // The same files every load: the bytes need no interval.
       const kb = (name) => median(runs[name].map((r) => r.bytes)) / 1024;
       const gzip = kb('app') / kb('blank');
@@ -195,22 +197,7 @@ const steps = [
         const runs = await paired((build) => once(build));
         if (traceDir)
           for (const build of ['app', 'blank']) await once(build, traceFile(`${name}-${build}.json`));
-        const times = (build) => runs[build].map((r) => r.ms);
-        log(
-          spreadLine(
-            'app',
-            times('app'),
-            runs.app.map((r) => r.task),
-          ),
-        );
-        log(
-          spreadLine(
-            'yardstick',
-            times('blank'),
-            runs.blank.map((r) => r.task),
-          ),
-        );
-        log(ratioLine(judgedRatio(`${tab} tab`, times('app'), times('blank'), 'ms', BUDGETS.tab)));
+        logTimes(`${tab} tab`, runs, BUDGETS.tab);
       } finally {
         backend.stop();
       }
